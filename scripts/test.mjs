@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// `npm test`: set-up check, type check, lint, unit tests, build, browser tests.
+// Every step runs; the last line adds up both test runners.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+
+const results = "test-results";
+mkdirSync(results, { recursive: true });
+const failedSteps = [];
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(" ")}`);
+  const t0 = Date.now();
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  console.log(`=== ${name}: ${ok ? "ok" : "FAILED"} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+  if (!ok) failedSteps.push(name);
+  return ok;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return null;
+  try {
+    const j = JSON.parse(readFileSync(file, "utf8"));
+    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0) };
+  } catch {
+    return null;
+  }
+}
+
+const npx = "npx";
+const browserReady = step("browser set-up", "node", ["scripts/setup-browser.mjs"]);
+step("type check", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+step("lint", npx, ["biome", "check", "."]);
+
+const unitJson = join(results, "unit.json");
+const unitTzJson = join(results, "unit-tz.json");
+const e2eJson = join(results, "e2e.json");
+for (const f of [unitJson, unitTzJson, e2eJson]) rmSync(f, { force: true });
+
+// The app's users are in China; the date code is also run west of Greenwich.
+step("unit tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`], { TZ: "Asia/Shanghai" });
+step("unit tests (TZ=America/New_York, dates)", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitTzJson}`, "--passWithNoTests", "src/utils", "src/constants"], {
+  TZ: "America/New_York",
+});
+const built = step("build", npx, ["vite", "build"]);
+if (built && browserReady) {
+  step("browser tests", npx, ["vitest", "run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`]);
+} else {
+  failedSteps.push("browser tests (not run)");
+}
+
+let passed = 0;
+let failed = 0;
+for (const [file, name] of [
+  [unitJson, "unit tests"],
+  [unitTzJson, "unit tests (TZ)"],
+  [e2eJson, "browser tests"],
+]) {
+  const c = counts(file);
+  if (!c) {
+    if (!failedSteps.some((s) => s.startsWith(name.split(" ")[0]))) failedSteps.push(`${name}: no report`);
+    continue;
+  }
+  passed += c.passed;
+  failed += c.failed;
+}
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(", ")}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

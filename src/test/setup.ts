@@ -1,0 +1,21 @@
+import "@testing-library/jest-dom/vitest";
+
+// jsdom has no pointer capture; antd-mobile's gestures call it.
+if (typeof Element !== "undefined") {
+  const proto = Element.prototype as any;
+  proto.setPointerCapture ??= () => {};
+  proto.releasePointerCapture ??= () => {};
+  proto.hasPointerCapture ??= () => false;
+}
+if (typeof window !== "undefined" && !window.matchMedia) {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as any;
+}

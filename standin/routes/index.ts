@@ -1,0 +1,5 @@
+// Every endpoint module of the stand-in, one line each.
+import type { RouteContext } from "../server";
+import { registerBasics } from "./basics";
+
+export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics];
