@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
+    setupFiles: ["./e2e/setup.ts"],
     testTimeout: 60000,
     hookTimeout: 60000,
     pool: "forks",

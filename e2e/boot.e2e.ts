@@ -4,7 +4,7 @@ import { openApp } from "./harness";
 describe("the built app in a phone browser", () => {
   let t: Awaited<ReturnType<typeof openApp>>;
   beforeAll(async () => {
-    t = await openApp({ name: "boot" });
+    t = await openApp();
   });
   afterAll(() => t?.close());
 

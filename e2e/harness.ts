@@ -1,10 +1,8 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core in a phone
 // context, against the stand-in servers and the built app, all on loopback.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
-import { onTestFailed } from "vitest";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { type AppServer, serveApp } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
@@ -59,6 +57,9 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** Phones still open; the e2e set-up screenshots them when a test fails. */
+export const openPhones = new Set<Phone>();
+
 const CHROMIUM_ARGS = [
   "--headless=new",
   "--disable-gpu",
@@ -73,14 +74,14 @@ const CHROMIUM_ARGS = [
 ];
 
 /** Launch Chromium with a fresh profile and open one phone-sized page. */
-export async function launchPhone(opts: { userAgent?: string; name?: string } = {}): Promise<Phone> {
+export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: run scripts/setup-browser.mjs or set CHROMIUM_PATH");
-  const userDataDir = mkdtempSync(join(tmpdir(), "e2e-chromium-"));
   const server = await chromium.launchServer({
     executablePath,
     headless: true,
-    args: [...CHROMIUM_ARGS, `--user-data-dir=${userDataDir}`],
+    // playwright gives every launch a fresh, throw-away profile
+    args: CHROMIUM_ARGS,
   });
   const browser = await chromium.connect(server.wsEndpoint());
   const context = await browser.newContext({
@@ -122,20 +123,19 @@ export async function launchPhone(opts: { userAgent?: string; name?: string } = 
           // already gone
         }
       }
-      rmSync(userDataDir, { recursive: true, force: true });
     },
   };
-  if (opts.name) {
-    const name = opts.name;
-    onTestFailed(async () => {
-      await phone.shot(`FAILED-${name}`).catch(() => {});
-    });
-  }
+  openPhones.add(phone);
+  const close = phone.close;
+  phone.close = async () => {
+    openPhones.delete(phone);
+    await close();
+  };
   return phone;
 }
 
 /** The usual test set-up: a stack and a phone, with a teardown for both. */
-export async function openApp(opts: { userAgent?: string; name?: string; stack?: Stack; path?: string } = {}) {
+export async function openApp(opts: { userAgent?: string; stack?: Stack; path?: string } = {}) {
   const stack = opts.stack ?? (await startStack());
   const phone = await launchPhone(opts);
   await phone.page.goto(stack.app.url + (opts.path ?? ""));
