@@ -1,4 +1,4 @@
-import { createRoot } from "react-dom/client";
+import { startApp } from "./app/AppEntry";
 
-const el = document.getElementById("root");
-if (el) createRoot(el).render(<div className="app-root" />);
+const root = document.getElementById("root");
+if (root) startApp(root);

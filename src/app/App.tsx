@@ -1,0 +1,14 @@
+import { Provider } from "react-redux";
+import { appStore } from "../store/appStore";
+import { AppRoot } from "./AppRoot";
+
+/** The root component: the one store around the navigation shell. */
+export function App() {
+  return (
+    <Provider store={appStore}>
+      <AppRoot />
+    </Provider>
+  );
+}
+
+export default App;

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from "react";
+import { connect } from "react-redux";
+import { type BackButton, backButton } from "../platform/backButton";
+import { logout } from "../store/actions/UserActions";
+import { AppNavigator } from "./AppNavigator";
+import type { NavigationRoute, NavigationState, NavigatorHandle, StackNavigatorComponent } from "./navigation";
+import { Toast } from "./Toast";
+
+/** A second back press at most this long after the one that showed the toast leaves. */
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_TOAST = "再按一次退出应用";
+
+export interface AppRootProps {
+  logout: () => unknown;
+  // The seams below exist for tests; the app uses the defaults.
+  navigator?: StackNavigatorComponent;
+  backButton?: BackButton;
+  now?: () => number;
+  toast?: (text: string) => void;
+}
+
+export function AppRootView(props: AppRootProps) {
+  const { navigator: Navigator = AppNavigator } = props;
+  const routes = useRef<NavigationRoute[]>([]);
+  const lastBackPressed = useRef<number | null>(null);
+  const nav = useRef<NavigatorHandle>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const button = latest.current.backButton ?? backButton();
+    const onBackAndroid = (): boolean => {
+      const { logout: doLogout, now = Date.now, toast = Toast } = latest.current;
+      if (routes.current.length !== 1) return false;
+      const t = now();
+      if (lastBackPressed.current !== null && lastBackPressed.current + EXIT_WINDOW_MS >= t) {
+        doLogout();
+        return false;
+      }
+      lastBackPressed.current = t;
+      toast(EXIT_TOAST);
+      return true;
+    };
+    // The navigator answers first: above the bottom a press only pops.
+    return button.addListener(() => nav.current?.handleBack() === true || onBackAndroid());
+  }, []);
+
+  const onNavigationStateChange = (_prev: NavigationState | null, next: NavigationState) => {
+    routes.current = next.routes;
+  };
+
+  return <Navigator ref={nav} onNavigationStateChange={onNavigationStateChange} />;
+}
+
+export const AppRoot = connect(null, { logout })(AppRootView);
+
+export default AppRoot;

@@ -1,0 +1,25 @@
+import { Toast as MobileToast } from "antd-mobile";
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { installMobileRenderHook } from "./startup";
+import { Toast } from "./Toast";
+
+beforeAll(() => installMobileRenderHook());
+afterEach(() => act(() => MobileToast.clear()));
+
+describe("Toast", () => {
+  it("shows the text, on any system, ignoring further arguments", async () => {
+    await act(async () => Toast("再按一次退出应用", 2000, "ignored"));
+    expect(await screen.findByText("再按一次退出应用")).toBeInTheDocument();
+  });
+
+  it("shows nothing for no text and raises nothing", () => {
+    const show = vi.spyOn(MobileToast, "show");
+    expect(() => {
+      Toast(undefined);
+      Toast("");
+    }).not.toThrow();
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
+  });
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { routeConfigs } from "./AppNavigator";
+import {
+  createStackNavigator,
+  type Navigation,
+  type NavigationState,
+  type NavigatorHandle,
+  type ScreenComponent,
+} from "./navigation";
+
+function Opener({ navigation }: { navigation: Navigation }) {
+  const [result, setResult] = useState("");
+  return (
+    <div>
+      <p>opener result: {result}</p>
+      <button
+        type="button"
+        onClick={() => navigation.navigate("Picker", { callback: (v: string) => setResult(v.toUpperCase()), seed: "ab" })}
+      >
+        open picker
+      </button>
+    </div>
+  );
+}
+Opener.navigationOptions = { title: "首页" };
+
+const Picker: ScreenComponent = ({ navigation }) => {
+  const { callback, seed } = navigation.state.params;
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        callback(`${seed}-picked`);
+        navigation.goBack();
+        navigation.goBack(); // a second tap must not pop the opener's screen too
+      }}
+    >
+      pick
+    </button>
+  );
+};
+Picker.navigationOptions = ({ navigation }) => ({ title: "选择", headerRight: <span>{navigation.getParam("badge", "")}</span> });
+
+function Titled({ navigation }: { navigation: Navigation }) {
+  const [count, setCount] = useState(0);
+  // publishes its own handler for the header button
+  useEffect(() => navigation.setParams({ increaseCount: () => setCount((n) => n + 1) }), []);
+  return (
+    <div>
+      <p>count {count}</p>
+      <button type="button" onClick={() => navigation.setParams({ title: "新标题" })}>
+        retitle
+      </button>
+    </div>
+  );
+}
+Titled.navigationOptions = ({ navigation }: { navigation: Navigation }) => ({
+  title: navigation.state.params.title ?? "旧标题",
+  headerRight: (
+    <button type="button" onClick={() => navigation.state.params.increaseCount?.()}>
+      +
+    </button>
+  ),
+});
+
+const Bare: ScreenComponent = () => <p>bare page</p>;
+
+function setup() {
+  const Nav = createStackNavigator(
+    {
+      Opener: { screen: Opener },
+      Picker: { screen: Picker },
+      Titled: { screen: Titled },
+      Bare: { screen: Bare, header: false },
+    },
+    { initialRouteName: "Opener" },
+  );
+  const states: NavigationState[] = [];
+  const ref: { current: NavigatorHandle | null } = { current: null };
+  render(<Nav ref={ref} onNavigationStateChange={(_p, s) => states.push(s)} />);
+  const names = () => states[states.length - 1].routes.map((r) => r.routeName);
+  return { ref, states, names };
+}
+
+describe("stack navigator", () => {
+  it("reports the first state and every change of the route list", () => {
+    const { ref, names, states } = setup();
+    expect(names()).toEqual(["Opener"]);
+    act(() => ref.current!.navigate("Bare"));
+    expect(names()).toEqual(["Opener", "Bare"]);
+    act(() => ref.current!.handleBack());
+    expect(names()).toEqual(["Opener"]);
+    expect(states).toHaveLength(3);
+  });
+
+  it("a function passed as a parameter is called by the opened screen and its result reaches the opener", () => {
+    const { names } = setup();
+    fireEvent.click(screen.getByText("open picker"));
+    expect(names()).toEqual(["Opener", "Picker"]);
+    expect(screen.getByRole("heading", { name: "选择" })).toBeInTheDocument();
+    fireEvent.click(screen.getByText("pick"));
+    expect(names()).toEqual(["Opener"]);
+    expect(screen.getByText("opener result: AB-PICKED")).toBeInTheDocument();
+  });
+
+  it("reset leaves exactly one route", () => {
+    const { ref, names } = setup();
+    act(() => {
+      ref.current!.navigate("Titled");
+      ref.current!.navigate("Picker", { callback() {}, seed: "" });
+    });
+    expect(names()).toHaveLength(3);
+    act(() => ref.current!.reset("Bare"));
+    expect(names()).toEqual(["Bare"]);
+    expect(screen.getByText("bare page")).toBeInTheDocument();
+    expect(screen.queryByRole("banner")).toBeNull();
+    expect(ref.current!.handleBack()).toBe(false);
+  });
+
+  it("setParams reaches the header, and a handler in the parameters serves a header button", () => {
+    const { ref, states } = setup();
+    act(() => ref.current!.navigate("Titled"));
+    expect(screen.getByRole("heading", { name: "旧标题" })).toBeInTheDocument();
+    fireEvent.click(screen.getByText("retitle"));
+    expect(screen.getByRole("heading", { name: "新标题" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "+" }));
+    fireEvent.click(screen.getByRole("button", { name: "+" }));
+    expect(screen.getByText("count 2")).toBeInTheDocument();
+    const top = states[states.length - 1].routes[1];
+    expect(top.params).toMatchObject({ title: "新标题" });
+    expect(typeof top.params.increaseCount).toBe("function");
+  });
+
+  it("the header's back button pops one screen; the bottom screen has none", () => {
+    const { ref, names } = setup();
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+    act(() => ref.current!.navigate("Titled"));
+    const back = screen.getByRole("button", { name: "返回" });
+    expect(back.querySelector("img")).toHaveStyle({ width: "20px", height: "20px" });
+    fireEvent.click(back);
+    expect(names()).toEqual(["Opener"]);
+  });
+
+  it("ignores an unknown route name", () => {
+    const { ref, names } = setup();
+    act(() => ref.current!.navigate("Nowhere"));
+    expect(names()).toEqual(["Opener"]);
+  });
+});
+
+describe("the app's route table", () => {
+  it("holds the 24 routes in order, login first, the unopened ones included", () => {
+    expect(Object.keys(routeConfigs)).toEqual([
+      "login",
+      "Home",
+      "HomeworkSummaryPage",
+      "HomeworkContentsPage",
+      "InClassPage",
+      "InClassShowPage",
+      "DisciplinePage",
+      "HomeworkDoPage",
+      "AudioPage",
+      "VideoPage",
+      "ShowVideoPage",
+      "VerifyPhonePage",
+      "SettingPage",
+      "SettingJumpPage",
+      "SwitchChildPage",
+      "SyncClassPage",
+      "SyncClassContentsPage",
+      "RequestLeaveSummaryPage",
+      "RequestLeavePage",
+      "GoodHomework",
+      "RemindBuildingPage",
+      "ExamScorePage",
+      "TeachResourcePage",
+      "TeachResourceShow",
+    ]);
+    const bare = Object.entries(routeConfigs)
+      .filter(([, c]) => c.header === false)
+      .map(([n]) => n);
+    expect(bare).toEqual(["login", "Home", "AudioPage", "VideoPage", "ShowVideoPage", "SettingPage"]);
+  });
+});

@@ -1,0 +1,380 @@
+// An in-memory stack navigator. Route parameters may carry functions (a screen
+// hands its result back through a callback it was given), so the stack lives in
+// memory and never in the address bar.
+//
+// Header titles and buttons: a screen declares them in a static
+// `navigationOptions`, either a record or a function of `{ navigation }`. The
+// function form is evaluated on every change of the route, so a screen that
+// needs a dynamic title or a header button that reaches its own state puts the
+// value or handler into its parameters with `navigation.setParams(...)` and
+// reads it back in `navigationOptions`:
+//
+//   static navigationOptions = ({ navigation }) => ({
+//     title: "请假条",
+//     headerRight: <HeaderButton onClick={() => navigation.state.params.increaseCount?.()}>+</HeaderButton>,
+//   });
+//
+// A route of the table may add options of its own (`navigationOptions` beside
+// `screen`); the screen's options win over them.
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import backImage from "../image/back.png";
+import { log } from "../platform/log";
+import { AppStyle } from "./AppStyle";
+
+export type RouteParams = Record<string, any>;
+
+export interface NavigationRoute {
+  key: string;
+  routeName: string;
+  params: RouteParams;
+}
+
+export interface NavigationState {
+  index: number;
+  routes: NavigationRoute[];
+}
+
+export interface Navigation {
+  /** this screen's route, with its parameters */
+  state: NavigationRoute;
+  navigate(routeName: string, params?: RouteParams): void;
+  /** pops this screen (and any above it); false when it is the bottom of the stack */
+  goBack(): boolean;
+  /** replaces the whole stack by one route */
+  reset(routeName: string, params?: RouteParams): void;
+  /** merges into this screen's parameters */
+  setParams(params: RouteParams): void;
+  getParam<T = any>(name: string, fallback?: T): T;
+}
+
+export interface NavigationOptions {
+  title?: ReactNode;
+  headerLeft?: ReactNode;
+  headerRight?: ReactNode;
+  /** null hides the shared header for this screen */
+  header?: null;
+}
+
+export type OptionsSource = NavigationOptions | ((props: { navigation: Navigation }) => NavigationOptions);
+
+export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
+  navigationOptions?: OptionsSource;
+};
+
+export interface RouteConfig {
+  screen: ScreenComponent;
+  /** false: the screen is shown without the shared header */
+  header?: boolean;
+  navigationOptions?: OptionsSource;
+}
+
+export type RouteConfigMap = Record<string, RouteConfig>;
+
+export interface NavigatorHandle {
+  /** answers a back press: pops when the stack holds more than one route */
+  handleBack(): boolean;
+  getState(): NavigationState;
+  navigate(routeName: string, params?: RouteParams): void;
+  reset(routeName: string, params?: RouteParams): void;
+}
+
+export interface NavigatorProps {
+  onNavigationStateChange?: (prev: NavigationState | null, next: NavigationState) => void;
+  ref?: Ref<NavigatorHandle>;
+}
+
+let keySeq = 0;
+const newRoute = (routeName: string, params?: RouteParams): NavigationRoute => ({
+  key: `${routeName}-${++keySeq}`,
+  routeName,
+  params: { ...(params ?? {}) },
+});
+
+function resolveOptions(source: OptionsSource | undefined, navigation: Navigation): NavigationOptions {
+  if (!source) return {};
+  try {
+    return typeof source === "function" ? source({ navigation }) || {} : source;
+  } catch (err) {
+    log.warn("navigation options failed", { route: navigation.state.routeName, err });
+    return {};
+  }
+}
+
+const CSS = `
+.app-nav { position: relative; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
+.app-card { position: absolute; inset: 0; display: flex; flex-direction: column; background: #ffffff;
+  box-shadow: -2px 0 8px rgba(0,0,0,0.12); }
+.app-card-enter { animation: app-card-in 260ms ease-out; }
+.app-card-covered { visibility: hidden; }
+@keyframes app-card-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@media (prefers-reduced-motion: reduce) { .app-card-enter { animation: none; } }
+.app-card-body { position: relative; flex: 1; overflow: auto; display: flex; flex-direction: column; }
+.app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
+  justify-content: space-between; box-sizing: border-box; }
+.app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex;
+  align-items: center; justify-content: center; color: #ffffff; font-size: 15px; white-space: nowrap;
+  overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
+.app-header-side { position: relative; z-index: 1; display: flex; align-items: center; height: 100%;
+  font-size: 15px; }
+.app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
+  background: transparent; color: inherit; font-size: 15px; cursor: pointer; }
+.app-header-back img { width: 20px; height: 20px; object-fit: contain; }
+`;
+
+export function Header(props: {
+  title?: ReactNode;
+  left?: ReactNode;
+  right?: ReactNode;
+  canGoBack: boolean;
+  onBack: () => void;
+}) {
+  const { title, left, right, canGoBack, onBack } = props;
+  return (
+    <div
+      className="app-header"
+      style={{ background: AppStyle.COLOR_APPLICATION_STYLE, color: AppStyle.COLOR_WHITE1 }}
+      role="banner"
+    >
+      <div className="app-header-side">
+        {left !== undefined ? (
+          left
+        ) : canGoBack ? (
+          <button type="button" className="app-header-back" onClick={onBack} aria-label="返回">
+            <img src={backImage} alt="" />
+            <span>返回</span>
+          </button>
+        ) : null}
+      </div>
+      <div className="app-header-title" role="heading" aria-level={1}>
+        {title}
+      </div>
+      <div className="app-header-side" style={{ paddingRight: 8 }}>
+        {right}
+      </div>
+    </div>
+  );
+}
+
+interface CardProps {
+  route: NavigationRoute;
+  config: RouteConfig;
+  navigation: Navigation;
+  canGoBack: boolean;
+  top: boolean;
+  covered: boolean;
+  entering: boolean;
+  onEntered: (key: string) => void;
+}
+
+const Card = memo(function Card(props: CardProps) {
+  const { route, config, navigation, canGoBack, top, covered, entering, onEntered } = props;
+  const Screen = config.screen;
+  const options = {
+    ...resolveOptions(config.navigationOptions, navigation),
+    ...resolveOptions(Screen.navigationOptions, navigation),
+  };
+  const showHeader = config.header !== false && options.header !== null;
+  const className = `app-card${entering ? " app-card-enter" : ""}${covered ? " app-card-covered" : ""}`;
+  return (
+    <div
+      className={className}
+      data-route={route.routeName}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      onAnimationEnd={entering ? () => onEntered(route.key) : undefined}
+    >
+      {showHeader && (
+        <Header
+          title={options.title}
+          left={options.headerLeft}
+          right={options.headerRight}
+          canGoBack={canGoBack}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+      <div className="app-card-body">
+        <Screen navigation={navigation} />
+      </div>
+    </div>
+  );
+});
+
+export interface StackNavigatorConfig {
+  initialRouteName: string;
+  initialParams?: RouteParams;
+}
+
+/**
+ * Builds a stack navigator component over a route table. Every change of the
+ * stack (and the first state, on mount) is reported through
+ * `onNavigationStateChange`.
+ */
+export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: StackNavigatorConfig) {
+  const routeNames = Object.keys(routeConfigs);
+  if (!routeConfigs[navConfig.initialRouteName]) {
+    throw new Error(`unknown initial route "${navConfig.initialRouteName}"`);
+  }
+
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per route table at module load, never during a render
+  function StackNavigator({ onNavigationStateChange, ref }: NavigatorProps) {
+    const initial = useMemo<NavigationState>(
+      () => ({ index: 0, routes: [newRoute(navConfig.initialRouteName, navConfig.initialParams)] }),
+      [],
+    );
+    const stateRef = useRef<NavigationState>(initial);
+    const [state, setState] = useState<NavigationState>(initial);
+    const [entering, setEntering] = useState<string | null>(null);
+    const reported = useRef<NavigationState | null>(null);
+    const onChangeRef = useRef(onNavigationStateChange);
+    onChangeRef.current = onNavigationStateChange;
+
+    // Changes are computed on the ref so two presses between renders see each other.
+    const apply = useCallback((change: (s: NavigationState) => NavigationState | null) => {
+      const next = change(stateRef.current);
+      if (!next || next === stateRef.current) return false;
+      stateRef.current = next;
+      setState(next);
+      return true;
+    }, []);
+
+    const known = (routeName: string) => {
+      if (routeConfigs[routeName]) return true;
+      log.warn("navigate to unknown route", { routeName });
+      return false;
+    };
+
+    const navigate = useCallback(
+      (routeName: string, params?: RouteParams) => {
+        if (!known(routeName)) return;
+        const route = newRoute(routeName, params);
+        apply((s) => ({ index: s.routes.length, routes: [...s.routes, route] }));
+        setEntering(route.key);
+      },
+      [apply],
+    );
+
+    const reset = useCallback(
+      (routeName: string, params?: RouteParams) => {
+        if (!known(routeName)) return;
+        apply(() => ({ index: 0, routes: [newRoute(routeName, params)] }));
+        setEntering(null);
+      },
+      [apply],
+    );
+
+    const popFrom = useCallback(
+      (key: string) =>
+        apply((s) => {
+          const i = s.routes.findIndex((r) => r.key === key);
+          if (i <= 0) return null;
+          const routes = s.routes.slice(0, i);
+          return { index: routes.length - 1, routes };
+        }),
+      [apply],
+    );
+
+    const setParams = useCallback(
+      (key: string, params: RouteParams) =>
+        apply((s) => {
+          const i = s.routes.findIndex((r) => r.key === key);
+          if (i < 0) return null;
+          const routes = s.routes.slice();
+          routes[i] = { ...routes[i], params: { ...routes[i].params, ...params } };
+          return { index: s.index, routes };
+        }),
+      [apply],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        handleBack() {
+          const s = stateRef.current;
+          if (s.routes.length <= 1) return false;
+          return popFrom(s.routes[s.routes.length - 1].key);
+        },
+        getState: () => stateRef.current,
+        navigate,
+        reset,
+      }),
+      [navigate, reset, popFrom],
+    );
+
+    useEffect(() => {
+      if (reported.current === state) return;
+      const prev = reported.current;
+      reported.current = state;
+      onChangeRef.current?.(prev, state);
+    }, [state]);
+
+    // A card that never reports the end of its slide (no animation support) still settles.
+    useEffect(() => {
+      if (!entering) return;
+      const t = setTimeout(() => setEntering((k) => (k === entering ? null : k)), 400);
+      return () => clearTimeout(t);
+    }, [entering]);
+
+    const onEntered = useCallback((key: string) => setEntering((k) => (k === key ? null : k)), []);
+
+    // One navigation object per route record, so unchanged cards don't redraw.
+    const navCache = useRef(new Map<string, { route: NavigationRoute; nav: Navigation }>());
+    const navigationFor = (route: NavigationRoute): Navigation => {
+      const hit = navCache.current.get(route.key);
+      if (hit && hit.route === route) return hit.nav;
+      const nav: Navigation = {
+        state: route,
+        navigate,
+        reset,
+        goBack: () => popFrom(route.key),
+        setParams: (params) => {
+          setParams(route.key, params);
+        },
+        getParam: (name, fallback) => {
+          const v = route.params?.[name];
+          return (v === undefined ? fallback : v) as any;
+        },
+      };
+      navCache.current.set(route.key, { route, nav });
+      return nav;
+    };
+    const liveKeys = new Set(state.routes.map((r) => r.key));
+    for (const k of navCache.current.keys()) if (!liveKeys.has(k)) navCache.current.delete(k);
+
+    const topIndex = state.routes.length - 1;
+    const topEntering = entering !== null && state.routes[topIndex]?.key === entering;
+    return (
+      <div className="app-nav">
+        <style>{CSS}</style>
+        {state.routes.map((route, i) => (
+          <Card
+            key={route.key}
+            route={route}
+            config={routeConfigs[route.routeName]}
+            navigation={navigationFor(route)}
+            canGoBack={i > 0}
+            top={i === topIndex}
+            covered={i < topIndex && !(topEntering && i === topIndex - 1)}
+            entering={i === topIndex && topEntering}
+            onEntered={onEntered}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  StackNavigator.routeNames = routeNames;
+  return StackNavigator;
+}
+
+export type StackNavigatorComponent = ReturnType<typeof createStackNavigator>;
