@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppGlobals } from "../app/AppGlobals";
+import { settings } from "../app/settings";
+import { getDefaultHeaders } from "../platform/http";
+import { ApiResources } from "./ApiResources";
+import { ACCEPT, commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";
+import { createResource, joinHost, queryString } from "./createResource";
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let host: string; // 127.0.0.1:port, without a scheme
+let seen: Seen[] = [];
+const last = () => seen[seen.length - 1];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c) => chunks.push(c));
+    req.on("end", () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      const path = req.url!.split("?")[0];
+      if (path === "/fail") {
+        res.writeHead(500, { "Content-Type": "text/plain" });
+        res.end('{"message":"boom"}');
+      } else if (path === "/text") {
+        res.writeHead(200, { "Content-Type": "text/plain" });
+        res.end("hello");
+      } else if (path === "/badjson") {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.end('{"response": [1,');
+      } else {
+        res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+        res.end(JSON.stringify({ ok: true, path }));
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const saved = { ...AppGlobals };
+beforeEach(() => {
+  seen = [];
+  Object.assign(AppGlobals, saved);
+  for (const k of Object.keys(commonHeaders)) delete commonHeaders[k];
+  setAuthorizationToken();
+  delete commonHeaders.UserInfo;
+  settings.hostScheme = "http";
+});
+
+describe("GET url and query", () => {
+  const cases: Array<[string, string, Record<string, any>, string]> = [
+    ["id in the path and in the query", "/api/users", { id: 12, getUserInfo: 1 }, "/api/users/12?id=12&getUserInfo=1"],
+    ["id as a numeric text", "/api/users", { id: "7" }, "/api/users/7?id=7"],
+    ["two ids stay out of the path", "/api/users", { id: "3,4" }, "/api/users?id=3%2C4"],
+    ["a list of ids too", "/api/users", { id: [3, 4] }, "/api/users?id=3%2C4"],
+    ["id 0", "/api/x", { id: 0 }, "/api/x?id=0"],
+    ["empty id", "/api/x", { id: "" }, "/api/x?id="],
+    ["path without a leading slash", "cloud/api/users", { a: 1 }, "/cloud/api/users?a=1"],
+    ["path that is a full URL", "http://Other.example:9/api/book/", {}, "/api/book/"],
+    ["encoded characters", "/api/x", { name: "a b&c=d/é+%", "k y": "?#" }, "/api/x?name=a%20b%26c%3Dd%2F%C3%A9%2B%25&k%20y=%3F%23"],
+    ["characters kept as they are", "/api/x", { v: "Az09-_.!~*()" }, "/api/x?v=Az09-_.!~*()"],
+    [
+      "text forms",
+      "/api/x",
+      { t: true, f: false, n: null, u: undefined, l: [1, "b"], r: { a: 1 }, _type: "k" },
+      "/api/x?t=true&f=false&n=null&l=1%2Cb&r=%7B%22a%22%3A1%7D&_type=k",
+    ],
+    ["_host and _header are not sent", "/api/x", { _header: { X: "1" }, q: 1 }, "/api/x?q=1"],
+  ];
+  it.each(cases)("%s", async (_name, path, params, url) => {
+    await createResource(path).get({ _host: `http://${host}`, ...params });
+    expect(last().method).toBe("GET");
+    expect(last().url).toBe(url);
+  });
+
+  it("takes the host from the host kind, writes it back lower-cased and adds a missing scheme", async () => {
+    AppGlobals.cloudMain = host.replace("127.0.0.1", "LOCALHOST");
+    const params: Record<string, any> = { a: 1 };
+    const { response } = await createResource("cloud/api/users", "cloudMain").get(params);
+    expect(response).toEqual({ ok: true, path: "/cloud/api/users" });
+    expect(params._host).toBe(host.replace("127.0.0.1", "localhost"));
+    AppGlobals.schoolHost = `HTTP://${host}`;
+    const school: Record<string, any> = {};
+    await createResource("/api/users").get(school);
+    expect(school._host).toBe(`http://${host}`);
+    expect(last().url).toBe("/api/users");
+  });
+
+  it("joins host and path by one slash and keeps https", () => {
+    const table: Array<[string, string, string]> = [
+      ["h:1", "/api/a", "http://h:1/api/a"],
+      ["h:1", "api/a", "http://h:1/api/a"],
+      ["http://h:1/", "/api/a", "http://h:1/api/a"],
+      ["https://h:1", "api/a", "https://h:1/api/a"],
+      ["https://h:1", "https://x:2/api/a?b=1", "https://h:1/api/a?b=1"],
+    ];
+    for (const [h, p, url] of table) expect(joinHost(h, p)).toBe(url);
+    expect(joinHost(undefined, "/api/a")).toBe("/api/a");
+    settings.hostScheme = "https";
+    expect(joinHost("h:1", "/api/a")).toBe("https://h:1/api/a");
+    expect(joinHost("http://h:1", "/api/a")).toBe("http://h:1/api/a");
+  });
+
+  it("keeps the apostrophe unencoded in the query it builds", () => {
+    expect(queryString({ v: "it's", _host: "h", _header: {} })).toBe("v=it's");
+  });
+});
+
+describe("POST and DELETE", () => {
+  it("posts the whole record with _host and _type, and ?_type= on the url", async () => {
+    const params = { _host: `HTTP://${host.replace("127.0.0.1", "LocalHost")}`, _type: "changePassword", id: 5, password: "x" };
+    const { response, data } = await createResource("/api/users").post(params);
+    expect(last().method).toBe("POST");
+    expect(last().url).toBe("/api/users?_type=changePassword");
+    expect(JSON.parse(last().body)).toEqual({ _host: `http://${host.replace("127.0.0.1", "localhost")}`, _type: "changePassword", id: 5, password: "x" });
+    expect(last().headers["content-type"]).toBe("application/json; charset=UTF-8");
+    expect(response.ok).toBe(true);
+    expect(data.status).toBe(200);
+  });
+
+  it("posts a list as it is, to the host of its kind", async () => {
+    AppGlobals.schoolHost = `http://${host}`;
+    await createResource("/api/classroom").post([{ name: "1" }, { name: "2" }]);
+    expect(last().url).toBe("/api/classroom");
+    expect(JSON.parse(last().body)).toEqual([{ name: "1" }, { name: "2" }]);
+  });
+
+  it("deletes with the ids in the path, commas raw, and no query or body", async () => {
+    await createResource("/api/leaveNote").remove({ _host: host, id: "3,4", extra: 1 });
+    expect(last()).toMatchObject({ method: "DELETE", url: "/api/leaveNote/3,4", body: "" });
+    await createResource("/api/leaveNote").remove({ _host: host, id: 9 });
+    expect(last().url).toBe("/api/leaveNote/9");
+  });
+
+  it("refuses a delete without an id instead of addressing the collection", async () => {
+    await expect(createResource("/api/leaveNote").remove({ _host: host })).rejects.toThrow(/needs an id/);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe("headers", () => {
+  const user = {
+    id: 7,
+    schoolInfo: { id: 1, region: "r1", schoolstage: "2", storageInfo: { dbname: "d1", port: 8080, serverInfo: { server_ip: "10.0.0.1" } } },
+    deptInfo: { id: 5, storageInfo: { dbname: "d2", port: 80, serverInfo: { server_ip: "10.0.0.2" } } },
+  };
+  const userInfo =
+    '{"id":7,"schoolInfo":{"id":1,"ip":"10.0.0.1:8080","dbname":"d1","region":"r1","schoolstage":"2"},"deptInfo":{"id":5,"ip":"10.0.0.2:80","dbname":"d2"},"cloudMain":"c:1","cloudRes":"r:2"}';
+
+  it("before log-in, after setAuthorizationToken and after clearing", async () => {
+    const r = createResource("/api/x");
+    await r.get({ _host: host });
+    expect(last().headers.accept).toBe(ACCEPT);
+    for (const h of ["authorization", "userinfo", "dbname"]) expect(last().headers[h]).toBeUndefined();
+
+    AppGlobals.cloudMain = "c:1";
+    AppGlobals.cloudRes = "r:2";
+    setDbname("d1");
+    setAuthorizationToken("tok", user);
+    for (const send of [() => r.get({ _host: host }), () => r.post({ _host: host }), () => r.remove({ _host: host, id: 1 })]) {
+      await send();
+      expect(last().headers).toMatchObject({ accept: ACCEPT, authorization: "Bearer tok", userinfo: userInfo, dbname: "d1" });
+    }
+    expect(getDefaultHeaders()).toMatchObject({ Authorization: "Bearer tok", UserInfo: userInfo });
+
+    setAuthorizationToken();
+    await r.get({ _host: host });
+    expect(last().headers.authorization).toBeUndefined();
+    expect(last().headers.dbname).toBeUndefined();
+    expect(last().headers.userinfo).toBe("");
+    expect(getDefaultHeaders().Authorization).toBeUndefined();
+    expect(getDefaultHeaders().UserInfo).toBe("");
+  });
+
+  it("sends the log-in request, and the ones after it, without dbname until it is set again", async () => {
+    AppGlobals.cloudMain = host;
+    setDbname("old");
+    await ApiResources.AuthResource.post({ username: "p", password: "x" });
+    expect(last().url).toBe("/api/login");
+    expect(last().headers.dbname).toBeUndefined();
+    await ApiResources.UserResource.get({ _host: host });
+    expect(last().headers.dbname).toBeUndefined();
+    setDbname("new");
+    await ApiResources.UserResource.get({ _host: host });
+    expect(last().headers.dbname).toBe("new");
+  });
+
+  it("escapes non-ASCII in UserInfo so requests still go out", async () => {
+    setAuthorizationToken("tok", { ...user, schoolInfo: { ...user.schoolInfo, region: "海淀区" } });
+    await createResource("/api/x").get({ _host: host });
+    expect(JSON.parse(last().headers.userinfo as string).schoolInfo.region).toBe("海淀区");
+  });
+
+  it("lets the call's headers and _header win over the shared ones", async () => {
+    setAuthorizationToken("tok");
+    const r = createResource("/api/x");
+    await r.get({ _host: host, _header: { Accept: "a/b" } }, { authorization: "Bearer other" });
+    expect(last().headers).toMatchObject({ accept: "a/b", authorization: "Bearer other" });
+    await r.post({ _host: host, _header: { dbname: "h" } }, { "content-type": "text/plain", dbname: "c" });
+    expect(last().headers).toMatchObject({ "content-type": "text/plain", dbname: "h", authorization: "Bearer tok" });
+    await r.remove({ _host: host, id: 1 }, { Accept: "x/y" });
+    expect(last().headers.accept).toBe("x/y");
+  });
+});
+
+describe("results and failures", () => {
+  it("gives a text body as text", async () => {
+    expect((await createResource("/text").get({ _host: host })).response).toBe("hello");
+  });
+
+  it("fails with the status, CRLF and the body", async () => {
+    const err = await createResource("/fail").get({ _host: host }).catch((e) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err.message).toBe('Request failed with status code 500\r\n{"message":"boom"}');
+    expect(err.status).toBe(500);
+    expect(err.network).toBeUndefined();
+  });
+
+  it("tells an unreachable server apart from an answer", async () => {
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, "127.0.0.1", () => r()));
+    const port = (probe.address() as AddressInfo).port;
+    await new Promise<void>((r) => probe.close(() => r()));
+    const err = await createResource("/api/x").post({ _host: `127.0.0.1:${port}` }).catch((e) => e);
+    expect(err.network).toBe(true);
+    expect(err.status).toBeUndefined();
+  });
+
+  it("rejects a 2xx answer that declares JSON but is not", async () => {
+    const err = await createResource("/badjson").get({ _host: host }).catch((e) => e);
+    expect(err.malformed).toBe(true);
+    expect(err.message).toMatch(/not valid JSON/);
+  });
+});
+
+describe("ApiResources", () => {
+  it("holds the 51 resources with their host kinds", () => {
+    const all = Object.values(ApiResources);
+    expect(all).toHaveLength(51);
+    const count = (k: string | undefined) => all.filter((r) => r.hostKind === k).length;
+    expect([count(undefined), count("cloudMain"), count("cloudRes")]).toEqual([38, 7, 6]);
+    expect(ApiResources.CloudUserResource.path).toBe("cloud/api/users");
+    expect([ApiResources.GoodHomework.path, ApiResources.praiseGoodHomework.path]).toEqual(["/api/goodHomework", "/api/GoodHomework"]);
+  });
+});

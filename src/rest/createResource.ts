@@ -1,0 +1,167 @@
+// One REST resource: a path on one kind of server, with get, post and remove.
+import { AppGlobals } from "../app/AppGlobals";
+import { settings } from "../app/settings";
+import { type HeaderRecord, type HttpResponse, request } from "../platform/http";
+import { ACCEPT, commonHeaders } from "./commonHeaders";
+
+/** Which server a resource lives on; none means the school server. */
+export type HostKind = "cloudMain" | "cloudRes" | undefined;
+
+/** The parameters of one call; `_host`, `_type`, `_header` and `id` also steer the request. */
+export interface ResourceParams {
+  _host?: string;
+  _type?: string;
+  _header?: HeaderRecord;
+  id?: unknown;
+  [key: string]: any;
+}
+
+export interface RestResult<T = any> {
+  /** the answer's body: parsed JSON, or the text */
+  response: T;
+  /** the whole answer: status, headers and body */
+  data: HttpResponse<T>;
+}
+
+export interface Resource {
+  readonly path: string;
+  readonly hostKind: HostKind;
+  get<T = any>(params?: ResourceParams, headers?: HeaderRecord): Promise<RestResult<T>>;
+  post<T = any>(params?: ResourceParams | any[], headers?: HeaderRecord): Promise<RestResult<T>>;
+  remove<T = any>(params: ResourceParams, headers?: HeaderRecord): Promise<RestResult<T>>;
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
+
+function hostOfKind(kind: HostKind): string | undefined {
+  if (kind === "cloudMain") return AppGlobals.cloudMain;
+  if (kind === "cloudRes") return AppGlobals.cloudRes;
+  return AppGlobals.schoolHost;
+}
+
+/** "http://h:1" or "https://h:1" from a host written with or without its scheme. */
+export function hostBase(host: string): string {
+  const h = host.trim().replace(/\/+$/, "");
+  if (/^https?:\/\//i.test(h)) return h;
+  return `${settings.hostScheme === "https" ? "https" : "http"}://${h}`;
+}
+
+/** Joins a path to a host by exactly one "/"; a path that is a full URL keeps only what follows its host. */
+export function joinHost(host: string | undefined, path: string): string {
+  if (!host) return path;
+  const base = hostBase(host);
+  if (path.includes("://")) {
+    const rest = path.replace(/^[^:]*:\/\/[^/]*/, "");
+    return `${base}/${rest.replace(/^\/+/, "")}`;
+  }
+  return path.startsWith("/") ? base + path : `${base}/${path}`;
+}
+
+function writeBack(params: Record<string, any>, key: string, value: unknown) {
+  try {
+    params[key] = value;
+  } catch {
+    // a frozen record keeps its own value; the request still goes to `value`
+  }
+}
+
+function buildUrl(path: string, kind: HostKind, params: unknown): string {
+  let host: string | undefined;
+  if (isRecord(params) && params._host !== undefined && params._host !== null && params._host !== "") {
+    host = String(params._host);
+  } else {
+    host = hostOfKind(kind) || undefined;
+  }
+  if (host) {
+    host = host.toLowerCase();
+    if (isRecord(params)) writeBack(params, "_host", host);
+  }
+  commonHeaders.Accept = ACCEPT;
+  if (path === "/api/login") delete commonHeaders.dbname;
+  return joinHost(host, path);
+}
+
+// Lone surrogates cannot be percent-encoded; they become U+FFFD.
+const wellFormed = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
+
+export const encodeComponent = (s: string) => encodeURIComponent(wellFormed(s));
+
+/** The text a query value travels as; undefined when it is left out. */
+export function textForm(value: unknown): string | undefined {
+  if (value === undefined || typeof value === "function" || typeof value === "symbol") return undefined;
+  if (value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean") return String(value);
+  if (Array.isArray(value)) return value.map((v) => textForm(v) ?? "").join(",");
+  if (value instanceof Date) return value.toISOString();
+  return JSON.stringify(value);
+}
+
+/** key=value pairs in the record's order, without `_host` and `_header`, each encoded. */
+export function queryString(params: Record<string, any>): string {
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (k === "_host" || k === "_header") continue;
+    const text = textForm(v);
+    if (text === undefined) continue;
+    pairs.push(`${encodeComponent(k)}=${encodeComponent(text)}`);
+  }
+  return pairs.join("&");
+}
+
+/** The id a GET puts into its path: a single value other than 0, read as a whole number. */
+function singleIdOf(id: unknown): number | undefined {
+  if (id === undefined || id === null || id === "" || id === false) return undefined;
+  const text = textForm(id);
+  if (text === undefined || text.includes(",")) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) || n === 0 ? undefined : n;
+}
+
+function withHeaderParam(headers: HeaderRecord | undefined, params: unknown): HeaderRecord {
+  const out: HeaderRecord = { ...(headers ?? {}) };
+  if (isRecord(params) && isRecord(params._header)) Object.assign(out, params._header);
+  return out;
+}
+
+// Header names compare without case when the client lays these records over
+// each other, so a call's "authorization" replaces the shared "Authorization".
+async function answer<T>(req: Parameters<typeof request>[0]): Promise<RestResult<T>> {
+  const data = await request<T>(req);
+  return { response: data.data, data };
+}
+
+export function createResource(path: string, hostKind?: HostKind): Resource {
+  return {
+    path,
+    hostKind,
+    async get(params = {}, headers) {
+      const p = isRecord(params) ? params : {};
+      const callHeaders = withHeaderParam(headers, p);
+      let url = buildUrl(path, hostKind, p);
+      const id = singleIdOf(p.id);
+      if (id !== undefined) url += `/${id}`;
+      const query = queryString(p);
+      if (query) url += `?${query}`;
+      return answer({ method: "GET", url, headers: { ...commonHeaders, ...callHeaders }, withDefaults: false });
+    },
+    async post(params = {}, headers) {
+      const callHeaders = withHeaderParam(headers, params);
+      let url = buildUrl(path, hostKind, params);
+      const type = isRecord(params) ? (params as ResourceParams)._type : undefined;
+      if (type !== undefined && type !== null && type !== "") url += `?_type=${type}`;
+      const body = JSON.stringify(params);
+      const layered = { "Content-Type": "application/json; charset=UTF-8", ...commonHeaders };
+      return answer({ method: "POST", url, headers: { ...layered, ...callHeaders }, body, withDefaults: false });
+    },
+    async remove(params, headers) {
+      const p = isRecord(params) ? params : {};
+      const callHeaders = withHeaderParam(headers, p);
+      const idText = textForm(p.id);
+      // without an id the DELETE would address the whole collection
+      if (idText === undefined || idText === "") throw new Error(`remove on ${path} needs an id`);
+      const url = `${buildUrl(path, hostKind, p)}/${encodeComponent(idText).replace(/%2C/gi, ",")}`;
+      return answer({ method: "DELETE", url, headers: { ...commonHeaders, ...callHeaders }, withDefaults: false });
+    },
+  };
+}
