@@ -1,5 +1,6 @@
 // Every endpoint module of the stand-in, one line each.
 import type { RouteContext } from "../server";
 import { registerBasics } from "./basics";
+import { registerUpdate } from "./update";
 
-export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics];
+export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate];
