@@ -4,6 +4,10 @@
 // consumed the press the guard is pushed again. A press nobody consumes goes
 // on past the app's entry, which leaves the app like the system back would.
 //
+// Chromium lets its own back button skip an entry that was added before the
+// page had any user activation, so until the first tap a press may leave at
+// once; after it every press reaches the listeners.
+//
 // Listeners are asked newest first; a listener returns true to consume.
 export type BackListener = () => boolean;
 
