@@ -2,5 +2,6 @@
 import type { RouteContext } from "../server";
 import { registerBasics } from "./basics";
 import { registerUpdate } from "./update";
+import { registerUploads } from "./uploads";
 
-export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate];
+export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads];
