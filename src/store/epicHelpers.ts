@@ -1,35 +1,37 @@
 // Shared epic conventions: the two concurrency forms and failure reporting.
-import { catchError, defer, from, mergeMap, type Observable, of, type OperatorFunction, switchMap } from "rxjs";
+import type { Epic } from "redux-observable";
+import { catchError, defer, from, isObservable, mergeMap, type Observable, of, type OperatorFunction, switchMap } from "rxjs";
 import { type Action, ActionTypes } from "./ActionTypes";
+import type { AppState } from "./rootReducer";
+
+/** An epic of this store: dispatched actions (and the state) in, actions out. */
+export type AppEpic = Epic<Action, Action, AppState>;
 
 /** The failure action every epic emits unless its domain has its own. */
 export function showModal(failure: unknown): Action {
   return { type: ActionTypes.SHOW_MODAL, payload: failure, error: true };
 }
 
-type Work<A> = (action: A) => Promise<Action | Action[] | null | undefined> | Observable<Action>;
+type Output = Action | Action[] | null | undefined;
+type Work<A> = (action: A) => Promise<Output> | Observable<Action> | Output;
 
-function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Action | Action[]) {
+const asList = (out: Output): Action[] => (out === null || out === undefined ? [] : Array.isArray(out) ? out : [out]);
+
+function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Output) {
   return (action: A): Observable<Action> =>
     defer(() => {
       const r = work(action);
-      if (r && typeof (r as any).subscribe === "function") return r as Observable<Action>;
-      return from(
-        (r as Promise<Action | Action[] | null | undefined>).then((out) => (out === null || out === undefined ? [] : Array.isArray(out) ? out : [out])),
-      ).pipe(mergeMap((list) => from(list)));
-    }).pipe(
-      catchError((err) => {
-        const out = onError(err, action);
-        return from(Array.isArray(out) ? out : [out]);
-      }),
-    );
+      if (isObservable(r)) return r;
+      return from(Promise.resolve(r).then(asList)).pipe(mergeMap((list) => from(list)));
+    }).pipe(catchError((err) => from(asList(onError(err, action)))));
 }
 
 /**
  * Every request answered: each action starts its own request at once and each
- * answer is emitted when it arrives.
+ * answer is emitted when it arrives. A failure becomes `onError(err, action)`
+ * (by default SHOW_MODAL) and touches no other request.
  */
-export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Action | Action[] = showModal): OperatorFunction<A, Action> {
+export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Output = showModal): OperatorFunction<A, Action> {
   return mergeMap(run(work, onError));
 }
 
@@ -37,7 +39,7 @@ export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown,
  * Latest request wins: a new action drops the pending answer of the previous
  * one. The earlier request is not aborted; only its answer is ignored.
  */
-export function latestWins<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Action | Action[] = showModal): OperatorFunction<A, Action> {
+export function latestWins<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Output = showModal): OperatorFunction<A, Action> {
   return switchMap(run(work, onError));
 }
 

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { ofType } from "redux-observable";
+import { type Action, ActionTypes as T } from "./ActionTypes";
+import { createAppStore } from "./appStore";
+import { everyAnswered, latestWins, showModal } from "./epicHelpers";
+import type { EpicUnit } from "./rootEpic";
+import { deleteList, getList, type Resource } from "./serviceHelpers";
+
+// A small school-server stand-in: answers GET /api/leaveNote?tag=..&delay=.. after the delay,
+// fails while `failNext` is set, and records every request and whether its answer was sent in full.
+let server: Server;
+let base = "";
+let failNext = 0;
+const served: { method: string; url: string; finished: boolean }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://x");
+    const entry = { method: req.method ?? "", url: url.pathname + url.search, finished: false };
+    served.push(entry);
+    res.on("finish", () => {
+      entry.finished = true;
+    });
+    const delay = Number(url.searchParams.get("delay") ?? 0);
+    setTimeout(() => {
+      if (failNext > 0) {
+        failNext--;
+        res.writeHead(500, { "content-type": "text/plain" }).end("server broke");
+        return;
+      }
+      const body = req.method === "DELETE" ? { success: true } : [{ id: 1, tag: url.searchParams.get("tag") }];
+      res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(body));
+    }, delay);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  served.length = 0;
+  failNext = 0;
+});
+
+async function send(method: string, url: string): Promise<{ response: any }> {
+  const res = await fetch(url, { method });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${res.status} ${text}`);
+  return { response: JSON.parse(text) };
+}
+
+// The shape of a REST resource, over fetch.
+const leaveNotes: Resource = {
+  get: (p) => send("GET", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
+  post: (p) => send("POST", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
+  remove: (p) => send("DELETE", `${base}/api/leaveNote/${p.id}`),
+};
+
+function storeWith(form: typeof everyAnswered) {
+  const seen: Action[] = [];
+  const arrived: string[] = [];
+  const slices = [{ key: "log", reducer: (s: any = null, a: Action) => {
+        if (!a.type.startsWith("@@")) seen.push(a);
+        return s;
+      }, logout: "kept" as const }];
+  const getLeaveNotes = (action$: any) =>
+    action$.pipe(
+      ofType(T.GET_LEAVE_NOTES),
+      form(async (a: Action) => {
+        const param = await getList(leaveNotes, a.param);
+        arrived.push(a.param.tag);
+        return { type: T.RECEIVED_LEAVE_NOTES, param };
+      }),
+    );
+  const epics: EpicUnit[] = [{ unit: "LeaveNoteEpics", epics: { getLeaveNotes } }];
+  const store = createAppStore({ slices, epics });
+  const received = () => seen.filter((a) => a.type !== T.GET_LEAVE_NOTES);
+  return { store, received, arrived };
+}
+
+describe("concurrency forms against a live server", () => {
+  it("every request answered: both answers are dispatched, in the order they arrive", async () => {
+    const { store, received } = storeWith(everyAnswered);
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } });
+    await vi.waitFor(() => expect(received()).toHaveLength(2), { timeout: 3000 });
+    expect(received().map((a) => a.param[0].tag)).toEqual(["second", "first"]);
+  });
+
+  it("latest request wins: only the second answer is used, though the first request runs to its end", async () => {
+    const { store, received, arrived } = storeWith(latestWins);
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } });
+    await vi.waitFor(() => expect(arrived).toEqual(["second", "first"]), { timeout: 3000 });
+    expect(served.map((s) => s.finished)).toEqual([true, true]);
+    expect(received()).toEqual([{ type: T.RECEIVED_LEAVE_NOTES, param: [{ id: 1, tag: "second" }] }]);
+  });
+
+  it.each([
+    ["every request answered", everyAnswered],
+    ["latest request wins", latestWins],
+  ])("%s: a failed request becomes SHOW_MODAL and the next one is served", async (_name, form) => {
+    const { store, received } = storeWith(form);
+    failNext = 1;
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost" } });
+    await vi.waitFor(() => expect(received()).toHaveLength(1), { timeout: 3000 });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "again" } });
+    await vi.waitFor(() => expect(received()).toHaveLength(2), { timeout: 3000 });
+    const [failure, answer] = received();
+    expect(failure).toEqual({ type: T.SHOW_MODAL, payload: expect.any(Error), error: true });
+    expect(failure.payload.message).toBe("500 server broke");
+    expect(answer).toEqual({ type: T.RECEIVED_LEAVE_NOTES, param: [{ id: 1, tag: "again" }] });
+  });
+
+  it("a delete is served once: one DELETE with the ids joined and one success per action", async () => {
+    const seen: Action[] = [];
+    const slices = [{ key: "log", reducer: (s: any = null, a: Action) => {
+          seen.push(a);
+          return s;
+        }, logout: "kept" as const }];
+    const deleteCourse = (action$: any) =>
+      action$.pipe(
+        ofType(T.DELETE_COURSE),
+        everyAnswered(async (a: Action) => ({ type: T.DELETE_COURSE_SUCCESS, param: await deleteList(leaveNotes, a.param) })),
+      );
+    const store = createAppStore({ slices, epics: [{ unit: "CourseEpics", epics: { deleteCourse } }] });
+    const records = [{ id: 4, name: "语文" }, { id: 9 }];
+    store.dispatch({ type: T.DELETE_COURSE, param: records });
+    await vi.waitFor(() => expect(seen.some((a) => a.type === T.DELETE_COURSE_SUCCESS)).toBe(true), { timeout: 3000 });
+    expect(served.map((s) => `${s.method} ${s.url}`)).toEqual(["DELETE /api/leaveNote/4,9"]);
+    expect(seen.filter((a) => a.type === T.DELETE_COURSE_SUCCESS)).toEqual([{ type: T.DELETE_COURSE_SUCCESS, param: records }]);
+  });
+});
+
+describe("work results", () => {
+  it("a work may give one action, several, none, an Observable, or throw at once", async () => {
+    const { of, lastValueFrom, toArray } = await import("rxjs");
+    const collect = (form: typeof everyAnswered, work: any) => lastValueFrom(of({ type: "GO" }).pipe(form(work), toArray()));
+    expect(await collect(everyAnswered, async () => ({ type: "ONE" }))).toEqual([{ type: "ONE" }]);
+    expect(await collect(everyAnswered, async () => [{ type: "A" }, { type: "B" }])).toEqual([{ type: "A" }, { type: "B" }]);
+    expect(await collect(everyAnswered, async () => null)).toEqual([]);
+    expect(await collect(latestWins, () => of({ type: "OBS" }))).toEqual([{ type: "OBS" }]);
+    const boom = new Error("sync");
+    expect(
+      await collect(everyAnswered, () => {
+        throw boom;
+      }),
+    ).toEqual([showModal(boom)]);
+    const own = await lastValueFrom(
+      of({ type: "GO" }).pipe(
+        everyAnswered(
+          async () => Promise.reject(new Error("x")),
+          (err, a) => ({ type: T.NETWORK_ERROR, err, leaveNote: a }),
+        ),
+        toArray(),
+      ),
+    );
+    expect(own).toEqual([{ type: T.NETWORK_ERROR, err: expect.any(Error), leaveNote: { type: "GO" } }]);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { deleteList, getList, type Resource, saveList } from "./serviceHelpers";
+
+function fake(response: any) {
+  const calls: [string, any][] = [];
+  const answer = (op: string) => async (p: any) => {
+    calls.push([op, p]);
+    return { response };
+  };
+  const resource: Resource = { get: answer("get"), post: answer("post"), remove: answer("remove") };
+  return { resource, calls };
+}
+
+describe("service helpers", () => {
+  it.each([
+    ["a list", [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ["one record", { id: 3 }, [{ id: 3 }]],
+    ["an empty answer", null, []],
+  ])("a get of %s gives a list", async (_name, response, want) => {
+    const { resource, calls } = fake(response);
+    expect(await getList(resource, { semester: 1 })).toEqual(want);
+    expect(calls).toEqual([["get", { semester: 1 }]]);
+  });
+
+  it("a save posts what it is given and gives the answer's body as a list", async () => {
+    const one = fake({ id: 8, name: "新" });
+    expect(await saveList(one.resource, { name: "新" }, { _type: "changePassword" })).toEqual([{ id: 8, name: "新" }]);
+    expect(one.calls).toEqual([["post", { name: "新", _type: "changePassword" }]]);
+    const many = fake([{ id: 1 }, { id: 2 }]);
+    expect(await saveList(many.resource, [{ a: 1 }, { a: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(many.calls).toEqual([["post", [{ a: 1 }, { a: 2 }]]]);
+  });
+
+  it("a delete sends one request with the ids joined and gives the caller's records", async () => {
+    const { resource, calls } = fake({ whatever: true });
+    const records = [{ id: 4, name: "x" }, { name: "unsaved" }, { id: 9 }];
+    expect(await deleteList(resource, records)).toBe(records);
+    expect(calls).toEqual([["remove", { id: "4,9" }]]);
+    expect(await deleteList(resource, { id: 5 })).toEqual([{ id: 5 }]);
+    expect(calls[1]).toEqual(["remove", { id: "5" }]);
+  });
+
+  it("a delete without any id sends nothing and fails", async () => {
+    const { resource, calls } = fake(null);
+    await expect(deleteList(resource, [{ name: "unsaved" }])).rejects.toThrow(/no record has an id/);
+    expect(calls).toEqual([]);
+  });
+
+  it("a failed request fails the service call", async () => {
+    const resource: Resource = { get: () => Promise.reject(new Error("500 boom")), post: async () => ({ response: null }), remove: async () => ({ response: null }) };
+    await expect(getList(resource)).rejects.toThrow("500 boom");
+  });
+});
