@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { ofType } from "redux-observable";
+import { map, mergeMap } from "rxjs";
+import { log } from "../platform/log";
+import type { Action } from "./ActionTypes";
+import { appStore, createAppStore } from "./appStore";
+import { everyAnswered } from "./epicHelpers";
+import type { EpicUnit } from "./rootEpic";
+import { sliceTable } from "./rootReducer";
+
+// A slice that records each action it reduces and remembers the last one.
+function recorder(trace: string[]) {
+  const reducer = (s: any = { last: null }, a: Action) => {
+    if (a.type.startsWith("@@")) return s;
+    trace.push(`R:${a.type}`);
+    return { last: a.type };
+  };
+  return [{ key: "seen", reducer, logout: "kept" as const }];
+}
+
+function epicsOf(epics: Record<string, any>): EpicUnit[] {
+  return [{ unit: "TestEpics", epics }];
+}
+
+describe("dispatch order", () => {
+  it("reduces, tells subscribers, then lets every epic see the action; emitted actions go one by one, depth first", () => {
+    const trace: string[] = [];
+    const first = (action$: any, state$: any) =>
+      action$.pipe(
+        ofType("A"),
+        mergeMap((a: Action) => {
+          trace.push(`first:${a.type} state=${state$.value.seen.last}`);
+          return [{ type: "B" }, { type: "C" }];
+        }),
+      );
+    const second = (action$: any, state$: any) =>
+      action$.pipe(
+        ofType("A", "B"),
+        map((a: Action) => {
+          trace.push(`second:${a.type} state=${state$.value.seen.last}`);
+          return { type: a.type === "A" ? "X" : "D" };
+        }),
+      );
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ first, second }) });
+    store.subscribe(() => trace.push(`S:${store.getState().seen.last}`));
+    store.dispatch({ type: "A" });
+    expect(trace).toEqual([
+      "R:A",
+      "S:A",
+      "first:A state=A",
+      "second:A state=A",
+      "R:B",
+      "S:B",
+      "second:B state=B",
+      "R:D",
+      "S:D",
+      "R:C",
+      "S:C",
+      "R:X",
+      "S:X",
+    ]);
+  });
+
+  it("actions from an answer are dispatched in order, each with what it starts before the next", async () => {
+    const trace: string[] = [];
+    const load = (action$: any) =>
+      action$.pipe(
+        ofType("GET"),
+        everyAnswered(async () => [{ type: "P" }, { type: "Q" }]),
+      );
+    const follow = (action$: any) => action$.pipe(ofType("P"), map(() => ({ type: "P2" })));
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ load, follow }) });
+    store.dispatch({ type: "GET" });
+    await vi.waitFor(() => expect(trace).toContain("R:Q"));
+    expect(trace).toEqual(["R:GET", "R:P", "R:P2", "R:Q"]);
+  });
+
+  it("an action a subscriber dispatches waits until the epics have seen the running one", () => {
+    const trace: string[] = [];
+    const watch = (action$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`epic:${a.type}`);
+          return [];
+        }),
+      );
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ watch }) });
+    let once = true;
+    store.subscribe(() => {
+      if (once) {
+        once = false;
+        store.dispatch({ type: "FROM_SCREEN" });
+      }
+    });
+    store.dispatch({ type: "A" });
+    expect(trace).toEqual(["R:A", "epic:A", "R:FROM_SCREEN", "epic:FROM_SCREEN"]);
+  });
+});
+
+describe("epic isolation", () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(log, "error").mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+
+  it("an epic that throws is logged, reported and served again; the other epics go on", () => {
+    const trace: string[] = [];
+    const reported: string[] = [];
+    const fragile = (action$: any) =>
+      action$.pipe(
+        ofType("BOOM", "ECHO"),
+        map((a: Action) => {
+          if (a.type === "BOOM") throw new Error("bad answer");
+          return { type: "ECHOED" };
+        }),
+      );
+    const steady = (action$: any) => action$.pipe(ofType("PING"), map(() => ({ type: "PONG" })));
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ fragile, steady }), onEpicError: (name) => reported.push(name) });
+    store.dispatch({ type: "BOOM" });
+    store.dispatch({ type: "PING" });
+    store.dispatch({ type: "ECHO" });
+    store.dispatch({ type: "BOOM" });
+    store.dispatch({ type: "ECHO" });
+    expect(trace).toEqual(["R:BOOM", "R:PING", "R:PONG", "R:ECHO", "R:ECHOED", "R:BOOM", "R:ECHO", "R:ECHOED"]);
+    expect(reported).toEqual(["TestEpics.fragile", "TestEpics.fragile"]);
+    expect(errors).toHaveBeenCalledWith("epic TestEpics.fragile failed", expect.objectContaining({ message: "bad answer" }));
+  });
+
+  it("an epic that fails as it starts is stopped without looping; the others serve", () => {
+    const trace: string[] = [];
+    const broken = () => {
+      throw new Error("no stream");
+    };
+    const steady = (action$: any) => action$.pipe(ofType("PING"), map(() => ({ type: "PONG" })));
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ broken, steady }) });
+    store.dispatch({ type: "PING" });
+    expect(trace).toEqual(["R:PING", "R:PONG"]);
+    expect(errors).toHaveBeenCalledWith("epic TestEpics.broken fails as it starts; it is stopped");
+  });
+
+  it("an emitted value that is no action is logged and dispatching goes on", () => {
+    const trace: string[] = [];
+    const sloppy = (action$: any) => action$.pipe(ofType("A"), mergeMap(() => [undefined, { type: "B" }]));
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ sloppy }) });
+    expect(() => store.dispatch({ type: "A" })).not.toThrow();
+    expect(trace).toEqual(["R:A", "R:B"]);
+    expect(errors).toHaveBeenCalledWith("dispatch of undefined failed", expect.any(Error));
+  });
+});
+
+describe("appStore", () => {
+  it("holds every slice of the table and survives an unknown action unchanged", () => {
+    const state = appStore.getState();
+    expect(Object.keys(state)).toEqual(sliceTable.map((e) => e.key));
+    appStore.dispatch({ type: "NOT_IN_THE_CATALOGUE" });
+    expect(appStore.getState()).toBe(state);
+  });
+});

@@ -1,0 +1,125 @@
+// The slice table: the one place that mounts every slice of the store.
+import { log } from "../platform/log";
+import { type Action, ActionTypes } from "./ActionTypes";
+
+/**
+ * What LOG_OUT does to a slice: "initial" returns it to its initial value,
+ * "own" hands LOG_OUT to the slice's reducer (it has a log-out value of its
+ * own), "kept" keeps the slice as it is (its reducer never sees LOG_OUT).
+ */
+export type LogoutRule = "initial" | "own" | "kept";
+
+export type SliceReducer<S = any> = (state: S | undefined, action: Action) => S;
+
+export interface SliceEntry<K extends string = string, S = any> {
+  readonly key: K;
+  readonly reducer: SliceReducer<S>;
+  readonly logout: LogoutRule;
+  /** Initial value for LOG_OUT resets; by default the reducer's own initial value. */
+  readonly initial?: () => S;
+}
+
+// Stands in for a slice whose domain is not built yet: an empty record that no
+// action changes. Replace the entry's reducer when the slice arrives.
+const notBuilt = (state: any = {}, _action: Action): any => state;
+
+// Order is the order of the state's fields. The log-out rules are fixed here
+// for every key; a domain registers its slice by replacing only the reducer:
+//   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
+export const sliceTable = [
+  { key: "modal", reducer: notBuilt, logout: "initial" },
+  { key: "auth", reducer: notBuilt, logout: "own" },
+  { key: "books", reducer: notBuilt, logout: "initial" },
+  { key: "users", reducer: notBuilt, logout: "initial" },
+  { key: "school", reducer: notBuilt, logout: "initial" },
+  { key: "stageGradeSubject", reducer: notBuilt, logout: "kept" },
+  { key: "storageMessage", reducer: notBuilt, logout: "initial" },
+  { key: "notice", reducer: notBuilt, logout: "initial" },
+  { key: "activity", reducer: notBuilt, logout: "initial" },
+  { key: "activityStudent", reducer: notBuilt, logout: "initial" },
+  { key: "downloadFile", reducer: notBuilt, logout: "kept" },
+  { key: "examScores", reducer: notBuilt, logout: "kept" },
+  { key: "hour", reducer: notBuilt, logout: "initial" },
+  { key: "goodHomework", reducer: notBuilt, logout: "initial" },
+  { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
+  { key: "group", reducer: notBuilt, logout: "kept" },
+  { key: "knowledgePoint", reducer: notBuilt, logout: "kept" },
+  { key: "material", reducer: notBuilt, logout: "initial" },
+  { key: "openLesson", reducer: notBuilt, logout: "initial" },
+  { key: "prepare", reducer: notBuilt, logout: "initial" },
+  { key: "question", reducer: notBuilt, logout: "initial" },
+  { key: "reportLocalres", reducer: notBuilt, logout: "initial" },
+  { key: "space", reducer: notBuilt, logout: "initial" },
+  { key: "teachBook", reducer: notBuilt, logout: "initial" },
+  { key: "teachBookExample", reducer: notBuilt, logout: "own" },
+  { key: "teachClass", reducer: notBuilt, logout: "initial" },
+  { key: "teachOutline", reducer: notBuilt, logout: "initial" },
+  { key: "teachPlan", reducer: notBuilt, logout: "initial" },
+  { key: "teachResource", reducer: notBuilt, logout: "initial" },
+  { key: "topic", reducer: notBuilt, logout: "initial" },
+  { key: "userManage", reducer: notBuilt, logout: "initial" },
+  { key: "voteDevice", reducer: notBuilt, logout: "initial" },
+  { key: "ws", reducer: notBuilt, logout: "initial" },
+  { key: "leaveNote", reducer: notBuilt, logout: "initial" },
+] as const satisfies readonly SliceEntry[];
+
+type Table = typeof sliceTable;
+
+/** The whole store state: one field per slice of the table. */
+export type AppState = { [E in Table[number] as E["key"]]: ReturnType<E["reducer"]> };
+
+// Private type used only to ask a reducer for its initial value.
+const INITIAL_PROBE: Action = { type: "@@store/INITIAL" };
+
+const RULES: ReadonlySet<string> = new Set<LogoutRule>(["initial", "own", "kept"]);
+
+/**
+ * Builds a root reducer from a slice table. Each slice's reducer sees every
+ * action and only its own slice; LOG_OUT is applied by each entry's rule.
+ * The state object is kept when no slice changed.
+ */
+export function createRootReducer<S extends Record<string, any> = Record<string, any>>(
+  table: readonly SliceEntry[],
+): (state: S | undefined, action: Action) => S {
+  const entries = table.slice();
+  const seen = new Set<string>();
+  for (const e of entries) {
+    if (seen.has(e.key)) throw new Error(`slice "${e.key}" is registered twice`);
+    if (!RULES.has(e.logout)) throw new Error(`slice "${e.key}" has an unknown log-out rule "${e.logout}"`);
+    if (typeof e.reducer !== "function") throw new Error(`slice "${e.key}" has no reducer`);
+    seen.add(e.key);
+  }
+  const initialOf = (e: SliceEntry) => (e.initial ? e.initial() : e.reducer(undefined, INITIAL_PROBE));
+
+  return (state, action) => {
+    if (state === undefined) {
+      // A slice that cannot give its initial value is broken code: fail at start.
+      const out: Record<string, any> = {};
+      for (const e of entries) out[e.key] = e.reducer(undefined, action);
+      return out as S;
+    }
+    const loggingOut = action.type === ActionTypes.LOG_OUT;
+    let next: Record<string, any> | undefined;
+    for (const e of entries) {
+      const prev = state[e.key];
+      let value: any;
+      try {
+        if (!loggingOut || e.logout === "own") value = e.reducer(prev, action);
+        else if (e.logout === "kept") value = prev;
+        else value = initialOf(e);
+        if (value === undefined) throw new Error("reducer gave undefined");
+      } catch (err) {
+        // One faulty slice must not stop the others: it keeps what it had.
+        log.error(`slice "${e.key}" failed on ${action.type}`, err);
+        value = prev;
+      }
+      if (value !== prev) {
+        next ??= { ...state };
+        next[e.key] = value;
+      }
+    }
+    return (next ?? state) as S;
+  };
+}
+
+export const rootReducer = createRootReducer<AppState>(sliceTable);
