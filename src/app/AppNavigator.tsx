@@ -1,12 +1,14 @@
 // The route table: every screen of the app is reached through it, in this
 // order, `login` first. Replacing a placeholder is a one-line change of its
 // `screen`. `header: false` shows the screen without the shared header.
+import Home from "../screens/Home";
+import LoginPage from "../screens/LoginPage";
 import PlaceholderScreen from "../screens/PlaceholderScreen";
 import { createStackNavigator, type RouteConfigMap } from "./navigation";
 
 export const routeConfigs: RouteConfigMap = {
-  login: { screen: PlaceholderScreen, header: false },
-  Home: { screen: PlaceholderScreen, header: false },
+  login: { screen: LoginPage, header: false },
+  Home: { screen: Home, header: false },
   HomeworkSummaryPage: { screen: PlaceholderScreen },
   HomeworkContentsPage: { screen: PlaceholderScreen },
   InClassPage: { screen: PlaceholderScreen },

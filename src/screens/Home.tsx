@@ -1,0 +1,52 @@
+import { TabBar } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { useSelector } from "react-redux";
+import { AppStyle } from "../app/AppStyle";
+import type { Navigation } from "../app/navigation";
+import { Toast } from "../app/Toast";
+import image1 from "../image/home/image1.svg";
+import image1s from "../image/home/image1s.svg";
+import image3 from "../image/home/image3.svg";
+import image3s from "../image/home/image3s.svg";
+import { isAndroid } from "../platform/os";
+import { PERMISSIONS, requestMultiple } from "../platform/permissions";
+import Workbench from "./Workbench";
+
+// The personal tab shows the setting page as a view (empty until that page exists).
+function SettingView(_props: { navigation: Navigation }) {
+  return <div className="setting-view" style={{ flex: 1, background: "#ffffff" }} />;
+}
+
+const tabs = [
+  { key: "home", title: "工作台", icon: image1, selectedIcon: image1s },
+  { key: "my", title: "个人", icon: image3, selectedIcon: image3s },
+];
+
+export default function Home({ navigation }: { navigation: Navigation }) {
+  const [selectedTab, setSelectedTab] = useState("home");
+  const child = useSelector((s: any) => s.auth?.activeChild);
+
+  useEffect(() => {
+    if (!isAndroid()) return;
+    requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]).catch((err) => Toast(err?.message ?? String(err)));
+  }, []);
+
+  return (
+    <div className="home" style={{ flex: 1, display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+        {selectedTab === "home" ? <Workbench navigation={navigation} child={child} /> : <SettingView navigation={navigation} />}
+      </div>
+      <div style={{ flex: "none", borderTop: `1px solid ${AppStyle.COLOR_LINE}`, background: "#ffffff" }}>
+        <TabBar activeKey={selectedTab} onChange={setSelectedTab}>
+          {tabs.map((t) => (
+            <TabBar.Item
+              key={t.key}
+              title={(active: boolean) => <span style={{ color: active ? AppStyle.COLOR_APPLICATION_STYLE : AppStyle.COLOR_GREY }}>{t.title}</span>}
+              icon={(active: boolean) => <img src={active ? t.selectedIcon : t.icon} alt="" width={23} height={23} />}
+            />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { createHash } from "node:crypto";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { createStore } from "redux";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppGlobals } from "../app/AppGlobals";
+import { memoryStorage } from "../platform/storage";
+import { ActionTypes } from "../store/ActionTypes";
+import LoginPage, { buildLoginRequest, passwordDigest, readRememberedName } from "./LoginPage";
+
+const toasts: string[] = [];
+vi.mock("../app/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
+
+// A store whose auth slice the test sets directly; every action is recorded.
+function fakeStore() {
+  const seen: any[] = [];
+  const reducer = (state: any = { auth: { isLogging: false, isLoginSuccess: false } }, action: any) => {
+    seen.push(action);
+    return action.type === "TEST_AUTH" ? { auth: { ...state.auth, ...action.auth } } : state;
+  };
+  const store = createStore(reducer);
+  return { store, seen, setAuth: (auth: any) => act(() => void store.dispatch({ type: "TEST_AUTH", auth })) };
+}
+
+function renderPage() {
+  const s = fakeStore();
+  const navigation = { reset: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "l", routeName: "login", params: {} } };
+  render(
+    <Provider store={s.store}>
+      <LoginPage navigation={navigation as any} />
+    </Provider>,
+  );
+  return { ...s, navigation };
+}
+
+describe("log-in request", () => {
+  it.each([
+    ["123456", "E10ADC3949BA59ABBE56E057F20F883E"],
+    ["", "D41D8CD98F00B204E9800998ECF8427E"],
+    ["密码 ", SparkHex("密码 ")],
+  ])("sends %j as 32 upper-case hex digits", (typed, digest) => {
+    expect(passwordDigest(typed)).toBe(digest);
+    expect(passwordDigest(typed)).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it("keeps the account as typed and sets loginType by system", () => {
+    expect(buildLoginRequest(" parent1", "x", true)).toMatchObject({ name: " parent1", loginType: 2 });
+    expect(buildLoginRequest("p", "x", false).loginType).toBe(3);
+  });
+});
+
+// The digest of a non-ASCII text is taken over its UTF-8 bytes.
+function SparkHex(text: string) {
+  return createHash("md5").update(Buffer.from(text, "utf8")).digest("hex").toUpperCase();
+}
+
+describe("LoginPage", () => {
+  beforeEach(() => {
+    toasts.length = 0;
+    AppGlobals.storageBackend = memoryStorage();
+  });
+
+  it.each([
+    ["nothing stored", undefined, ""],
+    ["a remembered name", JSON.stringify({ user: "13800000001", password: "" }), "13800000001"],
+    ["a text that is not JSON", "{oops", ""],
+  ])("starts the account field from %s", async (_n, stored, shown) => {
+    if (stored !== undefined) await AppGlobals.storageBackend!.setItem("parentsLoginInfo", stored);
+    expect(await readRememberedName()).toBe(shown);
+    renderPage();
+    await act(async () => {});
+    expect(screen.getByPlaceholderText("手机号/账号")).toHaveValue(shown);
+    expect(screen.getByPlaceholderText("密码")).toHaveValue("");
+    expect(screen.getByPlaceholderText("密码")).toHaveAttribute("type", "password");
+  });
+
+  it("flips the mask with the eye button and back", () => {
+    renderPage();
+    const eye = screen.getByRole("button", { name: "显示密码" });
+    fireEvent.click(eye);
+    expect(screen.getByPlaceholderText("密码")).toHaveAttribute("type", "text");
+    fireEvent.click(screen.getByRole("button", { name: "隐藏密码" }));
+    expect(screen.getByPlaceholderText("密码")).toHaveAttribute("type", "password");
+  });
+
+  it("dispatches LOG_IN with the digest, even for empty fields", () => {
+    const { seen } = renderPage();
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    const action = seen.find((a) => a.type === ActionTypes.LOG_IN);
+    expect(action.data).toEqual({ name: "", password: "D41D8CD98F00B204E9800998ECF8427E", loginType: 3 });
+  });
+
+  it("shows the overlay while logging in and toasts a failure once", async () => {
+    const { setAuth, navigation } = renderPage();
+    setAuth({ isLogging: true });
+    expect(screen.getByText("登录中...")).toBeInTheDocument();
+    setAuth({ isLogging: false, error: { form: "用户名或密码不正确!" } });
+    setAuth({ somethingElse: 1 });
+    expect(screen.queryByText("登录中...")).toBeNull();
+    expect(toasts).toEqual(["用户名或密码不正确!"]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it("remembers a parent's account with an empty password and resets to Home", async () => {
+    const { setAuth, navigation } = renderPage();
+    fireEvent.change(screen.getByPlaceholderText("手机号/账号"), { target: { value: "parent1" } });
+    fireEvent.change(screen.getByPlaceholderText("密码"), { target: { value: "123456" } });
+    setAuth({ isLogging: true });
+    setAuth({ isLogging: false, isLoginSuccess: true, user: { type: 4 } });
+    await act(async () => {});
+    expect(navigation.reset).toHaveBeenCalledWith("Home");
+    expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({ user: "parent1", password: "" });
+  });
+
+  it("leaves a teacher account on the page with no message", async () => {
+    const { setAuth, navigation } = renderPage();
+    setAuth({ isLogging: false, isLoginSuccess: true, user: { type: 1 } });
+    await act(async () => {});
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(await AppGlobals.storageBackend!.getItem("parentsLoginInfo")).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import SparkMD5 from "spark-md5";
+import { AppStyle } from "../app/AppStyle";
+import { LocalStore, LocalStoreKeys } from "../app/LocalStore";
+import type { Navigation } from "../app/navigation";
+import { Toast } from "../app/Toast";
+import background from "../brand/parentsBackground.svg";
+import logo from "../brand/loginimage.svg";
+import eyeOpen from "../image/eye_open.svg";
+import eyeClosed from "../image/eye_closed.svg";
+import { isAndroid } from "../platform/os";
+import { login } from "../store/actions/UserActions";
+import { LoadingView } from "../views/LoadingView";
+
+/** The password travels as the MD5 digest of the typed text, 32 upper-case hex digits. */
+export function passwordDigest(typed: string): string {
+  return SparkMD5.hash(typed).toUpperCase();
+}
+
+export function buildLoginRequest(userName: string, password: string, android = isAndroid()) {
+  return { name: userName, password: passwordDigest(password), loginType: android ? 2 : 3 };
+}
+
+/** The account name of the last parent log-in; anything unreadable counts as none. */
+export async function readRememberedName(): Promise<string> {
+  try {
+    const text = await LocalStore.get(LocalStoreKeys.parentsLoginInfo);
+    if (!text) return "";
+    const rec = JSON.parse(text);
+    return rec && typeof rec.user === "string" ? rec.user : "";
+  } catch {
+    return "";
+  }
+}
+
+const line = { height: 1, background: "#e0e0e0", margin: "0 30px" } as const;
+const input = {
+  flex: 1,
+  height: 44,
+  border: 0,
+  outline: "none",
+  background: "transparent",
+  fontSize: 16,
+  color: AppStyle.COLOR_BLACK1,
+  minWidth: 0,
+} as const;
+
+export default function LoginPage({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const auth = useSelector((s: any) => s.auth) ?? {};
+  const [userName, setUserName] = useState("");
+  const [password, setPassword] = useState("");
+  const [isShowPass, setShowPass] = useState(true);
+  const previous = useRef<any>(null);
+  const typedName = useRef("");
+  typedName.current = userName;
+
+  useEffect(() => {
+    let alive = true;
+    readRememberedName().then((name) => {
+      if (alive && name) setUserName(name);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // React to later updates of the auth slice, never to the first draw.
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = auth;
+    if (old === null || old === auth) return;
+    if (auth.error) {
+      if (auth.error !== old.error) Toast(auth.error.form);
+      return;
+    }
+    if (auth.user?.type === 4 && auth.isLoginSuccess && !old.isLoginSuccess) {
+      LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: typedName.current, password: "" }).catch(() => {});
+      navigation.reset("Home");
+    }
+  }, [auth, navigation]);
+
+  const submit = () => dispatch(login(buildLoginRequest(userName, password)));
+
+  return (
+    <div
+      className="login-page"
+      style={{
+        position: "relative",
+        flex: 1,
+        minHeight: "100%",
+        backgroundImage: `url(${background})`,
+        backgroundSize: "cover",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 40 }}>
+        <img src={logo} alt="" width={70} height={70} style={{ objectFit: "contain" }} />
+        <div style={{ fontSize: 17, marginTop: 12, color: AppStyle.COLOR_BLACK1 }}>教育信息化应用支撑平台</div>
+        <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
+          <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
+          <span style={{ color: AppStyle.COLOR_HEAD, margin: "0 8px", fontSize: 14 }}>家长手机端</span>
+          <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
+        </div>
+      </div>
+      <form
+        style={{ marginTop: 40 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <div style={{ display: "flex", margin: "0 30px" }}>
+          <input
+            style={input}
+            name="account"
+            autoComplete="username"
+            placeholder="手机号/账号"
+            value={userName}
+            onChange={(e) => setUserName(e.target.value)}
+          />
+        </div>
+        <div style={line} />
+        <div style={{ display: "flex", alignItems: "center", margin: "0 30px" }}>
+          <input
+            style={input}
+            name="password"
+            autoComplete="current-password"
+            placeholder="密码"
+            type={isShowPass ? "password" : "text"}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <button
+            type="button"
+            aria-label={isShowPass ? "显示密码" : "隐藏密码"}
+            onClick={() => setShowPass((v) => !v)}
+            style={{ border: 0, background: "transparent", padding: 8 }}
+          >
+            <img src={isShowPass ? eyeClosed : eyeOpen} alt="" width={22} height={22} />
+          </button>
+        </div>
+        <div style={line} />
+        <button
+          type="submit"
+          style={{
+            display: "block",
+            width: "calc(100% - 60px)",
+            margin: "30px 30px 0",
+            height: 40,
+            border: 0,
+            borderRadius: 5,
+            background: AppStyle.COLOR_HEAD,
+            color: "#ffffff",
+            fontSize: 17,
+          }}
+        >
+          登录
+        </button>
+      </form>
+      {auth.isLogging ? <LoadingView loadingText="登录中" /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
+
+const toasts: string[] = [];
+vi.mock("../app/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
+
+const nav = () => ({ navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "h", routeName: "Home", params: {} } });
+
+describe("Workbench", () => {
+  beforeEach(() => {
+    toasts.length = 0;
+  });
+
+  it("shows the seven tiles with a route, in table order", () => {
+    expect(WORKBENCH_TILES).toHaveLength(14);
+    render(<Workbench navigation={nav() as any} child={null} />);
+    const names = screen.getAllByRole("button").map((b) => b.textContent);
+    expect(names).toEqual(["课外作业", "同步课堂", "请假条", "电子课本", "优秀作业", "课内作业", "在校纪律"]);
+    const [homework, , , , , inClass] = shownTiles();
+    expect(homework.icon).toBe(inClass.icon);
+  });
+
+  it("opens a tile's route with no parameters", () => {
+    const navigation = nav();
+    render(<Workbench navigation={navigation as any} child={null} />);
+    fireEvent.click(screen.getByText("课外作业"));
+    expect(navigation.navigate).toHaveBeenCalledWith("HomeworkSummaryPage");
+  });
+
+  it.each([
+    ["no active child", null, [], false],
+    ["a child without a classroom list", { id: 1 }, [], false],
+    ["an empty classroom list", { classrooms: [] }, ["您的孩子没有分配行政班"], false],
+    ["only subject classrooms", { classrooms: [{ id: 1, subject: 3, leader: 9 }] }, ["您的孩子没有分配行政班"], false],
+    ["an administrative class without a leader", { classrooms: [{ id: 1, subject: 0, leader: 0 }] }, ["您的孩子所在行政班没有班主任"], false],
+    ["an administrative class with a leader", { classrooms: [{ id: 2, subject: 3 }, { id: 1, subject: 0, leader: 1001 }] }, [], true],
+  ])("guards the leave notes for %s", (_n, child, said, opens) => {
+    const navigation = nav();
+    render(<Workbench navigation={navigation as any} child={child} />);
+    fireEvent.click(screen.getByText("请假条"));
+    expect(toasts).toEqual(said);
+    expect(navigation.navigate.mock.calls.length > 0).toBe(opens);
+  });
+});

@@ -1,0 +1,119 @@
+import { Grid } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { AppStyle } from "../app/AppStyle";
+import type { Navigation } from "../app/navigation";
+import { Toast } from "../app/Toast";
+import achievement from "../image/home/achievement_analysis.svg";
+import bookAneAss from "../image/home/book_ane_ass.svg";
+import eBook from "../image/home/e_book.svg";
+import exer from "../image/home/exer.svg";
+import goodHomework from "../image/home/good_homework.svg";
+import banner from "../image/home/home_ad.svg";
+import homework from "../image/home/homework.svg";
+import shortBoard from "../image/home/Knowledge_of_short_board.svg";
+import schedule from "../image/home/student_class_schedule.svg";
+import conduct from "../image/home/student_conduct.svg";
+import syncClass from "../image/home/synchronous_classroom.svg";
+import teachVideo from "../image/home/teach_video.svg";
+import tvHelper from "../image/home/tv_helper.svg";
+import leave from "../image/home/witten_leave.svg";
+import { isAndroid } from "../platform/os";
+import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
+import { appVersion } from "../app/version";
+import { autoCheckHardUpdate, compareVersion, type UpdateInfo } from "../views/updateCheck";
+
+export interface WorkbenchTile {
+  name: string;
+  icon: string;
+  component?: string;
+}
+
+// Tiles without a route are kept in the table but not shown.
+export const WORKBENCH_TILES: readonly WorkbenchTile[] = [
+  { name: "课外作业", icon: homework, component: "HomeworkSummaryPage" },
+  { name: "同步课堂", icon: syncClass, component: "SyncClassPage" },
+  { name: "请假条", icon: leave, component: "RequestLeaveSummaryPage" },
+  { name: "电子课本", icon: eBook, component: "TeachResourcePage" },
+  { name: "练习题", icon: exer },
+  { name: "课本与教辅", icon: bookAneAss },
+  { name: "优秀作业", icon: goodHomework, component: "GoodHomework" },
+  { name: "课内作业", icon: homework, component: "InClassPage" },
+  { name: "成绩分析", icon: achievement },
+  { name: "在校纪律", icon: conduct, component: "DisciplinePage" },
+  { name: "电视助手", icon: tvHelper },
+  { name: "教学视频", icon: teachVideo },
+  { name: "学生课表", icon: schedule },
+  { name: "知识短板", icon: shortBoard },
+];
+
+export const shownTiles = () => WORKBENCH_TILES.filter((t) => t.component);
+
+/**
+ * The head-teacher guard of the leave notes: true when the child's
+ * administrative class has a head teacher; otherwise it says why (or, for a
+ * child without a classroom list, nothing).
+ */
+export function leaveGuard(child: any): boolean {
+  if (!child || !child.classrooms) return false;
+  const list = Array.isArray(child.classrooms) ? child.classrooms : [];
+  const admin = list.find((c: any) => c && Number(c.subject) === 0 && c.subject !== null && c.subject !== "");
+  if (!admin) {
+    Toast("您的孩子没有分配行政班");
+    return false;
+  }
+  if (!admin.leader || Number(admin.leader) === 0) {
+    Toast("您的孩子所在行政班没有班主任");
+    return false;
+  }
+  return true;
+}
+
+export interface WorkbenchProps {
+  navigation: Navigation;
+  child: any;
+  /** where the update dialog takes the update information; absent until it is built */
+  UpdateDialog?: React.ComponentType<{ onBeforeStart: () => Promise<UpdateInfo | undefined>; progressBarColor: string }>;
+}
+
+export default function Workbench({ navigation, child, UpdateDialog }: WorkbenchProps) {
+  const [android] = useState(() => isAndroid());
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>();
+
+  useEffect(() => {
+    if (!android) return;
+    check(PERMISSIONS.WRITE_EXTERNAL_STORAGE)
+      .then((granted) => {
+        if (!granted) return requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]);
+      })
+      .catch((err) => Toast(err?.message ?? String(err)));
+    // Without a dialog yet, the check still runs once per workbench and its answer is kept here.
+    if (!UpdateDialog) {
+      autoCheckHardUpdate().then((info) => {
+        if (info && compareVersion(info.version, appVersion)) setUpdateInfo(info);
+      });
+    }
+  }, [android, UpdateDialog]);
+
+  const open = (tile: WorkbenchTile) => {
+    if (!tile.component) return;
+    if (tile.component === "RequestLeaveSummaryPage" && !leaveGuard(child)) return;
+    navigation.navigate(tile.component);
+  };
+
+  return (
+    <div className="workbench" style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }} data-update-version={updateInfo?.version}>
+      <img src={banner} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
+      <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
+        {shownTiles().map((tile) => (
+          <Grid.Item key={tile.name} onClick={() => open(tile)}>
+            <div className="workbench-tile" role="button" style={{ height: 110, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+              <img src={tile.icon} alt="" width={58} height={58} style={{ objectFit: "contain" }} />
+              <span style={{ marginTop: 10, fontSize: 10, color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
+            </div>
+          </Grid.Item>
+        ))}
+      </Grid>
+      {android && UpdateDialog ? <UpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" /> : null}
+    </div>
+  );
+}
