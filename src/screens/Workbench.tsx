@@ -54,7 +54,7 @@ export const shownTiles = () => WORKBENCH_TILES.filter((t) => t.component);
  * child without a classroom list, nothing).
  */
 export function leaveGuard(child: any): boolean {
-  if (!child || !child.classrooms) return false;
+  if (!child?.classrooms) return false;
   const list = Array.isArray(child.classrooms) ? child.classrooms : [];
   const admin = list.find((c: any) => c && Number(c.subject) === 0 && c.subject !== null && c.subject !== "");
   if (!admin) {
