@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ofType } from "redux-observable";
-import { map, mergeMap } from "rxjs";
+import { map, mergeMap, of } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import { appStore, createAppStore } from "./appStore";
@@ -94,6 +94,14 @@ describe("dispatch order", () => {
     });
     store.dispatch({ type: "A" });
     expect(trace).toEqual(["R:A", "epic:A", "R:FROM_SCREEN", "epic:FROM_SCREEN"]);
+  });
+
+  it("an action an epic emits as it starts reaches every epic", () => {
+    const trace: string[] = [];
+    const hello = () => of({ type: "HELLO" });
+    const answer = (action$: any) => action$.pipe(ofType("HELLO"), map(() => ({ type: "WELCOME" })));
+    createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ hello, answer }) });
+    expect(trace).toEqual(["R:HELLO", "R:WELCOME"]);
   });
 });
 

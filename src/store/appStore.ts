@@ -69,10 +69,18 @@ export function createOrderedEpicMiddleware<S = AppState>(dependencies?: unknown
 
   middleware.run = (rootEpic: AppEpic) => {
     if (!api || !state$) throw new Error("the epic middleware runs only after the store is made");
-    (rootEpic as any)(action$, state$, dependencies).subscribe({
-      next: dispatchSafely,
-      error: (err: unknown) => log.error("root epic failed", err),
-    });
+    // What an epic emits as it starts waits until every epic is subscribed.
+    const early: Action[] = [];
+    waiting = early;
+    try {
+      (rootEpic as any)(action$, state$, dependencies).subscribe({
+        next: dispatchSafely,
+        error: (err: unknown) => log.error("root epic failed", err),
+      });
+    } finally {
+      waiting = null;
+    }
+    for (const queued of early) dispatchSafely(queued);
   };
   return middleware;
 }

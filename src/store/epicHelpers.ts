@@ -37,7 +37,9 @@ export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown,
 
 /**
  * Latest request wins: a new action drops the pending answer of the previous
- * one. The earlier request is not aborted; only its answer is ignored.
+ * one. The earlier request is not aborted; only its answer is ignored. (That
+ * holds for a `work` that gives a Promise; an Observable it gives is
+ * unsubscribed, which may cancel what it runs.)
  */
 export function latestWins<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Output = showModal): OperatorFunction<A, Action> {
   return switchMap(run(work, onError));
