@@ -3,6 +3,7 @@ import { defer, merge, Observable, type Subscription } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import type { AppEpic } from "./epicHelpers";
+import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
 export interface EpicUnit {
@@ -24,7 +25,7 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "CourseEpics", epics: { getCourse, saveCourse, deleteCourse } },
   // { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
   // { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
-  // { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
+  { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
   // { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
   // { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },
   // { unit: "GoodHomeworkEpics", epics: { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks } },

@@ -1,6 +1,7 @@
 // The slice table: the one place that mounts every slice of the store.
 import { log } from "../platform/log";
 import { type Action, ActionTypes } from "./ActionTypes";
+import { WsReducer } from "./reducers/WsReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -59,7 +60,7 @@ export const sliceTable = [
   { key: "topic", reducer: notBuilt, logout: "initial" },
   { key: "userManage", reducer: notBuilt, logout: "initial" },
   { key: "voteDevice", reducer: notBuilt, logout: "initial" },
-  { key: "ws", reducer: notBuilt, logout: "initial" },
+  { key: "ws", reducer: WsReducer, logout: "initial" },
   { key: "leaveNote", reducer: notBuilt, logout: "initial" },
 ] as const satisfies readonly SliceEntry[];
 

@@ -1,0 +1,11 @@
+// The desktop test: true only inside the classroom computer's desktop host,
+// which exposes a process record to its windows. Always false in a browser or
+// on the phone, where no such record exists.
+export function isDesktopHost(): boolean {
+  const proc = (globalThis as any).process;
+  if (!proc || typeof proc !== "object") return false;
+  // A window of the host runs as its renderer process.
+  if (proc.type === "renderer") return true;
+  // The host's own process record names its version.
+  return typeof proc.versions?.electron === "string";
+}

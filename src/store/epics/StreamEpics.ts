@@ -1,0 +1,217 @@
+// The real-time channel: one topic client per run, its connection state in the
+// `ws` slice, topic subscriptions and sending.
+import { catchError, defer, EMPTY, filter, from, mergeMap, Observable, of, switchMap, take, takeUntil, tap } from "rxjs";
+import { AppGlobals } from "../../app/AppGlobals";
+import { settings } from "../../app/settings";
+import { isDesktopHost } from "../../desktop/isDesktopHost";
+import { log } from "../../platform/log";
+import { createTopicSocket, socketUrl, type TopicSocket, type TopicSocketOptions } from "../../platform/topicSocket";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { getOnlineUsers, type StreamMessage, sendMessageSucc, setConnectStatus, subscribeTopic } from "../actions/StreamActions";
+import { type AppEpic, showModal } from "../epicHelpers";
+
+export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
+
+let client: TopicSocket | undefined;
+let clientOptions: TopicSocketOptions = {};
+
+/** Options for the client made at the next first START_STREAM (tests pass a WebSocket and short delays). */
+export function configureStream(options: TopicSocketOptions): void {
+  clientOptions = options;
+}
+
+/** The run's topic client, once START_STREAM has made it. */
+export function getStreamClient(): TopicSocket | undefined {
+  return client;
+}
+
+/** Closes and forgets the client, so that the next START_STREAM makes a new one. */
+export function resetStream(): void {
+  client?.disconnect();
+  client = undefined;
+}
+
+const ofKind = (type: string) => filter((a: Action) => a.type === type);
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+const failed = (name: string, action?: Action) => (err: unknown) => {
+  log.error(name, err, action?.type);
+  return of(showModal(err));
+};
+
+/** Opens the channel at the first START_STREAM and reports the connection state from then on. */
+export const wsEpic: AppEpic = (action$) =>
+  action$.pipe(
+    ofKind(ActionTypes.START_STREAM),
+    // A later START_STREAM takes over the listening; the client stays the same.
+    switchMap((action) =>
+      new Observable<Action>((out) => {
+        const given = action.payload?.url;
+        if (typeof given !== "string" || !given) throw new Error("START_STREAM needs the server's url");
+        const url = socketUrl(given, settings.hostScheme);
+        const fresh = !client;
+        const c = (client ??= createTopicSocket(url, clientOptions));
+        const offs = [
+          c.onOpen(() => out.next(setConnectStatus(true))),
+          c.onClose(() => out.next(setConnectStatus(false))),
+          c.onError(() => out.next(setConnectStatus(false))),
+        ];
+        if (fresh) c.connect();
+        // Another school server: move there; the close and the open are reported.
+        else if (c.url !== url) c.setUrl(url);
+        else if (c.isConnected) out.next(setConnectStatus(true));
+        // Down and waiting out the back-off: try at once, the open is reported.
+        else c.reconnectNow();
+        return () => {
+          for (const off of offs) off();
+        };
+      }).pipe(takeUntil(action$.pipe(ofKind(ActionTypes.STOP_STREAM))), catchError(failed("wsEpic", action))),
+    ),
+  );
+
+/** Each time the connection is up, asks again for every recorded topic. */
+export const wsStatusEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofKind(ActionTypes.SET_CONNECT_STATUS),
+    filter((action) => action.payload === true),
+    mergeMap((action) =>
+      defer(() => {
+        const state: any = state$.value;
+        const out: Action[] = [];
+        for (const s of state.ws?.subscribes ?? []) out.push(subscribeTopic(s.topic, s.platform, s.user));
+        // The classroom computer of the lesson's teacher asks who of the class is online.
+        const user = state.auth?.user;
+        const teacher = state.teachClass?.teacherInfo;
+        if (AppGlobals.platform === "class" && isDesktopHost() && teacher && user?.id !== undefined && teacher.id === user.id) {
+          const students: any[] = state.teachClass?.classroom?.students ?? [];
+          out.push(getOnlineUsers([...students.map((s) => ({ name: s.name, platform: "pad" })), { name: user.name, platform: "class" }]));
+        }
+        return from(out);
+      }).pipe(catchError(failed("wsStatusEpic", action))),
+    ),
+  );
+
+const TEACHER_PLATFORMS = new Set(["android_teacher", "ios_teacher"]);
+
+/** Whether a carried store action may be dispatched here. */
+export function mayDispatch(message: StreamMessage, state: any, platform: string = AppGlobals.platform): boolean {
+  const own = state?.auth?.user?.name;
+  // Without a signed-in name nothing is addressed to us.
+  if (typeof own !== "string" || !own || message.to !== own) return false;
+  const knownSender = () => {
+    const users = Array.isArray(state?.users) ? state.users : [];
+    return typeof message.from === "string" && users.some((u: any) => u?.name === message.from);
+  };
+  switch (message.platform) {
+    case "teacher":
+      return TEACHER_PLATFORMS.has(platform);
+    case "class":
+      return platform === "class";
+    default:
+      // "pad" and anything else: only from a user of the school
+      return knownSender();
+  }
+}
+
+function topicEvents(sub: ReturnType<TopicSocket["subscribe"]>, topic: string, wasConnected: boolean, state$: { value: any }): Observable<Action> {
+  return new Observable<Action>((out) => {
+    const on = (event: string, handle: (data: any) => void) =>
+      sub.on(event, (data) => {
+        try {
+          handle(data);
+        } catch (err) {
+          log.error("topicEpic", event, err);
+          out.next(showModal(err));
+        }
+      });
+    const offs = [
+      on("message", (message) => {
+        if (!isRecord(message)) return log.warn("topicEpic: message without a record dropped", topic);
+        if (message.type === "ACTION") {
+          const carried = message.data;
+          if (!isRecord(carried) || typeof carried.type !== "string") return log.warn("topicEpic: ACTION without an action dropped", topic);
+          if (mayDispatch(message as StreamMessage, state$.value)) out.next(carried as Action);
+          return;
+        }
+        out.next({ type: ActionTypes.RECEIVE_STREAM_MESSAGE, payload: { topic, message } });
+      }),
+      on("new:user", (entry) => {
+        if (isRecord(entry)) out.next({ type: ActionTypes.RECEIVE_NEWUSER_MESSAGE, payload: { ...entry } });
+      }),
+      on("online:users", (list) => {
+        if (Array.isArray(list)) out.next({ type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, payload: list });
+      }),
+      on("remove:user", (entry) => {
+        if (isRecord(entry)) out.next({ type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: { ...entry } });
+      }),
+      on("close", () => {
+        if (wasConnected) out.next(setConnectStatus(false));
+      }),
+      on("error", () => {
+        if (wasConnected) out.next(setConnectStatus(false));
+      }),
+      on("refused", (info) => {
+        log.warn("topicEpic: the server refused the topic", topic, info?.reason);
+        out.complete();
+      }),
+    ];
+    return () => {
+      for (const off of offs) off();
+    };
+  });
+}
+
+/** Subscribes a topic, announces the user on it and turns its events into actions. */
+export const topicEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofKind(ActionTypes.SUBSCRIBE_TOPIC),
+    mergeMap((action) =>
+      defer(() => {
+        const state: any = state$.value;
+        const { topic, platform } = action.payload ?? {};
+        const user = action.payload?.user ?? state.auth?.user;
+        const wasConnected = state.ws?.isConnected === true;
+        if (!client) return EMPTY;
+        if (client.getSubscription(topic)) {
+          log.info("ALREADY_SUBSCRIBE", topic);
+          return EMPTY;
+        }
+        const sub = client.subscribe(topic);
+        // Sent again after every re-join, so that the server rebuilds presence after a drop.
+        sub.emit("login", { school: user?.schoolInfo?.id, username: user?.name, platform }, { resendOnRejoin: true });
+        const stop$ = action$.pipe(
+          ofKind(ActionTypes.STOP_SUBSCRIBE_STREAM),
+          filter((a) => a.payload?.topic === topic),
+          take(1),
+          tap(() => sub.close()),
+        );
+        return topicEvents(sub, topic, wasConnected, state$).pipe(takeUntil(stop$));
+      }).pipe(catchError(failed("topicEpic", action))),
+    ),
+  );
+
+/** Sends a message on a subscribed topic. */
+export const sendMessageEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofKind(ActionTypes.SEND_MESSAGE),
+    mergeMap((action) =>
+      defer(() => {
+        const { topic, message, platform } = action.payload ?? {};
+        const state: any = state$.value;
+        const msg: Record<string, any> = isRecord(message) ? { ...message } : {};
+        if (msg.from === undefined || msg.from === null) msg.from = state.auth?.user?.name;
+        if (msg.to === undefined || msg.to === null) msg.to = "nobody";
+        if ((msg.platform === undefined || msg.platform === null) && platform !== undefined) msg.platform = platform;
+        const sub = client?.getSubscription(topic);
+        if (!sub) {
+          log.error(NOT_SUBSCRIBED);
+          return of(showModal({ error: NOT_SUBSCRIBED }));
+        }
+        sub.emit("message", msg);
+        return of(sendMessageSucc(topic, msg as StreamMessage));
+      }).pipe(catchError(failed("sendMessageEpic", action))),
+    ),
+  );
+
+export const StreamEpics = { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic };
