@@ -1,0 +1,25 @@
+// The last failure an epic reported. The root component shows each new one
+// as a toast (ModalToast); there is no queue.
+import { type Action, ActionTypes } from "../ActionTypes";
+
+export interface ModalState {
+  message?: unknown;
+  visible?: boolean;
+}
+
+const initialState: ModalState = {};
+
+export function ModalReducer(state: ModalState = initialState, action: Action): ModalState {
+  switch (action.type) {
+    case ActionTypes.SHOW_MODAL:
+      return { message: action.payload, visible: true };
+    case ActionTypes.CLOSE_MODAL:
+      return { message: "", visible: false };
+    case ActionTypes.LOG_OUT:
+      return initialState;
+    default:
+      return state;
+  }
+}
+
+export default ModalReducer;

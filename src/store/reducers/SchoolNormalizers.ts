@@ -1,0 +1,97 @@
+// Completion of the school server's records as the school slice holds them.
+// Each normaliser returns a new record; the input is never changed.
+import { findGrade } from "../../constants/GradeTable";
+import { findSubject } from "../../constants/SubjectTable";
+import { makeSchoolConfig } from "../../utils/SchoolUtils";
+import { getGradeId, toInt } from "../../utils/SchoolYearUtils";
+
+type Rec = Record<string, any>;
+
+/** Grade name from the grade table; empty when the table lacks the id. */
+export const gradeNameOf = (id: unknown): string => findGrade(toInt(id))?.name ?? "";
+/** Subject name from the subject table; empty when the table lacks the id. */
+export const subjectNameOf = (id: unknown): string => findSubject(toInt(id))?.name ?? "";
+
+/** Ids from the server come as numbers or as their text; compare them as text. */
+export const idKey = (id: unknown): string => (id === undefined || id === null ? "" : String(id));
+
+const isZeroOrMissing = (v: unknown): boolean => v === undefined || v === null || v === "" || toInt(v) === 0;
+
+export const PSEUDO_COURSE = Object.freeze({ id: 0, name: "适用于所有课程" });
+
+export function normalizeClassroom(classroom: Rec): Rec {
+  const out: Rec = { ...classroom };
+  out.groupInfo = Array.isArray(classroom.groupInfo) ? classroom.groupInfo : [];
+  out.students = Array.isArray(classroom.students) ? classroom.students : [];
+  let name = classroom.name === undefined || classroom.name === null ? "" : String(classroom.name);
+  if (name.endsWith("班")) name = name.slice(0, -1);
+  out.name = name;
+  if (isZeroOrMissing(classroom.grade)) {
+    const grade = getGradeId(classroom.inschoolyear, classroom.schoolstage);
+    if (grade !== undefined) out.grade = grade;
+  }
+  out.gradeName = gradeNameOf(out.grade);
+  const courseName = !isZeroOrMissing(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
+  out.showName = `${courseName}${name}班`;
+  return out;
+}
+
+export function normalizeCourse(course: Rec): Rec {
+  const out: Rec = { ...course };
+  if (Array.isArray(course.grades)) {
+    out.grades = course.grades.map((g: any) => {
+      const grade = g !== null && typeof g === "object" ? g.grade : g;
+      return { grade, gradeName: gradeNameOf(grade) };
+    });
+  }
+  out.subjectName = subjectNameOf(course.subject);
+  return out;
+}
+
+export function normalizeTeacherAssign(row: Rec): Rec {
+  const gradeName = gradeNameOf(row.grade_id);
+  const subjectName = subjectNameOf(row.subject_id);
+  return { ...row, gradeName, subjectName, name: `${gradeName}${subjectName}(分工)` };
+}
+
+/** A school record as the school slice first takes it: option flags and empty lists. */
+export function completeSchoolRecord(school: Rec): Rec {
+  const out: Rec = { ...school };
+  makeSchoolConfig(out);
+  out.admins = [];
+  out.teachers = [];
+  out.students = [];
+  out.notInClassroomStudents = [];
+  out.userRoles = [];
+  out.classrooms = [];
+  out.userClassroom = [];
+  out.teacherAssign = [];
+  out.courseList = [{ ...PSEUDO_COURSE }];
+  out.schoolConfig = undefined;
+  return out;
+}
+
+/**
+ * Merges records into a list by id and normalises each touched record: a held
+ * record takes the incoming fields and is normalised again, a new one is
+ * normalised and appended. Linear in both lists; inputs are not changed.
+ */
+export function mergeNormalized(held: readonly Rec[] | undefined, incoming: readonly Rec[], normalize: (r: Rec) => Rec): Rec[] {
+  const out = held ? held.slice() : [];
+  const index = new Map<unknown, number>();
+  out.forEach((r, i) => {
+    if (r && r.id !== undefined && !index.has(r.id)) index.set(r.id, i);
+  });
+  for (const rec of incoming) {
+    if (!rec || typeof rec !== "object") continue;
+    const key = rec.id;
+    const at = key === undefined ? undefined : index.get(key);
+    if (at === undefined) {
+      if (key !== undefined) index.set(key, out.length);
+      out.push(normalize(rec));
+    } else {
+      out[at] = normalize({ ...out[at], ...rec });
+    }
+  }
+  return out;
+}
