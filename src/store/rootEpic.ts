@@ -3,7 +3,15 @@ import { defer, merge, Observable, type Subscription } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import type { AppEpic } from "./epicHelpers";
+import { getBook } from "./epics/BookEpics";
+import { deleteClassroom, getClassroom, removeGroupInfo, saveClassroom, saveGroupInfo } from "./epics/ClassroomEpics";
+import { deleteCourse, getCourse, saveCourse } from "./epics/CourseEpics";
+import { getInitLoginData, login, logout } from "./epics/LoginEpics";
+import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
 import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
+import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
+import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
+import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
 export interface EpicUnit {
@@ -18,12 +26,12 @@ export type EpicErrorReporter = (epicName: string, error: unknown) => void;
 // epics); the names and their order are pinned in rootEpic.test.ts. No action
 // type is served by two rows, so the order of the rows has no effect.
 export const epicTable: readonly EpicUnit[] = [
-  // { unit: "LoginEpics", epics: { getInitLoginData, login, logout } },
-  // { unit: "TextbookEpics", epics: { saveTextBooks, deleteTextBooks } },
-  // { unit: "TeacherAssignEpics", epics: { getTeacherAssign, saveTeacherAssign, deleteTeacherAssign } },
-  // { unit: "ClassroomEpics", epics: { getClassroom, saveClassroom, saveGroupInfo, removeGroupInfo, deleteClassroom } },
-  // { unit: "CourseEpics", epics: { getCourse, saveCourse, deleteCourse } },
-  // { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
+  { unit: "LoginEpics", epics: { getInitLoginData, login, logout } },
+  { unit: "TextbookEpics", epics: { saveTextBooks, deleteTextBooks } },
+  { unit: "TeacherAssignEpics", epics: { getTeacherAssign, saveTeacherAssign, deleteTeacherAssign } },
+  { unit: "ClassroomEpics", epics: { getClassroom, saveClassroom, saveGroupInfo, removeGroupInfo, deleteClassroom } },
+  { unit: "CourseEpics", epics: { getCourse, saveCourse, deleteCourse } },
+  { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
   // { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
   { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
   // { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
@@ -31,8 +39,8 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "GoodHomeworkEpics", epics: { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks } },
   // { unit: "StudentGoodHomeworkEpics", epics: { getGoodHomeworkOneUser } },
   // { unit: "LeaveNoteEpics", epics: { getLeaveNotes, deleteLeaveNote, saveLeaveNote } },
-  // { unit: "BookEpics", epics: { getBook } },
-  // { unit: "TeachResourceEpics", epics: { getTeachResource, getBookOutline } },
+  { unit: "BookEpics", epics: { getBook } },
+  { unit: "TeachResourceEpics", epics: { getTeachResource, getBookOutline } },
   // { unit: "OutlineEpics", epics: { getBookOutlines, getResOutlilnes, getBookWithResOutlines } },
   // { unit: "PptSourceEpics", epics: { getPptSource } },
   // { unit: "NoticeEpics", epics: { getNoticeRecentEpic, clearNoticeCount, getParticularNotice, getAddressList, getReplyDetail, saveAnswer, receivedSocket } },

@@ -1,6 +1,9 @@
 // The slice table: the one place that mounts every slice of the store.
 import { log } from "../platform/log";
 import { type Action, ActionTypes } from "./ActionTypes";
+import { BooksReducer } from "./reducers/BooksReducer";
+import { PrepareReducer } from "./reducers/PrepareReducer";
+import { TeachResourceReducer } from "./reducers/TeachResourceReducer";
 import { WsReducer } from "./reducers/WsReducer";
 
 /**
@@ -30,7 +33,7 @@ const notBuilt = (state: any = {}, _action: Action): any => state;
 export const sliceTable = [
   { key: "modal", reducer: notBuilt, logout: "initial" },
   { key: "auth", reducer: notBuilt, logout: "own" },
-  { key: "books", reducer: notBuilt, logout: "initial" },
+  { key: "books", reducer: BooksReducer, logout: "initial" },
   { key: "users", reducer: notBuilt, logout: "initial" },
   { key: "school", reducer: notBuilt, logout: "initial" },
   { key: "stageGradeSubject", reducer: notBuilt, logout: "kept" },
@@ -47,7 +50,7 @@ export const sliceTable = [
   { key: "knowledgePoint", reducer: notBuilt, logout: "kept" },
   { key: "material", reducer: notBuilt, logout: "initial" },
   { key: "openLesson", reducer: notBuilt, logout: "initial" },
-  { key: "prepare", reducer: notBuilt, logout: "initial" },
+  { key: "prepare", reducer: PrepareReducer, logout: "initial" },
   { key: "question", reducer: notBuilt, logout: "initial" },
   { key: "reportLocalres", reducer: notBuilt, logout: "initial" },
   { key: "space", reducer: notBuilt, logout: "initial" },
@@ -56,7 +59,7 @@ export const sliceTable = [
   { key: "teachClass", reducer: notBuilt, logout: "initial" },
   { key: "teachOutline", reducer: notBuilt, logout: "initial" },
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },
-  { key: "teachResource", reducer: notBuilt, logout: "initial" },
+  { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
   { key: "topic", reducer: notBuilt, logout: "initial" },
   { key: "userManage", reducer: notBuilt, logout: "initial" },
   { key: "voteDevice", reducer: notBuilt, logout: "initial" },

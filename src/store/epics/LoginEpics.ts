@@ -1,0 +1,216 @@
+// The log-in chain: credentials, the user, then the school context.
+import { ofType } from "redux-observable";
+import { firstValueFrom, ignoreElements, tap } from "rxjs";
+import { AppGlobals } from "../../app/AppGlobals";
+import { settings } from "../../app/settings";
+import { isDesktopHost } from "../../desktop/isDesktopHost";
+import { log } from "../../platform/log";
+import { isNetworkError } from "../../platform/http";
+import { ApiResources } from "../../rest/ApiResources";
+import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
+import { hostBase } from "../../rest/createResource";
+import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { saveClassroom } from "../actions/ClassroomActions";
+import { receivedClassrooms, receivedSchoolUserClassrooms } from "../actions/ClassroomListActions";
+import { receivedCourse } from "../actions/CourseActions";
+import { receivedSchools } from "../actions/SchoolActions";
+import { receivedSchoolConfigInfo } from "../actions/SchoolConfigActions";
+import { startStream } from "../actions/StreamActions";
+import { receivedTeacherAssign } from "../actions/TeacherAssignActions";
+import { receivedTextbooks } from "../actions/TextbookActions";
+import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActions";
+import { receivedBooks } from "../actions/BookActions";
+import { type AppEpic, everyAnswered, showModal } from "../epicHelpers";
+import { getSchools, schoolServerOf } from "../services/SchoolInfoService";
+import { toList } from "../sliceHelpers";
+
+export const LOGIN_REFUSED = "用户名或密码不正确!";
+export const LOGIN_NETWORK_FAILED = "网络连接失败,请稍后重试";
+export const INIT_LOAD_FAILED = "登录失败,请稍后重试";
+
+const loginFail = (form: string, error: unknown): Action => ({ type: ActionTypes.LOG_IN_FAIL, error: { form, error } });
+
+const asInt = (v: unknown): number | undefined => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+/** The stages a school stage stands for: 9, 10 and 11 are composite. */
+export function stageParts(stage: unknown): number[] {
+  const id = asInt(stage);
+  if (id === 9) return [1, 2];
+  if (id === 10) return [2, 3];
+  if (id === 11) return [1, 2, 3];
+  return id === undefined ? [] : [id];
+}
+
+/** Where the desktop window goes for an account another server serves. */
+export function redirectUrl(ip: unknown, port: unknown): string {
+  const text = String(ip ?? "").trim();
+  let host = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "").split(/[/?#]/)[0];
+  // a bracketed IPv6 host keeps its colons; anything else loses a port it carried
+  if (!host.startsWith("[")) host = host.split(":")[0];
+  const p = String(port ?? "").trim();
+  return `http://${host}${p === "" || p === "80" ? "" : `:${p}`}/`;
+}
+
+function redirectDesktop(answer: any) {
+  const win = window as any;
+  win.name = JSON.stringify(answer);
+  win.location.href = redirectUrl(answer.ip, answer.port);
+}
+
+async function logIn(action: Action): Promise<Action | null> {
+  const request = { ...(action.data ?? {}) };
+  const headers = request.jwtToken ? { Authorization: `Bearer ${request.jwtToken}` } : undefined;
+  const { response: answer } = await ApiResources.AuthResource.post(request, headers);
+  if (answer?.redirect) {
+    if (isDesktopHost()) {
+      redirectDesktop(answer);
+      return null;
+    }
+    throw new Error("this account is served by another server");
+  }
+  const storageInfo = answer?.user?.schoolInfo?.storageInfo;
+  if (!storageInfo || typeof storageInfo !== "object") throw new Error("the log-in answer names no school storage");
+  if (storageInfo.dbname) {
+    AppGlobals.schoolDb = String(storageInfo.dbname);
+    setDbname(String(storageInfo.dbname));
+  }
+  const host = schoolServerOf(answer.user.schoolInfo);
+  const fetched = await ApiResources.UserResource.get({ id: answer.user.id, getUserInfo: 1, ...(host ? { _host: host } : {}) });
+  const user = Array.isArray(fetched.response) ? fetched.response[0] : fetched.response;
+  if (!user || typeof user !== "object" || user.id === undefined) throw new Error("the school server answered no user record");
+  return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
+}
+
+/** LOG_IN: every one answered. A request that reached no server is told apart from a refusal. */
+export const login: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ActionTypes.LOG_IN),
+    everyAnswered(logIn, (err) => {
+      log.warn("log-in failed", err);
+      return loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : LOGIN_REFUSED, err);
+    }),
+  );
+
+/** The administrative classrooms a school of type 1 lacks for the grades of its textbooks. */
+export function missingClassrooms(schoolRecord: any, keptTextbooks: any[], classrooms: any[]): Array<{ name: string; grade: number }> {
+  const parts = stageParts(schoolRecord?.schoolstage);
+  const grades = [
+    ...new Set(
+      keptTextbooks
+        .filter((t) => parts.includes(asInt(t?.schoolstage) as number))
+        .map((t) => asInt(t?.grade))
+        .filter((g): g is number => g !== undefined),
+    ),
+  ].sort((a, b) => a - b);
+  const covered = new Set(classrooms.filter((c) => asInt(c?.subject) === 0).map((c) => c.grade));
+  return grades.filter((g) => !covered.has(g)).map((grade) => ({ name: "1", grade }));
+}
+
+function distinctBooks(textbooks: any[]): any[] {
+  const seen = new Set<unknown>();
+  const out: any[] = [];
+  for (const t of textbooks) {
+    const b = t?.bookInfo;
+    if (!b || typeof b !== "object" || seen.has(b.id)) continue;
+    seen.add(b.id);
+    out.push(b);
+  }
+  return out;
+}
+
+async function initialLoad(action: Action, state: any): Promise<Action[]> {
+  const { user, token } = action.param ?? {};
+  const info = user?.schoolInfo ?? {};
+  const dir = await ApiResources.CloudSchoolInfoResource.get({ region: info.region, schoolId: info.id, syncTextbook: 1 });
+  const directory = dir.response;
+  if (!directory || typeof directory !== "object" || !Array.isArray(directory.schoolinfos)) throw new Error("the school directory answer has no school list");
+  const schools: any[] = directory.schoolinfos;
+  const allTextbooks: any[] = Array.isArray(directory.textbooks) ? directory.textbooks : [];
+  const entry = schools.find((s) => s && String(s.id) === String(user.school));
+  if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
+  const books = distinctBooks(allTextbooks);
+
+  const server = schoolServerOf(entry);
+  const query: Record<string, any> = {
+    id: user.school,
+    earliestInSchoolYear: earliestInSchoolYear(info.schoolstage),
+    withTeachBookCheckConfig: 1,
+    withTeacher: 1,
+    withStudent: 1,
+    withAssign: 1,
+    withUserClassroom: 1,
+    withClassroom: 1,
+    withCourse: 1,
+    withAdmin: 1,
+    _fromServer: 1,
+  };
+  if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
+  if (server) query._host = server;
+  const answer = await firstValueFrom(getSchools(query, state));
+  const school = answer[0];
+  if (!school || typeof school !== "object") throw new Error(`the school server answered no record of school ${user.school}`);
+
+  const serverInfo = entry.storageInfo?.serverInfo ?? {};
+  if (serverInfo.cloudRes) AppGlobals.cloudRes = String(serverInfo.cloudRes);
+  const ip = serverInfo.server_ip;
+  const port = entry.storageInfo?.port;
+  const bothKnown = ip !== undefined && ip !== null && ip !== "" && port !== undefined && port !== null && port !== "";
+  if (bothKnown) AppGlobals.schoolHost = hostBase(`${ip}:${port}`);
+
+  const textBooks = allTextbooks.filter((t) => t?.bookInfo && typeof t.bookInfo === "object" && asInt(t.bookInfo.type) === 1);
+  let classrooms = toList<any>(school.classrooms);
+  const out: Action[] = [];
+  // the channel's URL follows the scheme the REST hosts use
+  const wsScheme = settings.hostScheme === "https" ? "wss" : "ws";
+  out.push(startStream(`${wsScheme}://${ip}:${port}`));
+  if (asInt(school.type) === 1) {
+    classrooms = classrooms.map((c) => (c && typeof c === "object" ? { ...c, grade: getGradeId(c.inschoolyear, c.schoolstage) } : c));
+    const missing = missingClassrooms(school, textBooks, classrooms);
+    if (missing.length) out.push(saveClassroom(missing));
+  }
+  const schoolId = user.school;
+  out.push(
+    receivedSchools(schools),
+    receivedSchoolConfigInfo(school.teachBookCheckConfig),
+    receivedCourse(school.courses),
+    receivedClassrooms(classrooms),
+    receivedTeacherAssign(school.assigns),
+    { type: ActionTypes.RECEIVED_SCHOOL_TEACHERS, param: { schoolId, users: school.teachers } },
+    { type: ActionTypes.RECEIVED_SCHOOL_STUDENTS, param: { schoolId, users: school.students } },
+    { type: ActionTypes.RECEIVED_SCHOOL_ADMINS, param: { schoolId, users: school.admins } },
+    receivedSchoolUserClassrooms({ schoolId, users: school.userClassrooms }),
+    receivedTextbooks({ textBooks, courseList: school.courses, schoolInfo: entry, schools }),
+    receivedBooks(books),
+    setCloudInfo({ cloudMain: AppGlobals.cloudMain, cloudRes: AppGlobals.cloudRes }),
+    setCurrentUser({ token, user, textBooks, teacherAssign: school.assigns, schools }),
+  );
+  return out;
+}
+
+/**
+ * LOGIN_SUCCESS: loads the school context and ends with SET_CURRENT_USER.
+ * A failure is reported as SHOW_MODAL and then LOG_IN_FAIL, so that the
+ * log-in page stops waiting and the parent can try again.
+ */
+export const getInitLoginData: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.LOGIN_SUCCESS),
+    everyAnswered(
+      (action: Action) => initialLoad(action, state$.value),
+      (err) => {
+        log.warn("initial load after log-in failed", err);
+        return [showModal(err), loginFail(INIT_LOAD_FAILED, err)];
+      },
+    ),
+  );
+
+export const logout: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ActionTypes.LOG_OUT),
+    tap(() => setAuthorizationToken()),
+    ignoreElements(),
+  );

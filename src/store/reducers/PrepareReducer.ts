@@ -1,0 +1,34 @@
+// The material books of the textbook page (ids into `books`); the teacher side
+// also keeps its course outlines here.
+import { type Action, ActionTypes } from "../ActionTypes";
+import { toList } from "../sliceHelpers";
+
+export interface PrepareState {
+  isLoading: boolean;
+  book: { isLoading: boolean; books: any[] };
+  isLoadingTeachOutline: boolean;
+  teachOutlines: any[];
+}
+
+const initialBook = () => ({ isLoading: true, books: [] as any[] });
+const initial = (): PrepareState => ({ isLoading: true, book: initialBook(), isLoadingTeachOutline: true, teachOutlines: [] });
+const INITIAL = initial();
+
+export function PrepareReducer(state: PrepareState = INITIAL, action: Action): PrepareState {
+  switch (action.type) {
+    case ActionTypes.LOG_OUT:
+      return INITIAL;
+    case ActionTypes.GET_MATERIAL_BOOKS:
+      return state.book.isLoading ? state : { ...state, book: { ...state.book, isLoading: true } };
+    case ActionTypes.RECEIVED_MATERIAL_BOOKS:
+      return { ...state, book: { isLoading: false, books: toList(action.param).map((b: any) => b?.id) } };
+    case ActionTypes.CLEAR_PREPARE_STATE:
+      return { ...state, isLoading: true, book: initialBook() };
+    case ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE:
+      return state.isLoadingTeachOutline ? state : { ...state, isLoadingTeachOutline: true };
+    case ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE:
+      return { ...state, isLoadingTeachOutline: false, teachOutlines: action.param };
+    default:
+      return state;
+  }
+}

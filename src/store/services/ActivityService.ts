@@ -1,0 +1,51 @@
+// Activities (homework and class lessons) on the school server (/api/activity).
+import { lastValueFrom } from "rxjs";
+import { ApiResources } from "../../rest/ApiResources";
+import { manageCatalogContents, manageCatalogs } from "../../utils/ContentUtils";
+import { toList } from "../sliceHelpers";
+import { getClassrooms } from "./ClassroomService";
+import { distinctIds } from "./schoolContext";
+
+export interface ActivityLoad {
+  classrooms: any[];
+  activities: any[];
+}
+
+/** Homework items and lesson catalogs of each activity normalised, in place. */
+export function normalizeActivities(activities: any[]): any[] {
+  for (const activity of activities) {
+    if (!activity || typeof activity !== "object") continue;
+    if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
+    if (Array.isArray(activity.catalogs) && activity.catalogs.length > 0) manageCatalogs(activity.catalogs);
+  }
+  return activities;
+}
+
+/** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
+export async function getActivity(query: Record<string, any>, state: unknown): Promise<ActivityLoad> {
+  const { response } = await ApiResources.ActivityResource.get({ ...query });
+  const activities = normalizeActivities(toList<any>(response === "" ? [] : response));
+  const ids = distinctIds(activities.filter((a) => a && typeof a === "object").map((a) => a.classroom));
+  if (ids.length === 0) return { classrooms: [], activities };
+  // "widthStudents" is spelt as the school server knows it.
+  const classrooms = await lastValueFrom(getClassrooms({ id: ids.join(","), widthStudents: 1 }, state), { defaultValue: [] });
+  return { classrooms, activities };
+}
+
+/** Posts the activities; a new one without a `date` field is sent with 0. */
+export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
+  const list = toList<any>(activities).map((a) => (a && typeof a === "object" && (a.id === undefined || a.id === null) && !("date" in a) ? { ...a, date: 0 } : a));
+  const { response } = await ApiResources.ActivityResource.post(list);
+  return toList<any>(response);
+}
+
+/** One DELETE for the distinct ids; gives the caller's activities. */
+export async function deleteActivity(activities: any): Promise<any[]> {
+  const list = toList<any>(activities);
+  const ids = distinctIds(list);
+  if (ids.length === 0) throw new Error("nothing to delete: no activity has an id");
+  await ApiResources.ActivityResource.remove({ id: ids.join(",") });
+  return list;
+}
+
+export const ActivityService = { getActivity, saveActivity, deleteActivity };

@@ -1,0 +1,97 @@
+// Books of the cloud resource store, with the `books` slice as their cache.
+import { ApiResources } from "../../rest/ApiResources";
+import { makeOutlineTree } from "../../utils/ContentUtils";
+import { toList } from "../sliceHelpers";
+import { applyNameRule } from "./bookNames";
+
+type Query = Record<string, any>;
+
+const splitIds = (v: unknown): string[] =>
+  v === undefined || v === null || v === ""
+    ? []
+    : String(v)
+        .split(",")
+        .map((s) => s.trim())
+        .filter((s) => s !== "");
+
+const asInt = (v: unknown): number | undefined => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+/** A copy of the query with `schoolstage` sent as `stage`, in the same place. */
+function renameStage(query: Query): Query {
+  if (!Object.hasOwn(query, "schoolstage")) return { ...query };
+  const out: Query = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (k === "schoolstage") out.stage = v;
+    else out[k] = v;
+  }
+  return out;
+}
+
+function shapeFetched(book: any): any {
+  if (!book || typeof book !== "object") return book;
+  applyNameRule(book);
+  if (Array.isArray(book.outlines) && book.outlines.length > 0) {
+    book.children = makeOutlineTree(book.outlines);
+    delete book.outlines;
+  }
+  return book;
+}
+
+/**
+ * The books a query names. Books held in the `books` slice are not asked for
+ * again unless outlines or pages are wanted (the list loads carry neither) or
+ * the query has `_fromServer`. Result: the fetched books in the server's order,
+ * then the held ones.
+ */
+export async function manageBooks(param: Query | Array<number | string>, state: any): Promise<any[]> {
+  let wanted: string[] = [];
+  let withDetail = false;
+  if (Array.isArray(param)) {
+    wanted = param.map(String);
+  } else if (!param?._fromServer) {
+    withDetail = !!param?.withOutline || !!param?.withPage;
+    wanted = splitIds(param?.bookIds);
+    if (param?.id !== undefined && param?.id !== null && param?.id !== "") wanted = splitIds(param.id);
+  }
+
+  let serverQuery: Query | null;
+  const held: any[] = [];
+  if (wanted.length === 0 || withDetail) {
+    serverQuery = Array.isArray(param) ? {} : { ...param };
+  } else {
+    const cache = new Map<number, any>();
+    for (const b of toList<any>(state?.books)) {
+      const id = asInt(b?.id);
+      if (id !== undefined && !cache.has(id)) cache.set(id, b);
+    }
+    const seen = new Set<number | string>();
+    const missing: string[] = [];
+    for (const w of wanted) {
+      const id = asInt(w) ?? w;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const book = typeof id === "number" ? cache.get(id) : undefined;
+      if (book) held.push(book);
+      else missing.push(w);
+    }
+    serverQuery = missing.length ? { id: missing.join(",") } : null;
+  }
+  if (!serverQuery) return held;
+
+  const query = { ...renameStage(serverQuery), deleted: 0, type: 1 };
+  const { response } = await ApiResources.BookResource.get(query);
+  // An answer without a body drops the held books too.
+  if (response === null || response === undefined || response === "" || (Array.isArray(response) && response.length === 0)) return [];
+  if (typeof response !== "object") throw new Error(`the resource store's book answer is not a record list: ${String(response).slice(0, 200)}`);
+  const fetched = toList<any>(response).map(shapeFetched);
+  return [...fetched, ...held];
+}
+
+/** The server's count for a book query (no `type` filter). */
+export async function getBookLength(param: Query = {}): Promise<any> {
+  const { response } = await ApiResources.BookResource.get({ ...renameStage(param), deleted: 0 });
+  return response;
+}
