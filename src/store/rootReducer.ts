@@ -1,9 +1,14 @@
 // The slice table: the one place that mounts every slice of the store.
 import { log } from "../platform/log";
 import { type Action, ActionTypes } from "./ActionTypes";
+import { AuthReducer } from "./reducers/AuthReducer";
 import { BooksReducer } from "./reducers/BooksReducer";
+import { ModalReducer } from "./reducers/ModalReducer";
 import { PrepareReducer } from "./reducers/PrepareReducer";
+import { SchoolReducer } from "./reducers/SchoolReducer";
+import { StageGradeSubjectReducer } from "./reducers/StageGradeSubjectReducer";
 import { TeachResourceReducer } from "./reducers/TeachResourceReducer";
+import { UsersReducer } from "./reducers/UsersReducer";
 import { WsReducer } from "./reducers/WsReducer";
 
 /**
@@ -31,12 +36,12 @@ const notBuilt = (state: any = {}, _action: Action): any => state;
 // for every key; a domain registers its slice by replacing only the reducer:
 //   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
 export const sliceTable = [
-  { key: "modal", reducer: notBuilt, logout: "initial" },
-  { key: "auth", reducer: notBuilt, logout: "own" },
+  { key: "modal", reducer: ModalReducer, logout: "initial" },
+  { key: "auth", reducer: AuthReducer, logout: "own" },
   { key: "books", reducer: BooksReducer, logout: "initial" },
-  { key: "users", reducer: notBuilt, logout: "initial" },
-  { key: "school", reducer: notBuilt, logout: "initial" },
-  { key: "stageGradeSubject", reducer: notBuilt, logout: "kept" },
+  { key: "users", reducer: UsersReducer, logout: "initial" },
+  { key: "school", reducer: SchoolReducer, logout: "initial" },
+  { key: "stageGradeSubject", reducer: StageGradeSubjectReducer, logout: "kept" },
   { key: "storageMessage", reducer: notBuilt, logout: "initial" },
   { key: "notice", reducer: notBuilt, logout: "initial" },
   { key: "activity", reducer: notBuilt, logout: "initial" },
