@@ -1,7 +1,10 @@
 // Every endpoint module of the stand-in, one line each.
 import type { RouteContext } from "../server";
+import { registerActivities } from "./activities";
 import { registerBasics } from "./basics";
+import { registerGoodHomework } from "./goodHomework";
+import { registerLeaveNotes } from "./leaveNotes";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 
-export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads];
+export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads, registerActivities, registerGoodHomework, registerLeaveNotes];
