@@ -3,6 +3,7 @@ import { connect } from "react-redux";
 import { type BackButton, backButton } from "../platform/backButton";
 import { logout } from "../store/actions/UserActions";
 import { AppNavigator } from "./AppNavigator";
+import { ModalToast } from "./ModalToast";
 import type { NavigationRoute, NavigationState, NavigatorHandle, StackNavigatorComponent } from "./navigation";
 import { Toast } from "./Toast";
 
@@ -49,7 +50,12 @@ export function AppRootView(props: AppRootProps) {
     routes.current = next.routes;
   };
 
-  return <Navigator ref={nav} onNavigationStateChange={onNavigationStateChange} />;
+  return (
+    <>
+      <Navigator ref={nav} onNavigationStateChange={onNavigationStateChange} />
+      <ModalToast toast={props.toast} />
+    </>
+  );
 }
 
 export const AppRoot = connect(null, { logout })(AppRootView);

@@ -1,0 +1,95 @@
+import { Toast as MobileToast } from "antd-mobile";
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { legacy_createStore as createStore } from "redux";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { request } from "../platform/http";
+import { ActionTypes } from "../store/ActionTypes";
+import { showModal } from "../store/epicHelpers";
+import { ModalReducer } from "../store/reducers/ModalReducer";
+import { ModalToast, modalText } from "./ModalToast";
+import { installMobileRenderHook } from "./startup";
+
+beforeAll(() => installMobileRenderHook());
+afterEach(() => act(() => MobileToast.clear()));
+
+const secretFailure = Object.assign(new Error("Request failed with status code 401\r\n{\"token\":\"eyJhbGciOi.secret\",\"password\":\"hunter2\"}"), {
+  status: 401,
+  response: { status: 401, text: '{"token":"eyJhbGciOi.secret"}' },
+});
+
+describe("modalText", () => {
+  it.each([
+    ["a network failure", Object.assign(new Error("Network Error"), { network: true }), "网络连接失败,请稍后重试"],
+    ["a server answer", secretFailure, "请求失败(401)"],
+    ["a wrapped server answer", { error: { status: 500 } }, "请求失败(500)"],
+    ["a status only in the answer", { response: { status: 404 } }, "请求失败(404)"],
+    ["a failure without status", new TypeError("Cannot read properties of undefined (reading 'id')"), "请求失败"],
+    ["a bare text", "at Object.<anonymous> (AuthReducer.ts:12:3)", "请求失败"],
+    ["nothing", undefined, "请求失败"],
+  ])("%s", (_name, failure, text) => {
+    expect(modalText(failure)).toBe(text);
+  });
+
+  it("recognises the HTTP client's own network failure", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+    const failure = await request({ url: "http://127.0.0.1:9/api/x" }).catch((e) => e);
+    fetchSpy.mockRestore();
+    expect(modalText(failure)).toBe("网络连接失败,请稍后重试");
+  });
+});
+
+describe("ModalToast", () => {
+  function setup() {
+    const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }) }, a: any) => ({ modal: ModalReducer(s.modal, a) }));
+    render(
+      <Provider store={store}>
+        <ModalToast />
+      </Provider>,
+    );
+    return store;
+  }
+
+  it("shows each new failure once, readable and without its secrets", async () => {
+    const store = setup();
+    const show = vi.spyOn(MobileToast, "show");
+    expect(show).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(showModal(secretFailure));
+    });
+    expect(await screen.findByText("请求失败(401)")).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/secret|hunter2|token|Request failed/);
+    await act(async () => {
+      store.dispatch(showModal(Object.assign(new Error("Network Error"), { network: true, stack: "Error: Network Error\n    at send (http.ts:1)" })));
+    });
+    expect(await screen.findByText("网络连接失败,请稍后重试")).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/http\.ts/);
+    // The same failure reported again is a new report and shows again.
+    await act(async () => {
+      store.dispatch(showModal(secretFailure));
+    });
+    expect(show).toHaveBeenCalledTimes(3);
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.LOG_OUT });
+      store.dispatch({ type: "UNRELATED" });
+    });
+    expect(show).toHaveBeenCalledTimes(3);
+    show.mockRestore();
+  });
+});
+
+it("the root component shows reported failures", async () => {
+  const { AppRoot } = await import("./AppRoot");
+  const store = createStore((s: any = { modal: {} }, a: any) => ({ modal: ModalReducer(s.modal, a) }));
+  const toast = vi.fn();
+  const Navigator = (() => null) as any;
+  render(
+    <Provider store={store}>
+      <AppRoot navigator={Navigator} backButton={{ addListener: () => () => {} }} toast={toast} />
+    </Provider>,
+  );
+  await act(async () => {
+    store.dispatch(showModal({ status: 503 }));
+  });
+  expect(toast).toHaveBeenCalledWith("请求失败(503)");
+});

@@ -1,0 +1,52 @@
+import { useEffect, useRef } from "react";
+import { connect } from "react-redux";
+import type { ModalState } from "../store/reducers/ModalReducer";
+import { Toast } from "./Toast";
+
+export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
+export const REQUEST_FAILURE_TEXT = "请求失败";
+
+type Failure = { network?: unknown; status?: unknown; response?: { status?: unknown }; error?: unknown; cause?: unknown };
+
+const asRecord = (v: unknown): Failure | undefined => (v !== null && typeof v === "object" ? (v as Failure) : undefined);
+
+function statusOf(f: Failure): number | undefined {
+  const s = typeof f.status === "number" ? f.status : f.response?.status;
+  return typeof s === "number" && Number.isFinite(s) ? s : undefined;
+}
+
+/**
+ * The text a parent sees for a reported failure. Only the kind of failure and
+ * the HTTP status are shown: messages may carry server bodies, stacks or
+ * credentials, so they never reach the screen.
+ */
+export function modalText(failure: unknown): string {
+  // Epics report the failure itself, or a record that wraps it.
+  const candidates = [failure, asRecord(failure)?.error, asRecord(failure)?.cause].map(asRecord).filter((f) => f !== undefined);
+  if (candidates.some((f) => f.network === true)) return NETWORK_FAILURE_TEXT;
+  for (const f of candidates) {
+    const status = statusOf(f);
+    if (status !== undefined) return `${REQUEST_FAILURE_TEXT}(${status})`;
+  }
+  return REQUEST_FAILURE_TEXT;
+}
+
+export interface ModalToastProps {
+  modal?: ModalState;
+  toast?: (text: string) => void;
+}
+
+/** Shows each newly reported failure of the `modal` slice as a short toast. */
+export function ModalToastView({ modal, toast = Toast }: ModalToastProps) {
+  const shown = useRef<ModalState | undefined>(undefined);
+  useEffect(() => {
+    if (!modal || modal === shown.current) return;
+    shown.current = modal;
+    if (modal.visible) toast(modalText(modal.message));
+  }, [modal, toast]);
+  return null;
+}
+
+export const ModalToast = connect((state: { modal?: ModalState }) => ({ modal: state.modal }))(ModalToastView);
+
+export default ModalToast;
