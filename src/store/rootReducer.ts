@@ -1,8 +1,12 @@
 // The slice table: the one place that mounts every slice of the store.
 import { log } from "../platform/log";
 import { type Action, ActionTypes } from "./ActionTypes";
+import { ActivityReducer } from "./reducers/ActivityReducer";
+import { ActivityStudentReducer } from "./reducers/ActivityStudentReducer";
 import { AuthReducer } from "./reducers/AuthReducer";
 import { BooksReducer } from "./reducers/BooksReducer";
+import { GoodHomeworkReducer } from "./reducers/GoodHomeworkReducer";
+import { LeaveNoteReducer } from "./reducers/LeaveNoteReducer";
 import { ModalReducer } from "./reducers/ModalReducer";
 import { PrepareReducer } from "./reducers/PrepareReducer";
 import { SchoolReducer } from "./reducers/SchoolReducer";
@@ -44,12 +48,12 @@ export const sliceTable = [
   { key: "stageGradeSubject", reducer: StageGradeSubjectReducer, logout: "kept" },
   { key: "storageMessage", reducer: notBuilt, logout: "initial" },
   { key: "notice", reducer: notBuilt, logout: "initial" },
-  { key: "activity", reducer: notBuilt, logout: "initial" },
-  { key: "activityStudent", reducer: notBuilt, logout: "initial" },
+  { key: "activity", reducer: ActivityReducer, logout: "initial" },
+  { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
   { key: "downloadFile", reducer: notBuilt, logout: "kept" },
   { key: "examScores", reducer: notBuilt, logout: "kept" },
   { key: "hour", reducer: notBuilt, logout: "initial" },
-  { key: "goodHomework", reducer: notBuilt, logout: "initial" },
+  { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },
   { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
   { key: "group", reducer: notBuilt, logout: "kept" },
   { key: "knowledgePoint", reducer: notBuilt, logout: "kept" },
@@ -69,7 +73,7 @@ export const sliceTable = [
   { key: "userManage", reducer: notBuilt, logout: "initial" },
   { key: "voteDevice", reducer: notBuilt, logout: "initial" },
   { key: "ws", reducer: WsReducer, logout: "initial" },
-  { key: "leaveNote", reducer: notBuilt, logout: "initial" },
+  { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
 ] as const satisfies readonly SliceEntry[];
 
 type Table = typeof sliceTable;
