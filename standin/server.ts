@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { createJwt, generatedKey, type Jwt } from "./jwt";
 import { type Reply, Router, type StandinRequest } from "./router";
 import { routeModules } from "./routes/index";
+import { attachWs } from "./ws";
 
 export type ServerName = "main" | "res" | "school";
 
@@ -163,7 +164,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     let form: FormData | undefined;
     if (contentType.startsWith("multipart/form-data")) {
       try {
-        form = await new Request("http://standin/", { method: "POST", headers: { "content-type": contentType }, body: rawBody }).formData();
+        form = await new Request("http://standin/", { method: "POST", headers: { "content-type": contentType }, body: new Uint8Array(rawBody) }).formData();
       } catch {
         form = undefined;
       }
@@ -280,6 +281,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const ctx: RouteContext = { ...routers, db, jwt, standin, urls, hosts };
   for (const mod of routeModules) mod(ctx);
+  attachWs(standin);
   if (!options.quiet) {
     // nothing to print here; main.ts reports the ports
   }

@@ -1,0 +1,238 @@
+// The school server's real-time channel on its HTTP port: topics, presence and
+// message relay, in the framing of docs/realtime-channel.md. Tests reach it as
+// `standin.ws` to see joins and events, publish events, and drop or refuse
+// connections.
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import type { Standin } from "./server";
+
+export interface Presence {
+  username: string;
+  school: unknown;
+  topic: string;
+  platform: unknown;
+}
+
+export interface WsJoin {
+  conn: number;
+  topic: string;
+  time: number;
+}
+
+export interface WsEvent {
+  conn: number;
+  topic: string;
+  event: string;
+  data: any;
+  time: number;
+}
+
+export interface WsStandin {
+  /** ws:// address of the channel */
+  url: string;
+  /** every acknowledged join, oldest first */
+  joins: WsJoin[];
+  /** every event that clients sent (login and message included), oldest first */
+  events: WsEvent[];
+  /** the `message` events of a topic (all topics when absent) */
+  messages(topic?: string): WsEvent[];
+  /** open connections */
+  connections(): number;
+  /** presence entries of a topic (all topics when absent) */
+  presence(topic?: string): Presence[];
+  /** sends an event to every subscriber of a topic; gives how many got it */
+  publish(topic: string, event: string, data: unknown): number;
+  /** drops every connection at once, as a failing network would */
+  dropAll(): void;
+  /** while on, new connections are turned away with 503 */
+  refuse(on: boolean): void;
+  /** empties the join and event logs */
+  clear(): void;
+}
+
+declare module "./server" {
+  interface Standin {
+    ws: WsStandin;
+  }
+}
+
+interface Conn {
+  id: number;
+  socket: WebSocket;
+  /** joined topics, with the presence the connection announced there */
+  topics: Map<string, Presence | null>;
+}
+
+const MAX_TOPIC = 100;
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+export function attachWs(standin: Standin): WsStandin {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  const conns = new Set<Conn>();
+  const joins: WsJoin[] = [];
+  const events: WsEvent[] = [];
+  let refusing = false;
+  let nextId = 1;
+
+  const send = (c: Conn, frame: Record<string, unknown>) => {
+    if (c.socket.readyState === c.socket.OPEN) c.socket.send(JSON.stringify(frame));
+  };
+  const subscribers = (topic: string) => [...conns].filter((c) => c.topics.has(topic));
+  const presenceOf = (topic?: string) => {
+    const out: Presence[] = [];
+    for (const c of conns) for (const [t, p] of c.topics) if (p && (topic === undefined || t === topic)) out.push(p);
+    return out;
+  };
+  const toOthers = (from: Conn, topic: string, event: string, data: unknown) => {
+    for (const c of subscribers(topic)) if (c !== from) send(c, { op: "event", topic, event, data });
+  };
+  // The connection no longer stands for its announced user on the topic.
+  const forget = (c: Conn, topic: string) => {
+    const p = c.topics.get(topic);
+    if (p) toOthers(c, topic, "remove:user", p);
+  };
+
+  const onEvent = (c: Conn, topic: string, event: string, data: any) => {
+    events.push({ conn: c.id, topic, event, data, time: Date.now() });
+    if (event === "login") {
+      if (!isRecord(data) || typeof data.username !== "string" || !data.username) {
+        send(c, { op: "error", topic, reason: "login needs a username" });
+        return;
+      }
+      const entry: Presence = { username: data.username, school: data.school, topic, platform: data.platform };
+      const before = c.topics.get(topic);
+      if (before && (before.username !== entry.username || before.platform !== entry.platform)) forget(c, topic);
+      c.topics.set(topic, entry);
+      send(c, { op: "event", topic, event: "online:users", data: presenceOf(topic) });
+      toOthers(c, topic, "new:user", entry);
+      return;
+    }
+    if (event === "message") {
+      if (!isRecord(data)) {
+        send(c, { op: "error", topic, reason: "a message is a record" });
+        return;
+      }
+      // The sender is who logged in on the topic, not who the message claims to be.
+      const me = c.topics.get(topic);
+      const message = me ? { ...data, from: me.username } : data;
+      toOthers(c, topic, "message", message);
+      if (message.type === "getOnlineUsers" && Array.isArray(message.data)) {
+        const wanted = message.data.filter(isRecord);
+        const online = presenceOf(topic).filter((p) => wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)));
+        send(c, { op: "event", topic, event: "online:users", data: online });
+      }
+      return;
+    }
+    toOthers(c, topic, event, data);
+  };
+
+  const onFrame = (c: Conn, raw: string) => {
+    let f: any;
+    try {
+      f = JSON.parse(raw);
+    } catch {
+      f = null;
+    }
+    if (!isRecord(f) || typeof f.op !== "string") {
+      send(c, { op: "error", reason: "a frame is a JSON object with op" });
+      return;
+    }
+    const topic = f.topic;
+    const validTopic = typeof topic === "string" && topic.length > 0 && topic.length <= MAX_TOPIC;
+    switch (f.op) {
+      case "join":
+        if (!validTopic) {
+          send(c, { op: "nack", ref: f.ref, topic, reason: "bad topic" });
+          return;
+        }
+        if (!c.topics.has(topic)) c.topics.set(topic, null);
+        joins.push({ conn: c.id, topic, time: Date.now() });
+        send(c, { op: "ack", ref: f.ref, topic });
+        return;
+      case "leave":
+        if (validTopic && c.topics.has(topic)) {
+          forget(c, topic);
+          c.topics.delete(topic);
+        }
+        send(c, { op: "ack", ref: f.ref, topic });
+        return;
+      case "event":
+        if (!validTopic || typeof f.event !== "string" || !f.event) {
+          send(c, { op: "error", topic, reason: "an event needs topic and event" });
+          return;
+        }
+        if (!c.topics.has(topic)) {
+          send(c, { op: "error", topic, reason: "not joined" });
+          return;
+        }
+        onEvent(c, topic, f.event, f.data);
+        return;
+      case "ping":
+        send(c, { op: "pong", ref: f.ref });
+        return;
+      case "pong":
+        return;
+      default:
+        send(c, { op: "error", reason: `unknown op ${f.op}` });
+    }
+  };
+
+  wss.on("connection", (socket: WebSocket) => {
+    const c: Conn = { id: nextId++, socket, topics: new Map() };
+    conns.add(c);
+    socket.on("message", (data, isBinary) => {
+      if (isBinary) send(c, { op: "error", reason: "text frames only" });
+      else onFrame(c, data.toString());
+    });
+    socket.on("error", () => {});
+    socket.on("close", () => {
+      if (!conns.delete(c)) return;
+      for (const topic of c.topics.keys()) forget(c, topic);
+    });
+  });
+
+  standin.httpServers.school.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (refusing) {
+      socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
+  });
+
+  const dropAll = () => {
+    for (const c of [...conns]) {
+      conns.delete(c);
+      c.socket.terminate();
+    }
+  };
+
+  const api: WsStandin = {
+    url: `ws://${standin.hosts.school}`,
+    joins,
+    events,
+    messages: (topic) => events.filter((e) => e.event === "message" && (topic === undefined || e.topic === topic)),
+    connections: () => conns.size,
+    presence: presenceOf,
+    publish(topic, event, data) {
+      const list = subscribers(topic);
+      for (const c of list) send(c, { op: "event", topic, event, data });
+      return list.length;
+    },
+    dropAll,
+    refuse(on) {
+      refusing = on;
+    },
+    clear() {
+      joins.length = 0;
+      events.length = 0;
+    },
+  };
+  standin.ws = api;
+  standin.onClose.push(async () => {
+    dropAll();
+    await new Promise<void>((r) => wss.close(() => r()));
+  });
+  return api;
+}
