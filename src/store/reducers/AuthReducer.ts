@@ -1,6 +1,7 @@
 // The signed-in state. Besides computing the slice, this reducer installs the
 // authorisation headers and keeps the session token; both go on LOG_OUT.
 import { AppGlobals } from "../../app/AppGlobals";
+import { StorageKeys } from "../../app/LocalStore";
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { log } from "../../platform/log";
@@ -221,7 +222,7 @@ export function AuthReducer(state: AuthState = initialState(), action: Action): 
       return { ...state, isLoginSuccess: false, isLogging: false, isAuthenticated: false, error: action.error };
     case ActionTypes.LOGIN_SUCCESS: {
       const user = action.param?.user;
-      keep("user", user);
+      keep(StorageKeys.user, user);
       const known = isRecord(user) && Object.keys(user).length > 0 && user.id !== undefined && user.id !== null;
       return { ...withoutError(state), isAuthenticated: known, user: isRecord(user) ? user : { children: [] } };
     }
@@ -257,7 +258,7 @@ export function AuthReducer(state: AuthState = initialState(), action: Action): 
     case ActionTypes.LOG_OUT:
       sessionToken = undefined;
       // Also clears a token an earlier build kept in storage.
-      forget("jwtToken");
+      forget(StorageKeys.jwtToken);
       setAuthorizationToken();
       return { ...initialState(), isSaving: false };
     default:
