@@ -3,12 +3,16 @@ import { defer, merge, Observable, type Subscription } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import type { AppEpic } from "./epicHelpers";
+import { getActivityStudents, saveActivityStudents } from "./epics/ActivityStudentEpics";
 import { getBook } from "./epics/BookEpics";
 import { deleteClassroom, getClassroom, removeGroupInfo, saveClassroom, saveGroupInfo } from "./epics/ClassroomEpics";
 import { deleteCourse, getCourse, saveCourse } from "./epics/CourseEpics";
+import { deleteGookHomework, getGoodHomework, praiseGoodHomeworks, saveGoodHomework } from "./epics/GoodHomeworkEpics";
+import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./epics/LeaveNoteEpics";
 import { getInitLoginData, login, logout } from "./epics/LoginEpics";
 import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
 import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
+import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
@@ -35,10 +39,10 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
   { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
   // { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
-  // { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },
-  // { unit: "GoodHomeworkEpics", epics: { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks } },
-  // { unit: "StudentGoodHomeworkEpics", epics: { getGoodHomeworkOneUser } },
-  // { unit: "LeaveNoteEpics", epics: { getLeaveNotes, deleteLeaveNote, saveLeaveNote } },
+  { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },
+  { unit: "GoodHomeworkEpics", epics: { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks } },
+  { unit: "StudentGoodHomeworkEpics", epics: { getGoodHomeworkOneUser } },
+  { unit: "LeaveNoteEpics", epics: { getLeaveNotes, deleteLeaveNote, saveLeaveNote } },
   { unit: "BookEpics", epics: { getBook } },
   { unit: "TeachResourceEpics", epics: { getTeachResource, getBookOutline } },
   // { unit: "OutlineEpics", epics: { getBookOutlines, getResOutlilnes, getBookWithResOutlines } },
