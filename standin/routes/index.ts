@@ -2,9 +2,12 @@
 import type { RouteContext } from "../server";
 import { registerActivities } from "./activities";
 import { registerBasics } from "./basics";
+import { registerBooks } from "./books";
 import { registerGoodHomework } from "./goodHomework";
 import { registerLeaveNotes } from "./leaveNotes";
+import { registerLogin } from "./login";
+import { registerSchool } from "./school";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 
-export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads, registerActivities, registerGoodHomework, registerLeaveNotes];
+export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads, registerActivities, registerGoodHomework, registerLeaveNotes, registerLogin, registerSchool, registerBooks];

@@ -2,7 +2,6 @@
 import { ofType } from "redux-observable";
 import { firstValueFrom, ignoreElements, tap } from "rxjs";
 import { AppGlobals } from "../../app/AppGlobals";
-import { settings } from "../../app/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { isNetworkError } from "../../platform/http";
@@ -164,9 +163,8 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const textBooks = allTextbooks.filter((t) => t?.bookInfo && typeof t.bookInfo === "object" && asInt(t.bookInfo.type) === 1);
   let classrooms = toList<any>(school.classrooms);
   const out: Action[] = [];
-  // the channel's URL follows the scheme the REST hosts use
-  const wsScheme = settings.hostScheme === "https" ? "wss" : "ws";
-  out.push(startStream(`${wsScheme}://${ip}:${port}`));
+  // the topic client makes it wss:// where the hosts use https
+  out.push(startStream(`ws://${ip}:${port}`));
   if (asInt(school.type) === 1) {
     classrooms = classrooms.map((c) => (c && typeof c === "object" ? { ...c, grade: getGradeId(c.inschoolyear, c.schoolstage) } : c));
     const missing = missingClassrooms(school, textBooks, classrooms);

@@ -1,0 +1,245 @@
+// @vitest-environment node
+import { firstValueFrom } from "rxjs";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppGlobals } from "../../app/AppGlobals";
+import { commonHeaders } from "../../rest/commonHeaders";
+import { type LoginSession, startSession } from "../../test/loginHelper";
+import { ActionTypes } from "../ActionTypes";
+import { getMaterialBooks } from "../actions/BookActions";
+import { getSchools } from "../services/SchoolInfoService";
+import { INIT_LOAD_FAILED, LOGIN_NETWORK_FAILED, LOGIN_REFUSED, missingClassrooms, redirectUrl } from "./LoginEpics";
+
+const CHAIN = [
+  ActionTypes.START_STREAM,
+  ActionTypes.SAVE_CLASSROOM,
+  ActionTypes.RECEIVED_SCHOOLS,
+  ActionTypes.RECEIVED_SCHOOL_CONFIG,
+  ActionTypes.RECEIVED_COURSE,
+  ActionTypes.RECEIVED_CLASSROOMS,
+  ActionTypes.RECEIVED_TEACHER_ASSIGN,
+  ActionTypes.RECEIVED_SCHOOL_TEACHERS,
+  ActionTypes.RECEIVED_SCHOOL_STUDENTS,
+  ActionTypes.RECEIVED_SCHOOL_ADMINS,
+  ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS,
+  ActionTypes.RECEIVED_TEXTBOOKS,
+  ActionTypes.RECEIVED_BOOKS,
+  ActionTypes.SET_CLOUD_INFO,
+  ActionTypes.SET_CURRENT_USER,
+];
+
+/** The types between LOGIN_SUCCESS and SET_CURRENT_USER, without what other epics set off meanwhile. */
+function chainTypes(session: LoginSession, since: number): string[] {
+  const after = session.actions.slice(since);
+  const start = after.findIndex((a) => a.type === ActionTypes.LOGIN_SUCCESS);
+  const end = after.findIndex((a) => a.type === ActionTypes.SET_CURRENT_USER);
+  return after
+    .slice(start + 1, end + 1)
+    .map((a) => a.type)
+    .filter((t) => CHAIN.includes(t as any));
+}
+
+describe("log-in chain against the stand-in", () => {
+  let s: LoginSession;
+  beforeAll(async () => {
+    s = await startSession();
+  });
+  afterAll(async () => {
+    await s.stop();
+  });
+  afterEach(() => {
+    s.standin.clearFaults();
+    s.logOut();
+  });
+
+  it("emits the fifteen actions in order, without authorisation until SET_CURRENT_USER, and creates the missing classroom once", async () => {
+    s.standin.clearLog();
+    const since = s.actions.length;
+    const end = await s.logIn();
+    expect(end.type).toBe(ActionTypes.SET_CURRENT_USER);
+    expect(chainTypes(s, since)).toEqual(CHAIN);
+    expect(s.actions.slice(since)[0].type).toBe(ActionTypes.LOG_IN);
+
+    const start = s.actions.slice(since).find((a) => a.type === ActionTypes.START_STREAM)!;
+    expect(start.payload.url).toBe(`ws://${s.standin.hosts.school}`);
+    const save = s.actions.slice(since).find((a) => a.type === ActionTypes.SAVE_CLASSROOM)!;
+    // school stage 9 with kept textbooks of grades 3, 5 and 7: only grade 7 lacks its class
+    expect(save.param).toEqual([{ name: "1", grade: 7 }]);
+    await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since });
+
+    const chain = s.standin.log.slice(0, 5);
+    expect(chain.map((r) => `${r.server} ${r.method} ${r.path}`)).toEqual([
+      "main POST /api/login",
+      "school GET /api/users/3001",
+      "main GET /cloud/api/schoolinfo",
+      "school GET /api/schoolinfo/101",
+      "school POST /api/classroom",
+    ]);
+    expect(chain[1].query).toMatchObject({ id: "3001", getUserInfo: "1" });
+    expect(chain[3].query).toMatchObject({ id: "101", earliestInSchoolYear: "2010-09-01", withClassroom: "1", withAdmin: "1" });
+    for (const r of chain) expect(r.headers.authorization).toBeUndefined();
+    expect(chain[0].headers.dbname).toBeUndefined();
+    for (const r of chain.slice(1)) expect(r.headers.dbname).toBe("school101");
+
+    const posted = chain[4].body;
+    expect(posted).toEqual([
+      expect.objectContaining({ name: "1", grade: 7, school: 101, schoolstage: 9, semester: 70000, leader: 0, inschoolyear: "2012-09-01", outschoolyear: "2021-07-01" }),
+    ]);
+    expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
+
+    const state = s.store.getState() as any;
+    expect(state.auth.isLoginSuccess).toBe(true);
+    expect(state.auth.activeChild.id).toBe(2001);
+    expect(AppGlobals.schoolHost).toBe(`http://${s.standin.hosts.school}`);
+    expect(AppGlobals.cloudRes).toBe(s.standin.hosts.res);
+    const school = state.school.schools.find((x: any) => x.id === 101);
+    expect(school.classrooms.find((c: any) => c.grade === 7)).toMatchObject({ subject: 0, name: "1", showName: "1班" });
+
+    // later requests carry the token and the user
+    s.standin.clearLog();
+    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    await s.waitFor((a) => a.type === ActionTypes.RECEIVED_MATERIAL_BOOKS);
+    const later = s.standin.requests({ path: "/api/book" });
+    expect(later).toHaveLength(1);
+    expect(later[0].headers.authorization).toMatch(/^Bearer /);
+    expect(JSON.parse(later[0].headers.userinfo)).toMatchObject({ id: 3001, schoolInfo: { id: 101, dbname: "school101" } });
+    expect(later[0].headers.dbname).toBe("school101");
+  });
+
+  it("creates no classroom on a second log-in", async () => {
+    const since = s.actions.length;
+    const end = await s.logIn();
+    expect(end.type).toBe(ActionTypes.SET_CURRENT_USER);
+    const types = chainTypes(s, since);
+    expect(types).toEqual(CHAIN.filter((t) => t !== ActionTypes.SAVE_CLASSROOM));
+    expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7)).toHaveLength(1);
+  });
+
+  it("tells a refused password apart from a server it could not reach", async () => {
+    const refused = await s.logIn("parent1", "654321");
+    expect(refused).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_REFUSED } });
+    expect(String(refused.error.error.message)).toContain("401");
+
+    s.standin.fault("main", "POST", "/api/login", { kind: "close" }, 1);
+    const dropped = await s.logIn();
+    expect(dropped).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_NETWORK_FAILED } });
+
+    // the user request of step 2 failing the same way
+    s.standin.fault("school", "GET", "/api/users", { kind: "close" }, 1);
+    expect((await s.logIn()).error.form).toBe(LOGIN_NETWORK_FAILED);
+
+    const state = s.store.getState() as any;
+    expect(state.auth.isLogging).toBe(false);
+    expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+  });
+
+  it("refuses on the phone an account that another server serves", async () => {
+    const end = await s.logIn("remote1");
+    expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_REFUSED } });
+  });
+
+  it("reports a failed initial load as SHOW_MODAL and LOG_IN_FAIL; the next log-in succeeds", async () => {
+    s.standin.fault("school", "GET", "/api/schoolinfo", { kind: "status", status: 500, body: { message: "db down" } }, 1);
+    const since = s.actions.length;
+    const end = await s.logIn();
+    expect(end.type).toBe(ActionTypes.LOG_IN_FAIL);
+    const after = s.actions.slice(since).map((a) => a.type);
+    expect(after).toEqual([ActionTypes.LOG_IN, ActionTypes.LOGIN_SUCCESS, ActionTypes.SHOW_MODAL, ActionTypes.LOG_IN_FAIL]);
+    expect(end.error.form).toBe(INIT_LOAD_FAILED);
+    expect(String(end.error.error.message)).toContain("db down");
+    const state = s.store.getState() as any;
+    expect(state.auth.isLogging).toBe(false);
+    expect(state.modal.visible).toBe(true);
+
+    expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+  });
+
+  it("stores each book once, the books of dropped textbooks included", async () => {
+    const since = s.actions.length;
+    await s.logIn();
+    const received = s.actions.slice(since).find((a) => a.type === ActionTypes.RECEIVED_BOOKS)!;
+    const ids = received.param.map((b: any) => b.id);
+    // 8001 serves two textbooks; 8006 is the book of a textbook the school does not use
+    expect(ids).toEqual([8001, 8002, 8003, 8004, 8005, 8006, 8007]);
+    const books = (s.store.getState() as any).books;
+    expect(books.find((b: any) => b.id === 8001)).toMatchObject({ name: "语文三年级上册", label: "语文三年级上册", order: 1, value: 8001, editionVersionName: "人教2001" });
+    const setUser = s.actions.slice(since).find((a) => a.type === ActionTypes.SET_CURRENT_USER)!;
+    expect(setUser.param.textBooks.map((t: any) => t.id)).not.toContain(7006);
+  });
+
+  it("getSchools takes held schools from the store and asks the server only for the rest", async () => {
+    await s.logIn();
+    const state = s.store.getState();
+    s.standin.clearLog();
+    const mixed = await firstValueFrom(getSchools({ id: "101,102", withClassroom: 1 }, state));
+    expect(mixed.map((x) => x.id)).toEqual([101, 102]);
+    const asked = s.standin.requests({ path: /^\/api\/schoolinfo/ });
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toMatchObject({ id: "102", withClassroom: "1" });
+
+    s.standin.clearLog();
+    const held = await firstValueFrom(getSchools({ id: "101" }, state));
+    expect(held).toHaveLength(1);
+    expect(s.standin.log).toHaveLength(0);
+
+    // from the server, a held school is asked on its own server with its database name
+    const fresh = await firstValueFrom(getSchools({ id: 101, _fromServer: 1, withCourse: 1 }, state, { "X-Extra": "1" }));
+    expect(fresh[0].courses).toHaveLength(1);
+    const req = s.standin.requests({ path: "/api/schoolinfo/101" })[0];
+    expect(req.query._fromServer).toBeUndefined();
+    expect(req.headers.dbname).toBe("school101");
+    expect(req.headers["x-extra"]).toBe("1");
+  });
+
+  it("a log-out clears the authorisation headers", async () => {
+    await s.logIn();
+    expect(commonHeaders.Authorization).toMatch(/^Bearer /);
+    s.logOut();
+    expect(commonHeaders.Authorization).toBeUndefined();
+    expect(commonHeaders.dbname).toBeUndefined();
+    expect(commonHeaders.UserInfo).toBe("");
+  });
+});
+
+describe("log-in without a server", () => {
+  it("a stopped stand-in gives the network text", async () => {
+    const s = await startSession();
+    await s.standin.close();
+    const end = await s.logIn();
+    expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_NETWORK_FAILED } });
+  });
+
+  it("a school that is not of type 1 creates no classroom", async () => {
+    const s = await startSession();
+    try {
+      s.standin.db.schools.find((x: any) => x.id === 101).type = 2;
+      const since = s.actions.length;
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+      expect(s.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)).toBe(false);
+      expect(s.standin.requests({ method: "POST", path: "/api/classroom" })).toHaveLength(0);
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe("missing administrative classrooms and the desktop redirect", () => {
+  const textbooks = (grades: number[]) => grades.map((g) => ({ grade: g, schoolstage: g <= 6 ? 1 : 2 }));
+
+  it("a stage-9 school whose classes cover grades 1 to 8 lacks only grade 9", () => {
+    const classes = [1, 2, 3, 4, 5, 6, 7, 8].map((g) => ({ grade: g, subject: 0 }));
+    const more = [...classes, { grade: 9, subject: 4 }];
+    expect(missingClassrooms({ schoolstage: "9" }, textbooks([1, 2, 3, 4, 5, 6, 7, 8, 9, 9]), more)).toEqual([{ name: "1", grade: 9 }]);
+  });
+
+  it("textbooks of stages outside the school's make no classroom", () => {
+    expect(missingClassrooms({ schoolstage: "1" }, textbooks([3, 7]), [])).toEqual([{ name: "1", grade: 3 }]);
+  });
+
+  it.each([
+    ["10.0.0.8", 80, "http://10.0.0.8/"],
+    ["http://10.0.0.8:9000/x", "8080", "http://10.0.0.8:8080/"],
+    ["school.example", 3000, "http://school.example:3000/"],
+  ])("redirect to %s port %s", (ip, port, url) => {
+    expect(redirectUrl(ip, port)).toBe(url);
+  });
+});

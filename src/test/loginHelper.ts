@@ -1,0 +1,129 @@
+// Test helper: the stand-in servers and a real store logged in through them.
+// For Vitest files that run with `// @vitest-environment node`:
+//
+//   const session = await startLoggedInParent();   // demo parent "parent1"
+//   session.store.dispatch(getLeaveNotes(...));
+//   await session.waitFor((a) => a.type === ActionTypes.RECEIVED_LEAVE_NOTES);
+//   ...
+//   await session.stop();
+import SparkMD5 from "spark-md5";
+import { ignoreElements, tap } from "rxjs";
+import { WebSocket } from "ws";
+import { type Standin, type StandinOptions, startStandin } from "../../standin/server";
+import { AppGlobals } from "../app/AppGlobals";
+import { openRecordStore } from "../app/recordStore";
+import { memoryStorage } from "../platform/storage";
+import { setAuthorizationToken } from "../rest/commonHeaders";
+import { type Action, ActionTypes } from "../store/ActionTypes";
+import { type AppStore, createAppStore } from "../store/appStore";
+import { login, logout } from "../store/actions/UserActions";
+import { configureStream, resetStream } from "../store/epics/StreamEpics";
+import { epicTable } from "../store/rootEpic";
+
+/** The demo accounts' password, as the log-in page sends it. */
+export const md5Upper = (text: string) => SparkMD5.hash(text).toUpperCase();
+export const DEMO_PASSWORD = "123456";
+export const DEMO_PARENT = "parent1";
+
+export interface StoreSession {
+  store: AppStore;
+  /** every action the store handled, in dispatch order */
+  actions: Action[];
+  /** resolves with the first action (from now on, or already seen after `since`) that matches */
+  waitFor(match: (a: Action) => boolean, options?: { timeout?: number; since?: number }): Promise<Action>;
+}
+
+export interface LoginSession extends StoreSession {
+  standin: Standin;
+  /** logs in through the store; resolves with SET_CURRENT_USER or LOG_IN_FAIL */
+  logIn(name?: string, password?: string): Promise<Action>;
+  logOut(): void;
+  stop(): Promise<void>;
+}
+
+/** Process-wide values back to their start-up state, pointed at the stand-in's main cloud. */
+export function pointAppAt(standin: Standin): void {
+  setAuthorizationToken();
+  AppGlobals.platform = "android_parent";
+  AppGlobals.cloudMain = standin.hosts.main;
+  AppGlobals.cloudRes = undefined;
+  AppGlobals.schoolHost = undefined;
+  AppGlobals.schoolDb = undefined;
+  AppGlobals.storageBackend = memoryStorage();
+  AppGlobals.storage = openRecordStore(AppGlobals.storageBackend);
+  // a fresh real-time client for this stand-in, over the `ws` package in Node
+  resetStream();
+  configureStream({ WebSocket: WebSocket as any });
+}
+
+/** A store with the app's slices and epics, recording every action it handles. */
+export function recordingStore(): StoreSession {
+  const actions: Action[] = [];
+  const listeners = new Set<(a: Action) => void>();
+  const record = (action$: any) =>
+    action$.pipe(
+      tap((a: Action) => {
+        actions.push(a);
+        for (const l of [...listeners]) l(a);
+      }),
+      ignoreElements(),
+    );
+  const store = createAppStore({ epics: [...epicTable, { unit: "TestRecorder", epics: { record } }] });
+  const waitFor: StoreSession["waitFor"] = (match, options = {}) => {
+    const seen = options.since === undefined ? undefined : actions.slice(options.since).find(match);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        listeners.delete(listener);
+        reject(new Error(`no matching action within ${options.timeout ?? 5000} ms; last: ${actions.slice(-5).map((a) => a.type)}`));
+      }, options.timeout ?? 5000);
+      const listener = (a: Action) => {
+        if (!match(a)) return;
+        clearTimeout(timer);
+        listeners.delete(listener);
+        resolve(a);
+      };
+      listeners.add(listener);
+    });
+  };
+  return { store, actions, waitFor };
+}
+
+const ends = (a: Action) => a.type === ActionTypes.SET_CURRENT_USER || a.type === ActionTypes.LOG_IN_FAIL;
+
+/** Starts the stand-in and a recording store pointed at it; nobody is logged in yet. */
+export async function startSession(options: StandinOptions = {}): Promise<LoginSession> {
+  const standin = await startStandin({ quiet: true, ...options });
+  pointAppAt(standin);
+  const session = recordingStore();
+  return {
+    ...session,
+    standin,
+    async logIn(name = DEMO_PARENT, password = DEMO_PASSWORD) {
+      const since = session.actions.length;
+      const done = session.waitFor(ends, { timeout: 10000 });
+      session.store.dispatch(login({ name, password: md5Upper(password), loginType: 2 }));
+      // an answer may already have come in synchronously
+      return session.actions.slice(since).find(ends) ?? done;
+    },
+    logOut() {
+      session.store.dispatch(logout());
+    },
+    async stop() {
+      resetStream();
+      setAuthorizationToken();
+      await standin.close();
+    },
+  };
+}
+
+/** The stand-in and a store in which the demo parent is logged in (the first child active). */
+export async function startLoggedInParent(name = DEMO_PARENT, password = DEMO_PASSWORD): Promise<LoginSession> {
+  const session = await startSession();
+  const end = await session.logIn(name, password);
+  if (end.type !== ActionTypes.SET_CURRENT_USER) {
+    await session.stop();
+    throw new Error(`log-in of ${name} failed: ${JSON.stringify(end.error?.form ?? end)}`);
+  }
+  return session;
+}
