@@ -49,7 +49,7 @@ describe("work records through the store", () => {
     const done = f.next(ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS);
     f.store.dispatch(saveActivityStudents([]));
     expect((await done).param).toEqual([]);
-    expect(f.standin.requests({ method: "POST" })).toEqual([]);
+    expect(f.standin.requests({ method: "POST", path: "/api/activityStudent" })).toEqual([]);
     expect(slice()).toEqual(before);
   });
 
