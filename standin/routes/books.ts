@@ -10,8 +10,8 @@ function bookRecord(b: Rec, q: Record<string, string>): Rec {
   const { pages, outlines, firstPage, ...rest } = structuredClone(b);
   const out: Rec = rest;
   if (flag(q.withFirstPage) || flag(q.withPage)) out.firstPage = firstPage;
-  if (flag(q.withPage)) out.pages = pages ?? [];
-  if (flag(q.withOutline)) out.outlines = outlines ?? [];
+  if (flag(q.withPage) && pages) out.pages = pages;
+  if (flag(q.withOutline) && outlines) out.outlines = outlines;
   return out;
 }
 
@@ -52,7 +52,8 @@ export function registerBooks(ctx: RouteContext) {
   ctx.res.get("/api/book", (q) => list(q).map((b) => bookRecord(b, q.query)));
   ctx.res.get("/api/book/:id", (q) => {
     const found = list(q, q.params.id);
-    return found.length ? bookRecord(found[0], q.query) : { status: 404, body: { message: `no book ${q.params.id}` } };
+    // the store answers an unknown book with an empty body
+    return found.length ? bookRecord(found[0], q.query) : null;
   });
   // Pictures go into <img> tags, which send no headers.
   ctx.res.get(

@@ -83,8 +83,8 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
 
   const query = { ...renameStage(serverQuery), deleted: 0, type: 1 };
   const { response } = await ApiResources.BookResource.get(query);
-  // An answer without a body drops the held books too.
-  if (response === null || response === undefined || response === "" || (Array.isArray(response) && response.length === 0)) return [];
+  // An answer without a body fetched nothing; the held books the caller asked for still count.
+  if (response === null || response === undefined || response === "" || (Array.isArray(response) && response.length === 0)) return held;
   if (typeof response !== "object") throw new Error(`the resource store's book answer is not a record list: ${String(response).slice(0, 200)}`);
   const fetched = toList<any>(response).map(shapeFetched);
   return [...fetched, ...held];
