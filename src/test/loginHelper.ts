@@ -120,10 +120,15 @@ export async function startSession(options: StandinOptions = {}): Promise<LoginS
 /** The stand-in and a store in which the demo parent is logged in (the first child active). */
 export async function startLoggedInParent(name = DEMO_PARENT, password = DEMO_PASSWORD): Promise<LoginSession> {
   const session = await startSession();
+  const since = session.actions.length;
   const end = await session.logIn(name, password);
   if (end.type !== ActionTypes.SET_CURRENT_USER) {
     await session.stop();
     throw new Error(`log-in of ${name} failed: ${JSON.stringify(end.error?.form ?? end)}`);
+  }
+  // the creation of missing classrooms answers after SET_CURRENT_USER: let it land first
+  if (session.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)) {
+    await session.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS || a.type === ActionTypes.SHOW_MODAL, { since });
   }
   return session;
 }
