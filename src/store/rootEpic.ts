@@ -3,6 +3,7 @@ import { defer, merge, Observable, type Subscription } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import type { AppEpic } from "./epicHelpers";
+import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./epics/ActivityEpics";
 import { getActivityStudents, saveActivityStudents } from "./epics/ActivityStudentEpics";
 import { getBook } from "./epics/BookEpics";
 import { deleteClassroom, getClassroom, removeGroupInfo, saveClassroom, saveGroupInfo } from "./epics/ClassroomEpics";
@@ -38,7 +39,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
   // { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
   { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
-  // { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
+  { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
   { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },
   { unit: "GoodHomeworkEpics", epics: { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks } },
   { unit: "StudentGoodHomeworkEpics", epics: { getGoodHomeworkOneUser } },

@@ -1,0 +1,105 @@
+// Activity loads, saves and deletes, and saving one homework answer; every
+// request answered.
+import { ofType } from "redux-observable";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { deleteActivityScuccess, receivedActivities, saveAActivitySuccess, saveActivitySuccess } from "../actions/ActivityActions";
+import { receivedActivityStudents } from "../actions/ActivityStudentActions";
+import { receivedClassrooms } from "../actions/ClassroomListActions";
+import { receivedGoodHomework } from "../actions/GoodHomeworkActions";
+import { saveTeacherAssign } from "../actions/TeacherAssignActions";
+import { type AppEpic, everyAnswered } from "../epicHelpers";
+import { ActivityService } from "../services/ActivityService";
+import { saveActivityStudent } from "../services/ActivityStudentService";
+import { currentSchoolOf } from "../services/schoolContext";
+
+// The users cache takes the students as the user-information domain's
+// RECEIVED_USER_INFO: {param: list of user records}.
+const receivedUserInfo = (users: any[]): Action => ({ type: ActionTypes.RECEIVED_USER_INFO, param: users });
+
+const nonEmpty = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== "" && (typeof v !== "object" || (Array.isArray(v) ? v.length > 0 : Object.keys(v as object).length > 0));
+
+/**
+ * The actions of one load, related records first so that a screen drawing
+ * the activities finds them in their slices: good homework, work records,
+ * students, classrooms, and the activities last.
+ */
+export function activityLoadActions({ classrooms, activities }: { classrooms: any[]; activities: any[] }): Action[] {
+  const records: any[] = [];
+  for (const activity of activities) {
+    const details = activity?.workDetails;
+    if (Array.isArray(details)) for (const rec of details) records.push(rec);
+  }
+  const good: any[] = [];
+  for (const rec of records) if (rec && nonEmpty(rec.goodInfo)) good.push(rec.goodInfo);
+  const students: any[] = [];
+  const rooms = classrooms.map((c) => {
+    if (!c || !Array.isArray(c.studentIds)) return c;
+    // Fetched classrooms are the service's own copies; held ones stay untouched.
+    for (const s of toArray(c.students)) students.push(s);
+    const { studentIds, ...rest } = c;
+    return { ...rest, students: studentIds };
+  });
+  const out: Action[] = [];
+  if (good.length) out.push(receivedGoodHomework(good));
+  if (records.length) out.push(receivedActivityStudents(records));
+  if (rooms.length) {
+    if (students.length) out.push(receivedUserInfo(students));
+    out.push(receivedClassrooms(rooms));
+  }
+  out.push(receivedActivities(activities));
+  return out;
+}
+
+const toArray = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+
+export const getActivity: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_ACTIVITIES),
+    everyAnswered(async (action: Action) => activityLoadActions(await ActivityService.getActivity(action.param, state$.value))),
+  );
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
+
+/** Teacher assignments that new published homework needs and the current school lacks. */
+export function missingTeacherAssigns(activities: any[], state: any): any[] {
+  const held: any[] = toArray(currentSchoolOf(state)?.teacherAssign);
+  const userId = state?.auth?.user?.id;
+  const out: any[] = [];
+  for (const a of activities) {
+    if (!a || typeof a !== "object" || isSet(a.id) || !(isSet(a.publishTime) || isSet(a.closeTime))) continue;
+    const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
+    const known = held.some(
+      (t) => t && same(t.classroom_id, row.classroom_id) && same(t.grade_id, row.grade_id) && same(t.subject_id, row.subject_id) && same(t.user_id, row.user_id),
+    );
+    if (!known) out.push(row);
+  }
+  return out;
+}
+
+export const saveActivity: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.SAVE_ACTIVITY),
+    everyAnswered(async (action: Action) => {
+      const state = state$.value;
+      const assigns = missingTeacherAssigns(toArray(Array.isArray(action.param) ? action.param : [action.param]), state);
+      const saved = await ActivityService.saveActivity(action.param, state);
+      return assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved);
+    }),
+  );
+
+export const deleteActivity: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ActionTypes.DELETE_ACTIVITY),
+    everyAnswered(async (action: Action) => deleteActivityScuccess(await ActivityService.deleteActivity(action.param))),
+  );
+
+// The saved answer goes to the activity's workDetails only.
+export const savedAActivityStudent: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
+    everyAnswered(async (action: Action) => saveAActivitySuccess(await saveActivityStudent(action.param, state$.value))),
+  );
+
+export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };
