@@ -190,6 +190,24 @@ describe("log-in chain against the stand-in", () => {
     expect(req.headers["x-extra"]).toBe("1");
   });
 
+  it.each([
+    ["parent2", 2002, undefined],
+    ["parent3", 2003, 0],
+    ["13800000001", 2001, 1001],
+  ])("%s logs in with child %s, whose administrative class has head teacher %s", async (name, child, leader) => {
+    expect((await s.logIn(name)).type).toBe(ActionTypes.SET_CURRENT_USER);
+    const active = (s.store.getState() as any).auth.activeChild;
+    expect(active.id).toBe(child);
+    expect(active.classrooms.find((c: any) => c.subject === 0)?.leader).toBe(leader);
+  });
+
+  it("a teacher account logs in with its role flags and no child", async () => {
+    expect((await s.logIn("teacher1")).type).toBe(ActionTypes.SET_CURRENT_USER);
+    const auth = (s.store.getState() as any).auth;
+    expect(auth.user).toMatchObject({ id: 1001, type: 1, userRole: { teacher: true } });
+    expect(auth.activeChild).toEqual({});
+  });
+
   it("a log-out clears the authorisation headers", async () => {
     await s.logIn();
     expect(commonHeaders.Authorization).toMatch(/^Bearer /);
