@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+
+// A parent logs in against the stand-in servers and reaches the home screen.
+const TILES = ["课外作业", "同步课堂", "请假条", "电子课本", "优秀作业", "课内作业", "在校纪律"];
+
+describe("log-in page and home", () => {
+  let stack: Stack;
+  let phone: Phone;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await phone?.close();
+    stack.standin.clearFaults();
+    stack.standin.clearLog();
+    phone = await launchPhone();
+    await phone.page.goto(stack.app.url);
+    await phone.page.locator('.app-card[data-route="login"]').waitFor();
+  });
+
+  const page = () => phone.page;
+  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
+  async function logIn(name: string, password = "123456") {
+    await page().getByPlaceholder("手机号/账号").fill(name);
+    await page().getByPlaceholder("密码").fill(password);
+    await page().getByRole("button", { name: "登录" }).click();
+  }
+  const home = () => page().locator('.app-card[data-route="Home"]');
+
+  it("logs a parent in, lands on Home with the seven tiles and remembers the account", async () => {
+    await phone.shot("login-page");
+    await logIn("parent1");
+    await home().waitFor();
+    await expect.poll(() => page().locator(".workbench-tile").allTextContents()).toEqual(TILES);
+    await page().waitForTimeout(300);
+    await phone.shot("home");
+
+    const [login] = stack.standin.requests({ server: "main", method: "POST", path: "/api/login" });
+    expect(login.body.name).toBe("parent1");
+    expect(login.body.password).toMatch(/^[0-9A-F]{32}$/);
+    expect(login.body.loginType).toBe(2);
+    expect(phone.errors).toEqual([]);
+
+    await page().reload();
+    await page().locator('.app-card[data-route="login"]').waitFor();
+    await expect.poll(() => page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
+    expect(await page().getByPlaceholder("密码").inputValue()).toBe("");
+  });
+
+  it("a wrong password shows the refusal once and stays on the page", async () => {
+    await logIn("parent1", "wrong");
+    await toast("用户名或密码不正确!").waitFor();
+    expect(await toast("用户名或密码不正确!").count()).toBe(1);
+    expect(await page().locator(".loading-view").count()).toBe(0);
+    expect(await page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
+    expect(await home().count()).toBe(0);
+  });
+
+  it("a main cloud that cannot be reached shows the network text", async () => {
+    stack.standin.fault("main", "POST", "/api/login", { kind: "close" });
+    await logIn("parent1");
+    await toast("网络连接失败,请稍后重试").waitFor();
+    expect(await home().count()).toBe(0);
+  });
+
+  it("a teacher account stays on the page with no message", async () => {
+    await logIn("teacher1");
+    await expect.poll(() => stack.standin.requests({ path: /\/api\/schoolinfo/ }).length).toBeGreaterThan(0);
+    await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
+    await page().waitForTimeout(500);
+    expect(await home().count()).toBe(0);
+    expect(await page().locator(".adm-toast-main").count()).toBe(0);
+  });
+
+  it.each([
+    ["parent2", "您的孩子没有分配行政班"],
+    ["parent3", "您的孩子所在行政班没有班主任"],
+  ])("the leave-note tile of %s says why it does not open", async (account, text) => {
+    await logIn(account);
+    await home().waitFor();
+    await page().getByText("请假条").click();
+    await toast(text).waitFor();
+    expect(await page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').count()).toBe(0);
+  });
+
+  it("a tile opens its route, back returns to Home, and the back rule applies there", async () => {
+    await logIn("parent1");
+    await home().waitFor();
+    await page().getByText("在校纪律").click();
+    await page().locator('.app-card[data-route="DisciplinePage"]').waitFor();
+    await page().goBack({ waitUntil: "commit" });
+    await expect.poll(() => page().locator(".app-card").count()).toBe(1);
+    expect(await page().locator(".adm-toast-main", { hasText: "再按一次退出应用" }).count()).toBe(0);
+    await home().waitFor();
+
+    await page().goBack({ waitUntil: "commit" });
+    await toast("再按一次退出应用").waitFor();
+    await page().goBack({ waitUntil: "commit" });
+    await expect.poll(() => page().url()).not.toBe(stack.app.url);
+  });
+});
