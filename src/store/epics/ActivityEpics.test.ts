@@ -94,6 +94,15 @@ describe("activity loads through the store", () => {
     expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
     expect(state().activity.isLoading).toBe(true);
   });
+
+  it("an answer that is not a list of activities is reported and reaches no slice", async () => {
+    f.standin.fault("school", "GET", "/api/activity", { kind: "status", status: 200, body: ["<html>维护中</html>"] }, 1);
+    f.clear();
+    const modal = f.next(ActionTypes.SHOW_MODAL);
+    f.store.dispatch(getActivities(homeworkQuery));
+    expect(String((await modal).payload?.message)).toContain("无法识别");
+    expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
+  });
 });
 
 describe("saving a homework answer", () => {

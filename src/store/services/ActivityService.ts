@@ -4,6 +4,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import { manageCatalogContents, manageCatalogs } from "../../utils/ContentUtils";
 import { toList } from "../sliceHelpers";
 import { getClassrooms } from "./ClassroomService";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 import { distinctIds } from "./schoolContext";
 
 export interface ActivityLoad {
@@ -24,8 +25,8 @@ export function normalizeActivities(activities: any[]): any[] {
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
 export async function getActivity(query: Record<string, any>, state: unknown): Promise<ActivityLoad> {
   const { response } = await ApiResources.ActivityResource.get({ ...query });
-  const activities = normalizeActivities(toList<any>(response === "" ? [] : response));
-  const ids = distinctIds(activities.filter((a) => a && typeof a === "object").map((a) => a.classroom));
+  const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
+  const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
   // "widthStudents" is spelt as the school server knows it.
   const classrooms = await lastValueFrom(getClassrooms({ id: ids.join(","), widthStudents: 1 }, state), { defaultValue: [] });
@@ -36,7 +37,7 @@ export async function getActivity(query: Record<string, any>, state: unknown): P
 export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
   const list = toList<any>(activities).map((a) => (a && typeof a === "object" && (a.id === undefined || a.id === null) && !("date" in a) ? { ...a, date: 0 } : a));
   const { response } = await ApiResources.ActivityResource.post(list);
-  return toList<any>(response);
+  return recordsOfAnswer(response, "作业");
 }
 
 /** One DELETE for the distinct ids; gives the caller's activities. */

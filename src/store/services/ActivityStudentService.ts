@@ -1,7 +1,7 @@
 // Student work records on the school server (/api/activityStudent).
 import { ApiResources } from "../../rest/ApiResources";
 import { manageCatalogContents } from "../../utils/ContentUtils";
-import { toList } from "../sliceHelpers";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const isEmpty = (v: unknown) =>
   v === undefined || v === null || v === "" || (Array.isArray(v) ? v.length === 0 : typeof v === "object" && Object.keys(v as object).length === 0);
@@ -19,7 +19,7 @@ export function normalizeActivityStudent<T extends Record<string, any>>(record: 
 
 export async function getActivityStudent(query: Record<string, any> = {}, _state?: unknown): Promise<any[]> {
   const { response } = await ApiResources.ActivityStudentsResource.get({ ...query });
-  const list = toList<any>(response);
+  const list = recordsOfAnswer(response, "学生作业");
   for (const rec of list) normalizeActivityStudent(rec);
   return list;
 }
@@ -28,7 +28,7 @@ export async function getActivityStudent(query: Record<string, any> = {}, _state
 export async function saveActivityStudent(param: any, _state?: unknown): Promise<any[]> {
   if (Array.isArray(param) && param.length === 0) return [];
   const { response } = await ApiResources.ActivityStudentsResource.post(param);
-  return toList<any>(response);
+  return recordsOfAnswer(response, "学生作业");
 }
 
 export const ActivityStudentService = { getActivityStudent, saveActivityStudent };

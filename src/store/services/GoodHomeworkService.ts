@@ -3,18 +3,18 @@ import { AppGlobals } from "../../app/AppGlobals";
 import { ApiResources } from "../../rest/ApiResources";
 import { joinHost } from "../../rest/createResource";
 import { deleteList } from "../serviceHelpers";
-import { toList } from "../sliceHelpers";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 
 // The names below are spelt as the callers know them.
 
 export async function getGookHomework(query: Record<string, any> = {}): Promise<any[]> {
   const { response } = await ApiResources.GoodHomework.get({ ...query });
-  return toList<any>(response);
+  return recordsOfAnswer(response, "优秀作业");
 }
 
 export async function saveGookHomework(param: any): Promise<any[]> {
   const { response } = await ApiResources.GoodHomework.post(param);
-  return toList<any>(response);
+  return recordsOfAnswer(response, "优秀作业");
 }
 
 /** One DELETE for the entries' ids joined by "," (repeated ids stay repeated); gives the caller's entries. */

@@ -1,7 +1,8 @@
 // Leave notes on the school server (/api/leaveNote).
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { sortByIdDesc, toList } from "../sliceHelpers";
+import { sortByIdDesc } from "../sliceHelpers";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -45,13 +46,16 @@ export function completeLeaveNote(note: any, state: { auth?: any } | undefined, 
 /** The notes of a query, newest id first. */
 export async function getLeaveNotes(query: Record<string, any> = {}): Promise<any[]> {
   const { response } = await ApiResources.leaveNoteResource.get({ ...query });
-  return sortByIdDesc(toList<any>(response).filter((n) => n && typeof n === "object"));
+  return sortByIdDesc(recordsOfAnswer(response, "请假条"));
 }
 
 /** Posts the completed note; gives the answer's body (the stored note). */
 export async function saveLeaveNote(note: any, state?: { auth?: any }): Promise<any> {
   const { response } = await ApiResources.leaveNoteResource.post(completeLeaveNote(note, state));
-  return response;
+  const [saved] = recordsOfAnswer(response, "请假条");
+  // The stored note is what the list shows; without one nothing was stored.
+  if (!saved) throw new Error("服务器没有返回保存的请假条");
+  return saved;
 }
 
 export async function deleteLeaveNote(note: any): Promise<void> {
