@@ -38,12 +38,12 @@ describe("uploads on the school server", () => {
 
   it("hands JSON posts on an upload path to the handler registered for them", async () => {
     const json = { ...auth, "Content-Type": "application/json" };
-    const none = await fetch(`${s.urls.school}/api/activityStudent`, { method: "POST", headers: json, body: "{}" });
+    const none = await fetch(`${s.urls.school}/api/upload`, { method: "POST", headers: json, body: "{}" });
     expect(none.status).toBe(404);
-    jsonPost(s.routers.school, "/api/activityStudent", (q) => ({ saved: q.body }));
-    const res = await fetch(`${s.urls.school}/api/ACTIVITYSTUDENT`, { method: "POST", headers: json, body: '{"id":1}' });
+    jsonPost(s.routers.school, "/api/upload", (q) => ({ saved: q.body }));
+    const res = await fetch(`${s.urls.school}/api/UPLOAD`, { method: "POST", headers: json, body: '{"id":1}' });
     expect(await res.json()).toEqual({ saved: { id: 1 } });
-    const anon = await fetch(`${s.urls.school}/api/activityStudent`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+    const anon = await fetch(`${s.urls.school}/api/upload`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
     expect(anon.status).toBe(401);
   });
 });
