@@ -68,6 +68,16 @@ describe("log-in page and home", () => {
     expect(await home().count()).toBe(0);
   });
 
+  it("a failed school load after the log-in says so, drops the overlay and lets the parent try again", async () => {
+    stack.standin.fault("school", "GET", "/api/schoolinfo", { kind: "status", status: 500, body: { message: "db down" } }, 1);
+    await logIn("parent1");
+    await toast("登录失败,请稍后重试").waitFor();
+    await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
+    expect(await home().count()).toBe(0);
+    await page().getByRole("button", { name: "登录" }).click();
+    await home().waitFor();
+  });
+
   it("a teacher account stays on the page with no message", async () => {
     await logIn("teacher1");
     await expect.poll(() => stack.standin.requests({ path: /\/api\/schoolinfo/ }).length).toBeGreaterThan(0);

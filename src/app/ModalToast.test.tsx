@@ -93,3 +93,26 @@ it("the root component shows reported failures", async () => {
   });
   expect(toast).toHaveBeenCalledWith("请求失败(503)");
 });
+
+it("leaves a failure that comes with a new log-in failure to the log-in page", async () => {
+  const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }), auth: {} }, a: any) => ({
+    modal: ModalReducer(s.modal, a),
+    auth: a.type === ActionTypes.LOG_IN_FAIL ? { error: a.error } : s.auth,
+  }));
+  const toast = vi.fn();
+  render(
+    <Provider store={store}>
+      <ModalToast toast={toast} />
+    </Provider>,
+  );
+  await act(async () => {
+    store.dispatch(showModal({ status: 500 }));
+    store.dispatch({ type: ActionTypes.LOG_IN_FAIL, error: { form: "登录失败,请稍后重试" } });
+  });
+  expect(toast).not.toHaveBeenCalled();
+  // a later failure, with the log-in failure unchanged, shows as usual
+  await act(async () => {
+    store.dispatch(showModal({ status: 502 }));
+  });
+  expect(toast).toHaveBeenCalledWith("请求失败(502)");
+});

@@ -33,20 +33,32 @@ export function modalText(failure: unknown): string {
 
 export interface ModalToastProps {
   modal?: ModalState;
+  /** the log-in failure of the auth slice; the log-in page toasts its own text */
+  authError?: unknown;
   toast?: (text: string) => void;
 }
 
-/** Shows each newly reported failure of the `modal` slice as a short toast. */
-export function ModalToastView({ modal, toast = Toast }: ModalToastProps) {
+/**
+ * Shows each newly reported failure of the `modal` slice as a short toast,
+ * except one that arrives with a new log-in failure: the log-in page says
+ * more precisely what went wrong, and a second toast would replace its text.
+ */
+export function ModalToastView({ modal, authError, toast = Toast }: ModalToastProps) {
   const shown = useRef<ModalState | undefined>(undefined);
+  const lastAuthError = useRef<unknown>(authError);
   useEffect(() => {
+    const newLoginFailure = !!authError && authError !== lastAuthError.current;
+    lastAuthError.current = authError;
     if (!modal || modal === shown.current) return;
     shown.current = modal;
-    if (modal.visible) toast(modalText(modal.message));
-  }, [modal, toast]);
+    if (modal.visible && !newLoginFailure) toast(modalText(modal.message));
+  }, [modal, authError, toast]);
   return null;
 }
 
-export const ModalToast = connect((state: { modal?: ModalState }) => ({ modal: state.modal }))(ModalToastView);
+export const ModalToast = connect((state: { modal?: ModalState; auth?: { error?: unknown } }) => ({
+  modal: state.modal,
+  authError: state.auth?.error,
+}))(ModalToastView);
 
 export default ModalToast;
