@@ -33,8 +33,12 @@ export default function Home({ navigation }: { navigation: Navigation }) {
 
   return (
     <div className="home" style={{ flex: 1, display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-        {selectedTab === "home" ? <Workbench navigation={navigation} child={child} /> : <SettingView navigation={navigation} />}
+      {/* Both tabs stay mounted: the workbench (with its update check) is created once with Home. */}
+      <div style={{ flex: 1, display: selectedTab === "home" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
+        <Workbench navigation={navigation} child={child} />
+      </div>
+      <div style={{ flex: 1, display: selectedTab === "my" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
+        <SettingView navigation={navigation} />
       </div>
       <div style={{ flex: "none", borderTop: `1px solid ${AppStyle.COLOR_LINE}`, background: "#ffffff" }}>
         <TabBar activeKey={selectedTab} onChange={setSelectedTab}>
