@@ -1,9 +1,27 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import findNew from "../image/home/find_new.svg";
 import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
 
 const toasts: string[] = [];
 vi.mock("../app/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
+
+const device = vi.hoisted(() => ({ android: false, updateCheckArgs: [] as unknown[][] }));
+vi.mock("../platform/os", () => ({ isAndroid: () => device.android }));
+vi.mock("../views/updateCheck", () => ({
+  autoCheckHardUpdate: async (...args: unknown[]) => {
+    device.updateCheckArgs.push(args);
+    return undefined;
+  },
+  compareVersion: () => false,
+}));
+
+// Stands in for the update dialog; records what the workbench hands it.
+const dialogProps: any[] = [];
+function StubDialog(p: any) {
+  dialogProps.push(p);
+  return null;
+}
 
 const nav = () => ({ navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "h", routeName: "Home", params: {} } });
 
@@ -41,5 +59,20 @@ describe("Workbench", () => {
     fireEvent.click(screen.getByText("请假条"));
     expect(toasts).toEqual(said);
     expect(navigation.navigate.mock.calls.length > 0).toBe(opens);
+  });
+
+  it("on Android hands the update dialog the update check, its colour and banner", async () => {
+    device.android = true;
+    try {
+      render(<Workbench navigation={nav() as any} child={null} UpdateDialog={StubDialog} />);
+      const props = dialogProps.at(-1);
+      expect(props.progressBarColor).toBe("#f50");
+      expect(props.bannerImage).toBe(findNew);
+      // whatever the dialog passes, the check asks the configured update server
+      await props.onBeforeStart({ nativeEvent: {} });
+      expect(device.updateCheckArgs).toEqual([[]]);
+    } finally {
+      device.android = false;
+    }
   });
 });

@@ -7,6 +7,7 @@ import achievement from "../image/home/achievement_analysis.svg";
 import bookAneAss from "../image/home/book_ane_ass.svg";
 import eBook from "../image/home/e_book.svg";
 import exer from "../image/home/exer.svg";
+import findNew from "../image/home/find_new.svg";
 import goodHomework from "../image/home/good_homework.svg";
 import banner from "../image/home/home_ad.svg";
 import homework from "../image/home/homework.svg";
@@ -68,11 +69,14 @@ export function leaveGuard(child: any): boolean {
   return true;
 }
 
+// The check takes nothing: an argument the dialog passes must not become the host.
+const runUpdateCheck = () => autoCheckHardUpdate();
+
 export interface WorkbenchProps {
   navigation: Navigation;
   child: any;
   /** where the update dialog takes the update information; absent until it is built */
-  UpdateDialog?: React.ComponentType<{ onBeforeStart: () => Promise<UpdateInfo | undefined>; progressBarColor: string }>;
+  UpdateDialog?: React.ComponentType<{ onBeforeStart: () => Promise<UpdateInfo | undefined>; progressBarColor: string; bannerImage: string }>;
 }
 
 export default function Workbench({ navigation, child, UpdateDialog }: WorkbenchProps) {
@@ -113,7 +117,7 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
           </Grid.Item>
         ))}
       </Grid>
-      {android && UpdateDialog ? <UpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" /> : null}
+      {android && UpdateDialog ? <UpdateDialog onBeforeStart={runUpdateCheck} progressBarColor="#f50" bannerImage={findNew} /> : null}
     </div>
   );
 }
