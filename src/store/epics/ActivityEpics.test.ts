@@ -145,6 +145,16 @@ describe("teacher-side activity writes", () => {
     expect(f.actions().find((a) => a.type === ActionTypes.SAVE_TEACHER_ASSIGN)?.param).toEqual([{ classroom_id: 502, grade_id: 5, subject_id: 4, user_id: 3001 }]);
   });
 
+  it("a new activity keeps a date it has (even 0 or empty); one without a date, or with an undefined one, is sent with 0", async () => {
+    f.clear();
+    const done = f.next(ActionTypes.SAVE_ACTIVITY_SUCCESS);
+    const base = { type: "teachClass", classroom: 501, grade: 3, subject: 4 };
+    f.store.dispatch(saveActivity([{ ...base, date: "" }, { ...base, date: 0 }, { ...base, date: 1536537600 }, { ...base }, { ...base, date: undefined }, { ...base, id: 7001 }]));
+    await done;
+    const [posted] = f.standin.requests({ method: "POST", path: "/api/activity" });
+    expect(posted.body.map((a: any) => a.date)).toEqual(["", 0, 1536537600, 0, 0, undefined]);
+  });
+
   it("deleting activities 5, 5 and 7 sends one DELETE for 5 and 7", async () => {
     f.clear();
     const done = f.next(ActionTypes.DELETE_ACTIVITY_SUCCESS);

@@ -33,9 +33,12 @@ export async function getActivity(query: Record<string, any>, state: unknown): P
   return { classrooms, activities };
 }
 
-/** Posts the activities; a new one without a `date` field is sent with 0. */
+// An undefined date never reaches the wire, so it counts as no date.
+const needsDate = (a: any) => a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
+
+/** Posts the activities; a new one without a `date` is sent with 0. */
 export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
-  const list = toList<any>(activities).map((a) => (a && typeof a === "object" && (a.id === undefined || a.id === null) && !("date" in a) ? { ...a, date: 0 } : a));
+  const list = toList<any>(activities).map((a) => (needsDate(a) ? { ...a, date: 0 } : a));
   const { response } = await ApiResources.ActivityResource.post(list);
   return recordsOfAnswer(response, "作业");
 }
