@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "../actions/ActivityActions";
+import { activityLoadActions } from "./ActivityEpics";
 import { type ParentStore, parentStore } from "./parentStoreFixture";
 
 let f: ParentStore;
@@ -102,6 +103,15 @@ describe("activity loads through the store", () => {
     f.store.dispatch(getActivities(homeworkQuery));
     expect(String((await modal).payload?.message)).toContain("无法识别");
     expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
+  });
+});
+
+describe("the actions of one load", () => {
+  it("takes only records as good-homework entries, whatever else a work record's goodInfo holds", () => {
+    const workDetails = [{ id: 1, goodInfo: { id: 40, student: 2001 } }, { id: 2, goodInfo: "1" }, { id: 3, goodInfo: 1 }, { id: 4, goodInfo: {} }, { id: 5, goodInfo: [] }, { id: 6 }];
+    const [good, records] = activityLoadActions({ classrooms: [], activities: [{ id: 9, workDetails }] });
+    expect(good).toEqual({ type: ActionTypes.RECEIVE_GOOD_HOMEWORK, param: [{ id: 40, student: 2001 }] });
+    expect(records.param).toHaveLength(6);
   });
 });
 

@@ -16,8 +16,9 @@ import { currentSchoolOf } from "../services/schoolContext";
 // RECEIVED_USER_INFO: {param: list of user records}.
 const receivedUserInfo = (users: any[]): Action => ({ type: ActionTypes.RECEIVED_USER_INFO, param: users });
 
-const nonEmpty = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== "" && (typeof v !== "object" || (Array.isArray(v) ? v.length > 0 : Object.keys(v as object).length > 0));
+// Only a record can be a good-homework entry; anything else a server puts in
+// goodInfo would reach the showcase as a row without fields.
+const isEntry = (v: unknown): boolean => !!v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
 
 /**
  * The actions of one load, related records first so that a screen drawing
@@ -31,7 +32,7 @@ export function activityLoadActions({ classrooms, activities }: { classrooms: an
     if (Array.isArray(details)) for (const rec of details) records.push(rec);
   }
   const good: any[] = [];
-  for (const rec of records) if (rec && nonEmpty(rec.goodInfo)) good.push(rec.goodInfo);
+  for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
   const students: any[] = [];
   const rooms = classrooms.map((c) => {
     if (!c || !Array.isArray(c.studentIds)) return c;
