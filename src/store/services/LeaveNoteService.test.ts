@@ -33,6 +33,15 @@ describe("completeLeaveNote", () => {
     expect(given).toEqual(form);
   });
 
+  it("a classroom whose subject is null or empty is not taken for the administrative one", () => {
+    const unset = [
+      { id: 520, subject: null, leader: 1005 },
+      { id: 521, subject: "", leader: 1006 },
+    ];
+    const state = { auth: { user: { id: 3001 }, activeChild: { id: 2001, classrooms: [...unset, admin] } } };
+    expect(completeLeaveNote(form, state, 1)).toMatchObject({ classroom: 520, teacher: 1001 });
+  });
+
   it("refuses a new note when no head teacher would receive it", () => {
     const state = { auth: { user: { id: 3002 }, activeChild: { id: 2002, classrooms: [course] } } };
     expect(() => completeLeaveNote(form, state)).toThrow("没有班主任");

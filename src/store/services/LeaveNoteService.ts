@@ -10,7 +10,8 @@ const firstClassroomId = (classrooms: unknown) => (Array.isArray(classrooms) && 
 
 function headTeacherOf(classrooms: unknown): unknown {
   if (!Array.isArray(classrooms)) return undefined;
-  const admin = classrooms.find((c) => c && Number(c.subject) === 0);
+  // Number(null) and Number("") are 0 too, but an unset subject is no administrative class.
+  const admin = classrooms.find((c) => c && c.subject !== null && c.subject !== "" && Number(c.subject) === 0);
   return admin?.leader;
 }
 
