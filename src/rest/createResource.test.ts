@@ -145,6 +145,10 @@ describe("POST and DELETE", () => {
 
   it("refuses a delete without an id instead of addressing the collection", async () => {
     await expect(createResource("/api/leaveNote").remove({ _host: host })).rejects.toThrow(/needs an id/);
+    // a record without an id hands on null, and an empty selection no ids at all
+    for (const id of [null, [], [null, undefined]]) {
+      await expect(createResource("/api/leaveNote").remove({ _host: host, id })).rejects.toThrow(/needs an id/);
+    }
     expect(seen).toHaveLength(0);
   });
 });

@@ -118,6 +118,14 @@ function singleIdOf(id: unknown): number | undefined {
   return Number.isNaN(n) || n === 0 ? undefined : n;
 }
 
+const noId = (v: unknown) => v === undefined || v === null || v === "";
+
+/** The ids a DELETE puts into its path; absent ones (null from a record without an id) are left out. */
+function deleteIdText(id: unknown): string | undefined {
+  if (noId(id)) return undefined;
+  return textForm(Array.isArray(id) ? id.filter((v) => !noId(v)) : id);
+}
+
 function withHeaderParam(headers: HeaderRecord | undefined, params: unknown): HeaderRecord {
   const out: HeaderRecord = { ...(headers ?? {}) };
   if (isRecord(params) && isRecord(params._header)) Object.assign(out, params._header);
@@ -157,7 +165,7 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
     async remove(params, headers) {
       const p = isRecord(params) ? params : {};
       const callHeaders = withHeaderParam(headers, p);
-      const idText = textForm(p.id);
+      const idText = deleteIdText(p.id);
       // without an id the DELETE would address the whole collection
       if (idText === undefined || idText === "") throw new Error(`remove on ${path} needs an id`);
       const url = `${buildUrl(path, hostKind, p)}/${encodeComponent(idText).replace(/%2C/gi, ",")}`;
