@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { firstValueFrom } from "rxjs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { firstValueFrom, of, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppGlobals } from "../../app/AppGlobals";
 import { commonHeaders } from "../../rest/commonHeaders";
@@ -7,7 +9,7 @@ import { type LoginSession, startSession } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../actions/BookActions";
 import { getSchools } from "../services/SchoolInfoService";
-import { INIT_LOAD_FAILED, LOGIN_NETWORK_FAILED, LOGIN_REFUSED, missingClassrooms, redirectUrl } from "./LoginEpics";
+import { INIT_LOAD_FAILED, LOGIN_NETWORK_FAILED, LOGIN_REFUSED, login, missingClassrooms, redirectUrl } from "./LoginEpics";
 
 const CHAIN = [
   ActionTypes.START_STREAM,
@@ -259,5 +261,50 @@ describe("missing administrative classrooms and the desktop redirect", () => {
     ["school.example", 3000, "http://school.example:3000/"],
   ])("redirect to %s port %s", (ip, port, url) => {
     expect(redirectUrl(ip, port)).toBe(url);
+  });
+});
+
+describe("the user the school server answers", () => {
+  // main cloud and school server in one: the log-in names `loginUser`, the school answers `users`
+  let server: Server;
+  let users: unknown;
+  const saved = { ...AppGlobals };
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const port = (server.address() as AddressInfo).port;
+      const schoolInfo = { id: 1, storageInfo: { dbname: "d", port, serverInfo: { server_ip: "127.0.0.1" } } };
+      res.writeHead(200, { "Content-Type": "application/json" });
+      res.end(JSON.stringify(req.url?.startsWith("/api/login") ? { user: { ...loginUser, school: 1, schoolInfo }, jwtToken: "t" } : users));
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  });
+  afterAll(() => {
+    Object.assign(AppGlobals, saved);
+    return new Promise<void>((r) => server.close(() => r()));
+  });
+  let loginUser: Record<string, unknown> = {};
+
+  const run = async (named: Record<string, unknown>, answered: unknown) => {
+    loginUser = named;
+    users = answered;
+    AppGlobals.cloudMain = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const [end] = await firstValueFrom(login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined).pipe(toArray()));
+    return end;
+  };
+
+  it.each([
+    ["a list holding it among others", [{ id: 4 }, { id: 5, name: "me" }]],
+    ["the record itself", { id: "5", name: "me" }],
+  ])("%s: the log-in's own user", async (_name, answered) => {
+    const end = await run({ id: 5 }, answered);
+    expect(end.type).toBe(ActionTypes.LOGIN_SUCCESS);
+    expect(end.param.user.name).toBe("me");
+  });
+
+  it.each([
+    ["another user", { id: 5 }, [{ id: 4, name: "someone else" }]],
+    ["no id in the log-in answer", {}, [{ id: 4, name: "someone else" }]],
+  ])("%s: the log-in fails", async (_name, named, answered) => {
+    expect(await run(named, answered)).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_REFUSED } });
   });
 });

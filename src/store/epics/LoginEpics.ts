@@ -77,10 +77,14 @@ async function logIn(action: Action): Promise<Action | null> {
     AppGlobals.schoolDb = String(storageInfo.dbname);
     setDbname(String(storageInfo.dbname));
   }
+  const id = answer.user.id;
+  // without an id the user request would list the school's users
+  if (id === undefined || id === null || id === "") throw new Error("the log-in answer names no user id");
   const host = schoolServerOf(answer.user.schoolInfo);
-  const fetched = await ApiResources.UserResource.get({ id: answer.user.id, getUserInfo: 1, ...(host ? { _host: host } : {}) });
-  const user = Array.isArray(fetched.response) ? fetched.response[0] : fetched.response;
-  if (!user || typeof user !== "object" || user.id === undefined) throw new Error("the school server answered no user record");
+  const fetched = await ApiResources.UserResource.get({ id, getUserInfo: 1, ...(host ? { _host: host } : {}) });
+  // only the log-in's own user may be signed in, never another record of the answer
+  const user = toList<any>(fetched.response).find((u) => u && typeof u === "object" && String(u.id) === String(id));
+  if (!user) throw new Error(`the school server answered no record of user ${id}`);
   return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
 }
 
