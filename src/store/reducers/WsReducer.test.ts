@@ -39,6 +39,9 @@ describe("ws slice", () => {
       payload: [{ ...p1, extra: 1 }, { ...p1, platform: "class" }, "junk"],
     });
     expect(s.users).toEqual([{ ...p1, extra: 1 }, { ...p1, platform: "class" }]);
+    // one list naming an entry twice merges it once; a school id as text is another school
+    const twice = WsReducer(s, { type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, payload: [{ ...p1, school: "1" }, { ...p1, school: "1", more: 2 }] });
+    expect(twice.users).toEqual([...s.users, { ...p1, school: "1", more: 2 }]);
     s = WsReducer(s, { type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: { username: "p1", school: 99, topic: "class", platform: "pad" } });
     expect(s.users).toEqual([{ ...p1, platform: "class" }]);
     expect(WsReducer(s, { type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: p1 })).toBe(s);

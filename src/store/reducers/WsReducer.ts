@@ -19,6 +19,10 @@ const sameSubscription = (a: TopicSubscription, b: TopicSubscription) => a.topic
 const samePresence = (a: OnlineUser, b: OnlineUser) =>
   a.username === b.username && a.school === b.school && a.topic === b.topic && a.platform === b.platform;
 
+// Equal keys for the entries samePresence holds the same: each field with its kind, so 1 and "1" differ.
+const part = (v: unknown) => `${typeof v}:${String(v)}`;
+const presenceKey = (u: OnlineUser) => [u.username, u.school, u.topic, u.platform].map(part).join("\u0000");
+
 export function WsReducer(state: WsState = initialState(), action: Action): WsState {
   switch (action.type) {
     case ActionTypes.LOG_OUT:
@@ -58,11 +62,20 @@ export function WsReducer(state: WsState = initialState(), action: Action): WsSt
     case ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE: {
       if (!Array.isArray(action.payload)) return state;
       const users = state.users.slice();
+      // indexed, so a whole school's list merges in linear time
+      const index = new Map<string, number>();
+      users.forEach((x, i) => {
+        const key = presenceKey(x);
+        if (!index.has(key)) index.set(key, i);
+      });
       for (const u of action.payload) {
         if (!isRecord(u)) continue;
-        const at = users.findIndex((x) => samePresence(x, u as OnlineUser));
-        if (at < 0) users.push(u as OnlineUser);
-        else users[at] = { ...users[at], ...u };
+        const key = presenceKey(u as OnlineUser);
+        const at = index.get(key);
+        if (at === undefined) {
+          index.set(key, users.length);
+          users.push(u as OnlineUser);
+        } else users[at] = { ...users[at], ...u };
       }
       return { ...state, users };
     }
