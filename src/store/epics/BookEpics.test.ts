@@ -123,6 +123,19 @@ describe("books against the resource store", () => {
     await s.waitFor((a) => a.type === ActionTypes.RECEIVED_TEACH_RESOURCE, { since });
   });
 
+  it("a book list holding something other than records fails as SHOW_MODAL and reaches no slice", async () => {
+    s.standin.fault("res", "GET", "/api/book", { kind: "status", status: 200, body: [5, { id: 8001, name: "x" }] }, 1);
+    const since = s.actions.length;
+    const before = (s.store.getState() as any).prepare.book.books;
+    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    const failed = await s.waitFor((a) => a.type === ActionTypes.SHOW_MODAL, { since });
+    expect(String(failed.payload.message)).toContain("无法识别");
+    const types = s.actions.slice(since).map((a) => a.type);
+    expect(types).not.toContain(ActionTypes.RECEIVED_BOOKS);
+    expect(types).not.toContain(ActionTypes.RECEIVED_MATERIAL_BOOKS);
+    expect((s.store.getState() as any).prepare.book.books).toEqual(before);
+  });
+
   it("GET_TEACH_RESOURCE_OUTLINE answers the outline tree of the book", async () => {
     s.store.dispatch(getTeachResourceOutline({ book: 8005 }));
     const answer = await s.waitFor((a) => a.type === ActionTypes.RECEIVED_TEACH_RESOURCE_OUTLINE);

@@ -3,6 +3,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import { makeOutlineTree } from "../../utils/ContentUtils";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 
 type Query = Record<string, any>;
 
@@ -85,8 +86,8 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   const { response } = await ApiResources.BookResource.get(query);
   // An answer without a body fetched nothing; the held books the caller asked for still count.
   if (response === null || response === undefined || response === "" || (Array.isArray(response) && response.length === 0)) return held;
-  if (typeof response !== "object") throw new Error(`the resource store's book answer is not a record list: ${String(response).slice(0, 200)}`);
-  const fetched = toList<any>(response).map(shapeFetched);
+  // Anything but book records is refused here, before it reaches a slice as a book without an id.
+  const fetched = recordsOfAnswer(response, "书本").map(shapeFetched);
   return [...fetched, ...held];
 }
 
