@@ -1,6 +1,7 @@
 // Books of the cloud resource store, with the `books` slice as their cache.
 import { ApiResources } from "../../rest/ApiResources";
 import { makeOutlineTree } from "../../utils/ContentUtils";
+import { toInt } from "../../utils/SchoolYearUtils";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
 import { recordsOfAnswer } from "./recordsOfAnswer";
@@ -14,11 +15,6 @@ const splitIds = (v: unknown): string[] =>
         .split(",")
         .map((s) => s.trim())
         .filter((s) => s !== "");
-
-const asInt = (v: unknown): number | undefined => {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
 
 /** A copy of the query with `schoolstage` sent as `stage`, in the same place. */
 function renameStage(query: Query): Query {
@@ -65,13 +61,13 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   } else {
     const cache = new Map<number, any>();
     for (const b of toList<any>(state?.books)) {
-      const id = asInt(b?.id);
+      const id = toInt(b?.id);
       if (id !== undefined && !cache.has(id)) cache.set(id, b);
     }
     const seen = new Set<number | string>();
     const missing: string[] = [];
     for (const w of wanted) {
-      const id = asInt(w) ?? w;
+      const id = toInt(w) ?? w;
       if (seen.has(id)) continue;
       seen.add(id);
       const book = typeof id === "number" ? cache.get(id) : undefined;

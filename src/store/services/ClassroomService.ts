@@ -3,9 +3,10 @@ import { defer, type Observable } from "rxjs";
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
 import { generateInOutYear } from "../../utils/ContentUtils";
+import { toInt } from "../../utils/SchoolYearUtils";
 import { deleteList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
-import { asInt, currentSchoolOf } from "./schoolContext";
+import { currentSchoolOf } from "./schoolContext";
 
 type Query = Record<string, any>;
 
@@ -23,14 +24,14 @@ export function getClassrooms(query: Query, state: any): Observable<any[]> {
     } else {
       const byId = new Map<number, any>();
       for (const c of toList<any>(currentSchoolOf(state)?.classrooms)) {
-        const id = asInt(c?.id);
+        const id = toInt(c?.id);
         if (id !== undefined && !byId.has(id)) byId.set(id, c);
       }
       const remaining: string[] = [];
       for (const part of String(query.id).split(",")) {
         const text = part.trim();
         if (text === "") continue;
-        const c = byId.get(asInt(text) as number);
+        const c = byId.get(toInt(text) as number);
         if (c) held.push(c);
         else remaining.push(text);
       }
@@ -51,7 +52,7 @@ export function completeNewClassroom(record: any, state: any): any {
   if (!record || typeof record !== "object" || (record.id !== undefined && record.id !== null && record.id !== "")) return record;
   const user = state?.auth?.user ?? {};
   const c: Record<string, any> = { ...record };
-  if (c.schoolstage === undefined || c.schoolstage === null || c.schoolstage === "") c.schoolstage = asInt(user.schoolInfo?.schoolstage);
+  if (c.schoolstage === undefined || c.schoolstage === null || c.schoolstage === "") c.schoolstage = toInt(user.schoolInfo?.schoolstage);
   generateInOutYear(c);
   return {
     school: user.school,

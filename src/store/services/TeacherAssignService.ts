@@ -2,9 +2,10 @@
 import { defer, type Observable } from "rxjs";
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
+import { toInt } from "../../utils/SchoolYearUtils";
 import { getList, saveList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
-import { asInt, currentSchoolOf, distinctIds } from "./schoolContext";
+import { currentSchoolOf, distinctIds } from "./schoolContext";
 
 export function getTeacherAssign(query: Record<string, any> = {}): Observable<any[]> {
   return defer(() => getList(ApiResources.TeacherAssignResource as any, { ...query }));
@@ -18,7 +19,7 @@ export function completeNewAssign(row: any, state: any): any {
   const stage = school?.schoolstage ?? state?.auth?.user?.schoolInfo?.schoolstage;
   const out = { ...row };
   if (!Object.hasOwn(out, "school_id")) out.school_id = schoolId;
-  if (!Object.hasOwn(out, "schoolstage_id")) out.schoolstage_id = asInt(stage);
+  if (!Object.hasOwn(out, "schoolstage_id")) out.schoolstage_id = toInt(stage);
   if (!Object.hasOwn(out, "semester_id")) out.semester_id = currentSemester.id;
   return out;
 }

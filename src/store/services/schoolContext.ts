@@ -1,11 +1,5 @@
 // Lookups in the school slice shared by the school-context services and epics.
 
-export const asInt = (v: unknown): number | undefined => {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : undefined;
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
 /** The record of the current school in the `school` slice, if held. */
 export function currentSchoolOf(state: any): any | undefined {
   const id = state?.school?.currentSchool;
