@@ -8,7 +8,7 @@ import { isNetworkError } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
 import { hostBase } from "../../rest/createResource";
-import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
+import { earliestInSchoolYear, getGradeId, toInt } from "../../utils/SchoolYearUtils";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { saveClassroom } from "../actions/ClassroomActions";
 import { receivedClassrooms, receivedSchoolUserClassrooms } from "../actions/ClassroomListActions";
@@ -22,6 +22,7 @@ import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActio
 import { receivedBooks } from "../actions/BookActions";
 import { type AppEpic, everyAnswered, showModal } from "../epicHelpers";
 import { getSchools, schoolServerOf } from "../services/SchoolInfoService";
+import { stageParts } from "../reducers/AuthReducer";
 import { toList } from "../sliceHelpers";
 
 export const LOGIN_REFUSED = "用户名或密码不正确!";
@@ -30,19 +31,6 @@ export const INIT_LOAD_FAILED = "登录失败,请稍后重试";
 
 const loginFail = (form: string, error: unknown): Action => ({ type: ActionTypes.LOG_IN_FAIL, error: { form, error } });
 
-const asInt = (v: unknown): number | undefined => {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
-/** The stages a school stage stands for: 9, 10 and 11 are composite. */
-export function stageParts(stage: unknown): number[] {
-  const id = asInt(stage);
-  if (id === 9) return [1, 2];
-  if (id === 10) return [2, 3];
-  if (id === 11) return [1, 2, 3];
-  return id === undefined ? [] : [id];
-}
 
 /** Where the desktop window goes for an account another server serves. */
 export function redirectUrl(ip: unknown, port: unknown): string {
@@ -104,12 +92,12 @@ export function missingClassrooms(schoolRecord: any, keptTextbooks: any[], class
   const grades = [
     ...new Set(
       keptTextbooks
-        .filter((t) => parts.includes(asInt(t?.schoolstage) as number))
-        .map((t) => asInt(t?.grade))
+        .filter((t) => parts.includes(toInt(t?.schoolstage) as number))
+        .map((t) => toInt(t?.grade))
         .filter((g): g is number => g !== undefined),
     ),
   ].sort((a, b) => a - b);
-  const covered = new Set(classrooms.filter((c) => asInt(c?.subject) === 0).map((c) => c.grade));
+  const covered = new Set(classrooms.filter((c) => toInt(c?.subject) === 0).map((c) => c.grade));
   return grades.filter((g) => !covered.has(g)).map((grade) => ({ name: "1", grade }));
 }
 
@@ -164,12 +152,12 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const bothKnown = ip !== undefined && ip !== null && ip !== "" && port !== undefined && port !== null && port !== "";
   if (bothKnown) AppGlobals.schoolHost = hostBase(`${ip}:${port}`);
 
-  const textBooks = allTextbooks.filter((t) => t?.bookInfo && typeof t.bookInfo === "object" && asInt(t.bookInfo.type) === 1);
+  const textBooks = allTextbooks.filter((t) => t?.bookInfo && typeof t.bookInfo === "object" && toInt(t.bookInfo.type) === 1);
   let classrooms = toList<any>(school.classrooms);
   const out: Action[] = [];
   // the topic client makes it wss:// where the hosts use https
   out.push(startStream(`ws://${ip}:${port}`));
-  if (asInt(school.type) === 1) {
+  if (toInt(school.type) === 1) {
     classrooms = classrooms.map((c) => (c && typeof c === "object" ? { ...c, grade: getGradeId(c.inschoolyear, c.schoolstage) } : c));
     const missing = missingClassrooms(school, textBooks, classrooms);
     if (missing.length) out.push(saveClassroom(missing));

@@ -2,14 +2,11 @@
 import { defer, type Observable } from "rxjs";
 import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
+import { toInt } from "../../utils/SchoolYearUtils";
 import { toList } from "../sliceHelpers";
 
 type Query = Record<string, any>;
 
-const asInt = (v: unknown): number | undefined => {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
 
 /** "ip:port" of a school record's server, or undefined when it names none. */
 export function schoolServerOf(school: any): string | undefined {
@@ -30,7 +27,7 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
     const held = toList<any>(state?.school?.schools);
     const byId = new Map<number, any>();
     for (const s of held) {
-      const id = asInt(s?.id);
+      const id = toInt(s?.id);
       if (id !== undefined && !byId.has(id)) byId.set(id, s);
     }
     const hasId = query?.id !== undefined && query?.id !== null && query?.id !== "";
@@ -45,7 +42,7 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
       for (const part of String(query.id).split(",")) {
         const text = part.trim();
         if (text === "") continue;
-        const rec = byId.get(asInt(text) as number);
+        const rec = byId.get(toInt(text) as number);
         if (rec) fromStore.push(rec);
         else remaining.push(text);
       }
@@ -55,7 +52,7 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
 
     const callHeaders: HeaderRecord = { ...(headers ?? {}) };
     const ids = serverQuery.id === undefined ? [] : String(serverQuery.id).split(",").filter((s) => s.trim() !== "");
-    const only = ids.length === 1 ? byId.get(asInt(ids[0]) as number) : undefined;
+    const only = ids.length === 1 ? byId.get(toInt(ids[0]) as number) : undefined;
     if (only) {
       const host = schoolServerOf(only);
       if (host) serverQuery._host = host;
