@@ -28,7 +28,16 @@ function semesterAnswer(activities: number, records: number): string {
         correct: [{ title: "B" }],
         explanation: "<p>略</p>",
       };
-      return { id: contentId, content_type: 2, subtype: k, name: "", teaching: JSON.stringify(teaching), school: 101, comment: "", pivot: { activity: a, content: contentId, type: 1 } };
+      return {
+        id: contentId,
+        content_type: 2,
+        subtype: k,
+        name: "",
+        teaching: JSON.stringify(teaching),
+        school: 101,
+        comment: "",
+        pivot: { activity: a, content: contentId, type: 1 },
+      };
     });
     const workDetails: any[] = [];
     const count = Math.round(per * a) - Math.round(per * (a - 1));
@@ -48,7 +57,17 @@ function semesterAnswer(activities: number, records: number): string {
         created_at: `2018-10-${String(day).padStart(2, "0")}T19:30:00+08:00`,
         updated_at: `2018-10-${String(day).padStart(2, "0")}T21:00:00+08:00`,
       };
-      if (r % 50 === 0) rec.goodInfo = { id: recordId, activityStudent: recordId, student: rec.student, school: 101, classroom: CLASSROOMS[a % 6], subject: rec.subject, praise: [], praise_count: 0 };
+      if (r % 50 === 0)
+        rec.goodInfo = {
+          id: recordId,
+          activityStudent: recordId,
+          student: rec.student,
+          school: 101,
+          classroom: CLASSROOMS[a % 6],
+          subject: rec.subject,
+          praise: [],
+          praise_count: 0,
+        };
       workDetails.push(rec);
     }
     list.push({
@@ -72,7 +91,10 @@ function heldStore() {
   const store = createAppStore({ epics: [{ unit: "ActivityEpics", epics: ActivityEpics }] });
   store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, param: { user: { id: 1001, school: 101, children: [] } } });
   store.dispatch({ type: ActionTypes.RECEIVED_SCHOOLS, param: [{ id: 101, type: 1, schoolstage: "1" }] });
-  store.dispatch({ type: ActionTypes.RECEIVED_CLASSROOMS, param: CLASSROOMS.map((id) => ({ id, school: 101, grade: 3, subject: 0, name: "1" })) });
+  store.dispatch({
+    type: ActionTypes.RECEIVED_CLASSROOMS,
+    param: CLASSROOMS.map((id) => ({ id, school: 101, grade: 3, subject: 0, name: "1" })),
+  });
   return store;
 }
 
@@ -109,7 +131,8 @@ async function timings(text: string, rounds: number): Promise<{ load: number; pa
         store.dispatch(getActivities({ type: "homework" }));
       });
       const s = store.getState() as any;
-      if (s.activity.activities.length === 0 || s.activityStudent.activityStudents.length === 0) throw new Error("the load reached no slice");
+      if (s.activity.activities.length === 0 || s.activityStudent.activityStudents.length === 0)
+        throw new Error("the load reached no slice");
       if (i < 2) continue; // the first two warm up
       load = Math.min(load, spent);
       parse = Math.min(parse, parsed);
@@ -134,6 +157,13 @@ export async function run() {
   row("JSON.parse of the answer alone", fmtMs(base.parse));
   row("answer to last action handled", fmtMs(base.load));
   row("load / parse", fmtRatio(base.load / base.parse));
-  for (const f of figures) row(`${f.records.toLocaleString("en")} records: load, parse, load / parse`, `${fmtMs(f.load)}, ${fmtMs(f.parse)}, ${fmtRatio(f.load / f.parse)}`);
-  row("load growth 10,000 → 40,000 records", `${fmtRatio(large.load / small.load)} (parse ${fmtRatio(large.parse / small.parse)})`);
+  for (const f of figures)
+    row(
+      `${f.records.toLocaleString("en")} records: load, parse, load / parse`,
+      `${fmtMs(f.load)}, ${fmtMs(f.parse)}, ${fmtRatio(f.load / f.parse)}`,
+    );
+  row(
+    "load growth 10,000 → 40,000 records",
+    `${fmtRatio(large.load / small.load)} (parse ${fmtRatio(large.parse / small.parse)})`,
+  );
 }

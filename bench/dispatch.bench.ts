@@ -13,7 +13,16 @@ const probe: Action = { type: "BENCH_PROBE", param: { id: 1 } };
 const synthetic = [
   {
     unit: "Synthetic",
-    epics: Object.fromEntries(Array.from({ length: 144 }, (_, i) => [`epic${i}`, (a$: any) => a$.pipe(ofType(`T${i}`), map(() => ({ type: "DONE" })))])),
+    epics: Object.fromEntries(
+      Array.from({ length: 144 }, (_, i) => [
+        `epic${i}`,
+        (a$: any) =>
+          a$.pipe(
+            ofType(`T${i}`),
+            map(() => ({ type: "DONE" })),
+          ),
+      ]),
+    ),
   },
 ];
 

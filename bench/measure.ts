@@ -12,7 +12,10 @@ export interface Timing {
  * the fastest round's mean per call (the least disturbed by GC and other load).
  * `setup` runs before every call, outside the timing.
  */
-export function measure(fn: () => unknown, options: { rounds?: number; roundMs?: number; setup?: () => void } = {}): Timing {
+export function measure(
+  fn: () => unknown,
+  options: { rounds?: number; roundMs?: number; setup?: () => void } = {},
+): Timing {
   const { rounds = 5, roundMs = 200, setup } = options;
   let sink: unknown;
   const once = () => {
@@ -39,7 +42,11 @@ export function measure(fn: () => unknown, options: { rounds?: number; roundMs?:
 }
 
 /** Times a call that is too quick to time alone, `batch` calls at a time; gives ms per call. */
-export function measureBatched(fn: () => unknown, batch: number, options: { rounds?: number; roundMs?: number } = {}): Timing {
+export function measureBatched(
+  fn: () => unknown,
+  batch: number,
+  options: { rounds?: number; roundMs?: number } = {},
+): Timing {
   const t = measure(() => {
     for (let i = 0; i < batch; i++) fn();
   }, options);
@@ -56,5 +63,6 @@ export function row(label: string, value: string) {
   console.log(`  ${label.padEnd(48)} ${value}`);
 }
 
-export const fmtMs = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.001 ? `${(ms * 1000).toFixed(2)} µs` : `${(ms * 1e6).toFixed(0)} ns`);
+export const fmtMs = (ms: number) =>
+  ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.001 ? `${(ms * 1000).toFixed(2)} µs` : `${(ms * 1e6).toFixed(0)} ns`;
 export const fmtRatio = (r: number) => `${r.toFixed(2)}×`;

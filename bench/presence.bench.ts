@@ -6,7 +6,8 @@ import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 function entries(from: number, count: number) {
   const out = new Array(count);
-  for (let i = 0; i < count; i++) out[i] = { username: `u${from + i}`, school: 101, topic: "class", platform: i % 2 ? "pad" : "teacher" };
+  for (let i = 0; i < count; i++)
+    out[i] = { username: `u${from + i}`, school: 101, topic: "class", platform: i % 2 ? "pad" : "teacher" };
   return out;
 }
 

@@ -69,7 +69,13 @@ describe("log-in page and home", () => {
   });
 
   it("a failed school load after the log-in says so, drops the overlay and lets the parent try again", async () => {
-    stack.standin.fault("school", "GET", "/api/schoolinfo", { kind: "status", status: 500, body: { message: "db down" } }, 1);
+    stack.standin.fault(
+      "school",
+      "GET",
+      "/api/schoolinfo",
+      { kind: "status", status: 500, body: { message: "db down" } },
+      1,
+    );
     await logIn("parent1");
     await toast("登录失败,请稍后重试").waitFor();
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);

@@ -23,7 +23,10 @@ function counts(file) {
   if (!existsSync(file)) return null;
   try {
     const j = JSON.parse(readFileSync(file, "utf8"));
-    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0) };
+    return {
+      passed: j.numPassedTests ?? 0,
+      failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0),
+    };
   } catch {
     return null;
   }
@@ -40,13 +43,37 @@ const e2eJson = join(results, "e2e.json");
 for (const f of [unitJson, unitTzJson, e2eJson]) rmSync(f, { force: true });
 
 // The app's users are in China; the date code is also run west of Greenwich.
-step("unit tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`], { TZ: "Asia/Shanghai" });
-step("unit tests (TZ=America/New_York, dates)", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitTzJson}`, "--passWithNoTests", "src/utils", "src/constants"], {
-  TZ: "America/New_York",
+step("unit tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`], {
+  TZ: "Asia/Shanghai",
 });
+step(
+  "unit tests (TZ=America/New_York, dates)",
+  npx,
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${unitTzJson}`,
+    "--passWithNoTests",
+    "src/utils",
+    "src/constants",
+  ],
+  {
+    TZ: "America/New_York",
+  },
+);
 const built = step("build", npx, ["vite", "build"]);
 if (built && browserReady) {
-  step("browser tests", npx, ["vitest", "run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`]);
+  step("browser tests", npx, [
+    "vitest",
+    "run",
+    "-c",
+    "vitest.e2e.config.ts",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${e2eJson}`,
+  ]);
 } else {
   failedSteps.push("browser tests (not run)");
 }

@@ -13,7 +13,12 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-export async function serveApp(opts: { distDir: string; settings: Record<string, unknown>; port?: number; host?: string }): Promise<AppServer> {
+export async function serveApp(opts: {
+  distDir: string;
+  settings: Record<string, unknown>;
+  port?: number;
+  host?: string;
+}): Promise<AppServer> {
   const root = resolve(opts.distDir);
   if (!existsSync(join(root, "index.html"))) throw new Error(`no built app in ${root}: run "npm run build" first`);
   const settingsJs = `window.APP_SETTINGS = ${JSON.stringify(opts.settings)};\n`;

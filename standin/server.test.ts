@@ -13,7 +13,11 @@ describe("stand-in frame", () => {
   it("answers a preflight with the allowed headers and methods", async () => {
     const res = await fetch(`${s.urls.school}/api/anything`, {
       method: "OPTIONS",
-      headers: { Origin: "http://127.0.0.1:5000", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization,userinfo,dbname,content-type" },
+      headers: {
+        Origin: "http://127.0.0.1:5000",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "authorization,userinfo,dbname,content-type",
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5000");
@@ -42,9 +46,19 @@ describe("stand-in frame", () => {
 
   it("logs method, path, query, headers and body", async () => {
     s.clearLog();
-    await fetch(`${s.urls.school}/__echo?a=1&b=x%2Cy`, { method: "POST", headers: { "Content-Type": "application/json", dbname: "db1" }, body: JSON.stringify({ k: [1] }) });
+    await fetch(`${s.urls.school}/__echo?a=1&b=x%2Cy`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", dbname: "db1" },
+      body: JSON.stringify({ k: [1] }),
+    });
     const [r] = s.requests({ server: "school", path: "/__echo" });
-    expect(r).toMatchObject({ method: "POST", path: "/__echo", query: { a: "1", b: "x,y" }, body: { k: [1] }, status: 200 });
+    expect(r).toMatchObject({
+      method: "POST",
+      path: "/__echo",
+      query: { a: "1", b: "x,y" },
+      body: { k: [1] },
+      status: 200,
+    });
     expect(r.headers.dbname).toBe("db1");
   });
 
@@ -52,8 +66,12 @@ describe("stand-in frame", () => {
     s.routers.school.get("/api/protected", () => ({ ok: 1 }));
     expect((await fetch(`${s.urls.school}/api/protected`)).status).toBe(401);
     const other = createJwt("another-key").sign({ sub: 1 });
-    expect((await fetch(`${s.urls.school}/api/protected`, { headers: { Authorization: `Bearer ${other}` } })).status).toBe(401);
-    const ok = await fetch(`${s.urls.school}/api/protected`, { headers: { Authorization: `Bearer ${s.jwt.sign({ sub: 1 })}` } });
+    expect(
+      (await fetch(`${s.urls.school}/api/protected`, { headers: { Authorization: `Bearer ${other}` } })).status,
+    ).toBe(401);
+    const ok = await fetch(`${s.urls.school}/api/protected`, {
+      headers: { Authorization: `Bearer ${s.jwt.sign({ sub: 1 })}` },
+    });
     expect(await ok.json()).toEqual({ ok: 1 });
   });
 });

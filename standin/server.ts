@@ -125,7 +125,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? "127.0.0.1";
   const jwt = createJwt(options.jwtKey || process.env.STANDIN_JWT_KEY || generatedKey());
   const db = loadDemoData();
-  const routers: Record<ServerName, Router> = { main: new Router("main"), res: new Router("res"), school: new Router("school") };
+  const routers: Record<ServerName, Router> = {
+    main: new Router("main"),
+    res: new Router("res"),
+    school: new Router("school"),
+  };
   const faults: FaultRule[] = [];
   const log: LoggedRequest[] = [];
 
@@ -140,7 +144,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const lower = path.toLowerCase();
     for (let i = 0; i < faults.length; i++) {
       const f = faults[i];
-      if ((f.server === "*" || f.server === server) && (f.method === "*" || f.method === method) && lower.startsWith(f.path.toLowerCase())) {
+      if (
+        (f.server === "*" || f.server === server) &&
+        (f.method === "*" || f.method === method) &&
+        lower.startsWith(f.path.toLowerCase())
+      ) {
         if (f.times !== Number.POSITIVE_INFINITY && --f.times <= 0) faults.splice(i, 1);
         return f.fault;
       }
@@ -164,11 +172,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     let form: FormData | undefined;
     if (contentType.startsWith("multipart/form-data")) {
       try {
-        form = await new Request("http://standin/", { method: "POST", headers: { "content-type": contentType }, body: new Uint8Array(rawBody) }).formData();
+        form = await new Request("http://standin/", {
+          method: "POST",
+          headers: { "content-type": contentType },
+          body: new Uint8Array(rawBody),
+        }).formData();
       } catch {
         form = undefined;
       }
-      body = form ? Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `[file ${(v as File).name}]`])) : null;
+      body = form
+        ? Object.fromEntries(
+            [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `[file ${(v as File).name}]`]),
+          )
+        : null;
     } else if (rawBody.length) {
       const text = rawBody.toString("utf8");
       try {
@@ -178,7 +194,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    const entry: LoggedRequest = { server: name, method, path: url.pathname, query, headers, body, status: 0, time: Date.now() };
+    const entry: LoggedRequest = {
+      server: name,
+      method,
+      path: url.pathname,
+      query,
+      headers,
+      body,
+      status: 0,
+      time: Date.now(),
+    };
     log.push(entry);
     const send = (status: number, payload: Buffer | string, extra: Record<string, string> = {}) => {
       entry.status = status;
@@ -193,7 +218,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       req.socket.destroy();
       return;
     } else if (fault?.kind === "status") {
-      send(fault.status, JSON.stringify(fault.body ?? { message: "fault" }), { "Content-Type": "application/json; charset=utf-8" });
+      send(fault.status, JSON.stringify(fault.body ?? { message: "fault" }), {
+        "Content-Type": "application/json; charset=utf-8",
+      });
       return;
     } else if (fault?.kind === "malformed") {
       send(200, '{"response": [ {"id": 1,', { "Content-Type": "application/json; charset=utf-8" });
@@ -202,24 +229,48 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const found = routers[name].match(method, url.pathname);
     if (!found) {
-      send(404, JSON.stringify({ message: `no route ${method} ${url.pathname}` }), { "Content-Type": "application/json; charset=utf-8" });
+      send(404, JSON.stringify({ message: `no route ${method} ${url.pathname}` }), {
+        "Content-Type": "application/json; charset=utf-8",
+      });
       return;
     }
     const authHeader = headers.authorization ?? "";
     const token = authHeader.startsWith("Bearer ") ? authHeader.slice(7) : "";
     const auth = token ? jwt.verify(token) : null;
     if (!found.route.options.public && !auth) {
-      send(401, JSON.stringify({ message: "Authorization required" }), { "Content-Type": "application/json; charset=utf-8" });
+      send(401, JSON.stringify({ message: "Authorization required" }), {
+        "Content-Type": "application/json; charset=utf-8",
+      });
       return;
     }
-    const sreq: StandinRequest = { server: name, method, path: url.pathname, query, headers, params: found.params, body, rawBody, contentType, form, auth, req };
+    const sreq: StandinRequest = {
+      server: name,
+      method,
+      path: url.pathname,
+      query,
+      headers,
+      params: found.params,
+      body,
+      rawBody,
+      contentType,
+      form,
+      auth,
+      req,
+    };
     try {
       const out = await found.route.handler(sreq);
-      const reply: Reply = out && typeof out === "object" && ("status" in out || "raw" in out) ? (out as Reply) : { body: out };
+      const reply: Reply =
+        out && typeof out === "object" && ("status" in out || "raw" in out) ? (out as Reply) : { body: out };
       if (reply.raw !== undefined) send(reply.status ?? 200, reply.raw, reply.headers);
-      else send(reply.status ?? 200, JSON.stringify(reply.body ?? null), { "Content-Type": "application/json; charset=utf-8", ...reply.headers });
+      else
+        send(reply.status ?? 200, JSON.stringify(reply.body ?? null), {
+          "Content-Type": "application/json; charset=utf-8",
+          ...reply.headers,
+        });
     } catch (err) {
-      send(500, JSON.stringify({ message: (err as Error)?.message ?? String(err) }), { "Content-Type": "application/json; charset=utf-8" });
+      send(500, JSON.stringify({ message: (err as Error)?.message ?? String(err) }), {
+        "Content-Type": "application/json; charset=utf-8",
+      });
     }
   };
 
@@ -256,7 +307,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         (r) =>
           (!filter.server || r.server === filter.server) &&
           (!filter.method || r.method === filter.method) &&
-          (!filter.path || (typeof filter.path === "string" ? r.path.toLowerCase() === filter.path.toLowerCase() : filter.path.test(r.path))),
+          (!filter.path ||
+            (typeof filter.path === "string"
+              ? r.path.toLowerCase() === filter.path.toLowerCase()
+              : filter.path.test(r.path))),
       );
     },
     fault(server, method, path, fault, times = Number.POSITIVE_INFINITY) {

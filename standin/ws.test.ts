@@ -31,7 +31,8 @@ async function joined(p: Peer, topic: string, username: string, platform = "pad"
   p.send({ op: "event", topic, event: "login", data: { username, school: 7, platform } });
 }
 
-const events = (p: Peer, event: string) => p.frames.filter((f) => f.op === "event" && f.event === event).map((f) => f.data);
+const events = (p: Peer, event: string) =>
+  p.frames.filter((f) => f.op === "event" && f.event === event).map((f) => f.data);
 
 beforeAll(async () => {
   s = await startStandin({ quiet: true });
@@ -49,7 +50,9 @@ describe("stand-in channel", () => {
     await joined(t, "class", "t1", "class");
     const p = await peer();
     await joined(p, "class", "s1");
-    await vi.waitFor(() => expect(events(t, "new:user")).toEqual([{ username: "s1", school: 7, topic: "class", platform: "pad" }]));
+    await vi.waitFor(() =>
+      expect(events(t, "new:user")).toEqual([{ username: "s1", school: 7, topic: "class", platform: "pad" }]),
+    );
     expect(events(p, "online:users")).toEqual([
       [
         { username: "t1", school: 7, topic: "class", platform: "class" },
@@ -57,7 +60,9 @@ describe("stand-in channel", () => {
       ],
     ]);
     p.ws.terminate();
-    await vi.waitFor(() => expect(events(t, "remove:user")).toEqual([{ username: "s1", school: 7, topic: "class", platform: "pad" }]));
+    await vi.waitFor(() =>
+      expect(events(t, "remove:user")).toEqual([{ username: "s1", school: 7, topic: "class", platform: "pad" }]),
+    );
   });
 
   it("relays a message to the other subscribers with the sender's logged-in name", async () => {
@@ -65,8 +70,15 @@ describe("stand-in channel", () => {
     await joined(t, "class", "t1", "class");
     const p = await peer();
     await joined(p, "class", "s1");
-    p.send({ op: "event", topic: "class", event: "message", data: { type: "ACTION", data: { type: "X" }, to: "t1", from: "t1" } });
-    await vi.waitFor(() => expect(events(t, "message")).toEqual([{ type: "ACTION", data: { type: "X" }, to: "t1", from: "s1" }]));
+    p.send({
+      op: "event",
+      topic: "class",
+      event: "message",
+      data: { type: "ACTION", data: { type: "X" }, to: "t1", from: "t1" },
+    });
+    await vi.waitFor(() =>
+      expect(events(t, "message")).toEqual([{ type: "ACTION", data: { type: "X" }, to: "t1", from: "s1" }]),
+    );
     expect(events(p, "message")).toEqual([]);
     expect(s.ws.messages("class").map((e) => e.data.from)).toEqual(["t1"]);
   });
@@ -76,8 +88,23 @@ describe("stand-in channel", () => {
     await joined(p, "class", "s1");
     const t = await peer();
     await joined(t, "class", "t1", "class");
-    t.send({ op: "event", topic: "class", event: "message", data: { type: "getOnlineUsers", data: [{ name: "s1", platform: "pad" }, { name: "s9", platform: "pad" }] } });
-    await vi.waitFor(() => expect(events(t, "online:users").at(-1)).toEqual([{ username: "s1", school: 7, topic: "class", platform: "pad" }]));
+    t.send({
+      op: "event",
+      topic: "class",
+      event: "message",
+      data: {
+        type: "getOnlineUsers",
+        data: [
+          { name: "s1", platform: "pad" },
+          { name: "s9", platform: "pad" },
+        ],
+      },
+    });
+    await vi.waitFor(() =>
+      expect(events(t, "online:users").at(-1)).toEqual([
+        { username: "s1", school: 7, topic: "class", platform: "pad" },
+      ]),
+    );
   });
 
   it("refuses what the framing does not allow, and keeps the connection", async () => {

@@ -120,7 +120,9 @@ export function attachWs(standin: Standin): WsStandin {
       toOthers(c, topic, "message", message);
       if (message.type === "getOnlineUsers" && Array.isArray(message.data)) {
         const wanted = message.data.filter(isRecord);
-        const online = presenceOf(topic).filter((p) => wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)));
+        const online = presenceOf(topic).filter((p) =>
+          wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)),
+        );
         send(c, { op: "event", topic, event: "online:users", data: online });
       }
       return;

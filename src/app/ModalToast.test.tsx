@@ -13,10 +13,13 @@ import { installMobileRenderHook } from "./startup";
 beforeAll(() => installMobileRenderHook());
 afterEach(() => act(() => MobileToast.clear()));
 
-const secretFailure = Object.assign(new Error("Request failed with status code 401\r\n{\"token\":\"eyJhbGciOi.secret\",\"password\":\"hunter2\"}"), {
-  status: 401,
-  response: { status: 401, text: '{"token":"eyJhbGciOi.secret"}' },
-});
+const secretFailure = Object.assign(
+  new Error('Request failed with status code 401\r\n{"token":"eyJhbGciOi.secret","password":"hunter2"}'),
+  {
+    status: 401,
+    response: { status: 401, text: '{"token":"eyJhbGciOi.secret"}' },
+  },
+);
 
 describe("modalText", () => {
   it.each([
@@ -41,7 +44,9 @@ describe("modalText", () => {
 
 describe("ModalToast", () => {
   function setup() {
-    const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }) }, a: any) => ({ modal: ModalReducer(s.modal, a) }));
+    const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }) }, a: any) => ({
+      modal: ModalReducer(s.modal, a),
+    }));
     render(
       <Provider store={store}>
         <ModalToast />
@@ -60,7 +65,14 @@ describe("ModalToast", () => {
     expect(await screen.findByText("请求失败(401)")).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/secret|hunter2|token|Request failed/);
     await act(async () => {
-      store.dispatch(showModal(Object.assign(new Error("Network Error"), { network: true, stack: "Error: Network Error\n    at send (http.ts:1)" })));
+      store.dispatch(
+        showModal(
+          Object.assign(new Error("Network Error"), {
+            network: true,
+            stack: "Error: Network Error\n    at send (http.ts:1)",
+          }),
+        ),
+      );
     });
     expect(await screen.findByText("网络连接失败,请稍后重试")).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/http\.ts/);

@@ -6,9 +6,16 @@ import { Toast } from "./Toast";
 export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
 export const REQUEST_FAILURE_TEXT = "请求失败";
 
-type Failure = { network?: unknown; status?: unknown; response?: { status?: unknown }; error?: unknown; cause?: unknown };
+type Failure = {
+  network?: unknown;
+  status?: unknown;
+  response?: { status?: unknown };
+  error?: unknown;
+  cause?: unknown;
+};
 
-const asRecord = (v: unknown): Failure | undefined => (v !== null && typeof v === "object" ? (v as Failure) : undefined);
+const asRecord = (v: unknown): Failure | undefined =>
+  v !== null && typeof v === "object" ? (v as Failure) : undefined;
 
 function statusOf(f: Failure): number | undefined {
   const s = typeof f.status === "number" ? f.status : f.response?.status;
@@ -22,7 +29,9 @@ function statusOf(f: Failure): number | undefined {
  */
 export function modalText(failure: unknown): string {
   // Epics report the failure itself, or a record that wraps it.
-  const candidates = [failure, asRecord(failure)?.error, asRecord(failure)?.cause].map(asRecord).filter((f) => f !== undefined);
+  const candidates = [failure, asRecord(failure)?.error, asRecord(failure)?.cause]
+    .map(asRecord)
+    .filter((f) => f !== undefined);
   if (candidates.some((f) => f.network === true)) return NETWORK_FAILURE_TEXT;
   for (const f of candidates) {
     const status = statusOf(f);

@@ -17,7 +17,9 @@ function Opener({ navigation }: { navigation: Navigation }) {
       <p>opener result: {result}</p>
       <button
         type="button"
-        onClick={() => navigation.navigate("Picker", { callback: (v: string) => setResult(v.toUpperCase()), seed: "ab" })}
+        onClick={() =>
+          navigation.navigate("Picker", { callback: (v: string) => setResult(v.toUpperCase()), seed: "ab" })
+        }
       >
         open picker
       </button>
@@ -41,7 +43,10 @@ const Picker: ScreenComponent = ({ navigation }) => {
     </button>
   );
 };
-Picker.navigationOptions = ({ navigation }) => ({ title: "选择", headerRight: <span>{navigation.getParam("badge", "")}</span> });
+Picker.navigationOptions = ({ navigation }) => ({
+  title: "选择",
+  headerRight: <span>{navigation.getParam("badge", "")}</span>,
+});
 
 function Titled({ navigation }: { navigation: Navigation }) {
   const [count, setCount] = useState(0);

@@ -102,7 +102,8 @@ describe("reference tables", () => {
     expect(ids.every((id, i) => i === 0 || id > ids[i - 1])).toBe(true);
     expect(ids[0]).toBe(1);
     expect(ids.at(-1)).toBe(447);
-    for (const unused of [17, 19, 65, 71, 108, 186, 281, 289, 302, 361]) expect(findEditionVersion(unused)).toBeUndefined();
+    for (const unused of [17, 19, 65, 71, 108, 186, 281, 289, 302, 361])
+      expect(findEditionVersion(unused)).toBeUndefined();
     expect(findEditionVersion(310)?.name).toBe(findEditionVersion(426)?.name);
     const names = EditionVersionTable.map((e) => e.name);
     expect(new Set(names).size).toBe(404);

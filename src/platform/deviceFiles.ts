@@ -12,7 +12,13 @@ function safeName(name: string): string {
 
 function extensionOf(type: string): string {
   const sub = type.split(";")[0].trim().toLowerCase().split("/")[1] ?? "";
-  const known: Record<string, string> = { jpeg: "jpg", "x-m4a": "m4a", mpeg: "mp3", quicktime: "mov", "svg+xml": "svg" };
+  const known: Record<string, string> = {
+    jpeg: "jpg",
+    "x-m4a": "m4a",
+    mpeg: "mp3",
+    quicktime: "mov",
+    "svg+xml": "svg",
+  };
   if (known[sub]) return known[sub];
   return /^[a-z0-9]{1,5}$/.test(sub) ? sub : "bin";
 }

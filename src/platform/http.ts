@@ -116,14 +116,26 @@ export async function readResponse(res: Response, url: string, method: string): 
   } catch (err) {
     throw failure("Network Error", { url, method, network: true, cause: err });
   }
-  const answer: HttpResponse = { status: res.status, statusText: res.statusText, headers: headersRecord(res.headers), data: text, text };
+  const answer: HttpResponse = {
+    status: res.status,
+    statusText: res.statusText,
+    headers: headersRecord(res.headers),
+    data: text,
+    text,
+  };
   if (text.trim() === "") return answer;
   const declaresJson = (res.headers.get("content-type") ?? "").toLowerCase().includes("json");
   try {
     answer.data = JSON.parse(text);
   } catch (err) {
     if (declaresJson && res.ok) {
-      throw failure(`the server's answer is not valid JSON (${url})`, { url, method, malformed: true, response: answer, cause: err });
+      throw failure(`the server's answer is not valid JSON (${url})`, {
+        url,
+        method,
+        malformed: true,
+        response: answer,
+        cause: err,
+      });
     }
   }
   return answer;
@@ -138,7 +150,12 @@ export async function request<T = any>(req: HttpRequest): Promise<HttpResponse<T
   const res = await send(req);
   const answer = await readResponse(res, req.url, method);
   if (res.status < 200 || res.status > 299) {
-    throw failure(`Request failed with status code ${res.status}\r\n${answer.text}`, { url: req.url, method, status: res.status, response: answer });
+    throw failure(`Request failed with status code ${res.status}\r\n${answer.text}`, {
+      url: req.url,
+      method,
+      status: res.status,
+      response: answer,
+    });
   }
   return answer;
 }

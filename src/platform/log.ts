@@ -25,7 +25,8 @@ export function redact(value: unknown, seen: WeakMap<object, unknown> = new Weak
     for (const v of value) out.push(redact(v, seen));
     return out;
   }
-  if (value instanceof Date || value instanceof RegExp || (typeof Blob !== "undefined" && value instanceof Blob)) return value;
+  if (value instanceof Date || value instanceof RegExp || (typeof Blob !== "undefined" && value instanceof Blob))
+    return value;
   const out: Record<string, unknown> = {};
   seen.set(value, out);
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? REDACTED : redact(v, seen);

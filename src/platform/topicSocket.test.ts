@@ -9,7 +9,13 @@ let s: Standin;
 const made: TopicSocket[] = [];
 
 function client(url = s.ws.url, extra: Parameters<typeof createTopicSocket>[1] = {}) {
-  const c = createTopicSocket(url, { WebSocket: WS, reconnectDelay: () => 20, pingIntervalMs: 0, warn: () => {}, ...extra });
+  const c = createTopicSocket(url, {
+    WebSocket: WS,
+    reconnectDelay: () => 20,
+    pingIntervalMs: 0,
+    warn: () => {},
+    ...extra,
+  });
   made.push(c);
   return c;
 }
@@ -60,7 +66,12 @@ describe("topic client against the stand-in channel", () => {
     subA.emit("login", { username: "t1", school: 7, platform: "class" }, { resendOnRejoin: true });
     await vi.waitFor(() => expect(subA.joined).toBe(true));
     subA.emit("message", { type: "hello" });
-    await vi.waitFor(() => expect(got).toEqual([{ type: "x", data: 1, from: "t1" }, { type: "hello", from: "t1" }]));
+    await vi.waitFor(() =>
+      expect(got).toEqual([
+        { type: "x", data: 1, from: "t1" },
+        { type: "hello", from: "t1" },
+      ]),
+    );
     // the queued events went out after the join, the announcement first
     expect(s.ws.events.map((e) => e.event)).toEqual(["login", "message", "message"]);
     expect(a.getSubscription("class")).toBe(subA);
@@ -97,7 +108,9 @@ describe("topic client against the stand-in channel", () => {
     s.ws.clear();
     s.ws.refuse(false);
     await vi.waitFor(() => expect(sub.joined).toBe(true));
-    await vi.waitFor(() => expect(s.ws.presence("class")).toEqual([{ username: "p1", school: 1, topic: "class", platform: "pad" }]));
+    await vi.waitFor(() =>
+      expect(s.ws.presence("class")).toEqual([{ username: "p1", school: 1, topic: "class", platform: "pad" }]),
+    );
     expect(s.ws.joins.map((j) => j.topic)).toEqual(["class"]);
     expect(seen[0]).toBe("open");
     expect(seen[1]).toBe("close");

@@ -316,7 +316,8 @@ export function createTopicSocket(initialUrl: string, options: TopicSocketOption
         return;
       }
       case "event": {
-        if (typeof f.topic !== "string" || typeof f.event !== "string") return warn("topic socket: event frame without topic or event");
+        if (typeof f.topic !== "string" || typeof f.event !== "string")
+          return warn("topic socket: event frame without topic or event");
         const sub = subs.get(f.topic);
         if (sub?.joined) sub.fire(f.event, f.data);
         return;

@@ -27,11 +27,18 @@ const orNull = (v: unknown) => (v === undefined ? null : v);
 // Header values must be Latin-1; a school's region or name in Chinese would make
 // every request fail, so non-ASCII characters travel as JSON \u escapes.
 function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
+  return JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
 }
 
 /** The `UserInfo` header: the user and the servers of its school and department, without white space. */
-export function buildUserInfo(user: { id?: unknown; schoolInfo?: SchoolLike | null; deptInfo?: SchoolLike | null }): string {
+export function buildUserInfo(user: {
+  id?: unknown;
+  schoolInfo?: SchoolLike | null;
+  deptInfo?: SchoolLike | null;
+}): string {
   const school = user.schoolInfo ?? null;
   const dept = user.deptInfo ?? school;
   return asciiJson({

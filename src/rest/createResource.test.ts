@@ -68,7 +68,12 @@ describe("GET url and query", () => {
     ["empty id", "/api/x", { id: "" }, "/api/x?id="],
     ["path without a leading slash", "cloud/api/users", { a: 1 }, "/cloud/api/users?a=1"],
     ["path that is a full URL", "http://Other.example:9/api/book/", {}, "/api/book/"],
-    ["encoded characters", "/api/x", { name: "a b&c=d/é+%", "k y": "?#" }, "/api/x?name=a%20b%26c%3Dd%2F%C3%A9%2B%25&k%20y=%3F%23"],
+    [
+      "encoded characters",
+      "/api/x",
+      { name: "a b&c=d/é+%", "k y": "?#" },
+      "/api/x?name=a%20b%26c%3Dd%2F%C3%A9%2B%25&k%20y=%3F%23",
+    ],
     ["characters kept as they are", "/api/x", { v: "Az09-_.!~*()" }, "/api/x?v=Az09-_.!~*()"],
     [
       "text forms",
@@ -119,11 +124,21 @@ describe("GET url and query", () => {
 
 describe("POST and DELETE", () => {
   it("posts the whole record with _host and _type, and ?_type= on the url", async () => {
-    const params = { _host: `HTTP://${host.replace("127.0.0.1", "LocalHost")}`, _type: "changePassword", id: 5, password: "x" };
+    const params = {
+      _host: `HTTP://${host.replace("127.0.0.1", "LocalHost")}`,
+      _type: "changePassword",
+      id: 5,
+      password: "x",
+    };
     const { response, data } = await createResource("/api/users").post(params);
     expect(last().method).toBe("POST");
     expect(last().url).toBe("/api/users?_type=changePassword");
-    expect(JSON.parse(last().body)).toEqual({ _host: `http://${host.replace("127.0.0.1", "localhost")}`, _type: "changePassword", id: 5, password: "x" });
+    expect(JSON.parse(last().body)).toEqual({
+      _host: `http://${host.replace("127.0.0.1", "localhost")}`,
+      _type: "changePassword",
+      id: 5,
+      password: "x",
+    });
     expect(last().headers["content-type"]).toBe("application/json; charset=UTF-8");
     expect(response.ok).toBe(true);
     expect(data.status).toBe(200);
@@ -156,7 +171,12 @@ describe("POST and DELETE", () => {
 describe("headers", () => {
   const user = {
     id: 7,
-    schoolInfo: { id: 1, region: "r1", schoolstage: "2", storageInfo: { dbname: "d1", port: 8080, serverInfo: { server_ip: "10.0.0.1" } } },
+    schoolInfo: {
+      id: 1,
+      region: "r1",
+      schoolstage: "2",
+      storageInfo: { dbname: "d1", port: 8080, serverInfo: { server_ip: "10.0.0.1" } },
+    },
     deptInfo: { id: 5, storageInfo: { dbname: "d2", port: 80, serverInfo: { server_ip: "10.0.0.2" } } },
   };
   const userInfo =
@@ -172,9 +192,18 @@ describe("headers", () => {
     AppGlobals.cloudRes = "r:2";
     setDbname("d1");
     setAuthorizationToken("tok", user);
-    for (const send of [() => r.get({ _host: host }), () => r.post({ _host: host }), () => r.remove({ _host: host, id: 1 })]) {
+    for (const send of [
+      () => r.get({ _host: host }),
+      () => r.post({ _host: host }),
+      () => r.remove({ _host: host, id: 1 }),
+    ]) {
       await send();
-      expect(last().headers).toMatchObject({ accept: ACCEPT, authorization: "Bearer tok", userinfo: userInfo, dbname: "d1" });
+      expect(last().headers).toMatchObject({
+        accept: ACCEPT,
+        authorization: "Bearer tok",
+        userinfo: userInfo,
+        dbname: "d1",
+      });
     }
     expect(getDefaultHeaders()).toMatchObject({ Authorization: "Bearer tok", UserInfo: userInfo });
 
@@ -224,7 +253,9 @@ describe("results and failures", () => {
   });
 
   it("fails with the status, CRLF and the body", async () => {
-    const err = await createResource("/fail").get({ _host: host }).catch((e) => e);
+    const err = await createResource("/fail")
+      .get({ _host: host })
+      .catch((e) => e);
     expect(err).toBeInstanceOf(Error);
     expect(err.message).toBe('Request failed with status code 500\r\n{"message":"boom"}');
     expect(err.status).toBe(500);
@@ -236,13 +267,17 @@ describe("results and failures", () => {
     await new Promise<void>((r) => probe.listen(0, "127.0.0.1", () => r()));
     const port = (probe.address() as AddressInfo).port;
     await new Promise<void>((r) => probe.close(() => r()));
-    const err = await createResource("/api/x").post({ _host: `127.0.0.1:${port}` }).catch((e) => e);
+    const err = await createResource("/api/x")
+      .post({ _host: `127.0.0.1:${port}` })
+      .catch((e) => e);
     expect(err.network).toBe(true);
     expect(err.status).toBeUndefined();
   });
 
   it("rejects a 2xx answer that declares JSON but is not", async () => {
-    const err = await createResource("/badjson").get({ _host: host }).catch((e) => e);
+    const err = await createResource("/badjson")
+      .get({ _host: host })
+      .catch((e) => e);
     expect(err.malformed).toBe(true);
     expect(err.message).toMatch(/not valid JSON/);
   });
@@ -255,6 +290,9 @@ describe("ApiResources", () => {
     const count = (k: string | undefined) => all.filter((r) => r.hostKind === k).length;
     expect([count(undefined), count("cloudMain"), count("cloudRes")]).toEqual([38, 7, 6]);
     expect(ApiResources.CloudUserResource.path).toBe("cloud/api/users");
-    expect([ApiResources.GoodHomework.path, ApiResources.praiseGoodHomework.path]).toEqual(["/api/goodHomework", "/api/GoodHomework"]);
+    expect([ApiResources.GoodHomework.path, ApiResources.praiseGoodHomework.path]).toEqual([
+      "/api/goodHomework",
+      "/api/GoodHomework",
+    ]);
   });
 });

@@ -82,7 +82,8 @@ function buildUrl(path: string, kind: HostKind, params: unknown): string {
 }
 
 // Lone surrogates cannot be percent-encoded; they become U+FFFD.
-const wellFormed = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
+const wellFormed = (s: string) =>
+  s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
 
 export const encodeComponent = (s: string) => encodeURIComponent(wellFormed(s));
 

@@ -26,7 +26,14 @@ vi.mock("../views/updateCheck", () => ({
   compareVersion: () => false,
 }));
 
-const nav = () => ({ navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "h", routeName: "Home", params: {} } });
+const nav = () => ({
+  navigate: vi.fn(),
+  reset: vi.fn(),
+  goBack: vi.fn(),
+  setParams: vi.fn(),
+  getParam: vi.fn(),
+  state: { key: "h", routeName: "Home", params: {} },
+});
 
 function renderHome() {
   const store = createStore(() => ({ auth: { activeChild: { id: 7, classrooms: [] } } }));

@@ -28,13 +28,17 @@ export default function Home({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     if (!isAndroid()) return;
-    requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]).catch((err) => Toast(err?.message ?? String(err)));
+    requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]).catch((err) =>
+      Toast(err?.message ?? String(err)),
+    );
   }, []);
 
   return (
     <div className="home" style={{ flex: 1, display: "flex", flexDirection: "column", height: "100%" }}>
       {/* Both tabs stay mounted: the workbench (with its update check) is created once with Home. */}
-      <div style={{ flex: 1, display: selectedTab === "home" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
+      <div
+        style={{ flex: 1, display: selectedTab === "home" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}
+      >
         <Workbench navigation={navigation} child={child} />
       </div>
       <div style={{ flex: 1, display: selectedTab === "my" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
@@ -45,7 +49,11 @@ export default function Home({ navigation }: { navigation: Navigation }) {
           {tabs.map((t) => (
             <TabBar.Item
               key={t.key}
-              title={(active: boolean) => <span style={{ color: active ? AppStyle.COLOR_APPLICATION_STYLE : AppStyle.COLOR_GREY }}>{t.title}</span>}
+              title={(active: boolean) => (
+                <span style={{ color: active ? AppStyle.COLOR_APPLICATION_STYLE : AppStyle.COLOR_GREY }}>
+                  {t.title}
+                </span>
+              )}
               icon={(active: boolean) => <img src={active ? t.selectedIcon : t.icon} alt="" width={23} height={23} />}
             />
           ))}

@@ -24,7 +24,14 @@ function fakeStore() {
 
 function renderPage() {
   const s = fakeStore();
-  const navigation = { reset: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "l", routeName: "login", params: {} } };
+  const navigation = {
+    reset: vi.fn(),
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    setParams: vi.fn(),
+    getParam: vi.fn(),
+    state: { key: "l", routeName: "login", params: {} },
+  };
   render(
     <Provider store={s.store}>
       <LoginPage navigation={navigation as any} />
@@ -109,7 +116,10 @@ describe("LoginPage", () => {
     setAuth({ isLogging: false, isLoginSuccess: true, user: { type: 4 } });
     await act(async () => {});
     expect(navigation.reset).toHaveBeenCalledWith("Home");
-    expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({ user: "parent1", password: "" });
+    expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({
+      user: "parent1",
+      password: "",
+    });
   });
 
   it("leaves a teacher account on the page with no message", async () => {

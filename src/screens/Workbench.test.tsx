@@ -23,7 +23,14 @@ function StubDialog(p: any) {
   return null;
 }
 
-const nav = () => ({ navigate: vi.fn(), reset: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), getParam: vi.fn(), state: { key: "h", routeName: "Home", params: {} } });
+const nav = () => ({
+  navigate: vi.fn(),
+  reset: vi.fn(),
+  goBack: vi.fn(),
+  setParams: vi.fn(),
+  getParam: vi.fn(),
+  state: { key: "h", routeName: "Home", params: {} },
+});
 
 describe("Workbench", () => {
   beforeEach(() => {
@@ -51,8 +58,23 @@ describe("Workbench", () => {
     ["a child without a classroom list", { id: 1 }, [], false],
     ["an empty classroom list", { classrooms: [] }, ["您的孩子没有分配行政班"], false],
     ["only subject classrooms", { classrooms: [{ id: 1, subject: 3, leader: 9 }] }, ["您的孩子没有分配行政班"], false],
-    ["an administrative class without a leader", { classrooms: [{ id: 1, subject: 0, leader: 0 }] }, ["您的孩子所在行政班没有班主任"], false],
-    ["an administrative class with a leader", { classrooms: [{ id: 2, subject: 3 }, { id: 1, subject: 0, leader: 1001 }] }, [], true],
+    [
+      "an administrative class without a leader",
+      { classrooms: [{ id: 1, subject: 0, leader: 0 }] },
+      ["您的孩子所在行政班没有班主任"],
+      false,
+    ],
+    [
+      "an administrative class with a leader",
+      {
+        classrooms: [
+          { id: 2, subject: 3 },
+          { id: 1, subject: 0, leader: 1001 },
+        ],
+      },
+      [],
+      true,
+    ],
   ])("guards the leave notes for %s", (_n, child, said, opens) => {
     const navigation = nav();
     render(<Workbench navigation={navigation as any} child={child} />);

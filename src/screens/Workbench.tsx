@@ -76,7 +76,11 @@ export interface WorkbenchProps {
   navigation: Navigation;
   child: any;
   /** where the update dialog takes the update information; absent until it is built */
-  UpdateDialog?: React.ComponentType<{ onBeforeStart: () => Promise<UpdateInfo | undefined>; progressBarColor: string; bannerImage: string }>;
+  UpdateDialog?: React.ComponentType<{
+    onBeforeStart: () => Promise<UpdateInfo | undefined>;
+    progressBarColor: string;
+    bannerImage: string;
+  }>;
 }
 
 export default function Workbench({ navigation, child, UpdateDialog }: WorkbenchProps) {
@@ -105,19 +109,35 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
   };
 
   return (
-    <div className="workbench" style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }} data-update-version={updateInfo?.version}>
+    <div
+      className="workbench"
+      style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }}
+      data-update-version={updateInfo?.version}
+    >
       <img src={banner} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
       <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
         {shownTiles().map((tile) => (
           <Grid.Item key={tile.name} onClick={() => open(tile)}>
-            <div className="workbench-tile" role="button" style={{ height: 110, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+            <div
+              className="workbench-tile"
+              role="button"
+              style={{
+                height: 110,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
               <img src={tile.icon} alt="" width={58} height={58} style={{ objectFit: "contain" }} />
               <span style={{ marginTop: 10, fontSize: 10, color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
             </div>
           </Grid.Item>
         ))}
       </Grid>
-      {android && UpdateDialog ? <UpdateDialog onBeforeStart={runUpdateCheck} progressBarColor="#f50" bannerImage={findNew} /> : null}
+      {android && UpdateDialog ? (
+        <UpdateDialog onBeforeStart={runUpdateCheck} progressBarColor="#f50" bannerImage={findNew} />
+      ) : null}
     </div>
   );
 }

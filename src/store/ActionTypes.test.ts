@@ -43,7 +43,11 @@ describe("ActionTypes", () => {
   it("tells GET_SINGLE_EXAM from GET_EXAM: a slice serving one ignores the other", () => {
     expect(ActionTypes.GET_SINGLE_EXAM).not.toBe(ActionTypes.GET_EXAM);
     const exam = (s: any = { isLoading: false, single: false }, a: any) =>
-      a.type === ActionTypes.GET_EXAM ? { ...s, isLoading: true } : a.type === ActionTypes.GET_SINGLE_EXAM ? { ...s, single: true } : s;
+      a.type === ActionTypes.GET_EXAM
+        ? { ...s, isLoading: true }
+        : a.type === ActionTypes.GET_SINGLE_EXAM
+          ? { ...s, single: true }
+          : s;
     const reducer = createRootReducer([{ key: "exam", reducer: exam, logout: "initial" }]);
     const start = reducer(undefined, { type: "@@INIT" });
     expect(reducer(start, { type: ActionTypes.GET_SINGLE_EXAM }).exam).toEqual({ isLoading: false, single: true });

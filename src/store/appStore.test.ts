@@ -68,7 +68,11 @@ describe("dispatch order", () => {
         ofType("GET"),
         everyAnswered(async () => [{ type: "P" }, { type: "Q" }]),
       );
-    const follow = (action$: any) => action$.pipe(ofType("P"), map(() => ({ type: "P2" })));
+    const follow = (action$: any) =>
+      action$.pipe(
+        ofType("P"),
+        map(() => ({ type: "P2" })),
+      );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ load, follow }) });
     store.dispatch({ type: "GET" });
     await vi.waitFor(() => expect(trace).toContain("R:Q"));
@@ -99,7 +103,11 @@ describe("dispatch order", () => {
   it("an action an epic emits as it starts reaches every epic", () => {
     const trace: string[] = [];
     const hello = () => of({ type: "HELLO" });
-    const answer = (action$: any) => action$.pipe(ofType("HELLO"), map(() => ({ type: "WELCOME" })));
+    const answer = (action$: any) =>
+      action$.pipe(
+        ofType("HELLO"),
+        map(() => ({ type: "WELCOME" })),
+      );
     createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ hello, answer }) });
     expect(trace).toEqual(["R:HELLO", "R:WELCOME"]);
   });
@@ -123,8 +131,16 @@ describe("epic isolation", () => {
           return { type: "ECHOED" };
         }),
       );
-    const steady = (action$: any) => action$.pipe(ofType("PING"), map(() => ({ type: "PONG" })));
-    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ fragile, steady }), onEpicError: (name) => reported.push(name) });
+    const steady = (action$: any) =>
+      action$.pipe(
+        ofType("PING"),
+        map(() => ({ type: "PONG" })),
+      );
+    const store = createAppStore<any>({
+      slices: recorder(trace),
+      epics: epicsOf({ fragile, steady }),
+      onEpicError: (name) => reported.push(name),
+    });
     store.dispatch({ type: "BOOM" });
     store.dispatch({ type: "PING" });
     store.dispatch({ type: "ECHO" });
@@ -132,7 +148,10 @@ describe("epic isolation", () => {
     store.dispatch({ type: "ECHO" });
     expect(trace).toEqual(["R:BOOM", "R:PING", "R:PONG", "R:ECHO", "R:ECHOED", "R:BOOM", "R:ECHO", "R:ECHOED"]);
     expect(reported).toEqual(["TestEpics.fragile", "TestEpics.fragile"]);
-    expect(errors).toHaveBeenCalledWith("epic TestEpics.fragile failed", expect.objectContaining({ message: "bad answer" }));
+    expect(errors).toHaveBeenCalledWith(
+      "epic TestEpics.fragile failed",
+      expect.objectContaining({ message: "bad answer" }),
+    );
   });
 
   it("an epic that fails as it starts is stopped without looping; the others serve", () => {
@@ -140,7 +159,11 @@ describe("epic isolation", () => {
     const broken = () => {
       throw new Error("no stream");
     };
-    const steady = (action$: any) => action$.pipe(ofType("PING"), map(() => ({ type: "PONG" })));
+    const steady = (action$: any) =>
+      action$.pipe(
+        ofType("PING"),
+        map(() => ({ type: "PONG" })),
+      );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ broken, steady }) });
     store.dispatch({ type: "PING" });
     expect(trace).toEqual(["R:PING", "R:PONG"]);
@@ -149,7 +172,11 @@ describe("epic isolation", () => {
 
   it("an emitted value that is no action is logged and dispatching goes on", () => {
     const trace: string[] = [];
-    const sloppy = (action$: any) => action$.pipe(ofType("A"), mergeMap(() => [undefined, { type: "B" }]));
+    const sloppy = (action$: any) =>
+      action$.pipe(
+        ofType("A"),
+        mergeMap(() => [undefined, { type: "B" }]),
+      );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ sloppy }) });
     expect(() => store.dispatch({ type: "A" })).not.toThrow();
     expect(trace).toEqual(["R:A", "R:B"]);

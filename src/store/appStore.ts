@@ -1,5 +1,11 @@
 // The one store of the app: the root reducer and the middleware that runs the root epic.
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type MiddlewareAPI, type Store } from "redux";
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type MiddlewareAPI,
+  type Store,
+} from "redux";
 import { StateObservable } from "redux-observable";
 import { Subject } from "rxjs";
 import { log } from "../platform/log";
@@ -96,7 +102,9 @@ export interface AppStoreOptions {
 }
 
 /** Makes a store with its epics subscribed; tests make fresh ones from small tables. */
-export function createAppStore<S extends Record<string, any> = AppState>(options: AppStoreOptions = {}): Store<S, Action> {
+export function createAppStore<S extends Record<string, any> = AppState>(
+  options: AppStoreOptions = {},
+): Store<S, Action> {
   const reducer = createRootReducer<S>(options.slices ?? sliceTable);
   const epicMiddleware = createOrderedEpicMiddleware<S>(options.dependencies);
   const store = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;

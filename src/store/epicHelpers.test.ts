@@ -60,10 +60,16 @@ const leaveNotes: Resource = {
 function storeWith(form: typeof everyAnswered) {
   const seen: Action[] = [];
   const arrived: string[] = [];
-  const slices = [{ key: "log", reducer: (s: any = null, a: Action) => {
+  const slices = [
+    {
+      key: "log",
+      reducer: (s: any = null, a: Action) => {
         if (!a.type.startsWith("@@")) seen.push(a);
         return s;
-      }, logout: "kept" as const }];
+      },
+      logout: "kept" as const,
+    },
+  ];
   const getLeaveNotes = (action$: any) =>
     action$.pipe(
       ofType(T.GET_LEAVE_NOTES),
@@ -115,30 +121,45 @@ describe("concurrency forms against a live server", () => {
 
   it("a delete is served once: one DELETE with the ids joined and one success per action", async () => {
     const seen: Action[] = [];
-    const slices = [{ key: "log", reducer: (s: any = null, a: Action) => {
+    const slices = [
+      {
+        key: "log",
+        reducer: (s: any = null, a: Action) => {
           seen.push(a);
           return s;
-        }, logout: "kept" as const }];
+        },
+        logout: "kept" as const,
+      },
+    ];
     const deleteCourse = (action$: any) =>
       action$.pipe(
         ofType(T.DELETE_COURSE),
-        everyAnswered(async (a: Action) => ({ type: T.DELETE_COURSE_SUCCESS, param: await deleteList(leaveNotes, a.param) })),
+        everyAnswered(async (a: Action) => ({
+          type: T.DELETE_COURSE_SUCCESS,
+          param: await deleteList(leaveNotes, a.param),
+        })),
       );
     const store = createAppStore({ slices, epics: [{ unit: "CourseEpics", epics: { deleteCourse } }] });
     const records = [{ id: 4, name: "语文" }, { id: 9 }];
     store.dispatch({ type: T.DELETE_COURSE, param: records });
     await vi.waitFor(() => expect(seen.some((a) => a.type === T.DELETE_COURSE_SUCCESS)).toBe(true), { timeout: 3000 });
     expect(served.map((s) => `${s.method} ${s.url}`)).toEqual(["DELETE /api/leaveNote/4,9"]);
-    expect(seen.filter((a) => a.type === T.DELETE_COURSE_SUCCESS)).toEqual([{ type: T.DELETE_COURSE_SUCCESS, param: records }]);
+    expect(seen.filter((a) => a.type === T.DELETE_COURSE_SUCCESS)).toEqual([
+      { type: T.DELETE_COURSE_SUCCESS, param: records },
+    ]);
   });
 });
 
 describe("work results", () => {
   it("a work may give one action, several, none, an Observable, or throw at once", async () => {
     const { of, lastValueFrom, toArray } = await import("rxjs");
-    const collect = (form: typeof everyAnswered, work: any) => lastValueFrom(of({ type: "GO" }).pipe(form(work), toArray()));
+    const collect = (form: typeof everyAnswered, work: any) =>
+      lastValueFrom(of({ type: "GO" }).pipe(form(work), toArray()));
     expect(await collect(everyAnswered, async () => ({ type: "ONE" }))).toEqual([{ type: "ONE" }]);
-    expect(await collect(everyAnswered, async () => [{ type: "A" }, { type: "B" }])).toEqual([{ type: "A" }, { type: "B" }]);
+    expect(await collect(everyAnswered, async () => [{ type: "A" }, { type: "B" }])).toEqual([
+      { type: "A" },
+      { type: "B" },
+    ]);
     expect(await collect(everyAnswered, async () => null)).toEqual([]);
     expect(await collect(latestWins, () => of({ type: "OBS" }))).toEqual([{ type: "OBS" }]);
     const boom = new Error("sync");

@@ -1,6 +1,16 @@
 // Shared epic conventions: the two concurrency forms and failure reporting.
 import type { Epic } from "redux-observable";
-import { catchError, defer, from, isObservable, mergeMap, type Observable, of, type OperatorFunction, switchMap } from "rxjs";
+import {
+  catchError,
+  defer,
+  from,
+  isObservable,
+  mergeMap,
+  type Observable,
+  of,
+  type OperatorFunction,
+  switchMap,
+} from "rxjs";
 import { type Action, ActionTypes } from "./ActionTypes";
 import type { AppState } from "./rootReducer";
 
@@ -31,7 +41,10 @@ function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Output) {
  * answer is emitted when it arrives. A failure becomes `onError(err, action)`
  * (by default SHOW_MODAL) and touches no other request.
  */
-export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Output = showModal): OperatorFunction<A, Action> {
+export function everyAnswered<A = Action>(
+  work: Work<A>,
+  onError: (err: unknown, action: A) => Output = showModal,
+): OperatorFunction<A, Action> {
   return mergeMap(run(work, onError));
 }
 
@@ -41,7 +54,10 @@ export function everyAnswered<A = Action>(work: Work<A>, onError: (err: unknown,
  * holds for a `work` that gives a Promise; an Observable it gives is
  * unsubscribed, which may cancel what it runs.)
  */
-export function latestWins<A = Action>(work: Work<A>, onError: (err: unknown, action: A) => Output = showModal): OperatorFunction<A, Action> {
+export function latestWins<A = Action>(
+  work: Work<A>,
+  onError: (err: unknown, action: A) => Output = showModal,
+): OperatorFunction<A, Action> {
   return switchMap(run(work, onError));
 }
 

@@ -22,12 +22,39 @@ const PLANNED: Record<string, string[]> = {
   TeachResourceEpics: ["getTeachResource", "getBookOutline"],
   OutlineEpics: ["getBookOutlines", "getResOutlilnes", "getBookWithResOutlines"],
   PptSourceEpics: ["getPptSource"],
-  NoticeEpics: ["getNoticeRecentEpic", "clearNoticeCount", "getParticularNotice", "getAddressList", "getReplyDetail", "saveAnswer", "receivedSocket"],
+  NoticeEpics: [
+    "getNoticeRecentEpic",
+    "clearNoticeCount",
+    "getParticularNotice",
+    "getAddressList",
+    "getReplyDetail",
+    "saveAnswer",
+    "receivedSocket",
+  ],
   HomeworkEpics: ["sendHomeworkAnswer", "switchHomework", "getHomeWorkQuestion"],
   TimetableEpics: ["getTimetable", "getTimetableActivity"],
-  DisciplineEpics: ["getDisciplineManagement", "getDisciplineSummaryEpic", "getExamList", "getSujectReviewEpic", "getComprehensiveReviewEpic"],
-  TeachBookEpics: ["getTeachBook", "saveTeachBook", "deleteTeachBook", "saveTeachBookHomework", "deleteTeachBookHomework"],
-  TeachOutlineEpics: ["getTeachOutline", "saveTeachOutline", "deleteTeachOutline", "saveTeachOutlineHour", "deleteTeachOutlineHour", "getTeachOutlineContents"],
+  DisciplineEpics: [
+    "getDisciplineManagement",
+    "getDisciplineSummaryEpic",
+    "getExamList",
+    "getSujectReviewEpic",
+    "getComprehensiveReviewEpic",
+  ],
+  TeachBookEpics: [
+    "getTeachBook",
+    "saveTeachBook",
+    "deleteTeachBook",
+    "saveTeachBookHomework",
+    "deleteTeachBookHomework",
+  ],
+  TeachOutlineEpics: [
+    "getTeachOutline",
+    "saveTeachOutline",
+    "deleteTeachOutline",
+    "saveTeachOutlineHour",
+    "deleteTeachOutlineHour",
+    "getTeachOutlineContents",
+  ],
   HourEpics: ["getHour", "saveHour", "deleteHour"],
   CatalogEpics: ["getCatalog", "saveCatalog", "deleteCatalog"],
   CatalogContentEpics: ["getCatalogContent", "saveCatalogContent", "deleteCatalogContent"],
@@ -36,7 +63,18 @@ const PLANNED: Record<string, string[]> = {
   KnowledgeEpics: ["getKnowledgeBook", "getKnowledgePoint"],
   TeachBookExampleEpics: ["getTeachBookExample", "saveTeachBookExample", "deleteTeachBookExample"],
   TeachPlanEpics: ["getTeachPlan", "saveTeachPlan", "deleteTeachPlan", "getBooks"],
-  GroupPrepareEpics: ["getGroupPrepare", "saveGroupPrepare", "deleteGroupPrepare", "getTaskWorker", "saveTaskWorker", "deleteTaskWorker", "getTask", "getCoursewareComment", "deleteCoursewareComment", "saveCoursewareComment"],
+  GroupPrepareEpics: [
+    "getGroupPrepare",
+    "saveGroupPrepare",
+    "deleteGroupPrepare",
+    "getTaskWorker",
+    "saveTaskWorker",
+    "deleteTaskWorker",
+    "getTask",
+    "getCoursewareComment",
+    "deleteCoursewareComment",
+    "saveCoursewareComment",
+  ],
   TopicEpics: ["getTopic", "saveTopic", "deleteTopic"],
   OpenLessonEpics: ["getOpenLesson", "saveOpenLesson"],
   UserRoleEpics: ["getUserRole", "saveUserRole", "deleteUserRole"],
@@ -47,7 +85,13 @@ const PLANNED: Record<string, string[]> = {
   ReportLocalresEpics: ["getReportLocalres", "saveReportLocalres"],
   SpaceEpics: ["getSpace", "saveSpace", "deleteSpace"],
   VoteEpics: ["getVoteMessage", "setVoteWork", "saveActivityStudentMessage"],
-  TeachClassEpics: ["teachClassContentEpic", "moveContentEpic", "sendTeachClassToOtherPlatform", "sendTeachClassWhenClassOnline", "finishClassClosePIds"],
+  TeachClassEpics: [
+    "teachClassContentEpic",
+    "moveContentEpic",
+    "sendTeachClassToOtherPlatform",
+    "sendTeachClassWhenClassOnline",
+    "finishClassClosePIds",
+  ],
   IpcEpics: ["ipcMainEpic"],
   FileOpenEpics: ["RxfromDownload", "openFile"],
 };
@@ -67,7 +111,12 @@ describe("epic table", () => {
 
   it("refuses one epic registered twice", () => {
     const epic = (a$: any) => a$;
-    expect(() => createRootEpic([{ unit: "A", epics: { epic } }, { unit: "B", epics: { other: epic } }])).toThrow(/B.other is already registered as A.epic/);
+    expect(() =>
+      createRootEpic([
+        { unit: "A", epics: { epic } },
+        { unit: "B", epics: { other: epic } },
+      ]),
+    ).toThrow(/B.other is already registered as A.epic/);
   });
 });
 
@@ -83,7 +132,12 @@ describe("isolateEpic", () => {
           return { type: `${a.type}_DONE` };
         }),
       );
-    const out = lastValueFrom(isolateEpic(epic, "Unit.epic", (_n, e) => reported.push(e))(action$, of({}) as any, undefined).pipe(take(2), toArray()));
+    const out = lastValueFrom(
+      isolateEpic(epic, "Unit.epic", (_n, e) => reported.push(e))(action$, of({}) as any, undefined).pipe(
+        take(2),
+        toArray(),
+      ),
+    );
     for (const type of ["ONE", "BAD", "TWO"]) action$.next({ type });
     expect(await out).toEqual([{ type: "ONE_DONE" }, { type: "TWO_DONE" }]);
     expect(reported).toEqual([expect.objectContaining({ message: "bad" })]);

@@ -64,14 +64,22 @@ describe("slice table", () => {
     state = reducer(state, { type: "BUMP" });
     const out = reducer(state, { type: T.LOG_OUT });
     for (const [key, rule] of EXPECTED) {
-      const want = rule === "kept" ? state[key] : rule === "own" ? { key, count: -1, loggedOut: true } : { key, count: 0 };
+      const want =
+        rule === "kept" ? state[key] : rule === "own" ? { key, count: -1, loggedOut: true } : { key, count: 0 };
       expect([key, out[key]]).toEqual([key, want]);
     }
     for (const [key] of EXPECTED.filter(([, r]) => r === "kept")) expect(out[key]).toBe(state[key]);
   });
 
   it("resets to an explicit initial value when the entry gives one, fresh each time", () => {
-    const reducer = createRootReducer([{ key: "list", reducer: (s: any = { rows: [] }, a: Action) => (a.type === "ADD" ? { rows: [...s.rows, 1] } : s), logout: "initial", initial: () => ({ rows: [] }) }]);
+    const reducer = createRootReducer([
+      {
+        key: "list",
+        reducer: (s: any = { rows: [] }, a: Action) => (a.type === "ADD" ? { rows: [...s.rows, 1] } : s),
+        logout: "initial",
+        initial: () => ({ rows: [] }),
+      },
+    ]);
     const first = reducer(reducer(undefined, { type: "@@INIT" }), { type: "ADD" });
     const a = reducer(first, { type: T.LOG_OUT });
     const b = reducer(a, { type: T.LOG_OUT });
@@ -82,7 +90,11 @@ describe("slice table", () => {
 
 describe("root reducer", () => {
   const reducer = createRootReducer([
-    { key: "a", reducer: (s: any = { n: 0 }, act: Action) => (act.type === "BUMP" ? { n: s.n + 1 } : s), logout: "initial" },
+    {
+      key: "a",
+      reducer: (s: any = { n: 0 }, act: Action) => (act.type === "BUMP" ? { n: s.n + 1 } : s),
+      logout: "initial",
+    },
     { key: "b", reducer: (s: any = [], act: Action) => (act.type === "BUMP" ? [...s, act.param] : s), logout: "kept" },
   ]);
 
@@ -98,7 +110,11 @@ describe("root reducer", () => {
   it("a slice whose reducer throws keeps its state and the other slices still change", () => {
     const spy = vi.spyOn(log, "error").mockImplementation(() => {});
     const faulty = createRootReducer([
-      { key: "bad", reducer: (s: any = { ok: true }, act: Action) => (act.type === "BUMP" ? (act.param as any).missing.field : s), logout: "initial" },
+      {
+        key: "bad",
+        reducer: (s: any = { ok: true }, act: Action) => (act.type === "BUMP" ? (act.param as any).missing.field : s),
+        logout: "initial",
+      },
       { key: "good", reducer: (s: any = 0, act: Action) => (act.type === "BUMP" ? s + 1 : s), logout: "initial" },
     ]);
     const s0 = faulty(undefined, { type: "@@INIT" });
@@ -111,7 +127,12 @@ describe("root reducer", () => {
 
   it("refuses a table with a key twice or an unknown rule", () => {
     const r = (s: any = {}) => s;
-    expect(() => createRootReducer([{ key: "x", reducer: r, logout: "initial" }, { key: "x", reducer: r, logout: "kept" }])).toThrow(/twice/);
+    expect(() =>
+      createRootReducer([
+        { key: "x", reducer: r, logout: "initial" },
+        { key: "x", reducer: r, logout: "kept" },
+      ]),
+    ).toThrow(/twice/);
     expect(() => createRootReducer([{ key: "x", reducer: r, logout: "reset" as any }])).toThrow(/log-out rule/);
   });
 });

@@ -47,7 +47,11 @@ describe("service helpers", () => {
   });
 
   it("a failed request fails the service call", async () => {
-    const resource: Resource = { get: () => Promise.reject(new Error("500 boom")), post: async () => ({ response: null }), remove: async () => ({ response: null }) };
+    const resource: Resource = {
+      get: () => Promise.reject(new Error("500 boom")),
+      post: async () => ({ response: null }),
+      remove: async () => ({ response: null }),
+    };
     await expect(getList(resource)).rejects.toThrow("500 boom");
   });
 });

@@ -20,7 +20,11 @@ export async function getList<T = any>(resource: Resource, params: Record<string
  * single record; a posted list is sent alone, as the REST layer carries no
  * reserved keys on a list.
  */
-export async function saveList<T = any>(resource: Resource, recordOrList: any, extra?: Record<string, any>): Promise<T[]> {
+export async function saveList<T = any>(
+  resource: Resource,
+  recordOrList: any,
+  extra?: Record<string, any>,
+): Promise<T[]> {
   const body = Array.isArray(recordOrList) || !extra ? recordOrList : { ...recordOrList, ...extra };
   const result = await resource.post(body);
   return toList<T>(result?.response);
@@ -32,9 +36,15 @@ export async function saveList<T = any>(resource: Resource, recordOrList: any, e
  * an id are not sent; with no id at all nothing is sent and the call fails,
  * since a DELETE without an id names nothing to remove.
  */
-export async function deleteList<T = any>(resource: Resource, recordOrList: T | T[], extra?: Record<string, any>): Promise<T[]> {
+export async function deleteList<T = any>(
+  resource: Resource,
+  recordOrList: T | T[],
+  extra?: Record<string, any>,
+): Promise<T[]> {
   const records = toList(recordOrList);
-  const ids = records.map((r: any) => (r !== null && typeof r === "object" ? r.id : r)).filter((id) => id !== undefined && id !== null && id !== "");
+  const ids = records
+    .map((r: any) => (r !== null && typeof r === "object" ? r.id : r))
+    .filter((id) => id !== undefined && id !== null && id !== "");
   if (ids.length === 0) throw new Error("nothing to delete: no record has an id");
   await resource.remove({ ...extra, id: ids.join(",") });
   return records;

@@ -10,7 +10,11 @@ describe("mergeById", () => {
       { id: 3, name: "c", state: 0 },
     ];
     const frozen = structuredClone(stored);
-    const out = mergeById(stored, [{ id: 5, name: "e" }, { id: 2, state: 1 }, { id: 4, name: "d" }]);
+    const out = mergeById(stored, [
+      { id: 5, name: "e" },
+      { id: 2, state: 1 },
+      { id: 4, name: "d" },
+    ]);
     expect(out).toEqual([
       { id: 1, name: "a", state: 0 },
       { id: 2, name: "b", state: 1 },
@@ -23,7 +27,12 @@ describe("mergeById", () => {
 
   it("takes one record, merges a repeated new id into its first copy, and keeps records without id", () => {
     expect(mergeById([{ id: 1, a: 1 }], { id: 1, b: 2 })).toEqual([{ id: 1, a: 1, b: 2 }]);
-    expect(mergeById([] as any[], [{ id: 7, a: 1 }, { id: 7, b: 2 }])).toEqual([{ id: 7, a: 1, b: 2 }]);
+    expect(
+      mergeById([] as any[], [
+        { id: 7, a: 1 },
+        { id: 7, b: 2 },
+      ]),
+    ).toEqual([{ id: 7, a: 1, b: 2 }]);
     expect(mergeById([{ name: "x" }], [{ name: "y" }])).toEqual([{ name: "x" }, { name: "y" }]);
     expect(mergeById(undefined, null)).toEqual([]);
   });

@@ -14,9 +14,14 @@ export function toList<T>(value: T | T[] | null | undefined): T[] {
  * and keeps its position; new ids are appended in incoming order.
  * Neither input list nor its records are changed.
  */
-export function mergeById<T extends WithId>(stored: readonly T[] | null | undefined, incoming: WithId | readonly WithId[] | null | undefined): T[] {
+export function mergeById<T extends WithId>(
+  stored: readonly T[] | null | undefined,
+  incoming: WithId | readonly WithId[] | null | undefined,
+): T[] {
   const base = stored ? stored.slice() : [];
-  const list = (incoming === null || incoming === undefined ? [] : Array.isArray(incoming) ? incoming : [incoming]) as T[];
+  const list = (
+    incoming === null || incoming === undefined ? [] : Array.isArray(incoming) ? incoming : [incoming]
+  ) as T[];
   if (list.length === 0) return base;
   const index = new Map<unknown, number>();
   for (let i = 0; i < base.length; i++) {
@@ -42,7 +47,10 @@ export function mergeById<T extends WithId>(stored: readonly T[] | null | undefi
  */
 type Removed = WithId | string | number;
 
-export function removeById<T extends WithId>(stored: readonly T[] | null | undefined, removed: Removed | readonly Removed[] | null | undefined): T[] {
+export function removeById<T extends WithId>(
+  stored: readonly T[] | null | undefined,
+  removed: Removed | readonly Removed[] | null | undefined,
+): T[] {
   const base = stored ? stored : [];
   const ids = new Set<unknown>();
   for (const r of toList(removed as any) as any[]) {
@@ -95,8 +103,11 @@ export type ListSliceReducer<S> = ((state: S | undefined, action: { type: string
   initialState: () => S;
 };
 
-export function listSlice<S extends Record<string, any> = Record<string, any>>(spec: ListSliceSpec<S>): ListSliceReducer<S> {
-  const make = (): S => ({ [spec.list]: [], isLoading: true, isSaving: false, isDeleting: false, ...spec.initial }) as unknown as S;
+export function listSlice<S extends Record<string, any> = Record<string, any>>(
+  spec: ListSliceSpec<S>,
+): ListSliceReducer<S> {
+  const make = (): S =>
+    ({ [spec.list]: [], isLoading: true, isSaving: false, isDeleting: false, ...spec.initial }) as unknown as S;
   const kinds = new Map<string, "get" | "received" | "save" | "saveSuccess" | "remove" | "removeSuccess">();
   for (const kind of ["get", "received", "save", "saveSuccess", "remove", "removeSuccess"] as const) {
     const t = spec[kind];

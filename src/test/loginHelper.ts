@@ -75,7 +75,11 @@ export function recordingStore(): StoreSession {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         listeners.delete(listener);
-        reject(new Error(`no matching action within ${options.timeout ?? 5000} ms; last: ${actions.slice(-5).map((a) => a.type)}`));
+        reject(
+          new Error(
+            `no matching action within ${options.timeout ?? 5000} ms; last: ${actions.slice(-5).map((a) => a.type)}`,
+          ),
+        );
       }, options.timeout ?? 5000);
       const listener = (a: Action) => {
         if (!match(a)) return;
@@ -128,7 +132,9 @@ export async function startLoggedInParent(name = DEMO_PARENT, password = DEMO_PA
   }
   // the creation of missing classrooms answers after SET_CURRENT_USER: let it land first
   if (session.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)) {
-    await session.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS || a.type === ActionTypes.SHOW_MODAL, { since });
+    await session.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS || a.type === ActionTypes.SHOW_MODAL, {
+      since,
+    });
   }
   return session;
 }

@@ -28,11 +28,22 @@ beforeAll(async () => {
     req.on("data", (c) => chunks.push(c));
     req.on("end", async () => {
       const contentType = String(req.headers["content-type"]);
-      const form = await new Request("http://r/", { method: "POST", headers: { "content-type": contentType }, body: Buffer.concat(chunks) }).formData();
+      const form = await new Request("http://r/", {
+        method: "POST",
+        headers: { "content-type": contentType },
+        body: Buffer.concat(chunks),
+      }).formData();
       const parts: Part[] = [];
       for (const [name, v] of form.entries()) {
         if (typeof v === "string") parts.push({ name, value: v });
-        else parts.push({ name, value: "", filename: v.name, type: v.type, bytes: [...new Uint8Array(await v.arrayBuffer())] });
+        else
+          parts.push({
+            name,
+            value: "",
+            filename: v.name,
+            type: v.type,
+            bytes: [...new Uint8Array(await v.arrayBuffer())],
+          });
       }
       received.push({ contentType, headers: req.headers, parts });
       res.writeHead(200, { "Content-Type": "application/json" });
@@ -59,7 +70,10 @@ describe("upLoad", () => {
     const b = deviceFiles.register(new Blob(["voice"]), "rec.aac");
     setDbname("db1");
     setAuthorizationToken("tok");
-    const res = await upLoad("work", { host: `http://${recorderHost}`, files: [{ uri: a, name: "作业 1.jpg" }, { uri: b }] });
+    const res = await upLoad("work", {
+      host: `http://${recorderHost}`,
+      files: [{ uri: a, name: "作业 1.jpg" }, { uri: b }],
+    });
     expect(res.status).toBe(200);
     const [r] = received;
     expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -78,7 +92,11 @@ describe("upLoad", () => {
     const file: { uri: string; name?: string; type?: string } = { uri };
     await upLoad("portrait", { host: recorderHost, files: [file] });
     expect(file).toMatchObject({ name: "img_0042.jpg", type: "image/jpeg" });
-    expect(received[0].parts.slice(0, 3).map((p) => p.value || p.type)).toEqual(["img_0042.jpg", "image/jpeg", "portrait"]);
+    expect(received[0].parts.slice(0, 3).map((p) => p.value || p.type)).toEqual([
+      "img_0042.jpg",
+      "image/jpeg",
+      "portrait",
+    ]);
   });
 
   it("reaches the school server, whose link serves the bytes back", async () => {
@@ -95,7 +113,9 @@ describe("upLoad", () => {
   });
 
   it("fails clearly for a file that is not on the device or a server that cannot be reached", async () => {
-    await expect(upLoad("work", { host: recorderHost, files: [{ uri: "file:///nowhere/x.jpg" }] })).rejects.toMatchObject({ notFound: true });
+    await expect(
+      upLoad("work", { host: recorderHost, files: [{ uri: "file:///nowhere/x.jpg" }] }),
+    ).rejects.toMatchObject({ notFound: true });
     const uri = deviceFiles.register(new Blob([bytes]), "x.jpg");
     await expect(upLoad("work", { host: "127.0.0.1:1", files: [{ uri }] })).rejects.toMatchObject({ network: true });
   });

@@ -51,7 +51,8 @@ export function mimeTypeOf(uri: string): string | undefined {
 }
 
 // encodeURI throws on lone surrogates; they become U+FFFD first.
-const encodeName = (name: string) => encodeURI(name.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"));
+const encodeName = (name: string) =>
+  encodeURI(name.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"));
 
 /**
  * Posts the files as one multipart form to the path of `kind` and hands over
@@ -83,10 +84,20 @@ export async function readUploadReply(answer: Response): Promise<UploadReply> {
   const url = answer.url;
   const read = await readResponse(answer, url, "POST");
   if (read.status !== 200) {
-    throw Object.assign(new Error(`Request failed with status code ${read.status}\r\n${read.text}`), { url, method: "POST", status: read.status, response: read }) as HttpError;
+    throw Object.assign(new Error(`Request failed with status code ${read.status}\r\n${read.text}`), {
+      url,
+      method: "POST",
+      status: read.status,
+      response: read,
+    }) as HttpError;
   }
   if (!read.data || typeof read.data !== "object" || Array.isArray(read.data)) {
-    throw Object.assign(new Error("the server's answer to the upload is not a JSON record"), { url, method: "POST", malformed: true, response: read }) as HttpError;
+    throw Object.assign(new Error("the server's answer to the upload is not a JSON record"), {
+      url,
+      method: "POST",
+      malformed: true,
+      response: read,
+    }) as HttpError;
   }
   return read.data as UploadReply;
 }

@@ -66,7 +66,11 @@ describe("mappingTeachingDataToContent", () => {
   it.each<[string, Record<string, any>, unknown[]]>([
     ["a file", { content_type: 1, teaching: { link: "/f/a.mp4" } }, [{ type: "video", data: "/f/a.mp4" }]],
     ["a text", { content_type: 1, teaching: { subtype: 5, content: "你好" } }, [{ type: "text", data: '"你好"' }]],
-    ["a question", { content_type: 2, teaching: { question: { question: "<p>1+1=?</p>" } } }, [{ type: "question", data: "<p>1+1=?</p>" }]],
+    [
+      "a question",
+      { content_type: 2, teaching: { question: { question: "<p>1+1=?</p>" } } },
+      [{ type: "question", data: "<p>1+1=?</p>" }],
+    ],
     ["type 4", { content_type: 4, teaching: { link: "说明" } }, [{ type: "text", data: "说明" }]],
     ["type 3", { content_type: 3, teaching: { link: "/f/a.mp4" } }, []],
     ["no teaching", { content_type: 1 }, [{ type: "unknown", data: "" }]],
@@ -92,23 +96,55 @@ describe("manageCatalogContents", () => {
 
   it("cuts a question's name to 31 characters without leaving a broken $nbsp;", () => {
     const whole = `${"题".repeat(29)}$nbsp;后面`;
-    const [first] = manageCatalogContents<Record<string, any>>([{ content_type: 2, teaching: { question: { question: whole } } }]);
+    const [first] = manageCatalogContents<Record<string, any>>([
+      { content_type: 2, teaching: { question: { question: whole } } },
+    ]);
     expect(first.name).toBe(`${"题".repeat(29)}后面`);
     // Without its ";" it survives the first pass; the cut leaves "$n", which goes too.
     const cut = `${"题".repeat(29)}$nbsp后面`;
-    const [second] = manageCatalogContents<Record<string, any>>([{ content_type: 2, teaching: { question: { question: cut } } }]);
+    const [second] = manageCatalogContents<Record<string, any>>([
+      { content_type: 2, teaching: { question: { question: cut } } },
+    ]);
     expect(second.name).toBe("题".repeat(29));
   });
 
   it.each<[string, Record<string, any>, Record<string, unknown>]>([
     ["e-book", { content_type: 8, name: "课本", teaching: "{}" }, { icon: "icon_eBook", name: "课本" }],
-    ["file named by the teaching record", { content_type: 1, name: "", teaching: { name: "第 1 课.pptx", subType: 3 } }, { name: "第1课.pptx", subtype: 3, icon: "icon_ppt" }],
-    ["own subtype kept", { content_type: 1, name: "a.mp3", subtype: 4, teaching: { subType: 3 } }, { subtype: 4, icon: "icon_music" }],
-    ["question subtype kept", { content_type: 2, name: "选择", subtype: 1, teaching: { questionType: 3 } }, { subtype: 1, icon: "icon_danxuan" }],
-    ["question without icon", { content_type: 2, name: "题", subtype: 6, teaching: {} }, { subtype: 6, icon: undefined }],
-    ["subjective question", { content_type: 2, name: "题", subtype: 0, teaching: { questionType: 11 } }, { subtype: 11, icon: "icon_zhuguanti" }],
-    ["html and $nbsp in a name", { content_type: 1, name: "<b>名</b>$nbsp;称$nb", teaching: {} }, { name: "名称", icon: "icon_text" }],
-    ["teaching that is not JSON", { content_type: 1, name: "a.pdf", teaching: "oops" }, { teaching: "oops", icon: "icon_pdf" }],
+    [
+      "file named by the teaching record",
+      { content_type: 1, name: "", teaching: { name: "第 1 课.pptx", subType: 3 } },
+      { name: "第1课.pptx", subtype: 3, icon: "icon_ppt" },
+    ],
+    [
+      "own subtype kept",
+      { content_type: 1, name: "a.mp3", subtype: 4, teaching: { subType: 3 } },
+      { subtype: 4, icon: "icon_music" },
+    ],
+    [
+      "question subtype kept",
+      { content_type: 2, name: "选择", subtype: 1, teaching: { questionType: 3 } },
+      { subtype: 1, icon: "icon_danxuan" },
+    ],
+    [
+      "question without icon",
+      { content_type: 2, name: "题", subtype: 6, teaching: {} },
+      { subtype: 6, icon: undefined },
+    ],
+    [
+      "subjective question",
+      { content_type: 2, name: "题", subtype: 0, teaching: { questionType: 11 } },
+      { subtype: 11, icon: "icon_zhuguanti" },
+    ],
+    [
+      "html and $nbsp in a name",
+      { content_type: 1, name: "<b>名</b>$nbsp;称$nb", teaching: {} },
+      { name: "名称", icon: "icon_text" },
+    ],
+    [
+      "teaching that is not JSON",
+      { content_type: 1, name: "a.pdf", teaching: "oops" },
+      { teaching: "oops", icon: "icon_pdf" },
+    ],
     ["no name at all", { content_type: 1, teaching: "oops" }, { name: "", icon: "icon_text" }],
   ])("%s", (_label, record, expected) => {
     manageCatalogContents([record]);
@@ -135,7 +171,15 @@ describe("manageHours", () => {
       { id: 7, type: 2, teach_outline: 20 },
     ];
     manageHours(hours, 55);
-    expect(hours.map((h) => h.label)).toEqual(["第1课时", "教学设计", "第1课时", "第2课时", "教学反思", "第3课时", "第2课时"]);
+    expect(hours.map((h) => h.label)).toEqual([
+      "第1课时",
+      "教学设计",
+      "第1课时",
+      "第2课时",
+      "教学反思",
+      "第3课时",
+      "第2课时",
+    ]);
     expect(hours[0]).toMatchObject({ value: "1", teachBookId: 55, catalogs: [] });
     expect(hours[5].catalogs).toEqual([{ id: 9, contents: [] }]);
   });
@@ -147,7 +191,13 @@ describe("manageHours", () => {
   });
 });
 
-const node = (id: number, parent: number, order: number, name: string, extra: Partial<OutlineNode> = {}): OutlineNode => ({
+const node = (
+  id: number,
+  parent: number,
+  order: number,
+  name: string,
+  extra: Partial<OutlineNode> = {},
+): OutlineNode => ({
   id,
   parent,
   order,
@@ -185,7 +235,12 @@ describe("makeOutlineTree", () => {
   });
 
   it.each(["封面", "扉页", "目录", "目录1", "封底", "引文"])("drops a root named %s with its children", (name) => {
-    const roots = makeOutlineTree([node(1, 0, 0, "书"), node(2, 1, 1, name), node(3, 2, 1, "内容"), node(4, 1, 2, "正文")]);
+    const roots = makeOutlineTree([
+      node(1, 0, 0, "书"),
+      node(2, 1, 1, name),
+      node(3, 2, 1, "内容"),
+      node(4, 1, 2, "正文"),
+    ]);
     expect(roots.map((r) => r.id)).toEqual([4]);
   });
 
@@ -244,7 +299,10 @@ describe("makeOutlineTreeWithBook", () => {
   it("keeps an empty unknown-book group and makes none when every book is known", () => {
     const onlyChildless = makeOutlineTreeWithBook([node(1, 0, 0, "书"), node(2, 1, 1, "前言", { book: 9 })], []);
     expect(onlyChildless).toEqual([{ id: 0, name: "未知书", label: "未知书", value: 0, children: [] }]);
-    const known = makeOutlineTreeWithBook([node(2, 1, 1, "前言", { book: 9 })], [{ id: 9, name: "书", editionVersion: 1 }]);
+    const known = makeOutlineTreeWithBook(
+      [node(2, 1, 1, "前言", { book: 9 })],
+      [{ id: 9, name: "书", editionVersion: 1 }],
+    );
     expect(known.map((g) => g.name)).toEqual(["北京2011书"]);
   });
 });
@@ -252,8 +310,16 @@ describe("makeOutlineTreeWithBook", () => {
 describe("generateInOutYear", () => {
   it.each<[string, Record<string, any>, Record<string, unknown>]>([
     ["grade 3 of stage 1", { schoolstage: 1, grade: 3 }, { inschoolyear: "2016-09-01", outschoolyear: "2022-07-01" }],
-    ["grade 17 of stage 8", { schoolstage: "8", grade: 17 }, { schoolstage: 8, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" }],
-    ["grade 7 of stage 2 as text", { schoolstage: "2", grade: 7 }, { schoolstage: 2, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" }],
+    [
+      "grade 17 of stage 8",
+      { schoolstage: "8", grade: 17 },
+      { schoolstage: 8, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" },
+    ],
+    [
+      "grade 7 of stage 2 as text",
+      { schoolstage: "2", grade: 7 },
+      { schoolstage: 2, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" },
+    ],
     ["grade 9 of stage 7", { schoolstage: 7, grade: 9 }, { inschoolyear: "2015-09-01", outschoolyear: "2019-07-01" }],
   ])("%s", (_label, classroom, expected) => {
     expect(generateInOutYear(classroom)).toBe(classroom);

@@ -166,7 +166,10 @@ export function manageCatalogContents<T extends AnyRecord>(contents: T[]): T[] {
     if (contentType === 8) {
       icon = "icon_eBook";
     } else if (contentType === 2) {
-      if (!name) name = stripTagsAndBlanks(textOf(record?.question?.question)).replace(/\$nbsp;/g, "").slice(0, 31);
+      if (!name)
+        name = stripTagsAndBlanks(textOf(record?.question?.question))
+          .replace(/\$nbsp;/g, "")
+          .slice(0, 31);
       if (isAbsentOrZero(subtype)) {
         const fromTeaching = toInt(record?.questionType);
         if (fromTeaching !== undefined) subtype = fromTeaching;

@@ -1,6 +1,13 @@
 import { FileTypeTable } from "../constants/FileTypeTable";
 import { SchoolConfigOptionTable } from "../constants/SchoolConfigOptionTable";
-import { canDownloadExts, getFileType, getFileTypeName, makeExtParam, makeSchoolConfig, unDownloadExts } from "./SchoolUtils";
+import {
+  canDownloadExts,
+  getFileType,
+  getFileTypeName,
+  makeExtParam,
+  makeSchoolConfig,
+  unDownloadExts,
+} from "./SchoolUtils";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -77,18 +84,27 @@ describe("file types", () => {
           .join(","),
       },
     ],
-    [
-      "other alone",
-      [1000],
-      { ext: "", "!ext": FileTypeTable.flatMap((r) => r.exts).join(",") },
-    ],
+    ["other alone", [1000], { ext: "", "!ext": FileTypeTable.flatMap((r) => r.exts).join(",") }],
     ["unknown id is skipped", [2, 7], { ext: "pdf" }],
   ])("makeExtParam: %s", (_label, idList, expected) => {
     expect(makeExtParam(idList)).toEqual(expected);
   });
 
   it("download lists", () => {
-    expect(canDownloadExts).toEqual(["ppt", "pptx", "doc", "docx", "xls", "xlsx", "zip", "rar", "exe", "gsp", "enb", "enbx"]);
+    expect(canDownloadExts).toEqual([
+      "ppt",
+      "pptx",
+      "doc",
+      "docx",
+      "xls",
+      "xlsx",
+      "zip",
+      "rar",
+      "exe",
+      "gsp",
+      "enb",
+      "enbx",
+    ]);
     expect(unDownloadExts).toHaveLength(28);
     expect(unDownloadExts.filter((e) => canDownloadExts.includes(e))).toEqual([]);
   });

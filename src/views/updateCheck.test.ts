@@ -39,7 +39,10 @@ describe("autoCheckHardUpdate", () => {
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   it("builds the update information from a 200 answer", async () => {
-    answer = { status: 200, body: JSON.stringify({ version: "9.1.0", downloadUrl: "/files/parent.apk", desc: ["修复问题"] }) };
+    answer = {
+      status: 200,
+      body: JSON.stringify({ version: "9.1.0", downloadUrl: "/files/parent.apk", desc: ["修复问题"] }),
+    };
     const info = await autoCheckHardUpdate(host);
     expect(info).toEqual({ version: "9.1.0", filename: "parent", url: `${host}/files/parent.apk`, desc: ["修复问题"] });
     expect(seen.at(-1)?.url).toBe("/download/parent/Veltramoor");

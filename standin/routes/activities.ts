@@ -24,7 +24,10 @@ export const chinaNow = () => `${new Date(Date.now() + 8 * 3600 * 1000).toISOStr
 const nextId = (list: Rec[]) => list.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
 
 /** A content item as served: `teaching` as JSON text. */
-const servedContent = (c: Rec): Rec => ({ ...c, teaching: typeof c.teaching === "string" ? c.teaching : JSON.stringify(c.teaching ?? {}) });
+const servedContent = (c: Rec): Rec => ({
+  ...c,
+  teaching: typeof c.teaching === "string" ? c.teaching : JSON.stringify(c.teaching ?? {}),
+});
 
 /** The day an activity is filed under: its publish day for homework, its lesson day otherwise. */
 function dayOf(a: Rec): string {
@@ -37,7 +40,8 @@ function contentIndex(db: DemoData): Map<number, { content: Rec; activity: Rec }
   const index = new Map<number, { content: Rec; activity: Rec }>();
   for (const a of db.activities as Rec[]) {
     for (const c of a.homeworks ?? []) index.set(Number(c.id), { content: c, activity: a });
-    for (const cat of a.catalogs ?? []) for (const c of cat.contents ?? []) index.set(Number(c.id), { content: c, activity: a });
+    for (const cat of a.catalogs ?? [])
+      for (const c of cat.contents ?? []) index.set(Number(c.id), { content: c, activity: a });
   }
   return index;
 }
@@ -49,7 +53,9 @@ export function contentInfoOf(db: DemoData, record: Rec, index = contentIndex(db
   const outline = hit.activity.outline ?? {};
   return {
     ...servedContent(hit.content),
-    catalogInfo: { hourInfo: { teachOutlineInfo: { name: outline.name ?? "", parentInfo: { name: outline.parentName ?? "" } } } },
+    catalogInfo: {
+      hourInfo: { teachOutlineInfo: { name: outline.name ?? "", parentInfo: { name: outline.parentName ?? "" } } },
+    },
   };
 }
 
@@ -64,7 +70,8 @@ const IN_CLASS_TYPES = new Set([4, 6]);
 function serveActivity(db: DemoData, a: Rec, q: Rec, good: Map<number, Rec>): Rec {
   const { homeworks, catalogs, outline, ...out } = a;
   if (flag(q.withHomework)) out.homeworks = (homeworks ?? []).map(servedContent);
-  if (flag(q.withContent)) out.catalogs = (catalogs ?? []).map((cat: Rec) => ({ ...cat, contents: (cat.contents ?? []).map(servedContent) }));
+  if (flag(q.withContent))
+    out.catalogs = (catalogs ?? []).map((cat: Rec) => ({ ...cat, contents: (cat.contents ?? []).map(servedContent) }));
   if (flag(q.withOutline) && outline) out.outlineInfo = { name: outline.name, parentName: outline.parentName };
   if (flag(q.withWorkGood)) {
     out.workDetails = (db.activityStudents as Rec[])
@@ -76,7 +83,9 @@ function serveActivity(db: DemoData, a: Rec, q: Rec, good: Map<number, Rec>): Re
   }
   if (flag(q.withTeachClassDetail)) {
     const student = Number(q.student);
-    out.hasTeachClassDetail = (db.activityStudents as Rec[]).filter((r) => r.activity === a.id && r.student === student && IN_CLASS_TYPES.has(r.type)).length;
+    out.hasTeachClassDetail = (db.activityStudents as Rec[]).filter(
+      (r) => r.activity === a.id && r.student === student && IN_CLASS_TYPES.has(r.type),
+    ).length;
   }
   return out;
 }
@@ -156,7 +165,8 @@ export function registerActivities(ctx: RouteContext) {
   });
   school.post("/api/activity", (q) => {
     const input = q.body;
-    if (badRecord(input) || (Array.isArray(input) && input.some(badRecord))) return { status: 400, body: { message: "activity records expected" } };
+    if (badRecord(input) || (Array.isArray(input) && input.some(badRecord)))
+      return { status: 400, body: { message: "activity records expected" } };
     const list = db.activities as Rec[];
     const saved = (Array.isArray(input) ? input : [input]).map((a: Rec) => {
       const held = a.id !== undefined && a.id !== null ? list.find((x) => x.id === Number(a.id)) : undefined;
@@ -183,7 +193,8 @@ export function registerActivities(ctx: RouteContext) {
   // Multipart POSTs on this path are uploads (uploads.ts); JSON ones save records.
   jsonPost(school, "/api/activityStudent", (q: StandinRequest) => {
     const input = q.body;
-    if (badRecord(input) || (Array.isArray(input) && input.some(badRecord))) return { status: 400, body: { message: "work records expected" } };
+    if (badRecord(input) || (Array.isArray(input) && input.some(badRecord)))
+      return { status: 400, body: { message: "work records expected" } };
     if (Array.isArray(input)) return input.map((r) => storeActivityStudent(db, r));
     return storeActivityStudent(db, input);
   });

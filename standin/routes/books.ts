@@ -44,7 +44,8 @@ export function registerBooks(ctx: RouteContext) {
     const ids = idList(pathId ?? q.query.id ?? q.query.bookIds);
     return books().filter((b) => {
       if (ids.length && !ids.includes(b.id)) return false;
-      for (const [key, field] of FILTERS) if (q.query[key] !== undefined && q.query[key] !== "" && String(b[field]) !== q.query[key]) return false;
+      for (const [key, field] of FILTERS)
+        if (q.query[key] !== undefined && q.query[key] !== "" && String(b[field]) !== q.query[key]) return false;
       return true;
     });
   };
@@ -60,9 +61,13 @@ export function registerBooks(ctx: RouteContext) {
     "/book/:id/:file",
     (q) => {
       const book = books().find((b) => String(b.id) === q.params.id);
-      if (!book || !/^(cover|page-\d+)\.svg$/.test(q.params.file)) return { status: 404, body: { message: "no such picture" } };
+      if (!book || !/^(cover|page-\d+)\.svg$/.test(q.params.file))
+        return { status: 404, body: { message: "no such picture" } };
       const width = Number(q.query.needCompressJPGWidth) || 500;
-      return { raw: pagePicture(book, q.params.file, width), headers: { "Content-Type": "image/svg+xml; charset=utf-8", "Cache-Control": "max-age=3600" } };
+      return {
+        raw: pagePicture(book, q.params.file, width),
+        headers: { "Content-Type": "image/svg+xml; charset=utf-8", "Cache-Control": "max-age=3600" },
+      };
     },
     { public: true },
   );
@@ -74,12 +79,15 @@ export function registerBooks(ctx: RouteContext) {
     return textbooksOf(ctx, q.query.school).filter(
       (t) =>
         (ids.length === 0 || ids.includes(t.id)) &&
-        ["grade", "subject", "schoolstage", "semester"].every((k) => q.query[k] === undefined || String(t[k]) === q.query[k]),
+        ["grade", "subject", "schoolstage", "semester"].every(
+          (k) => q.query[k] === undefined || String(t[k]) === q.query[k],
+        ),
     );
   });
   ctx.main.post("/cloud/api/textbook", (q) => {
     const input = Array.isArray(q.body) ? q.body : [q.body];
-    if (input.some((r) => !r || typeof r !== "object")) return badRequest("body must be a textbook or a list of textbooks");
+    if (input.some((r) => !r || typeof r !== "object"))
+      return badRequest("body must be a textbook or a list of textbooks");
     const saved: Rec[] = [];
     for (const raw of input) {
       const { _host, _type, _header, bookInfo: _b, ...rec } = raw;

@@ -33,7 +33,11 @@ const gradeOf = (db: DemoData, g: Rec) => {
 
 function studentOf(db: DemoData, g: Rec): Rec {
   const u = findUser(db, Number(g.student));
-  return { id: g.student, realname: u?.realname ?? g.userInfo?.realname ?? `学生${g.student}`, image: u?.image ?? g.userInfo?.image ?? null };
+  return {
+    id: g.student,
+    realname: u?.realname ?? g.userInfo?.realname ?? `学生${g.student}`,
+    image: u?.image ?? g.userInfo?.image ?? null,
+  };
 }
 
 /** An entry as served: the work record, the student, the praise, and the one-student fields. */
@@ -83,13 +87,21 @@ export function registerGoodHomework(ctx: RouteContext) {
   school.get("/api/goodHomework", (q) => query(db, q.query));
   school.post("/api/goodHomework", (q) => {
     const body = q.body;
-    if (!body || typeof body !== "object" || Array.isArray(body)) return { status: 400, body: { message: "one record expected" } };
+    if (!body || typeof body !== "object" || Array.isArray(body))
+      return { status: 400, body: { message: "one record expected" } };
     const list = db.goodHomework as Rec[];
     if (body.id === undefined || body.id === null) {
       // A teacher picks a work record for the showcase.
       const record = (db.activityStudents as Rec[]).find((r) => r.id === Number(body.activityStudent));
       if (!record) return { status: 400, body: { message: "unknown work record" } };
-      const entry = { student: record.student, subject: record.subject, ...body, id: list.reduce((m, g) => Math.max(m, g.id), 0) + 1, praise: [], praise_count: 0 };
+      const entry = {
+        student: record.student,
+        subject: record.subject,
+        ...body,
+        id: list.reduce((m, g) => Math.max(m, g.id), 0) + 1,
+        praise: [],
+        praise_count: 0,
+      };
       list.push(entry);
       return serveGoodHomework(db, entry, true);
     }

@@ -10,4 +10,14 @@ import { registerSchool } from "./school";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 
-export const routeModules: Array<(ctx: RouteContext) => void> = [registerBasics, registerUpdate, registerUploads, registerActivities, registerGoodHomework, registerLeaveNotes, registerLogin, registerSchool, registerBooks];
+export const routeModules: Array<(ctx: RouteContext) => void> = [
+  registerBasics,
+  registerUpdate,
+  registerUploads,
+  registerActivities,
+  registerGoodHomework,
+  registerLeaveNotes,
+  registerLogin,
+  registerSchool,
+  registerBooks,
+];

@@ -21,7 +21,8 @@ export function registerLeaveNotes(ctx: RouteContext) {
   });
   school.post("/api/leaveNote", (q) => {
     const body = q.body;
-    if (!body || typeof body !== "object" || Array.isArray(body)) return { status: 400, body: { message: "one leave note expected" } };
+    if (!body || typeof body !== "object" || Array.isArray(body))
+      return { status: 400, body: { message: "one leave note expected" } };
     const list = db.leaveNotes as Rec[];
     if (body.id !== undefined && body.id !== null) {
       const held = list.find((n) => n.id === Number(body.id));

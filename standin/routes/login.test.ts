@@ -7,9 +7,14 @@ const PASSWORD = "E10ADC3949BA59ABBE56E057F20F883E";
 describe("stand-in log-in and the chain's requests without a token", () => {
   let s: Standin;
   let token: string;
-  const call = (server: "main" | "school" | "res", path: string, init: RequestInit = {}) => fetch(`${s.urls[server]}${path}`, init);
+  const call = (server: "main" | "school" | "res", path: string, init: RequestInit = {}) =>
+    fetch(`${s.urls[server]}${path}`, init);
   const post = (server: "main" | "school", path: string, body: unknown, headers: Record<string, string> = {}) =>
-    call(server, path, { method: "POST", body: JSON.stringify(body), headers: { "Content-Type": "application/json", ...headers } });
+    call(server, path, {
+      method: "POST",
+      body: JSON.stringify(body),
+      headers: { "Content-Type": "application/json", ...headers },
+    });
 
   beforeAll(async () => {
     s = await startStandin({ quiet: true });
@@ -23,9 +28,17 @@ describe("stand-in log-in and the chain's requests without a token", () => {
   it("answers a log-in by name or phone with the school's servers and a signed token", async () => {
     const res = await post("main", "/api/login", { name: "parent1", password: PASSWORD, loginType: 2 });
     const answer = await res.json();
-    expect(answer.user).toMatchObject({ id: 3001, school: 101, schoolInfo: { id: 101, region: 310100, schoolstage: "9" } });
+    expect(answer.user).toMatchObject({
+      id: 3001,
+      school: 101,
+      schoolInfo: { id: 101, region: 310100, schoolstage: "9" },
+    });
     const [ip, port] = s.hosts.school.split(":");
-    expect(answer.user.schoolInfo.storageInfo).toEqual({ dbname: "school101", port: Number(port), serverInfo: { server_ip: ip, cloudRes: s.hosts.res } });
+    expect(answer.user.schoolInfo.storageInfo).toEqual({
+      dbname: "school101",
+      port: Number(port),
+      serverInfo: { server_ip: ip, cloudRes: s.hosts.res },
+    });
     expect(s.jwt.verify(answer.jwtToken)).toMatchObject({ id: 3001 });
     expect(s.jwt.verify(token)).toMatchObject({ id: 3001 });
   });
@@ -42,7 +55,12 @@ describe("stand-in log-in and the chain's requests without a token", () => {
 
   it.each([
     ["the user without dbname", "school", "/api/users/3001?id=3001&getUserInfo=1", {}],
-    ["the user with another school's dbname", "school", "/api/users/3001?id=3001&getUserInfo=1", { dbname: "school102" }],
+    [
+      "the user with another school's dbname",
+      "school",
+      "/api/users/3001?id=3001&getUserInfo=1",
+      { dbname: "school102" },
+    ],
     ["the user without getUserInfo", "school", "/api/users/3001?id=3001", { dbname: "school101" }],
     ["the school without dbname", "school", "/api/schoolinfo/101?id=101&withClassroom=1", {}],
     ["another school with this dbname", "school", "/api/schoolinfo/102?id=102", { dbname: "school101" }],
@@ -56,12 +74,20 @@ describe("stand-in log-in and the chain's requests without a token", () => {
   it("accepts the chain's own requests with the school's dbname, and all of them with a token", async () => {
     const db = { dbname: "school101" };
     const user = await (await call("school", "/api/users/3001?id=3001&getUserInfo=1", { headers: db })).json();
-    expect(user.children[0]).toMatchObject({ id: 2001, realname: "王小明", classrooms: [{ id: 501, subject: 0, leader: 1001 }, { id: 511 }] });
+    expect(user.children[0]).toMatchObject({
+      id: 2001,
+      realname: "王小明",
+      classrooms: [{ id: 501, subject: 0, leader: 1001 }, { id: 511 }],
+    });
     expect((await call("school", "/api/schoolinfo/101?id=101&withClassroom=1", { headers: db })).status).toBe(200);
-    const dir = await (await call("main", "/cloud/api/schoolinfo?region=310100&schoolId=101&syncTextbook=1", { headers: db })).json();
+    const dir = await (
+      await call("main", "/cloud/api/schoolinfo?region=310100&schoolId=101&syncTextbook=1", { headers: db })
+    ).json();
     expect(dir.schoolinfos.map((x: any) => x.id)).toEqual([90, 101]);
     expect(dir.textbooks.find((t: any) => t.id === 7006).bookInfo.type).toBe(2);
-    expect((await call("school", "/api/classroom?id=501", { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+    expect(
+      (await call("school", "/api/classroom?id=501", { headers: { Authorization: `Bearer ${token}` } })).status,
+    ).toBe(200);
   });
 
   it("creates classrooms without a token only as new records of the dbname's school", async () => {

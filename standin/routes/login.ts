@@ -24,7 +24,14 @@ export function registerLogin(ctx: RouteContext) {
       if (!user || !school) return { status: 500, body: { message: `account ${account.name} has no user or school` } };
       const { teachBookCheckConfig: _c, ...info } = schoolRecord(school);
       return {
-        user: { id: user.id, name: user.name, realname: user.realname, type: user.type, school: school.id, schoolInfo: info },
+        user: {
+          id: user.id,
+          name: user.name,
+          realname: user.realname,
+          type: user.type,
+          school: school.id,
+          schoolInfo: info,
+        },
         jwtToken: ctx.jwt.sign({ id: user.id, name: user.name, type: user.type, school: school.id }),
       };
     },
@@ -48,7 +55,12 @@ export function registerLogin(ctx: RouteContext) {
   ctx.school.get("/api/users", (q) => {
     const ids = idList(q.query.id);
     return users()
-      .filter((u) => (ids.length === 0 || ids.includes(u.id)) && (!q.query.school || String(u.school) === q.query.school) && (!q.query.type || String(u.type) === q.query.type))
+      .filter(
+        (u) =>
+          (ids.length === 0 || ids.includes(u.id)) &&
+          (!q.query.school || String(u.school) === q.query.school) &&
+          (!q.query.type || String(u.type) === q.query.type),
+      )
       .map((u) => userRecord(ctx, u));
   });
 }

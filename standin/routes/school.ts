@@ -55,7 +55,8 @@ export function schoolsOf(ctx: RouteContext): Rec[] {
   return list;
 }
 
-export const findSchool = (ctx: RouteContext, id: unknown): Rec | undefined => schoolsOf(ctx).find((s) => String(s.id) === String(id));
+export const findSchool = (ctx: RouteContext, id: unknown): Rec | undefined =>
+  schoolsOf(ctx).find((s) => String(s.id) === String(id));
 
 /** The school whose database the request's `dbname` header names. */
 export function schoolOfDbname(ctx: RouteContext, q: StandinRequest): Rec | undefined {
@@ -77,7 +78,8 @@ export function schoolRecord(s: Rec): Rec {
 
 const collection = (db: DemoData, name: string): Rec[] => (Array.isArray(db[name]) ? db[name] : (db[name] = []));
 
-export const nextId = (list: Rec[], floor = 0): number => list.reduce((m, r) => Math.max(m, asInt(r.id) ?? 0), floor) + 1;
+export const nextId = (list: Rec[], floor = 0): number =>
+  list.reduce((m, r) => Math.max(m, asInt(r.id) ?? 0), floor) + 1;
 
 const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
 
@@ -165,7 +167,12 @@ export function userRecord(ctx: RouteContext, u: Rec, withRelations = true): Rec
   const out = structuredClone(u);
   if (!withRelations) return out;
   if (u.type === 1) {
-    out.roles = (u.roles ?? []).map((roleId: number) => ({ id: u.id * 10 + roleId, role_id: roleId, user_id: u.id, school: u.school }));
+    out.roles = (u.roles ?? []).map((roleId: number) => ({
+      id: u.id * 10 + roleId,
+      role_id: roleId,
+      user_id: u.id,
+      school: u.school,
+    }));
   }
   if (u.type === 2) {
     const rooms = openRows(ctx)
@@ -198,16 +205,21 @@ function schoolWithLists(ctx: RouteContext, s: Rec, query: Rec): Rec {
   const users = usersOf(ctx).filter((u) => u.school === s.id);
   const classrooms = collection(ctx.db, "classrooms").filter((c) => c.school === s.id);
   const earliest = query.earliestInSchoolYear;
-  const kept = earliest ? classrooms.filter((c) => !c.inschoolyear || String(c.inschoolyear) >= String(earliest)) : classrooms;
+  const kept = earliest
+    ? classrooms.filter((c) => !c.inschoolyear || String(c.inschoolyear) >= String(earliest))
+    : classrooms;
   const ids = new Set(classrooms.map((c) => c.id));
   if (flag(query.withTeachBookCheckConfig)) out.teachBookCheckConfig = structuredClone(s.teachBookCheckConfig ?? []);
   if (flag(query.withTeacher)) out.teachers = users.filter((u) => u.type === 1).map((u) => userRecord(ctx, u));
   if (flag(query.withStudent)) out.students = users.filter((u) => u.type === 2).map((u) => userRecord(ctx, u, false));
   if (flag(query.withAdmin)) out.admins = users.filter((u) => u.type === 0).map((u) => userRecord(ctx, u, false));
-  if (flag(query.withAssign)) out.assigns = structuredClone(collection(ctx.db, "teacherAssigns").filter((a) => a.school_id === s.id));
-  if (flag(query.withUserClassroom)) out.userClassrooms = structuredClone(collection(ctx.db, "userClassrooms").filter((r) => ids.has(r.classroom_id)));
+  if (flag(query.withAssign))
+    out.assigns = structuredClone(collection(ctx.db, "teacherAssigns").filter((a) => a.school_id === s.id));
+  if (flag(query.withUserClassroom))
+    out.userClassrooms = structuredClone(collection(ctx.db, "userClassrooms").filter((r) => ids.has(r.classroom_id)));
   if (flag(query.withClassroom)) out.classrooms = kept.map((c) => classroomRecord(ctx, c));
-  if (flag(query.withCourse)) out.courses = structuredClone(collection(ctx.db, "courses").filter((c) => c.school === s.id));
+  if (flag(query.withCourse))
+    out.courses = structuredClone(collection(ctx.db, "courses").filter((c) => c.school === s.id));
   return out;
 }
 
@@ -277,7 +289,12 @@ export function registerSchool(ctx: RouteContext) {
     const rows: Rec[] = Array.isArray(body.teachBookCheckConfig)
       ? body.teachBookCheckConfig
       : body.config !== undefined
-        ? [{ type: body.type ?? 1, config: typeof body.config === "string" ? body.config : JSON.stringify(body.config) }]
+        ? [
+            {
+              type: body.type ?? 1,
+              config: typeof body.config === "string" ? body.config : JSON.stringify(body.config),
+            },
+          ]
         : [];
     const held: Rec[] = (s.teachBookCheckConfig ??= []);
     for (const row of rows) {
@@ -294,13 +311,17 @@ export function registerSchool(ctx: RouteContext) {
   const classrooms = () => collection(ctx.db, "classrooms");
   const shapeClassroom = (c: Rec, q: StandinRequest) => {
     const out = classroomRecord(ctx, c);
-    if (flag(q.query.widthStudents) || flag(q.query.withStudents) || flag(q.query.withStudent)) out.students = classroomStudents(ctx, c);
+    if (flag(q.query.widthStudents) || flag(q.query.withStudents) || flag(q.query.withStudent))
+      out.students = classroomStudents(ctx, c);
     return out;
   };
   ctx.school.get("/api/classroom", (q) => {
     const ids = idList(q.query.id);
     return classrooms()
-      .filter((c) => (ids.length === 0 || ids.includes(c.id)) && matches(c, q.query, ["school", "grade", "subject", "leader"]))
+      .filter(
+        (c) =>
+          (ids.length === 0 || ids.includes(c.id)) && matches(c, q.query, ["school", "grade", "subject", "leader"]),
+      )
       .map((c) => shapeClassroom(c, q));
   });
   ctx.school.get("/api/classroom/:id", (q) => {
@@ -310,13 +331,17 @@ export function registerSchool(ctx: RouteContext) {
   const creationOnly = (q: StandinRequest) => {
     const school = schoolOfDbname(ctx, q);
     const input = Array.isArray(q.body) ? q.body : [q.body];
-    return !!school && input.every((r) => r && typeof r === "object" && r.id === undefined && String(r.school) === String(school.id));
+    return (
+      !!school &&
+      input.every((r) => r && typeof r === "object" && r.id === undefined && String(r.school) === String(school.id))
+    );
   };
   ctx.school.post(
     "/api/classroom",
     chainOnly(creationOnly, (q) => {
       const input = Array.isArray(q.body) ? q.body : [q.body];
-      if (input.some((r) => !r || typeof r !== "object")) return badRequest("body must be a classroom or a list of classrooms");
+      if (input.some((r) => !r || typeof r !== "object"))
+        return badRequest("body must be a classroom or a list of classrooms");
       const saved: Rec[] = [];
       for (const raw of input) {
         const { _host, _type, _header, students, ...rec } = raw;
@@ -337,7 +362,14 @@ export function registerSchool(ctx: RouteContext) {
           if (userId === undefined) continue;
           let r = rows.find((x) => x.classroom_id === c.id && x.user_id === userId && !x.eTime);
           if (!r) {
-            r = { id: nextId(rows), classroom_id: c.id, user_id: userId, sTime: new Date().toISOString().slice(0, 19).replace("T", " "), eTime: null, group_id: 0 };
+            r = {
+              id: nextId(rows),
+              classroom_id: c.id,
+              user_id: userId,
+              sTime: new Date().toISOString().slice(0, 19).replace("T", " "),
+              eTime: null,
+              group_id: 0,
+            };
             rows.push(r);
           }
           const u = usersOf(ctx).find((x) => x.id === userId);
@@ -362,7 +394,9 @@ export function registerSchool(ctx: RouteContext) {
     floor: 600,
     validate: (r) => (r.id === undefined && !r.name ? "a course needs a name" : null),
   });
-  crud(ctx, "/api/teacherAssign", "teacherAssigns", { filters: ["school_id", "user_id", "grade_id", "subject_id", "classroom_id", "semester_id"] });
+  crud(ctx, "/api/teacherAssign", "teacherAssigns", {
+    filters: ["school_id", "user_id", "grade_id", "subject_id", "classroom_id", "semester_id"],
+  });
   crud(ctx, "/api/group", "groups", {
     filters: ["classroomId"],
     floor: 800,

@@ -6,12 +6,25 @@ import type { RouteContext } from "../server";
 const pkg = JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8"));
 
 export function nextVersion(v: string): string {
-  const [a = 0, b = 0, c = 0] = String(v).split(".").map((x) => Number(x) || 0);
+  const [a = 0, b = 0, c = 0] = String(v)
+    .split(".")
+    .map((x) => Number(x) || 0);
   return `${a}.${b}.${c + 1}`;
 }
 
 export function registerUpdate(ctx: RouteContext) {
   const version = nextVersion(pkg.version);
-  ctx.main.get("/download/parent/:brand", () => ({ version, downloadUrl: `/download/files/parent${version}.apk`, desc: ["问题修复与体验优化"] }), { public: true });
-  ctx.main.get("/download/files/:file", () => ({ raw: Buffer.from("stand-in app package"), headers: { "Content-Type": "application/vnd.android.package-archive" } }), { public: true });
+  ctx.main.get(
+    "/download/parent/:brand",
+    () => ({ version, downloadUrl: `/download/files/parent${version}.apk`, desc: ["问题修复与体验优化"] }),
+    { public: true },
+  );
+  ctx.main.get(
+    "/download/files/:file",
+    () => ({
+      raw: Buffer.from("stand-in app package"),
+      headers: { "Content-Type": "application/vnd.android.package-archive" },
+    }),
+    { public: true },
+  );
 }

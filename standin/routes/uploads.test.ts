@@ -21,7 +21,11 @@ function form(file: Blob, name = "a.jpg") {
 
 describe("uploads on the school server", () => {
   it("stores a file from /api/upload and serves it at its link without a token", async () => {
-    const res = await fetch(`${s.urls.school}/api/upload`, { method: "POST", headers: auth, body: form(new Blob(["abc"], { type: "image/jpeg" })) });
+    const res = await fetch(`${s.urls.school}/api/upload`, {
+      method: "POST",
+      headers: auth,
+      body: form(new Blob(["abc"], { type: "image/jpeg" })),
+    });
     const reply = await res.json();
     expect(reply).toMatchObject({ success: true, link: expect.stringMatching(/^upload\/\d+\.jpg$/) });
     const back = await fetch(`${s.urls.school}/${reply.link}`);
@@ -30,7 +34,11 @@ describe("uploads on the school server", () => {
   });
 
   it("answers success false for an empty file and 401 without a token", async () => {
-    const empty = await fetch(`${s.urls.school}/api/users`, { method: "POST", headers: auth, body: form(new Blob([])) });
+    const empty = await fetch(`${s.urls.school}/api/users`, {
+      method: "POST",
+      headers: auth,
+      body: form(new Blob([])),
+    });
     expect((await empty.json()).success).toBe(false);
     const anon = await fetch(`${s.urls.school}/api/localres`, { method: "POST", body: form(new Blob(["x"])) });
     expect(anon.status).toBe(401);
@@ -43,7 +51,11 @@ describe("uploads on the school server", () => {
     jsonPost(s.routers.school, "/api/upload", (q) => ({ saved: q.body }));
     const res = await fetch(`${s.urls.school}/api/UPLOAD`, { method: "POST", headers: json, body: '{"id":1}' });
     expect(await res.json()).toEqual({ saved: { id: 1 } });
-    const anon = await fetch(`${s.urls.school}/api/upload`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+    const anon = await fetch(`${s.urls.school}/api/upload`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{}",
+    });
     expect(anon.status).toBe(401);
   });
 });

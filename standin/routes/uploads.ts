@@ -58,7 +58,8 @@ export function registerUploads(ctx: RouteContext) {
       stored.push({ id, link, name, type: part.type || "application/octet-stream", kind, bytes });
       links.push(link);
     }
-    if (links.length === 0 || links.length !== parts.length) return { success: false, message: "empty or missing file" };
+    if (links.length === 0 || links.length !== parts.length)
+      return { success: false, message: "empty or missing file" };
     return { success: true, link: links[0], links };
   };
 

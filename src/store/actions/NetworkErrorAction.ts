@@ -6,4 +6,6 @@ import { type Action, ActionTypes } from "../ActionTypes";
  * and offer it again.
  */
 export const NetworkErrorAction = (err: unknown, leaveNote?: any): Action =>
-  leaveNote === undefined ? { type: ActionTypes.NETWORK_ERROR, err } : { type: ActionTypes.NETWORK_ERROR, err, leaveNote };
+  leaveNote === undefined
+    ? { type: ActionTypes.NETWORK_ERROR, err }
+    : { type: ActionTypes.NETWORK_ERROR, err, leaveNote };

@@ -10,4 +10,7 @@ export const getSchoolConfigInfo = (param?: { selectType?: unknown; [k: string]:
 });
 export const receivedSchoolConfigInfo = (param: any): Action => ({ type: ActionTypes.RECEIVED_SCHOOL_CONFIG, param });
 export const saveSchoolConfigInfo = (param: any): Action => ({ type: ActionTypes.SAVE_SCHOOL_CONFIG, param });
-export const saveSchoolConfigInfoSuccess = (param: any): Action => ({ type: ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS, param });
+export const saveSchoolConfigInfoSuccess = (param: any): Action => ({
+  type: ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS,
+  param,
+});

@@ -8,7 +8,11 @@ describe("stream action creators", () => {
       message: { type: "single", data: { message: "hi", groupId: 0 }, to: ["a", "b"] },
     });
     expect(singleChat("hi").payload.message.to).toEqual([]);
-    expect(groupChat("hi", ["a"], 3).payload.message).toEqual({ type: "group", data: { message: "hi", groupId: 3 }, to: ["a"] });
+    expect(groupChat("hi", ["a"], 3).payload.message).toEqual({
+      type: "group",
+      data: { message: "hi", groupId: 3 },
+      to: ["a"],
+    });
   });
 
   it("a class action message carries the action and its own recipient", () => {
@@ -23,7 +27,10 @@ describe("stream action creators", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const a = subscribeTopic("", "");
     expect(a).toEqual({ type: "SUBSCRIBE_TOPIC", payload: { topic: "", user: undefined, platform: "" } });
-    expect(err.mock.calls.map((c) => c[0])).toEqual(["调用subscribeTopic需要topic参数!", "调用subscribeTopic需要platform参数!"]);
+    expect(err.mock.calls.map((c) => c[0])).toEqual([
+      "调用subscribeTopic需要topic参数!",
+      "调用subscribeTopic需要platform参数!",
+    ]);
     err.mockRestore();
   });
 });

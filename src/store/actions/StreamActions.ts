@@ -50,7 +50,10 @@ export const receiveStreamMessage = (topic: string, message: StreamMessage): Act
   payload: { topic, message },
 });
 
-export const receiveNewUserMessage = (_topic: string, entry: OnlineUser): Action => ({ type: ActionTypes.RECEIVE_NEWUSER_MESSAGE, payload: entry });
+export const receiveNewUserMessage = (_topic: string, entry: OnlineUser): Action => ({
+  type: ActionTypes.RECEIVE_NEWUSER_MESSAGE,
+  payload: entry,
+});
 
 export const receiveOnlineUsersMessage = (_topic: string, list: OnlineUser[]): Action => ({
   type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE,
@@ -62,7 +65,10 @@ export const receiveRemoveUserMessage = (_topic: string, entry: OnlineUser): Act
   payload: entry,
 });
 
-export const sendMessage = (topic: string, message: StreamMessage): Action => ({ type: ActionTypes.SEND_MESSAGE, payload: { topic, message } });
+export const sendMessage = (topic: string, message: StreamMessage): Action => ({
+  type: ActionTypes.SEND_MESSAGE,
+  payload: { topic, message },
+});
 
 /** Sends a store action to the class topic, for the client kind `platform` ("pad", "teacher" or "class"). */
 export const sendClassActionMessage = (action: Action, platform: string): Action => ({
@@ -77,7 +83,8 @@ export const sendMessageSucc = (topic: string, message: StreamMessage): Action =
 
 export const sendClassMessage = (type: string, data: any): Action => sendMessage("class", { type, data });
 
-export const getOnlineUsers = (list: Array<{ name: string; platform: string }>): Action => sendMessage("class", { type: "getOnlineUsers", data: list });
+export const getOnlineUsers = (list: Array<{ name: string; platform: string }>): Action =>
+  sendMessage("class", { type: "getOnlineUsers", data: list });
 
 // Chat recipients: a text of names joined by "," or a list.
 function recipients(to: string | string[] | undefined): string[] {
@@ -89,7 +96,8 @@ function recipients(to: string | string[] | undefined): string[] {
 export const sendChatMessage = (type: string, message: any, to?: string | string[], groupId: any = 0): Action =>
   sendMessage("chat", { type, data: { message, groupId }, to: recipients(to) });
 
-export const singleChat = (message: any, to?: string | string[]): Action => sendMessage("chat", { type: "single", data: { message }, to: recipients(to) });
+export const singleChat = (message: any, to?: string | string[]): Action =>
+  sendMessage("chat", { type: "single", data: { message }, to: recipients(to) });
 
 export const groupChat = (message: any, to?: string | string[], groupId?: any): Action =>
   sendMessage("chat", { type: "group", data: { message, groupId }, to: recipients(to) });

@@ -13,14 +13,26 @@ export interface LoginRequest {
 
 export const login = (request: LoginRequest): Action => ({ type: ActionTypes.LOG_IN, data: request });
 
-export const loginSuccess = (param: { user: any; token?: string }): Action => ({ type: ActionTypes.LOGIN_SUCCESS, param });
+export const loginSuccess = (param: { user: any; token?: string }): Action => ({
+  type: ActionTypes.LOGIN_SUCCESS,
+  param,
+});
 
-export const setCurrentUser = (param: { token?: string; user: any; textBooks?: any[]; teacherAssign?: any[]; schools?: any[] }): Action => ({
+export const setCurrentUser = (param: {
+  token?: string;
+  user: any;
+  textBooks?: any[];
+  teacherAssign?: any[];
+  schools?: any[];
+}): Action => ({
   type: ActionTypes.SET_CURRENT_USER,
   param,
 });
 
-export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }): Action => ({ type: ActionTypes.SET_CLOUD_INFO, data });
+export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }): Action => ({
+  type: ActionTypes.SET_CLOUD_INFO,
+  data,
+});
 
 export const logout = (): Action => ({ type: ActionTypes.LOG_OUT });
 

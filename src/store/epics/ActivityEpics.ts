@@ -2,7 +2,12 @@
 // request answered.
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { deleteActivityScuccess, receivedActivities, saveAActivitySuccess, saveActivitySuccess } from "../actions/ActivityActions";
+import {
+  deleteActivityScuccess,
+  receivedActivities,
+  saveAActivitySuccess,
+  saveActivitySuccess,
+} from "../actions/ActivityActions";
 import { receivedActivityStudents } from "../actions/ActivityStudentActions";
 import { receivedClassrooms } from "../actions/ClassroomListActions";
 import { receivedGoodHomework } from "../actions/GoodHomeworkActions";
@@ -57,7 +62,9 @@ const toArray = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 export const getActivity: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.GET_ACTIVITIES),
-    everyAnswered(async (action: Action) => activityLoadActions(await ActivityService.getActivity(action.param, state$.value))),
+    everyAnswered(async (action: Action) =>
+      activityLoadActions(await ActivityService.getActivity(action.param, state$.value)),
+    ),
   );
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -72,7 +79,12 @@ export function missingTeacherAssigns(activities: any[], state: any): any[] {
     if (!a || typeof a !== "object" || isSet(a.id) || !(isSet(a.publishTime) || isSet(a.closeTime))) continue;
     const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
     const known = held.some(
-      (t) => t && same(t.classroom_id, row.classroom_id) && same(t.grade_id, row.grade_id) && same(t.subject_id, row.subject_id) && same(t.user_id, row.user_id),
+      (t) =>
+        t &&
+        same(t.classroom_id, row.classroom_id) &&
+        same(t.grade_id, row.grade_id) &&
+        same(t.subject_id, row.subject_id) &&
+        same(t.user_id, row.user_id),
     );
     if (!known) out.push(row);
   }
@@ -84,7 +96,10 @@ export const saveActivity: AppEpic = (action$, state$) =>
     ofType(ActionTypes.SAVE_ACTIVITY),
     everyAnswered(async (action: Action) => {
       const state = state$.value;
-      const assigns = missingTeacherAssigns(toArray(Array.isArray(action.param) ? action.param : [action.param]), state);
+      const assigns = missingTeacherAssigns(
+        toArray(Array.isArray(action.param) ? action.param : [action.param]),
+        state,
+      );
       const saved = await ActivityService.saveActivity(action.param, state);
       return assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved);
     }),
@@ -100,7 +115,9 @@ export const deleteActivity: AppEpic = (action$) =>
 export const savedAActivityStudent: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
-    everyAnswered(async (action: Action) => saveAActivitySuccess(await saveActivityStudent(action.param, state$.value))),
+    everyAnswered(async (action: Action) =>
+      saveAActivitySuccess(await saveActivityStudent(action.param, state$.value)),
+    ),
   );
 
 export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };

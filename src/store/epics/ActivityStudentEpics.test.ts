@@ -20,10 +20,21 @@ async function get(query: Record<string, any>) {
 
 describe("work records through the store", () => {
   it("holds records 3, 9, 5 as 9, 5, 3 with their times in unix seconds", async () => {
-    f.standin.db.activityStudents = [3, 9, 5].map((id) => ({ id, activity: 1, student: 2001, type: 2, evaluate: 4, created_at: `2018-09-0${id % 9 || 1}T10:00:00+08:00`, updated_at: "2018-10-08T10:00:00+08:00" }));
+    f.standin.db.activityStudents = [3, 9, 5].map((id) => ({
+      id,
+      activity: 1,
+      student: 2001,
+      type: 2,
+      evaluate: 4,
+      created_at: `2018-09-0${id % 9 || 1}T10:00:00+08:00`,
+      updated_at: "2018-10-08T10:00:00+08:00",
+    }));
     await get({ student: 2001, type: "1,2,7" });
     expect(slice().activityStudents.map((r: any) => r.id)).toEqual([9, 5, 3]);
-    expect(slice().activityStudents[0]).toMatchObject({ created_at: Date.parse("2018-09-01T10:00:00+08:00") / 1000, updated_at: 1538964000 });
+    expect(slice().activityStudents[0]).toMatchObject({
+      created_at: Date.parse("2018-09-01T10:00:00+08:00") / 1000,
+      updated_at: 1538964000,
+    });
     expect(slice().isLoading).toBe(false);
   });
 
@@ -32,7 +43,9 @@ describe("work records through the store", () => {
     const [first] = f.standin.requests({ path: "/api/activityStudent" });
     expect(first.query).toEqual({ student: "2001", type: "1,2,7", "!<updated_at": "2018-08-16" });
     expect(slice().activityStudents.length).toBeGreaterThan(0);
-    expect(slice().activityStudents.every((r: any) => [1, 2, 7].includes(r.type) && typeof r.updated_at === "number")).toBe(true);
+    expect(
+      slice().activityStudents.every((r: any) => [1, 2, 7].includes(r.type) && typeof r.updated_at === "number"),
+    ).toBe(true);
 
     f.clear();
     const lesson = f.standin.db.activityStudents.find((r: any) => r.type === 6).activity;

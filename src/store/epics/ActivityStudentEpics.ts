@@ -8,13 +8,17 @@ import { getActivityStudent, saveActivityStudent } from "../services/ActivityStu
 export const getActivityStudents: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.GET_ACTIVITY_STUDENTS),
-    everyAnswered(async (action: Action) => receivedActivityStudents(await getActivityStudent(action.param, state$.value))),
+    everyAnswered(async (action: Action) =>
+      receivedActivityStudents(await getActivityStudent(action.param, state$.value)),
+    ),
   );
 
 export const saveActivityStudents: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.SAVE_ACTIVITY_STUDENTS),
-    everyAnswered(async (action: Action) => saveActivityStudentsSuccess(await saveActivityStudent(action.param, state$.value))),
+    everyAnswered(async (action: Action) =>
+      saveActivityStudentsSuccess(await saveActivityStudent(action.param, state$.value)),
+    ),
   );
 
 export const ActivityStudentEpics = { getActivityStudents, saveActivityStudents };

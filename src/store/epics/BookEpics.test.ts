@@ -50,7 +50,14 @@ describe("books against the resource store", () => {
 
     it("sends a list query whole, with the stage key renamed", async () => {
       await manageBooks({ type: 1, schoolstage: 1, subject: 3, grade_id: 3, withFirstPage: 1 }, held);
-      expect(bookRequests()[0].query).toEqual({ type: "1", stage: "1", subject: "3", grade_id: "3", withFirstPage: "1", deleted: "0" });
+      expect(bookRequests()[0].query).toEqual({
+        type: "1",
+        stage: "1",
+        subject: "3",
+        grade_id: "3",
+        withFirstPage: "1",
+        deleted: "0",
+      });
     });
 
     it("keeps the held books when the server answers without a body", async () => {
@@ -64,7 +71,10 @@ describe("books against the resource store", () => {
       try {
         s.store.dispatch(getBooks({ id: 8003, withOutline: 1 }));
         await s.waitFor((a) => a.type === ActionTypes.RECEIVED_BOOKS);
-        expect((s.store.getState() as any).books.find((b: any) => b.id === 8003)).toMatchObject({ name: "英语", order: 3 });
+        expect((s.store.getState() as any).books.find((b: any) => b.id === 8003)).toMatchObject({
+          name: "英语",
+          order: 3,
+        });
       } finally {
         book.name = before;
       }
@@ -74,8 +84,12 @@ describe("books against the resource store", () => {
   it("GET_MATERIAL_BOOKS: only the newest of two queries reaches the slices", async () => {
     s.standin.fault("res", "GET", "/api/book", { kind: "delay", ms: 150 }, 1);
     const since = s.actions.length;
-    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 4, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
-    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    s.store.dispatch(
+      getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 4, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
+    );
+    s.store.dispatch(
+      getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
+    );
     await s.waitFor((a) => a.type === ActionTypes.RECEIVED_MATERIAL_BOOKS, { since });
     await new Promise((r) => setTimeout(r, 250));
     const answers = s.actions.slice(since).filter((a) => a.type === ActionTypes.RECEIVED_MATERIAL_BOOKS);
@@ -94,9 +108,17 @@ describe("books against the resource store", () => {
     expect(state.teachResource).toEqual({ isLoading: false, books: [8002] });
     const book = state.books.find((b: any) => b.id === 8002);
     expect(book._hasPages).toBe(true);
-    expect(book.pages[0]).toMatchObject({ id: 800201, link: "book/8002/page-1.svg", order: 1, page_no: 1, book_id: 8002 });
+    expect(book.pages[0]).toMatchObject({
+      id: 800201,
+      link: "book/8002/page-1.svg",
+      order: 1,
+      page_no: 1,
+      book_id: 8002,
+    });
 
-    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 4, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    s.store.dispatch(
+      getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 4, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
+    );
     await s.waitFor((a) => a.type === ActionTypes.RECEIVED_MATERIAL_BOOKS, { since });
     state = s.store.getState() as any;
     expect(state.books.find((b: any) => b.id === 8002).pages).toHaveLength(4);
@@ -127,7 +149,9 @@ describe("books against the resource store", () => {
     s.standin.fault("res", "GET", "/api/book", { kind: "status", status: 200, body: [5, { id: 8001, name: "x" }] }, 1);
     const since = s.actions.length;
     const before = (s.store.getState() as any).prepare.book.books;
-    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    s.store.dispatch(
+      getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
+    );
     const failed = await s.waitFor((a) => a.type === ActionTypes.SHOW_MODAL, { since });
     expect(String(failed.payload.message)).toContain("无法识别");
     const types = s.actions.slice(since).map((a) => a.type);

@@ -32,7 +32,9 @@ export const saveClassroom: AppEpic = (action$, state$) =>
 export const deleteClassroom: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.DELETE_CLASSROOM),
-    everyAnswered(async (action: Action) => deleteClassroomSuccess(await firstValueFrom(deleteClassrooms(action.param, state$.value)))),
+    everyAnswered(async (action: Action) =>
+      deleteClassroomSuccess(await firstValueFrom(deleteClassrooms(action.param, state$.value))),
+    ),
   );
 
 /** Despite its name this reads the school's courses; no slice keeps the answer. */

@@ -1,7 +1,12 @@
 import { ofType } from "redux-observable";
 import { firstValueFrom } from "rxjs";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { deleteCourseSuccess, receivedCourse, saveCourseSuccess, updateStageCourseList } from "../actions/CourseActions";
+import {
+  deleteCourseSuccess,
+  receivedCourse,
+  saveCourseSuccess,
+  updateStageCourseList,
+} from "../actions/CourseActions";
 import { type AppEpic, everyAnswered } from "../epicHelpers";
 import * as service from "../services/CourseService";
 import { currentSchoolOf } from "../services/schoolContext";
@@ -11,7 +16,9 @@ const courseListOf = (state: any): any[] => currentSchoolOf(state)?.courseList ?
 export const getCourse: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.GET_COURSE),
-    everyAnswered(async (action: Action) => receivedCourse(await firstValueFrom(service.getCourse(action.param ?? {})))),
+    everyAnswered(async (action: Action) =>
+      receivedCourse(await firstValueFrom(service.getCourse(action.param ?? {}))),
+    ),
   );
 
 export const saveCourse: AppEpic = (action$, state$) =>

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
-import { deleteGoodHomework, getGoodHomework, praiseGoodHomework, saveGoodHomework } from "../actions/GoodHomeworkActions";
+import {
+  deleteGoodHomework,
+  getGoodHomework,
+  praiseGoodHomework,
+  saveGoodHomework,
+} from "../actions/GoodHomeworkActions";
 import { getGoodHomeworkOneUser } from "../actions/StudentGoodHomeworkActions";
 import { type ParentStore, parentStore } from "./parentStoreFixture";
 
@@ -53,7 +58,9 @@ describe("good homework through the store", () => {
     const { data } = await done;
     expect(data.id).toBe(entry.id);
     expect(data.json.praise.some((p: any) => p.praise_user === 3001)).toBe(true);
-    expect(f.standin.requests({ method: "POST", path: /goodHomework/i }).map((r) => r.path)).toEqual(["/api/GoodHomework"]);
+    expect(f.standin.requests({ method: "POST", path: /goodHomework/i }).map((r) => r.path)).toEqual([
+      "/api/GoodHomework",
+    ]);
   });
 
   it("one student's view puts answers on the school host and counts the praise", async () => {

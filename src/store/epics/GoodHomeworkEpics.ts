@@ -2,9 +2,19 @@
 // answered; the second praise route keeps only the latest answer.
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { deleteGoodHomeworkSuccess, praiseReceiveGoodHomework, receivedGoodHomework, saveGoodHomeworkSuccess } from "../actions/GoodHomeworkActions";
+import {
+  deleteGoodHomeworkSuccess,
+  praiseReceiveGoodHomework,
+  receivedGoodHomework,
+  saveGoodHomeworkSuccess,
+} from "../actions/GoodHomeworkActions";
 import { type AppEpic, everyAnswered, latestWins } from "../epicHelpers";
-import { deleteGookHomework as deleteEntries, getGookHomework, praiseGoodHomework, saveGookHomework } from "../services/GoodHomeworkService";
+import {
+  deleteGookHomework as deleteEntries,
+  getGookHomework,
+  praiseGoodHomework,
+  saveGookHomework,
+} from "../services/GoodHomeworkService";
 
 export const getGoodHomework: AppEpic = (action$) =>
   action$.pipe(

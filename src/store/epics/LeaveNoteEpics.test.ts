@@ -7,7 +7,17 @@ import { type ParentStore, parentStore } from "./parentStoreFixture";
 let f: ParentStore;
 const slice = () => (f.store.getState() as any).leaveNote;
 const ids = () => slice().leaveNotes.map((n: any) => n.id);
-const note = (id: number) => ({ id, stime: 1541347200, etime: 1541347200, type: 1, part: 3, content: `假条${id}`, child: 2001, semester: 70000, approve: 0 });
+const note = (id: number) => ({
+  id,
+  stime: 1541347200,
+  etime: 1541347200,
+  type: 1,
+  part: 3,
+  content: `假条${id}`,
+  child: 2001,
+  semester: 70000,
+  approve: 0,
+});
 const query = { semester: 70000, child: 2001 };
 
 async function load() {
@@ -61,7 +71,13 @@ describe("leave notes through the store", () => {
 
   it("a failed save is not reported as saved, keeps the failed note, and a list load does not turn it into success", async () => {
     const toasts = watchSuccessToasts();
-    f.standin.fault("school", "POST", "/api/leaveNote", { kind: "status", status: 500, body: { message: "db down" } }, 1);
+    f.standin.fault(
+      "school",
+      "POST",
+      "/api/leaveNote",
+      { kind: "status", status: 500, body: { message: "db down" } },
+      1,
+    );
     const form = { stime: 1547078400, etime: 1547164800, type: 2, part: 3, content: "发烧" };
     const failed = f.next(ActionTypes.NETWORK_ERROR);
     f.store.dispatch(saveLeaveNote(form));
@@ -94,12 +110,23 @@ describe("leave notes through the store", () => {
     f.store.dispatch(saveLeaveNote({ stime: 1, etime: 2, type: 1, part: 1, content: "第一张" }));
     f.store.dispatch(saveLeaveNote({ stime: 3, etime: 4, type: 2, part: 2, content: "第二张" }));
     await expect.poll(() => f.types().filter((t) => t === ActionTypes.SAVE_LEAVE_NOTE_SUCCESS).length).toBe(2);
-    expect(slice().leaveNotes.slice(held.length).map((n: any) => n.content)).toEqual(["第二张", "第一张"]);
+    expect(
+      slice()
+        .leaveNotes.slice(held.length)
+        .map((n: any) => n.content),
+    ).toEqual(["第二张", "第一张"]);
     expect(slice().isSaving).toBe(false);
     expect(toasts).toEqual(["保存成功"]);
     const posted = f.standin.requests({ method: "POST", path: "/api/leaveNote" }).map((r) => r.body);
     for (const body of posted) {
-      expect(body).toMatchObject({ child: 2001, classroom: 501, parent: 3001, semester: 70000, teacher: 1001, approve: 0 });
+      expect(body).toMatchObject({
+        child: 2001,
+        classroom: 501,
+        parent: 3001,
+        semester: 70000,
+        teacher: 1001,
+        approve: 0,
+      });
       expect(body.addTime).toBeGreaterThanOrEqual(before);
     }
   });

@@ -1,14 +1,22 @@
 // Leave notes: loads, saves and deletes, each one answered.
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { deleteLeaveNoteFaild, deleteLeaveNoteSuccess, NetworkErrorAction, receivedLeaveNotes, saveLeaveNoteSuccess } from "../actions/LeaveNoteActions";
+import {
+  deleteLeaveNoteFaild,
+  deleteLeaveNoteSuccess,
+  NetworkErrorAction,
+  receivedLeaveNotes,
+  saveLeaveNoteSuccess,
+} from "../actions/LeaveNoteActions";
 import { type AppEpic, everyAnswered } from "../epicHelpers";
 import { LeaveNoteService } from "../services/LeaveNoteService";
 
 export const getLeaveNotes: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.GET_LEAVE_NOTES),
-    everyAnswered(async (action: Action) => receivedLeaveNotes({ leaveNotes: await LeaveNoteService.getLeaveNotes(action.param) })),
+    everyAnswered(async (action: Action) =>
+      receivedLeaveNotes({ leaveNotes: await LeaveNoteService.getLeaveNotes(action.param) }),
+    ),
   );
 
 const hasId = (note: any) => note && note.id !== undefined && note.id !== null && note.id !== "";

@@ -9,7 +9,14 @@ import { type LoginSession, startSession } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../actions/BookActions";
 import { getSchools } from "../services/SchoolInfoService";
-import { INIT_LOAD_FAILED, LOGIN_NETWORK_FAILED, LOGIN_REFUSED, login, missingClassrooms, redirectUrl } from "./LoginEpics";
+import {
+  INIT_LOAD_FAILED,
+  LOGIN_NETWORK_FAILED,
+  LOGIN_REFUSED,
+  login,
+  missingClassrooms,
+  redirectUrl,
+} from "./LoginEpics";
 
 const CHAIN = [
   ActionTypes.START_STREAM,
@@ -77,14 +84,28 @@ describe("log-in chain against the stand-in", () => {
       "school POST /api/classroom",
     ]);
     expect(chain[1].query).toMatchObject({ id: "3001", getUserInfo: "1" });
-    expect(chain[3].query).toMatchObject({ id: "101", earliestInSchoolYear: "2010-09-01", withClassroom: "1", withAdmin: "1" });
+    expect(chain[3].query).toMatchObject({
+      id: "101",
+      earliestInSchoolYear: "2010-09-01",
+      withClassroom: "1",
+      withAdmin: "1",
+    });
     for (const r of chain) expect(r.headers.authorization).toBeUndefined();
     expect(chain[0].headers.dbname).toBeUndefined();
     for (const r of chain.slice(1)) expect(r.headers.dbname).toBe("school101");
 
     const posted = chain[4].body;
     expect(posted).toEqual([
-      expect.objectContaining({ name: "1", grade: 7, school: 101, schoolstage: 9, semester: 70000, leader: 0, inschoolyear: "2012-09-01", outschoolyear: "2021-07-01" }),
+      expect.objectContaining({
+        name: "1",
+        grade: 7,
+        school: 101,
+        schoolstage: 9,
+        semester: 70000,
+        leader: 0,
+        inschoolyear: "2012-09-01",
+        outschoolyear: "2021-07-01",
+      }),
     ]);
     expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
 
@@ -98,12 +119,17 @@ describe("log-in chain against the stand-in", () => {
 
     // later requests carry the token and the user
     s.standin.clearLog();
-    s.store.dispatch(getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }));
+    s.store.dispatch(
+      getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
+    );
     await s.waitFor((a) => a.type === ActionTypes.RECEIVED_MATERIAL_BOOKS);
     const later = s.standin.requests({ path: "/api/book" });
     expect(later).toHaveLength(1);
     expect(later[0].headers.authorization).toMatch(/^Bearer /);
-    expect(JSON.parse(later[0].headers.userinfo)).toMatchObject({ id: 3001, schoolInfo: { id: 101, dbname: "school101" } });
+    expect(JSON.parse(later[0].headers.userinfo)).toMatchObject({
+      id: 3001,
+      schoolInfo: { id: 101, dbname: "school101" },
+    });
     expect(later[0].headers.dbname).toBe("school101");
   });
 
@@ -140,12 +166,23 @@ describe("log-in chain against the stand-in", () => {
   });
 
   it("reports a failed initial load as SHOW_MODAL and LOG_IN_FAIL; the next log-in succeeds", async () => {
-    s.standin.fault("school", "GET", "/api/schoolinfo", { kind: "status", status: 500, body: { message: "db down" } }, 1);
+    s.standin.fault(
+      "school",
+      "GET",
+      "/api/schoolinfo",
+      { kind: "status", status: 500, body: { message: "db down" } },
+      1,
+    );
     const since = s.actions.length;
     const end = await s.logIn();
     expect(end.type).toBe(ActionTypes.LOG_IN_FAIL);
     const after = s.actions.slice(since).map((a) => a.type);
-    expect(after).toEqual([ActionTypes.LOG_IN, ActionTypes.LOGIN_SUCCESS, ActionTypes.SHOW_MODAL, ActionTypes.LOG_IN_FAIL]);
+    expect(after).toEqual([
+      ActionTypes.LOG_IN,
+      ActionTypes.LOGIN_SUCCESS,
+      ActionTypes.SHOW_MODAL,
+      ActionTypes.LOG_IN_FAIL,
+    ]);
     expect(end.error.form).toBe(INIT_LOAD_FAILED);
     expect(String(end.error.error.message)).toContain("db down");
     const state = s.store.getState() as any;
@@ -163,7 +200,13 @@ describe("log-in chain against the stand-in", () => {
     // 8001 serves two textbooks; 8006 is the book of a textbook the school does not use
     expect(ids).toEqual([8001, 8002, 8003, 8004, 8005, 8006, 8007]);
     const books = (s.store.getState() as any).books;
-    expect(books.find((b: any) => b.id === 8001)).toMatchObject({ name: "语文三年级上册", label: "语文三年级上册", order: 1, value: 8001, editionVersionName: "人教2001" });
+    expect(books.find((b: any) => b.id === 8001)).toMatchObject({
+      name: "语文三年级上册",
+      label: "语文三年级上册",
+      order: 1,
+      value: 8001,
+      editionVersionName: "人教2001",
+    });
     const setUser = s.actions.slice(since).find((a) => a.type === ActionTypes.SET_CURRENT_USER)!;
     expect(setUser.param.textBooks.map((t: any) => t.id)).not.toContain(7006);
   });
@@ -184,7 +227,9 @@ describe("log-in chain against the stand-in", () => {
     expect(s.standin.log).toHaveLength(0);
 
     // from the server, a held school is asked on its own server with its database name
-    const fresh = await firstValueFrom(getSchools({ id: 101, _fromServer: 1, withCourse: 1 }, state, { "X-Extra": "1" }));
+    const fresh = await firstValueFrom(
+      getSchools({ id: 101, _fromServer: 1, withCourse: 1 }, state, { "X-Extra": "1" }),
+    );
     expect(fresh[0].courses).toHaveLength(1);
     const req = s.standin.requests({ path: "/api/schoolinfo/101" })[0];
     expect(req.query._fromServer).toBeUndefined();
@@ -248,7 +293,9 @@ describe("missing administrative classrooms and the desktop redirect", () => {
   it("a stage-9 school whose classes cover grades 1 to 8 lacks only grade 9", () => {
     const classes = [1, 2, 3, 4, 5, 6, 7, 8].map((g) => ({ grade: g, subject: 0 }));
     const more = [...classes, { grade: 9, subject: 4 }];
-    expect(missingClassrooms({ schoolstage: "9" }, textbooks([1, 2, 3, 4, 5, 6, 7, 8, 9, 9]), more)).toEqual([{ name: "1", grade: 9 }]);
+    expect(missingClassrooms({ schoolstage: "9" }, textbooks([1, 2, 3, 4, 5, 6, 7, 8, 9, 9]), more)).toEqual([
+      { name: "1", grade: 9 },
+    ]);
   });
 
   it("textbooks of stages outside the school's make no classroom", () => {
@@ -274,7 +321,11 @@ describe("the user the school server answers", () => {
       const port = (server.address() as AddressInfo).port;
       const schoolInfo = { id: 1, storageInfo: { dbname: "d", port, serverInfo: { server_ip: "127.0.0.1" } } };
       res.writeHead(200, { "Content-Type": "application/json" });
-      res.end(JSON.stringify(req.url?.startsWith("/api/login") ? { user: { ...loginUser, school: 1, schoolInfo }, jwtToken: "t" } : users));
+      res.end(
+        JSON.stringify(
+          req.url?.startsWith("/api/login") ? { user: { ...loginUser, school: 1, schoolInfo }, jwtToken: "t" } : users,
+        ),
+      );
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   });
@@ -288,7 +339,9 @@ describe("the user the school server answers", () => {
     loginUser = named;
     users = answered;
     AppGlobals.cloudMain = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const [end] = await firstValueFrom(login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined).pipe(toArray()));
+    const [end] = await firstValueFrom(
+      login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined).pipe(toArray()),
+    );
     return end;
   };
 

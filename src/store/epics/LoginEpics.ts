@@ -31,7 +31,6 @@ export const INIT_LOAD_FAILED = "登录失败,请稍后重试";
 
 const loginFail = (form: string, error: unknown): Action => ({ type: ActionTypes.LOG_IN_FAIL, error: { form, error } });
 
-
 /** Where the desktop window goes for an account another server serves. */
 export function redirectUrl(ip: unknown, port: unknown): string {
   const text = String(ip ?? "").trim();
@@ -87,7 +86,11 @@ export const login: AppEpic = (action$) =>
   );
 
 /** The administrative classrooms a school of type 1 lacks for the grades of its textbooks. */
-export function missingClassrooms(schoolRecord: any, keptTextbooks: any[], classrooms: any[]): Array<{ name: string; grade: number }> {
+export function missingClassrooms(
+  schoolRecord: any,
+  keptTextbooks: any[],
+  classrooms: any[],
+): Array<{ name: string; grade: number }> {
   const parts = stageParts(schoolRecord?.schoolstage);
   const grades = [
     ...new Set(
@@ -116,9 +119,14 @@ function distinctBooks(textbooks: any[]): any[] {
 async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const { user, token } = action.param ?? {};
   const info = user?.schoolInfo ?? {};
-  const dir = await ApiResources.CloudSchoolInfoResource.get({ region: info.region, schoolId: info.id, syncTextbook: 1 });
+  const dir = await ApiResources.CloudSchoolInfoResource.get({
+    region: info.region,
+    schoolId: info.id,
+    syncTextbook: 1,
+  });
   const directory = dir.response;
-  if (!directory || typeof directory !== "object" || !Array.isArray(directory.schoolinfos)) throw new Error("the school directory answer has no school list");
+  if (!directory || typeof directory !== "object" || !Array.isArray(directory.schoolinfos))
+    throw new Error("the school directory answer has no school list");
   const schools: any[] = directory.schoolinfos;
   const allTextbooks: any[] = Array.isArray(directory.textbooks) ? directory.textbooks : [];
   const entry = schools.find((s) => s && String(s.id) === String(user.school));
@@ -143,7 +151,8 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   if (server) query._host = server;
   const answer = await firstValueFrom(getSchools(query, state));
   const school = answer[0];
-  if (!school || typeof school !== "object") throw new Error(`the school server answered no record of school ${user.school}`);
+  if (!school || typeof school !== "object")
+    throw new Error(`the school server answered no record of school ${user.school}`);
 
   const serverInfo = entry.storageInfo?.serverInfo ?? {};
   if (serverInfo.cloudRes) AppGlobals.cloudRes = String(serverInfo.cloudRes);
@@ -152,13 +161,17 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const bothKnown = ip !== undefined && ip !== null && ip !== "" && port !== undefined && port !== null && port !== "";
   if (bothKnown) AppGlobals.schoolHost = hostBase(`${ip}:${port}`);
 
-  const textBooks = allTextbooks.filter((t) => t?.bookInfo && typeof t.bookInfo === "object" && toInt(t.bookInfo.type) === 1);
+  const textBooks = allTextbooks.filter(
+    (t) => t?.bookInfo && typeof t.bookInfo === "object" && toInt(t.bookInfo.type) === 1,
+  );
   let classrooms = toList<any>(school.classrooms);
   const out: Action[] = [];
   // the topic client makes it wss:// where the hosts use https
   out.push(startStream(`ws://${ip}:${port}`));
   if (toInt(school.type) === 1) {
-    classrooms = classrooms.map((c) => (c && typeof c === "object" ? { ...c, grade: getGradeId(c.inschoolyear, c.schoolstage) } : c));
+    classrooms = classrooms.map((c) =>
+      c && typeof c === "object" ? { ...c, grade: getGradeId(c.inschoolyear, c.schoolstage) } : c,
+    );
     const missing = missingClassrooms(school, textBooks, classrooms);
     if (missing.length) out.push(saveClassroom(missing));
   }

@@ -38,7 +38,9 @@ export const getSchoolConfigInfo: AppEpic = (action$, state$) =>
       const { response } = await ApiResources.SchoolInfoResource.get(query);
       const rows = toList<any>(schoolRecordOf(response, query.id)?.teachBookCheckConfig);
       const selected =
-        param.selectType === undefined || param.selectType === null ? rows[0] : rows.find((r) => r && String(r.type) === String(param.selectType));
+        param.selectType === undefined || param.selectType === null
+          ? rows[0]
+          : rows.find((r) => r && String(r.type) === String(param.selectType));
       return { ...receivedSchoolConfigInfo(selected ? [selected] : []), config: parseConfig(selected) };
     }),
   );

@@ -13,7 +13,10 @@ import { completeCourse } from "../services/CourseService";
 import { completeNewAssign } from "../services/TeacherAssignService";
 
 describe("defaults before a write", () => {
-  const state = { auth: { user: { school: 101, schoolInfo: { schoolstage: "2" } } }, school: { currentSchool: 101, schools: [{ id: 101, schoolstage: "9" }] } };
+  const state = {
+    auth: { user: { school: 101, schoolInfo: { schoolstage: "2" } } },
+    school: { currentSchool: 101, schools: [{ id: 101, schoolstage: "9" }] },
+  };
 
   it("a new classroom gets the user's stage, its years and every default; its own fields win", () => {
     expect(completeNewClassroom({ name: "1", grade: 7 }, state)).toEqual({
@@ -39,7 +42,12 @@ describe("defaults before a write", () => {
   });
 
   it("a new assignment row gets only the keys it lacks", () => {
-    expect(completeNewAssign({ user_id: 3, school_id: 0 }, state)).toEqual({ user_id: 3, school_id: 0, schoolstage_id: 9, semester_id: 70000 });
+    expect(completeNewAssign({ user_id: 3, school_id: 0 }, state)).toEqual({
+      user_id: 3,
+      school_id: 0,
+      schoolstage_id: 9,
+      semester_id: 70000,
+    });
     expect(completeNewAssign({ id: 4 }, state)).toEqual({ id: 4 });
   });
 
@@ -98,7 +106,11 @@ describe("school-context epics against the school server", () => {
     s.store.dispatch(saveClassroom({ id: created.id, students: [{ user_id: 2002, sex: 1, grade_id: 8 }] }));
     await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since: from });
     emitted = s.actions.slice(from).map((a) => a.type);
-    expect(emitted).toEqual([ActionTypes.SAVE_CLASSROOM, ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS, ActionTypes.SAVE_CLASSROOM_SUCCESS]);
+    expect(emitted).toEqual([
+      ActionTypes.SAVE_CLASSROOM,
+      ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS,
+      ActionTypes.SAVE_CLASSROOM_SUCCESS,
+    ]);
     const rows = s.actions.slice(from)[1].param;
     expect(rows).toMatchObject({ schoolId: 101, users: [{ classroom_id: created.id, user_id: 2002 }] });
     expect(s.actions.at(-1)!.param[0].students).toBeUndefined();
@@ -116,7 +128,10 @@ describe("school-context epics against the school server", () => {
     s.store.dispatch(addGroups({ classroomId: 511, name: "新组" }));
     const added = await s.waitFor((a) => a.type === ActionTypes.ADD_GROUPS_SUCCESS);
     expect(added.param).toMatchObject({ classroomId: 511, order: 0, grade: 3, course: 601, members: [] });
-    expect(s.standin.requests({ method: "POST", path: "/api/group" })[0].body).toMatchObject({ order: 0, name: "新组" });
+    expect(s.standin.requests({ method: "POST", path: "/api/group" })[0].body).toMatchObject({
+      order: 0,
+      name: "新组",
+    });
 
     s.store.dispatch(addGroupStudents({ id: added.param.id, classroom: 501, members: [2001] }));
     const students = await s.waitFor((a) => a.type === ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
@@ -146,7 +161,9 @@ describe("school-context epics against the school server", () => {
     let from = since();
     s.store.dispatch(saveCourse({ school: 101, subject: 3, name: "阅读", grades: [{ grade: 3 }] }, { note: "unread" }));
     await s.waitFor((a) => a.type === ActionTypes.UPDATE_STAGE_COURSE_LIST, { since: from });
-    const [success, update] = s.actions.slice(from).filter((a) => a.type === ActionTypes.SAVE_COURSE_SUCCESS || a.type === ActionTypes.UPDATE_STAGE_COURSE_LIST);
+    const [success, update] = s.actions
+      .slice(from)
+      .filter((a) => a.type === ActionTypes.SAVE_COURSE_SUCCESS || a.type === ActionTypes.UPDATE_STAGE_COURSE_LIST);
     expect(success.type).toBe(ActionTypes.SAVE_COURSE_SUCCESS);
     const course = success.param[0];
     expect(course).toMatchObject({ name: "阅读", subjectName: "语文", grades: [{ grade: 3, gradeName: "三年级" }] });
@@ -182,7 +199,9 @@ describe("school-context epics against the school server", () => {
     expect(current().schoolConfig.pressInterval).toBe(4);
 
     const config = { ...got.config, defaultScore: 70 };
-    s.store.dispatch(saveSchoolConfigInfo({ id: 101, teachBookCheckConfig: [{ type: 1, config: JSON.stringify(config) }] }));
+    s.store.dispatch(
+      saveSchoolConfigInfo({ id: 101, teachBookCheckConfig: [{ type: 1, config: JSON.stringify(config) }] }),
+    );
     const saved = await s.waitFor((a) => a.type === ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS);
     expect(saved.param).toHaveLength(1);
     expect(current().schoolConfig.defaultScore).toBe(70);
@@ -192,7 +211,12 @@ describe("school-context epics against the school server", () => {
     s.store.dispatch(saveTextBooks([{ grade: 3, subject: 4, book: 8002 }]));
     const saved = await s.waitFor((a) => a.type === ActionTypes.SAVE_TEXTBOOKS_SUCCESS);
     const t = saved.param[0];
-    expect(t).toMatchObject({ semester: 0, classroom_type: 1, book_name: "", bookInfo: { id: 8002, textBookId: t.id, name: "数学三年级上册" } });
+    expect(t).toMatchObject({
+      semester: 0,
+      classroom_type: 1,
+      book_name: "",
+      bookInfo: { id: 8002, textBookId: t.id, name: "数学三年级上册" },
+    });
     const req = s.standin.requests({ server: "main", method: "POST", path: "/cloud/api/textbook" })[0];
     expect(req.headers.authorization).toMatch(/^Bearer /);
 

@@ -26,7 +26,8 @@ const platformBefore = AppGlobals.platform;
 
 // Every dispatched action, in order, so tests can see what the epics emitted.
 const seen = (state: Action[] = [], action: Action) => (action.type.startsWith("@@") ? state : [...state, action]);
-const teachClass = (state: any = { teacherInfo: null, classroom: {} }, action: Action) => (action.type === "TEST_TEACH_CLASS" ? { ...state, ...action.param } : state);
+const teachClass = (state: any = { teacherInfo: null, classroom: {} }, action: Action) =>
+  action.type === "TEST_TEACH_CLASS" ? { ...state, ...action.param } : state;
 const slices: SliceEntry[] = [
   { key: "modal", reducer: ModalReducer, logout: "initial" },
   { key: "auth", reducer: AuthReducer, logout: "own" },
@@ -79,8 +80,18 @@ describe("connection state follows the real connection", () => {
     await signIn();
     store.dispatch(subscribeTopic("class", "class"));
     pad("s1");
-    await vi.waitFor(() => expect(ws().users.map((u: any) => u.username).sort()).toEqual(["s1", "t1"]));
-    expect(s.ws.events.find((e) => e.event === "login" && e.data.username === "t1")?.data).toEqual({ school: 7, username: "t1", platform: "class" });
+    await vi.waitFor(() =>
+      expect(
+        ws()
+          .users.map((u: any) => u.username)
+          .sort(),
+      ).toEqual(["s1", "t1"]),
+    );
+    expect(s.ws.events.find((e) => e.event === "login" && e.data.username === "t1")?.data).toEqual({
+      school: 7,
+      username: "t1",
+      platform: "class",
+    });
 
     s.ws.refuse(true);
     s.ws.dropAll();
@@ -93,8 +104,21 @@ describe("connection state follows the real connection", () => {
     await vi.waitFor(() => expect(ws().isConnected).toBe(true));
     await vi.waitFor(() => expect(s.ws.joins.filter((j) => j.topic === "class").length).toBeGreaterThanOrEqual(2));
     // the server knows us again, and presence comes back from its events
-    await vi.waitFor(() => expect(s.ws.presence("class").map((p) => p.username).sort()).toEqual(["s1", "t1"]));
-    await vi.waitFor(() => expect(ws().users.map((u: any) => u.username).sort()).toEqual(["s1", "t1"]));
+    await vi.waitFor(() =>
+      expect(
+        s.ws
+          .presence("class")
+          .map((p) => p.username)
+          .sort(),
+      ).toEqual(["s1", "t1"]),
+    );
+    await vi.waitFor(() =>
+      expect(
+        ws()
+          .users.map((u: any) => u.username)
+          .sort(),
+      ).toEqual(["s1", "t1"]),
+    );
     // the recorded topic was asked for again and the client still held it: one subscription, one entry
     const after = types().lastIndexOf(ActionTypes.SET_CONNECT_STATUS);
     expect(types().slice(after)).toContain(ActionTypes.SUBSCRIBE_TOPIC);
@@ -159,23 +183,26 @@ describe("store actions arriving on the class topic", () => {
     ["android_parent", "other", "t1", "stranger", "other platform, unknown sender", false],
   ];
 
-  it.each(cases)("on %s, message for %s to %s from %s (%s): dispatched %s", async (appPlatform, platform, to, from, _name, dispatched) => {
-    await signIn();
-    store.dispatch(subscribeTopic("class", "class"));
-    await vi.waitFor(() => expect(s.ws.presence("class")).toHaveLength(1));
-    AppGlobals.platform = appPlatform;
-    const carried = { type: "TEST_CARRIED", to, param: { n: 1 } };
-    s.ws.publish("class", "message", { type: "ACTION", data: carried, to, from, platform });
-    // a message of any other type is handed on as it is; it marks the end of the first
-    s.ws.publish("class", "message", { type: "getOnlineUsers", data: [] });
-    await vi.waitFor(() => expect(types()).toContain(ActionTypes.RECEIVE_STREAM_MESSAGE));
-    const got = store.getState().seen.filter((a: Action) => a.type === "TEST_CARRIED");
-    expect(got).toEqual(dispatched ? [carried] : []);
-    expect(store.getState().seen.find((a: Action) => a.type === ActionTypes.RECEIVE_STREAM_MESSAGE).payload).toEqual({
-      topic: "class",
-      message: { type: "getOnlineUsers", data: [] },
-    });
-  });
+  it.each(cases)(
+    "on %s, message for %s to %s from %s (%s): dispatched %s",
+    async (appPlatform, platform, to, from, _name, dispatched) => {
+      await signIn();
+      store.dispatch(subscribeTopic("class", "class"));
+      await vi.waitFor(() => expect(s.ws.presence("class")).toHaveLength(1));
+      AppGlobals.platform = appPlatform;
+      const carried = { type: "TEST_CARRIED", to, param: { n: 1 } };
+      s.ws.publish("class", "message", { type: "ACTION", data: carried, to, from, platform });
+      // a message of any other type is handed on as it is; it marks the end of the first
+      s.ws.publish("class", "message", { type: "getOnlineUsers", data: [] });
+      await vi.waitFor(() => expect(types()).toContain(ActionTypes.RECEIVE_STREAM_MESSAGE));
+      const got = store.getState().seen.filter((a: Action) => a.type === "TEST_CARRIED");
+      expect(got).toEqual(dispatched ? [carried] : []);
+      expect(store.getState().seen.find((a: Action) => a.type === ActionTypes.RECEIVE_STREAM_MESSAGE).payload).toEqual({
+        topic: "class",
+        message: { type: "getOnlineUsers", data: [] },
+      });
+    },
+  );
 
   it("bad messages from the server are dropped without harm", async () => {
     await signIn();
@@ -202,7 +229,13 @@ describe("store actions arriving on the class topic", () => {
     store.dispatch(sendClassActionMessage({ type: "SET_TEACHCLASS_INFO", to: "s1" }, "pad"));
     expect(types().at(-1)).toBe(ActionTypes.SEND_MESSAGE_SUCC);
     await vi.waitFor(() => expect(got).toHaveLength(1));
-    expect(got[0]).toEqual({ type: "ACTION", data: { type: "SET_TEACHCLASS_INFO", to: "s1" }, to: "s1", from: "t1", platform: "pad" });
+    expect(got[0]).toEqual({
+      type: "ACTION",
+      data: { type: "SET_TEACHCLASS_INFO", to: "s1" },
+      to: "s1",
+      from: "t1",
+      platform: "pad",
+    });
   });
 });
 
@@ -226,7 +259,10 @@ describe("the classroom computer of the lesson's teacher", () => {
   it("asks who of the class is online each time the connection is up; elsewhere it does not", async () => {
     const proc = process as any;
     AppGlobals.platform = "class";
-    store.dispatch({ type: "TEST_TEACH_CLASS", param: { teacherInfo: { id: 9 }, classroom: { students: [{ name: "s1" }, { name: "s2" }] } } });
+    store.dispatch({
+      type: "TEST_TEACH_CLASS",
+      param: { teacherInfo: { id: 9 }, classroom: { students: [{ name: "s1" }, { name: "s2" }] } },
+    });
     store.dispatch(subscribeTopic("class", "class"));
     // not inside the desktop host: no question
     await signIn();

@@ -1,13 +1,32 @@
 // The real-time channel: one topic client per run, its connection state in the
 // `ws` slice, topic subscriptions and sending.
-import { catchError, defer, EMPTY, filter, from, mergeMap, Observable, of, switchMap, take, takeUntil, tap } from "rxjs";
+import {
+  catchError,
+  defer,
+  EMPTY,
+  filter,
+  from,
+  mergeMap,
+  Observable,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+} from "rxjs";
 import { AppGlobals } from "../../app/AppGlobals";
 import { settings } from "../../app/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { createTopicSocket, socketUrl, type TopicSocket, type TopicSocketOptions } from "../../platform/topicSocket";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { getOnlineUsers, type StreamMessage, sendMessageSucc, setConnectStatus, subscribeTopic } from "../actions/StreamActions";
+import {
+  getOnlineUsers,
+  type StreamMessage,
+  sendMessageSucc,
+  setConnectStatus,
+  subscribeTopic,
+} from "../actions/StreamActions";
 import { type AppEpic, showModal } from "../epicHelpers";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
@@ -83,9 +102,20 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
         // The classroom computer of the lesson's teacher asks who of the class is online.
         const user = state.auth?.user;
         const teacher = state.teachClass?.teacherInfo;
-        if (AppGlobals.platform === "class" && isDesktopHost() && teacher && user?.id !== undefined && teacher.id === user.id) {
+        if (
+          AppGlobals.platform === "class" &&
+          isDesktopHost() &&
+          teacher &&
+          user?.id !== undefined &&
+          teacher.id === user.id
+        ) {
           const students: any[] = state.teachClass?.classroom?.students ?? [];
-          out.push(getOnlineUsers([...students.map((s) => ({ name: s.name, platform: "pad" })), { name: user.name, platform: "class" }]));
+          out.push(
+            getOnlineUsers([
+              ...students.map((s) => ({ name: s.name, platform: "pad" })),
+              { name: user.name, platform: "class" },
+            ]),
+          );
         }
         return from(out);
       }).pipe(catchError(failed("wsStatusEpic", action))),
@@ -114,7 +144,12 @@ export function mayDispatch(message: StreamMessage, state: any, platform: string
   }
 }
 
-function topicEvents(sub: ReturnType<TopicSocket["subscribe"]>, topic: string, wasConnected: boolean, state$: { value: any }): Observable<Action> {
+function topicEvents(
+  sub: ReturnType<TopicSocket["subscribe"]>,
+  topic: string,
+  wasConnected: boolean,
+  state$: { value: any },
+): Observable<Action> {
   return new Observable<Action>((out) => {
     const on = (event: string, handle: (data: any) => void) =>
       sub.on(event, (data) => {
@@ -130,7 +165,8 @@ function topicEvents(sub: ReturnType<TopicSocket["subscribe"]>, topic: string, w
         if (!isRecord(message)) return log.warn("topicEpic: message without a record dropped", topic);
         if (message.type === "ACTION") {
           const carried = message.data;
-          if (!isRecord(carried) || typeof carried.type !== "string") return log.warn("topicEpic: ACTION without an action dropped", topic);
+          if (!isRecord(carried) || typeof carried.type !== "string")
+            return log.warn("topicEpic: ACTION without an action dropped", topic);
           if (mayDispatch(message as StreamMessage, state$.value)) out.next(carried as Action);
           return;
         }

@@ -6,7 +6,16 @@ import { type AppEpic, everyAnswered } from "../epicHelpers";
 import { deleteList, saveList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 
-const TEXTBOOK_DEFAULTS = { semester: 0, classroom_type: 1, subgrade: 0, schoolstage: 0, school: 0, editionVersion: 0, edition: 0, book_name: "" };
+const TEXTBOOK_DEFAULTS = {
+  semester: 0,
+  classroom_type: 1,
+  subgrade: 0,
+  schoolstage: 0,
+  school: 0,
+  editionVersion: 0,
+  edition: 0,
+  book_name: "",
+};
 
 /** A textbook with the defaults for the keys it lacks. */
 export function completeTextbook(t: any): any {
@@ -20,7 +29,9 @@ export const saveTextBooks: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.SAVE_TEXTBOOKS),
     everyAnswered(async (action: Action) => {
-      const body = Array.isArray(action.param) ? action.param.map(completeTextbook) : toList(action.param).map(completeTextbook);
+      const body = Array.isArray(action.param)
+        ? action.param.map(completeTextbook)
+        : toList(action.param).map(completeTextbook);
       const saved = await saveList(ApiResources.CloudTextbookResource as any, body);
       const books: any[] = (state$.value as any)?.books ?? [];
       const byId = new Map(books.map((b) => [String(b?.id), b]));
@@ -36,5 +47,7 @@ export const saveTextBooks: AppEpic = (action$, state$) =>
 export const deleteTextBooks: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.DELETE_TEXTBOOKS),
-    everyAnswered(async (action: Action) => deleteTextBooksSuccess(await deleteList(ApiResources.CloudTextbookResource as any, action.param))),
+    everyAnswered(async (action: Action) =>
+      deleteTextBooksSuccess(await deleteList(ApiResources.CloudTextbookResource as any, action.param)),
+    ),
   );

@@ -1,10 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
-import { clearActivity, deleteActivityScuccess, receivedActivities, saveAActivityStudent, saveAActivitySuccess, saveActivitySuccess } from "../actions/ActivityActions";
+import {
+  clearActivity,
+  deleteActivityScuccess,
+  receivedActivities,
+  saveAActivityStudent,
+  saveAActivitySuccess,
+  saveActivitySuccess,
+} from "../actions/ActivityActions";
 import { ActivityReducer } from "./ActivityReducer";
 
 const held = () =>
-  ActivityReducer(undefined, receivedActivities([{ id: 1, workDetails: [{ id: 10, activity: 1, answer: "a" }] }, { id: 2 }, { id: 3, workDetails: [] }]));
+  ActivityReducer(
+    undefined,
+    receivedActivities([
+      { id: 1, workDetails: [{ id: 10, activity: 1, answer: "a" }] },
+      { id: 2 },
+      { id: 3, workDetails: [] },
+    ]),
+  );
 
 describe("activity slice", () => {
   it("replaces the list on every answer and clears isLoading", () => {
@@ -43,7 +57,12 @@ describe("activity slice", () => {
 
   it("CLEAR_ACTIVITY and LOG_OUT give the initial value", () => {
     for (const type of [ActionTypes.CLEAR_ACTIVITY, ActionTypes.LOG_OUT]) {
-      expect(ActivityReducer(held(), { type })).toEqual({ activities: [], isLoading: true, isSaving: false, isDeleting: false });
+      expect(ActivityReducer(held(), { type })).toEqual({
+        activities: [],
+        isLoading: true,
+        isSaving: false,
+        isDeleting: false,
+      });
     }
   });
 

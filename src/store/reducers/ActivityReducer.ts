@@ -29,7 +29,10 @@ function mergeWorkRecords(activities: any[], records: any[]): any[] {
     const mine = activity ? byActivity.get(activity.id) : undefined;
     if (!mine) return activity;
     changed = true;
-    return { ...activity, workDetails: mergeById(Array.isArray(activity.workDetails) ? activity.workDetails : [], mine) };
+    return {
+      ...activity,
+      workDetails: mergeById(Array.isArray(activity.workDetails) ? activity.workDetails : [], mine),
+    };
   });
   return changed ? next : activities;
 }
@@ -53,7 +56,12 @@ export function ActivityReducer(state: ActivityState = initialState(), action: A
     case ActionTypes.DELETE_ACTIVITY_SUCCESS:
       return { ...state, activities: removeById(state.activities, action.param), isDeleting: false };
     case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS:
-      return { ...state, activities: mergeWorkRecords(state.activities, toList(action.param)), isSaving: false, isLoading: false };
+      return {
+        ...state,
+        activities: mergeWorkRecords(state.activities, toList(action.param)),
+        isSaving: false,
+        isLoading: false,
+      };
     default:
       return state;
   }

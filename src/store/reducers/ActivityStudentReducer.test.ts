@@ -16,15 +16,24 @@ describe("activityStudent slice", () => {
   });
 
   it("merges a record received twice into one, with the later fields and unix-second times", () => {
-    let s = ActivityStudentReducer(start(), receivedActivityStudents([{ id: 7, wrong: 1, comment: "a", created_at: "2018-09-03T02:00:00.000Z" }]));
+    let s = ActivityStudentReducer(
+      start(),
+      receivedActivityStudents([{ id: 7, wrong: 1, comment: "a", created_at: "2018-09-03T02:00:00.000Z" }]),
+    );
     s = ActivityStudentReducer(s, receivedActivityStudents([{ id: 7, wrong: 0, updated_at: "2018-09-04T02:00:00Z" }]));
-    expect(s.activityStudents).toEqual([{ id: 7, wrong: 0, comment: "a", created_at: 1535940000, updated_at: 1536026400 }]);
+    expect(s.activityStudents).toEqual([
+      { id: 7, wrong: 0, comment: "a", created_at: 1535940000, updated_at: 1536026400 },
+    ]);
   });
 
   it.each([
     ["absent created_at stays absent", { id: 1 }, { id: 1 }],
     ["empty updated_at stays empty", { id: 1, updated_at: "" }, { id: 1, updated_at: "" }],
-    ["a zone offset is honoured", { id: 1, created_at: "2018-09-03T10:00:00+08:00" }, { id: 1, created_at: 1535940000 }],
+    [
+      "a zone offset is honoured",
+      { id: 1, created_at: "2018-09-03T10:00:00+08:00" },
+      { id: 1, created_at: 1535940000 },
+    ],
     ["a text that is no time is kept", { id: 1, updated_at: "yesterday" }, { id: 1, updated_at: "yesterday" }],
     ["seconds already held stay", { id: 1, updated_at: 1535940000 }, { id: 1, updated_at: 1535940000 }],
   ])("%s", (_name, rec, held) => {

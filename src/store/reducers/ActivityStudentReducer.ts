@@ -9,7 +9,12 @@ export interface ActivityStudentState {
   isDeleting: boolean;
 }
 
-const initialState = (): ActivityStudentState => ({ activityStudents: [], isLoading: true, isSaving: false, isDeleting: false });
+const initialState = (): ActivityStudentState => ({
+  activityStudents: [],
+  isLoading: true,
+  isSaving: false,
+  isDeleting: false,
+});
 
 /**
  * Unix seconds of a server time text. ISO 8601 texts (with or without a zone,
@@ -45,7 +50,10 @@ export function mergeWorkRecords(stored: readonly any[], incoming: unknown): any
   return isSortedByIdDesc(merged) ? merged : sortByIdDesc(merged);
 }
 
-export function ActivityStudentReducer(state: ActivityStudentState = initialState(), action: Action): ActivityStudentState {
+export function ActivityStudentReducer(
+  state: ActivityStudentState = initialState(),
+  action: Action,
+): ActivityStudentState {
   switch (action.type) {
     case ActionTypes.LOG_OUT:
       return initialState();

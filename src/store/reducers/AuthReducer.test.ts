@@ -11,9 +11,27 @@ import { AuthReducer, type AuthState, getSessionToken } from "./AuthReducer";
 
 const init = () => AuthReducer(undefined, { type: "@@INIT" });
 
-const storageInfo = (ip: string, db: string) => ({ dbname: db, port: 3000, serverInfo: { server_ip: ip, cloudRes: "res.local:80" } });
-const dept = { id: 1, type: 6, name: "区教育局", schoolstage: "1,2,3", storageInfo: storageInfo("10.0.0.1", "dept_db") };
-const school9 = { id: 11, type: 1, parent: 1, region: "310000", schoolstage: "9", config: 5, storageInfo: storageInfo("10.0.0.2", "s11") };
+const storageInfo = (ip: string, db: string) => ({
+  dbname: db,
+  port: 3000,
+  serverInfo: { server_ip: ip, cloudRes: "res.local:80" },
+});
+const dept = {
+  id: 1,
+  type: 6,
+  name: "区教育局",
+  schoolstage: "1,2,3",
+  storageInfo: storageInfo("10.0.0.1", "dept_db"),
+};
+const school9 = {
+  id: 11,
+  type: 1,
+  parent: 1,
+  region: "310000",
+  schoolstage: "9",
+  config: 5,
+  storageInfo: storageInfo("10.0.0.2", "s11"),
+};
 const school9Other = { ...school9, id: 12, type: 3 };
 
 // Stage 1: grades 1-6, stage 2: grades 7-9, stage 3: grades 10-12.
@@ -38,13 +56,31 @@ beforeEach(() => {
 });
 
 describe("role flags on SET_CURRENT_USER", () => {
-  const none = { teacher: false, admin: false, dean: false, researcherLeader: false, gradeLeader: false, subjectLeader: false, researcher: false };
+  const none = {
+    teacher: false,
+    admin: false,
+    dean: false,
+    researcherLeader: false,
+    gradeLeader: false,
+    subjectLeader: false,
+    researcher: false,
+  };
   it.each([
     ["parent account", { id: 5, type: 4, school: 11 }, [], { ...none }],
-    ["parent account with stray roles and rows", { id: 5, type: 4, school: 11, roles: [1, 5, 7] }, [{ user_id: 5, grade_id: 3, subject_id: 4, classroom_id: 0 }], { ...none }],
+    [
+      "parent account with stray roles and rows",
+      { id: 5, type: 4, school: 11, roles: [1, 5, 7] },
+      [{ user_id: 5, grade_id: 3, subject_id: 4, classroom_id: 0 }],
+      { ...none },
+    ],
     ["teacher without roles field", { id: 6, type: 1, school: 11 }, [], { ...none, teacher: true }],
     ["administrator by type", { id: 7, type: 0, school: 11 }, [], { ...none, admin: true, dean: true }],
-    ["roles 1, 5 and 7", { id: 8, type: 1, school: 11, roles: [1, 5, 7] }, [], { ...none, teacher: true, admin: true, dean: true, researcherLeader: true, researcher: true }],
+    [
+      "roles 1, 5 and 7",
+      { id: 8, type: 1, school: 11, roles: [1, 5, 7] },
+      [],
+      { ...none, teacher: true, admin: true, dean: true, researcherLeader: true, researcher: true },
+    ],
     [
       "grade leader (classroom 0)",
       { id: 9, type: 1, school: 11 },
@@ -149,11 +185,15 @@ describe("responsible textbooks and gradeSubject", () => {
       { user_id: 9, grade_id: 3, subject_id: 3, classroom_id: 0 },
       { user_id: 9, grade_id: 0, subject_id: 4, classroom_id: 0 },
     ];
-    expect(ids(current({ id: 9, type: 1, school: 11 }, rows).userRole.gradeSubject)).toEqual({ grades: [3, 7, 99], subjects: [3, 4, 9999] });
+    expect(ids(current({ id: 9, type: 1, school: 11 }, rows).userRole.gradeSubject)).toEqual({
+      grades: [3, 7, 99],
+      subjects: [3, 4, 9999],
+    });
   });
 
   it("gives a subject leader the subject's textbooks of the stage parts only", () => {
-    const gs = current({ id: 9, type: 1, school: 11 }, [{ user_id: 9, grade_id: 0, subject_id: 4, classroom_id: 0 }]).userRole.gradeSubject;
+    const gs = current({ id: 9, type: 1, school: 11 }, [{ user_id: 9, grade_id: 0, subject_id: 4, classroom_id: 0 }])
+      .userRole.gradeSubject;
     expect(ids(gs)).toEqual({ grades: [3, 7, 99], subjects: [4] });
   });
 });
@@ -163,7 +203,10 @@ describe("SET_CURRENT_USER", () => {
     const backend = memoryStorage();
     AppGlobals.storage = openRecordStore(backend);
     const user = { id: 5, name: "p1", type: 4, school: 11, children: [{ id: 31 }, { id: 32 }] };
-    const s = AuthReducer(init(), setCurrentUser({ token: "tok-1", user, textBooks, teacherAssign: [], schools: [dept, school9] }));
+    const s = AuthReducer(
+      init(),
+      setCurrentUser({ token: "tok-1", user, textBooks, teacherAssign: [], schools: [dept, school9] }),
+    );
     expect(s).toMatchObject({ isLogging: false, isLoginSuccess: true, activeChild: { id: 31 } });
     expect(s.user.schoolInfo).toMatchObject({ id: 11, processEvaluate: 1, prepareAfterPublish: 1, needSlave: 0 });
     expect(s.user.deptInfo.id).toBe(1);
@@ -187,9 +230,15 @@ describe("SET_CURRENT_USER", () => {
   it("does not throw on school and department records without storage info; the fields left empty", () => {
     const bare = { id: 11, type: 1, parent: 1, schoolstage: "2" };
     const noServer = { id: 1, type: 6, storageInfo: { dbname: "d" } };
-    const s = AuthReducer(init(), setCurrentUser({ token: "t", user: { id: 5, type: 1, school: 11 }, schools: [noServer, bare] }));
+    const s = AuthReducer(
+      init(),
+      setCurrentUser({ token: "t", user: { id: 5, type: 1, school: 11 }, schools: [noServer, bare] }),
+    );
     expect(s.isLoginSuccess).toBe(true);
-    expect(JSON.parse(commonHeaders.UserInfo)).toMatchObject({ schoolInfo: { id: 11, ip: null, dbname: null }, deptInfo: { id: 1, ip: null, dbname: "d" } });
+    expect(JSON.parse(commonHeaders.UserInfo)).toMatchObject({
+      schoolInfo: { id: 11, ip: null, dbname: null },
+      deptInfo: { id: 1, ip: null, dbname: "d" },
+    });
   });
 
   it("gives a user without children an empty active child", () => {
@@ -211,7 +260,10 @@ describe("log-in road and saves", () => {
     await Promise.resolve();
     expect(JSON.parse((await backend.getItem("user")) as string)).toEqual(user);
     expect(AuthReducer(init(), loginSuccess({ user: {} })).isAuthenticated).toBe(false);
-    const failed = AuthReducer(s, { type: T.LOG_IN_FAIL, error: { form: "用户名或密码不正确!", error: new Error("x") } });
+    const failed = AuthReducer(s, {
+      type: T.LOG_IN_FAIL,
+      error: { form: "用户名或密码不正确!", error: new Error("x") },
+    });
     expect(failed).toMatchObject({ isLogging: false, isAuthenticated: false, error: { form: "用户名或密码不正确!" } });
     expect("error" in AuthReducer(failed, login({ name: "a", password: "X", loginType: 2 }))).toBe(false);
   });
@@ -228,7 +280,10 @@ describe("log-in road and saves", () => {
   });
 
   it("merges a saved profile of the current user only", () => {
-    const s0 = AuthReducer(init(), setCurrentUser({ user: { id: 5, type: 4, school: 11, realname: "a" }, schools: [school9] }));
+    const s0 = AuthReducer(
+      init(),
+      setCurrentUser({ user: { id: 5, type: 4, school: 11, realname: "a" }, schools: [school9] }),
+    );
     const s1 = AuthReducer(s0, { type: T.SAVE_PARENT_INFO_SUCCESS, param: [{ id: 6, realname: "x" }] });
     expect(s1.user).toBe(s0.user);
     expect(s1.isSaving).toBe(false);
@@ -238,7 +293,10 @@ describe("log-in road and saves", () => {
   });
 
   it("SET_CHILD with the active child's id returns the same state object", () => {
-    const s0 = AuthReducer(init(), setCurrentUser({ user: { id: 5, type: 4, school: 11, children: [{ id: 31 }, { id: 32 }] }, schools: [school9] }));
+    const s0 = AuthReducer(
+      init(),
+      setCurrentUser({ user: { id: 5, type: 4, school: 11, children: [{ id: 31 }, { id: 32 }] }, schools: [school9] }),
+    );
     expect(AuthReducer(s0, setChild({ id: 31, realname: "other copy" }))).toBe(s0);
     expect(AuthReducer(s0, setChild({ id: 32 })).activeChild).toEqual({ id: 32 });
   });
@@ -253,7 +311,10 @@ describe("log-in road and saves", () => {
     const backend = memoryStorage({ jwtToken: '{"token":"old"}', user: '{"id":5}' });
     AppGlobals.storage = openRecordStore(backend);
     commonHeaders.dbname = "s11";
-    let s = AuthReducer(init(), setCurrentUser({ token: "t", user: { id: 5, type: 4, school: 11 }, schools: [school9] }));
+    let s = AuthReducer(
+      init(),
+      setCurrentUser({ token: "t", user: { id: 5, type: 4, school: 11 }, schools: [school9] }),
+    );
     s = AuthReducer({ ...s, error: { form: "x" } }, logout());
     expect(s).toEqual({
       isLoginSuccess: false,
@@ -279,7 +340,10 @@ it("changes neither the previous state nor the action's records in any case", ()
   const children = [{ id: 31 }, { id: 32 }];
   const user = { id: 9, type: 1, school: 11, roles: [5], children };
   const rows = [{ user_id: 9, grade_id: 3, subject_id: 4, classroom_id: 0 }];
-  const signedIn = AuthReducer(init(), setCurrentUser({ user, schools: [dept, school9], textBooks, teacherAssign: rows }));
+  const signedIn = AuthReducer(
+    init(),
+    setCurrentUser({ user, schools: [dept, school9], textBooks, teacherAssign: rows }),
+  );
   const actions: Action[] = [
     login({ name: "a", password: "X", loginType: 2 }),
     { type: T.LOG_IN_FAIL, error: { form: "f" } },

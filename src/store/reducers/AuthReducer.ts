@@ -108,22 +108,34 @@ export function makeGradeSubject(textbooks: readonly Rec[]): GradeSubject {
   const grades = distinctSorted(rows.map((r) => r.grade)).map((g) => ({
     id: g,
     name: gradeName(g),
-    subjects: distinctSorted(rows.filter((r) => r.grade === g).map((r) => r.subject)).map((s) => ({ id: s, name: subjectName(s) })),
+    subjects: distinctSorted(rows.filter((r) => r.grade === g).map((r) => r.subject)).map((s) => ({
+      id: s,
+      name: subjectName(s),
+    })),
   }));
   const subjects = distinctSorted(rows.map((r) => r.subject)).map((s) => ({
     id: s,
     name: subjectName(s),
-    grades: distinctSorted(rows.filter((r) => r.subject === s).map((r) => r.grade)).map((g) => ({ id: g, name: gradeName(g) })),
+    grades: distinctSorted(rows.filter((r) => r.subject === s).map((r) => r.grade)).map((g) => ({
+      id: g,
+      name: gradeName(g),
+    })),
   }));
   return { grades, subjects };
 }
 
 /** The role flags of a user at its school, from its roles and the school's assignment rows. */
-export function makeUserRole(user: Rec, school: Rec | undefined, teacherAssign: readonly Rec[], textBooks: readonly Rec[]): UserRole {
+export function makeUserRole(
+  user: Rec,
+  school: Rec | undefined,
+  teacherAssign: readonly Rec[],
+  textBooks: readonly Rec[],
+): UserRole {
   const type = toInt(user.type);
   const roles = (Array.isArray(user.roles) ? user.roles : []).map(toInt);
   const own = teacherAssign.filter((r) => isRecord(r) && sameId(r.user_id, user.id));
-  const gradeRows = type === 4 ? [] : own.filter((r) => !isZeroOrMissing(r.grade_id) && isZeroOrMissing(r.classroom_id));
+  const gradeRows =
+    type === 4 ? [] : own.filter((r) => !isZeroOrMissing(r.grade_id) && isZeroOrMissing(r.classroom_id));
   const subjectRows = type === 4 ? [] : own.filter((r) => toInt(r.grade_id) === 0 && toInt(r.classroom_id) === 0);
   // A parent account answers for nothing, whatever its record says.
   const parent = type === 4;
@@ -205,7 +217,9 @@ function setCurrentUser(state: AuthState, param: Rec | undefined): AuthState {
 }
 
 function mergeSavedUser(state: AuthState, param: unknown): AuthState {
-  const saved = toList(param as Rec | Rec[]).find((r) => isRecord(r) && r.id !== undefined && sameId(r.id, state.user?.id));
+  const saved = toList(param as Rec | Rec[]).find(
+    (r) => isRecord(r) && r.id !== undefined && sameId(r.id, state.user?.id),
+  );
   return saved ? { ...state, isSaving: false, user: { ...state.user, ...saved } } : { ...state, isSaving: false };
 }
 
@@ -239,7 +253,8 @@ export function AuthReducer(state: AuthState = initialState(), action: Action): 
       const answer = action.param;
       if (isRecord(answer) && answer.success) return { ...state, isSaving: false };
       // A refusal must never read as success, also when the server gave no text.
-      const text = isRecord(answer) && typeof answer.error === "string" && answer.error !== "" ? answer.error : PASSWORD_REFUSED;
+      const text =
+        isRecord(answer) && typeof answer.error === "string" && answer.error !== "" ? answer.error : PASSWORD_REFUSED;
       return { ...state, isSaving: false, passwordErrorInfo: text };
     }
     case ActionTypes.SET_CHILD: {

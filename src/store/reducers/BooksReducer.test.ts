@@ -19,14 +19,33 @@ describe("books slice", () => {
   });
 
   it("names the edition, empty when the table lacks it, and leaves a nameless book alone", () => {
-    const books = BooksReducer(undefined, received([{ id: 1, name: "a", editionVersion: 82 }, { id: 2, editionVersion: 99999 }]));
+    const books = BooksReducer(
+      undefined,
+      received([
+        { id: 1, name: "a", editionVersion: 82 },
+        { id: 2, editionVersion: 99999 },
+      ]),
+    );
     expect(books[0].editionVersionName).toBe("人教2001");
     expect(books[1]).toEqual({ id: 2, editionVersion: 99999, editionVersionName: "", value: 2 });
   });
 
   it("merges by id in place and appends new ones; a book held with pages keeps them and takes only a missing first page", () => {
-    let s = BooksReducer(undefined, received([{ id: 1, name: "a" }, { id: 2, name: "b", _hasPages: true, pages: [{ id: 9 }] }]));
-    s = BooksReducer(s, received([{ id: 3, name: "c" }, { id: 2, name: "b2", pages: [], firstPage: { link: "x" } }, { id: 1, name: "a2", grade_id: 3 }]));
+    let s = BooksReducer(
+      undefined,
+      received([
+        { id: 1, name: "a" },
+        { id: 2, name: "b", _hasPages: true, pages: [{ id: 9 }] },
+      ]),
+    );
+    s = BooksReducer(
+      s,
+      received([
+        { id: 3, name: "c" },
+        { id: 2, name: "b2", pages: [], firstPage: { link: "x" } },
+        { id: 1, name: "a2", grade_id: 3 },
+      ]),
+    );
     expect(s.map((b) => b.id)).toEqual([1, 2, 3]);
     expect(s[0]).toMatchObject({ name: "a2", grade_id: 3 });
     expect(s[1]).toMatchObject({ name: "b", pages: [{ id: 9 }], firstPage: { link: "x" } });
@@ -44,7 +63,12 @@ describe("prepare and teachResource slices", () => {
     expect(p.book).toEqual({ isLoading: true, books: [5, 6] });
     p = PrepareReducer(p, { type: ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE, param: [1] });
     p = PrepareReducer(p, { type: ActionTypes.CLEAR_PREPARE_STATE });
-    expect(p).toMatchObject({ isLoading: true, book: { isLoading: true, books: [] }, isLoadingTeachOutline: false, teachOutlines: [1] });
+    expect(p).toMatchObject({
+      isLoading: true,
+      book: { isLoading: true, books: [] },
+      isLoadingTeachOutline: false,
+      teachOutlines: [1],
+    });
 
     let t = TeachResourceReducer(undefined, { type: ActionTypes.RECEIVED_TEACH_RESOURCE, param: [8] });
     expect(t).toEqual({ isLoading: false, books: [8] });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { NetworkErrorAction, receivedLeaveNotes, saveLeaveNote, saveLeaveNoteSuccess } from "../actions/LeaveNoteActions";
+import {
+  NetworkErrorAction,
+  receivedLeaveNotes,
+  saveLeaveNote,
+  saveLeaveNoteSuccess,
+} from "../actions/LeaveNoteActions";
 import { LeaveNoteReducer } from "./LeaveNoteReducer";
 
 const start = () => LeaveNoteReducer(undefined, { type: "@@init" });

@@ -58,9 +58,18 @@ export function LeaveNoteReducer(state: LeaveNoteState = initialState(), action:
     case ActionTypes.SAVE_LEAVE_NOTE:
       return { ...state, isSaving: true, savesPending: state.savesPending + 1, saveFailure: null };
     case ActionTypes.SAVE_LEAVE_NOTE_SUCCESS:
-      return { ...state, leaveNotes: mergeById(state.leaveNotes, action.param), ...saveAnswered(state), isLoading: false };
+      return {
+        ...state,
+        leaveNotes: mergeById(state.leaveNotes, action.param),
+        ...saveAnswered(state),
+        isLoading: false,
+      };
     case ActionTypes.NETWORK_ERROR:
-      return { ...state, ...saveAnswered(state), saveFailure: { message: messageOf(action.err), leaveNote: action.leaveNote } };
+      return {
+        ...state,
+        ...saveAnswered(state),
+        saveFailure: { message: messageOf(action.err), leaveNote: action.leaveNote },
+      };
     case ActionTypes.DELETE_LEAVE_NOTE:
       return setFlag(state, "isDeleting", true);
     case ActionTypes.DELETE_LEAVE_SUCCESS:

@@ -11,7 +11,12 @@ export interface PrepareState {
 }
 
 const initialBook = () => ({ isLoading: true, books: [] as any[] });
-const initial = (): PrepareState => ({ isLoading: true, book: initialBook(), isLoadingTeachOutline: true, teachOutlines: [] });
+const initial = (): PrepareState => ({
+  isLoading: true,
+  book: initialBook(),
+  isLoadingTeachOutline: true,
+  teachOutlines: [],
+});
 const INITIAL = initial();
 
 export function PrepareReducer(state: PrepareState = INITIAL, action: Action): PrepareState {

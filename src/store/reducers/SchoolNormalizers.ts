@@ -31,7 +31,8 @@ export function normalizeClassroom(classroom: Rec): Rec {
     if (grade !== undefined) out.grade = grade;
   }
   out.gradeName = gradeNameOf(out.grade);
-  const courseName = !isZeroOrMissing(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
+  const courseName =
+    !isZeroOrMissing(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
   out.showName = `${courseName}${name}班`;
   return out;
 }
@@ -76,7 +77,11 @@ export function completeSchoolRecord(school: Rec): Rec {
  * record takes the incoming fields and is normalised again, a new one is
  * normalised and appended. Linear in both lists; inputs are not changed.
  */
-export function mergeNormalized(held: readonly Rec[] | undefined, incoming: readonly Rec[], normalize: (r: Rec) => Rec): Rec[] {
+export function mergeNormalized(
+  held: readonly Rec[] | undefined,
+  incoming: readonly Rec[],
+  normalize: (r: Rec) => Rec,
+): Rec[] {
   const out = held ? held.slice() : [];
   const index = new Map<unknown, number>();
   out.forEach((r, i) => {

@@ -22,15 +22,27 @@ const school = (s: SchoolState, id: number) => s.schools.find((x) => x.id === id
 
 describe("normalisers", () => {
   it.each([
-    [{ id: 1, name: "3班", grade: 7, subject: 0 }, { name: "3", gradeName: "七年级", showName: "3班", groupInfo: [], students: [] }],
+    [
+      { id: 1, name: "3班", grade: 7, subject: 0 },
+      { name: "3", gradeName: "七年级", showName: "3班", groupInfo: [], students: [] },
+    ],
     [
       { id: 2, name: "A", grade: 8, subject: 4, courseInfo: { name: "数学拓展" } },
       { name: "A", gradeName: "八年级", showName: "数学拓展A班" },
     ],
     [{ id: 3, name: "B", grade: 8, subject: 4 }, { showName: "B班" }],
-    [{ id: 4, grade: 0, inschoolyear: "2017-09-01", schoolstage: "2" }, { name: "", grade: 8, gradeName: "八年级", showName: "班" }],
-    [{ id: 5, grade: 0, inschoolyear: "2017-09-01", schoolstage: "4" }, { grade: 0, gradeName: "" }],
-    [{ id: 6, name: "1", grade: 77, students: [3] }, { gradeName: "", students: [3] }],
+    [
+      { id: 4, grade: 0, inschoolyear: "2017-09-01", schoolstage: "2" },
+      { name: "", grade: 8, gradeName: "八年级", showName: "班" },
+    ],
+    [
+      { id: 5, grade: 0, inschoolyear: "2017-09-01", schoolstage: "4" },
+      { grade: 0, gradeName: "" },
+    ],
+    [
+      { id: 6, name: "1", grade: 77, students: [3] },
+      { gradeName: "", students: [3] },
+    ],
   ])("normalizeClassroom %j", (input, expected) => {
     expect(normalizeClassroom(deepFreeze(input))).toMatchObject(expected);
   });
@@ -46,7 +58,11 @@ describe("normalisers", () => {
       ],
     });
     expect(normalizeCourse({ id: 3, subject: 9999 })).toEqual({ id: 3, subject: 9999, subjectName: "" });
-    expect(normalizeTeacherAssign({ id: 1, grade_id: 3, subject_id: 4 })).toMatchObject({ gradeName: "三年级", subjectName: "数学", name: "三年级数学(分工)" });
+    expect(normalizeTeacherAssign({ id: 1, grade_id: 3, subject_id: 4 })).toMatchObject({
+      gradeName: "三年级",
+      subjectName: "数学",
+      name: "三年级数学(分工)",
+    });
     expect(normalizeTeacherAssign({ id: 2, grade_id: 0, subject_id: 4 }).name).toBe("数学(分工)");
   });
 });
@@ -100,9 +116,14 @@ describe("merging into each school's own lists", () => {
       ],
       signedIn(),
     );
-    expect(school(s, 11).classrooms).toEqual([expect.objectContaining({ id: 7, name: "1", leader: 40, showName: "1班", gradeName: "七年级" })]);
+    expect(school(s, 11).classrooms).toEqual([
+      expect.objectContaining({ id: 7, name: "1", leader: 40, showName: "1班", gradeName: "七年级" }),
+    ]);
     expect(school(s, 1).classrooms.map((c: any) => c.id)).toEqual([8]);
-    expect(school(s, 11).courseList).toEqual([{ id: 0, name: "适用于所有课程" }, expect.objectContaining({ id: 3, subjectName: "数学" })]);
+    expect(school(s, 11).courseList).toEqual([
+      { id: 0, name: "适用于所有课程" },
+      expect.objectContaining({ id: 3, subjectName: "数学" }),
+    ]);
     expect(school(s, 11).teacherAssign[0].name).toBe("七年级数学(分工)");
   });
 
@@ -126,7 +147,10 @@ describe("merging into each school's own lists", () => {
 
   it("only lowers the flag when the current school is not held", () => {
     const s0 = { ...init(), isSaving: true, currentSchool: 44 };
-    expect(SchoolReducer(s0, { type: T.SAVE_CLASSROOM_SUCCESS, param: [{ id: 1 }] })).toEqual({ ...s0, isSaving: false });
+    expect(SchoolReducer(s0, { type: T.SAVE_CLASSROOM_SUCCESS, param: [{ id: 1 }] })).toEqual({
+      ...s0,
+      isSaving: false,
+    });
   });
 });
 
@@ -140,7 +164,13 @@ describe("school users", () => {
             schoolId: 11,
             users: [
               { id: 40, roles: [{ id: 1, role_id: 5 }] },
-              { id: 41, roles: [{ id: 1, role_id: 5 }, { id: 2, role_id: 7 }] },
+              {
+                id: 41,
+                roles: [
+                  { id: 1, role_id: 5 },
+                  { id: 2, role_id: 7 },
+                ],
+              },
               { id: 42 },
             ],
           },
@@ -157,7 +187,22 @@ describe("school users", () => {
     expect(school(s, 11)).toMatchObject({ teachers: [40, 41, 42, 43], students: [1, 2] });
     s = run([{ type: T.DELETE_USER_INFO_SUCCESS, param: [{ id: 40 }, { id: 2 }] }], s);
     expect(school(s, 11)).toMatchObject({ teachers: [41, 42, 43], students: [1] });
-    s = run([{ type: T.RECEIVED_SCHOOL_USER_INFO, param: { schoolId: 11, users: [{ id: 60, type: 1 }, { id: 61, type: 2 }, { id: 62, type: 4 }] } }], s);
+    s = run(
+      [
+        {
+          type: T.RECEIVED_SCHOOL_USER_INFO,
+          param: {
+            schoolId: 11,
+            users: [
+              { id: 60, type: 1 },
+              { id: 61, type: 2 },
+              { id: 62, type: 4 },
+            ],
+          },
+        },
+      ],
+      s,
+    );
     expect(school(s, 11)).toMatchObject({ teachers: [60], students: [61] });
   });
 
@@ -198,7 +243,12 @@ describe("school users", () => {
 
   it("ignores membership rows of a school not held", () => {
     const s0 = signedIn();
-    expect(SchoolReducer(s0, { type: T.RECEIVED_SCHOOL_USER_CLASSROOMS, param: { schoolId: 99, users: [{ classroom_id: 1, user_id: 1 }] } })).toBe(s0);
+    expect(
+      SchoolReducer(s0, {
+        type: T.RECEIVED_SCHOOL_USER_CLASSROOMS,
+        param: { schoolId: 99, users: [{ classroom_id: 1, user_id: 1 }] },
+      }),
+    ).toBe(s0);
   });
 });
 
@@ -241,7 +291,13 @@ it("changes neither the previous state nor the action's records in any case", ()
     { type: T.GET_SCHOOL_USER_INFO },
     { type: T.SCHOOL_USERINFO_BE_READY },
     { type: T.LOGIN_SUCCESS, param: { user: { school: 12 } } },
-    { type: T.RECEIVED_SCHOOLS, param: [{ id: 11, config: 1 }, { id: 12, config: 3 }] },
+    {
+      type: T.RECEIVED_SCHOOLS,
+      param: [
+        { id: 11, config: 1 },
+        { id: 12, config: 3 },
+      ],
+    },
     { type: T.RECEIVED_SCHOOL_CONFIG, param: [{ config: '{"a":1}' }] },
     { type: T.SAVE_SCHOOL_CONFIG_SUCCESS, param: [{ config: { roleWeight: { prepare: 1 } } }] },
     { type: T.RECEIVED_SCHOOL_USER_INFO, param: { schoolId: 11, users: [{ id: 1, type: 2 }] } },
@@ -252,7 +308,13 @@ it("changes neither the previous state nor the action's records in any case", ()
     { type: T.DELETE_USER_INFO_SUCCESS, param: [{ id: 1 }] },
     { type: T.SAVE_CLASSROOM },
     { type: T.DELETE_CLASSROOM },
-    { type: T.RECEIVED_CLASSROOMS, param: [{ id: 7, school: 11, name: "新班" }, { id: 8, school: 11 }] },
+    {
+      type: T.RECEIVED_CLASSROOMS,
+      param: [
+        { id: 7, school: 11, name: "新班" },
+        { id: 8, school: 11 },
+      ],
+    },
     { type: T.SAVE_CLASSROOM_SUCCESS, param: [{ id: 7, grade: 0, inschoolyear: "2017", schoolstage: 2 }] },
     { type: T.DELETE_CLASSROOM_SUCCESS, param: [{ id: 7 }] },
     { type: T.RECEIVED_COURSE, param: [{ id: 3, school: 11, grades: [{ grade: 8 }] }] },
@@ -261,7 +323,16 @@ it("changes neither the previous state nor the action's records in any case", ()
     { type: T.RECEIVED_TEACHER_ASSIGN, param: [{ id: 4, school_id: 11, grade_id: 8 }] },
     { type: T.SAVE_TEACHER_ASSIGN_SUCCESS, param: [{ id: 6, grade_id: 3 }] },
     { type: T.DELETE_TEACHER_ASSIGN_SUCCESS, param: [{ id: 4 }] },
-    { type: T.RECEIVED_SCHOOL_USER_CLASSROOMS, param: { schoolId: 11, users: [{ classroom_id: 7, user_id: 1, eTime: "x" }, { classroom_id: 7, user_id: 2 }] } },
+    {
+      type: T.RECEIVED_SCHOOL_USER_CLASSROOMS,
+      param: {
+        schoolId: 11,
+        users: [
+          { classroom_id: 7, user_id: 1, eTime: "x" },
+          { classroom_id: 7, user_id: 2 },
+        ],
+      },
+    },
     { type: T.SAVE_USER_ROLE_SUCCESS, param: [{ id: 1, role_id: 7 }] },
     { type: T.DELETE_USER_ROLE_SUCCESS, param: [{ id: 1 }] },
     { type: T.RECEIVED_OLD_SCHOOL_DATA, param: { schoolId: 11 } },
@@ -282,11 +353,22 @@ it("through the root reducer, LOG_OUT resets school, users and modal and keeps t
     { type: T.LOGIN_SUCCESS, param: { user: { id: 5, school: 11 } } },
     { type: T.RECEIVED_SCHOOLS, param: [{ id: 11, type: 1, schoolstage: "2" }] },
     { type: T.RECEIVED_SCHOOL_TEACHERS, param: { schoolId: 11, users: [{ id: 40 }] } },
-    { type: T.RECEIVED_TEXTBOOKS, textBooks: { textBooks: [{ id: 1, grade: 7, subject: 4, schoolstage: 2, bookInfo: { id: 2 } }], schoolInfo: { type: 1, schoolstage: "2" } } },
+    {
+      type: T.RECEIVED_TEXTBOOKS,
+      textBooks: {
+        textBooks: [{ id: 1, grade: 7, subject: 4, schoolstage: 2, bookInfo: { id: 2 } }],
+        schoolInfo: { type: 1, schoolstage: "2" },
+      },
+    },
     { type: T.SHOW_MODAL, payload: new Error("x"), error: true },
   ];
   s = steps.reduce(rootReducer, s);
-  expect([s.school.schools.length, s.users.length, s.stageGradeSubject.length, s.modal.visible]).toEqual([1, 1, 1, true]);
+  expect([s.school.schools.length, s.users.length, s.stageGradeSubject.length, s.modal.visible]).toEqual([
+    1,
+    1,
+    1,
+    true,
+  ]);
   const tree = s.stageGradeSubject;
   s = rootReducer(s, { type: T.LOG_OUT });
   expect(s.school).toEqual(init());

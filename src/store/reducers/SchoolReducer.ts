@@ -2,7 +2,14 @@
 import { toInt } from "../../utils/SchoolYearUtils";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { removeById, setFlag, toList } from "../sliceHelpers";
-import { completeSchoolRecord, idKey, mergeNormalized, normalizeClassroom, normalizeCourse, normalizeTeacherAssign } from "./SchoolNormalizers";
+import {
+  completeSchoolRecord,
+  idKey,
+  mergeNormalized,
+  normalizeClassroom,
+  normalizeCourse,
+  normalizeTeacherAssign,
+} from "./SchoolNormalizers";
 
 type Rec = Record<string, any>;
 
@@ -34,7 +41,13 @@ export interface SchoolState {
   schools: Rec[];
 }
 
-const initialState = (): SchoolState => ({ isLoading: false, isSaving: false, isDeleting: false, currentSchool: 0, schools: [] });
+const initialState = (): SchoolState => ({
+  isLoading: false,
+  isSaving: false,
+  isDeleting: false,
+  currentSchool: 0,
+  schools: [],
+});
 
 const copyJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
@@ -80,7 +93,13 @@ function withSchool(state: SchoolState, schoolId: unknown, change: (school: Rec)
  * that school's list `list`. Records of schools not held are dropped; when no
  * group finds its school the state stays as it is.
  */
-function mergeGrouped(state: SchoolState, records: unknown, field: string, list: string, normalize: (r: Rec) => Rec): SchoolState {
+function mergeGrouped(
+  state: SchoolState,
+  records: unknown,
+  field: string,
+  list: string,
+  normalize: (r: Rec) => Rec,
+): SchoolState {
   const groups = new Map<string, Rec[]>();
   for (const rec of toList(records as Rec | Rec[])) {
     if (!isPlainRecord(rec)) continue;
@@ -144,7 +163,10 @@ function receivedUserClassrooms(state: SchoolState, param: Rec | undefined): Sch
       }
       return { ...classroom, students };
     });
-    const notInClassroomStudents = studentsNotInClassroom(Array.isArray(school.students) ? school.students : [], userClassroom);
+    const notInClassroomStudents = studentsNotInClassroom(
+      Array.isArray(school.students) ? school.students : [],
+      userClassroom,
+    );
     return { ...school, userClassroom, classrooms, notInClassroomStudents };
   });
 }
@@ -163,7 +185,11 @@ function receivedSchools(state: SchoolState, param: unknown): SchoolState {
 }
 
 /** Applies a user list of one school to one of its id lists. */
-function schoolUserList(state: SchoolState, param: Rec | undefined, apply: (school: Rec, users: Rec[]) => Rec): SchoolState {
+function schoolUserList(
+  state: SchoolState,
+  param: Rec | undefined,
+  apply: (school: Rec, users: Rec[]) => Rec,
+): SchoolState {
   if (!param || !Array.isArray(param.users)) return state;
   const users = param.users.filter(isPlainRecord);
   return withSchool(state, param.schoolId, (school) => apply(school, users));
@@ -216,9 +242,15 @@ export function SchoolReducer(state: SchoolState = initialState(), action: Actio
     case ActionTypes.RECEIVED_SCHOOLS:
       return receivedSchools(state, param);
     case ActionTypes.RECEIVED_SCHOOL_CONFIG:
-      return withSchool(state, state.currentSchool, (school) => ({ ...school, schoolConfig: parseSchoolConfig(param) }));
+      return withSchool(state, state.currentSchool, (school) => ({
+        ...school,
+        schoolConfig: parseSchoolConfig(param),
+      }));
     case ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS:
-      return withSchool(setFlag(state, "isSaving", false), state.currentSchool, (school) => ({ ...school, schoolConfig: parseSchoolConfig(param) }));
+      return withSchool(setFlag(state, "isSaving", false), state.currentSchool, (school) => ({
+        ...school,
+        schoolConfig: parseSchoolConfig(param),
+      }));
     case ActionTypes.RECEIVED_SCHOOL_USER_INFO:
       return schoolUserList(state, param, (school, users) => ({
         ...school,
@@ -226,7 +258,11 @@ export function SchoolReducer(state: SchoolState = initialState(), action: Actio
         students: idsOf(users.filter((u) => toInt(u.type) === 2)),
       }));
     case ActionTypes.RECEIVED_SCHOOL_TEACHERS:
-      return schoolUserList(state, param, (school, users) => ({ ...school, teachers: idsOf(users), userRoles: distinctRoles(users) }));
+      return schoolUserList(state, param, (school, users) => ({
+        ...school,
+        teachers: idsOf(users),
+        userRoles: distinctRoles(users),
+      }));
     case ActionTypes.RECEIVED_SCHOOL_STUDENTS:
       return schoolUserList(state, param, (school, users) => ({ ...school, students: idsOf(users) }));
     case ActionTypes.RECEIVED_SCHOOL_ADMINS:

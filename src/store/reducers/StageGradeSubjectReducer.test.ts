@@ -22,7 +22,10 @@ const schools = [
   { id: 1, type: 6, schoolstage: "1,2,3" },
   { id: 11, type: 1, schoolstage: "9" },
 ];
-const received = (schoolInfo: any): Action => ({ type: T.RECEIVED_TEXTBOOKS, textBooks: { textBooks, courseList: courses, schoolInfo, schools } });
+const received = (schoolInfo: any): Action => ({
+  type: T.RECEIVED_TEXTBOOKS,
+  textBooks: { textBooks, courseList: courses, schoolInfo, schools },
+});
 const build = (schoolInfo: any) => StageGradeSubjectReducer([], received(schoolInfo));
 const node = (tree: StageNode[], id: number) => tree.find((n) => n.id === id) as StageNode;
 
@@ -97,7 +100,12 @@ it("attachCourseLists leaves the node given unchanged", () => {
 describe("course and textbook writes on the current node", () => {
   it("UPDATE_STAGE_COURSE_LIST before any log-in leaves the empty slice as it is", () => {
     const empty: StageNode[] = [];
-    expect(StageGradeSubjectReducer(empty, { type: T.UPDATE_STAGE_COURSE_LIST, param: { oldData: [], newData: [{ id: 1 }], _type: "save" } })).toBe(empty);
+    expect(
+      StageGradeSubjectReducer(empty, {
+        type: T.UPDATE_STAGE_COURSE_LIST,
+        param: { oldData: [], newData: [{ id: 1 }], _type: "save" },
+      }),
+    ).toBe(empty);
   });
 
   it("saves and deletes courses into the current node's lists", () => {
@@ -108,7 +116,10 @@ describe("course and textbook writes on the current node", () => {
       param: { oldData: courses, newData: [{ id: 34, subject: 4, grades: [{ grade: 7 }] }], _type: "save" },
     });
     expect(math7(tree)).toEqual([31, 34]);
-    tree = StageGradeSubjectReducer(tree, { type: T.UPDATE_STAGE_COURSE_LIST, param: { oldData: courses, newData: [{ id: 31 }], _type: "delete" } });
+    tree = StageGradeSubjectReducer(tree, {
+      type: T.UPDATE_STAGE_COURSE_LIST,
+      param: { oldData: courses, newData: [{ id: 31 }], _type: "delete" },
+    });
     expect(math7(tree)).toEqual([0]);
   });
 
@@ -119,7 +130,10 @@ describe("course and textbook writes on the current node", () => {
     const s2 = node(tree, 2);
     expect(s2.grades[0].subjects[0].bookInfo.map((b) => b.textBookId)).toEqual([205, 301]);
     expect(s2.subjects[0].grades[0].bookInfo.map((b) => b.textBookId)).toEqual([205, 301]);
-    tree = StageGradeSubjectReducer(tree, { type: T.DELETE_TEXTBOOKS_SUCCESS, param: [{ id: 205, grade: 7, subject: 4, bookInfo: { textBookId: 205 } }] });
+    tree = StageGradeSubjectReducer(tree, {
+      type: T.DELETE_TEXTBOOKS_SUCCESS,
+      param: [{ id: 205, grade: 7, subject: 4, bookInfo: { textBookId: 205 } }],
+    });
     expect(node(tree, 2).grades[0].subjects[0].bookInfo.map((b) => b.textBookId)).toEqual([301]);
     expect(StageGradeSubjectReducer(tree, { type: T.SAVE_TEXTBOOKS_SUCCESS, param: [] })).toBe(tree);
   });
@@ -135,9 +149,15 @@ it("changes neither the previous state nor the action's records in any case", ()
   const actions: Action[] = [
     received({ id: 11, type: 1, schoolstage: "9" }),
     received({ id: 1, type: 6, schoolstage: "1" }),
-    { type: T.UPDATE_STAGE_COURSE_LIST, param: { oldData: courses, newData: [{ id: 31, subject: 5, grades: [{ grade: 7 }] }], _type: "save" } },
+    {
+      type: T.UPDATE_STAGE_COURSE_LIST,
+      param: { oldData: courses, newData: [{ id: 31, subject: 5, grades: [{ grade: 7 }] }], _type: "save" },
+    },
     { type: T.UPDATE_STAGE_COURSE_LIST, param: { oldData: courses, newData: [{ id: 31 }], _type: "delete" } },
-    { type: T.SAVE_TEXTBOOKS_SUCCESS, param: [{ id: 301, grade: 7, subject: 4, bookInfo: { id: 9, textBookId: 301 } }] },
+    {
+      type: T.SAVE_TEXTBOOKS_SUCCESS,
+      param: [{ id: 301, grade: 7, subject: 4, bookInfo: { id: 9, textBookId: 301 } }],
+    },
     { type: T.DELETE_TEXTBOOKS_SUCCESS, param: [{ id: 205, grade: 7, subject: 4, bookInfo: { textBookId: 205 } }] },
   ];
   for (const action of actions) {

@@ -256,7 +256,9 @@ function updateBooks(state: StageNode[], param: unknown, saving: boolean): Stage
   const subject = toInt(records[0].subject);
   const change = (books: BookEntry[]): BookEntry[] => {
     if (saving) {
-      const added = records.filter((r) => r.bookInfo && typeof r.bookInfo === "object").map((r) => copyJson(r.bookInfo) as BookEntry);
+      const added = records
+        .filter((r) => r.bookInfo && typeof r.bookInfo === "object")
+        .map((r) => copyJson(r.bookInfo) as BookEntry);
       return [...books, ...added];
     }
     const gone = new Set(records.map((r) => String(r.bookInfo?.textBookId ?? r.id)));
@@ -267,10 +269,14 @@ function updateBooks(state: StageNode[], param: unknown, saving: boolean): Stage
   next[at] = {
     ...node,
     grades: node.grades.map((g) =>
-      g.id !== grade ? g : { ...g, subjects: g.subjects.map((s) => (s.id !== subject ? s : { ...s, bookInfo: change(s.bookInfo) })) },
+      g.id !== grade
+        ? g
+        : { ...g, subjects: g.subjects.map((s) => (s.id !== subject ? s : { ...s, bookInfo: change(s.bookInfo) })) },
     ),
     subjects: node.subjects.map((s) =>
-      s.id !== subject ? s : { ...s, grades: s.grades.map((g) => (g.id !== grade ? g : { ...g, bookInfo: change(g.bookInfo) })) },
+      s.id !== subject
+        ? s
+        : { ...s, grades: s.grades.map((g) => (g.id !== grade ? g : { ...g, bookInfo: change(g.bookInfo) })) },
     ),
   };
   return next;

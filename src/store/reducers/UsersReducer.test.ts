@@ -9,15 +9,20 @@ const held = [
 ];
 
 describe("UsersReducer", () => {
-  it.each([T.RECEIVED_SCHOOL_TEACHERS, T.RECEIVED_SCHOOL_STUDENTS, T.RECEIVED_SCHOOL_ADMINS, T.RECEIVED_SCHOOL_USER_INFO])(
-    "%s keeps a held record and appends only new ids",
-    (type) => {
-      const out = UsersReducer(held, { type, param: { schoolId: 11, users: [{ id: 40, realname: "second copy" }, { id: 41 }, { id: 41, realname: "dup" }] } });
-      expect(out).toEqual([...held, { id: 41 }]);
-      expect(out[1]).toBe(held[1]);
-      expect(UsersReducer(held, { type, param: { schoolId: 11 } })).toBe(held);
-    },
-  );
+  it.each([
+    T.RECEIVED_SCHOOL_TEACHERS,
+    T.RECEIVED_SCHOOL_STUDENTS,
+    T.RECEIVED_SCHOOL_ADMINS,
+    T.RECEIVED_SCHOOL_USER_INFO,
+  ])("%s keeps a held record and appends only new ids", (type) => {
+    const out = UsersReducer(held, {
+      type,
+      param: { schoolId: 11, users: [{ id: 40, realname: "second copy" }, { id: 41 }, { id: 41, realname: "dup" }] },
+    });
+    expect(out).toEqual([...held, { id: 41 }]);
+    expect(out[1]).toBe(held[1]);
+    expect(UsersReducer(held, { type, param: { schoolId: 11 } })).toBe(held);
+  });
 
   it("refreshes records on RECEIVED_USER_INFO and the saves, removes on delete", () => {
     let s = UsersReducer(held, { type: T.RECEIVED_USER_INFO, param: { id: 40, realname: "new" } });

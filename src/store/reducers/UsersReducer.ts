@@ -55,7 +55,10 @@ export function UsersReducer(state: UsersState = [], action: Action): UsersState
     case ActionTypes.SAVE_TEACHER_INFO_SUCCESS:
       return mergeById(state, toList(param as Rec | Rec[]).filter(isRecord));
     case ActionTypes.SAVE_USER_INFO_SUCCESS:
-      return mergeById(mergeById(state, toList(param?.students).filter(isRecord)), toList(param?.teachers).filter(isRecord));
+      return mergeById(
+        mergeById(state, toList(param?.students).filter(isRecord)),
+        toList(param?.teachers).filter(isRecord),
+      );
     case ActionTypes.DELETE_USER_INFO_SUCCESS:
       return removeById(state, param);
     case ActionTypes.SAVE_PARENT_INFO_SUCCESS:

@@ -26,7 +26,10 @@ describe("ws slice", () => {
       { topic: "class", platform: "class", user: teacher },
       { topic: "class", platform: "pad", user: teacher },
     ]);
-    s = WsReducer(s, { type: ActionTypes.STOP_SUBSCRIBE_STREAM, payload: { topic: "class", platform: "class", user: { id: 9 } } });
+    s = WsReducer(s, {
+      type: ActionTypes.STOP_SUBSCRIBE_STREAM,
+      payload: { topic: "class", platform: "class", user: { id: 9 } },
+    });
     expect(s.subscribes).toEqual([{ topic: "class", platform: "pad", user: teacher }]);
   });
 
@@ -38,15 +41,31 @@ describe("ws slice", () => {
       type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE,
       payload: [{ ...p1, extra: 1 }, { ...p1, platform: "class" }, "junk"],
     });
-    expect(s.users).toEqual([{ ...p1, extra: 1 }, { ...p1, platform: "class" }]);
+    expect(s.users).toEqual([
+      { ...p1, extra: 1 },
+      { ...p1, platform: "class" },
+    ]);
     // one list naming an entry twice merges it once; a school id as text is another school
-    const twice = WsReducer(s, { type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, payload: [{ ...p1, school: "1" }, { ...p1, school: "1", more: 2 }] });
+    const twice = WsReducer(s, {
+      type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE,
+      payload: [
+        { ...p1, school: "1" },
+        { ...p1, school: "1", more: 2 },
+      ],
+    });
     expect(twice.users).toEqual([...s.users, { ...p1, school: "1", more: 2 }]);
-    s = WsReducer(s, { type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: { username: "p1", school: 99, topic: "class", platform: "pad" } });
+    s = WsReducer(s, {
+      type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE,
+      payload: { username: "p1", school: 99, topic: "class", platform: "pad" },
+    });
     expect(s.users).toEqual([{ ...p1, platform: "class" }]);
     expect(WsReducer(s, { type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: p1 })).toBe(s);
     // bad payloads from the server change nothing
-    for (const type of [ActionTypes.RECEIVE_NEWUSER_MESSAGE, ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, ActionTypes.RECEIVE_REMOVEUSER_MESSAGE]) {
+    for (const type of [
+      ActionTypes.RECEIVE_NEWUSER_MESSAGE,
+      ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE,
+      ActionTypes.RECEIVE_REMOVEUSER_MESSAGE,
+    ]) {
       expect(WsReducer(s, { type, payload: null })).toBe(s);
     }
   });

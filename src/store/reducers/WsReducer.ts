@@ -14,7 +14,8 @@ const initialState = (): WsState => ({ isConnected: false, topic: {}, users: [],
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
-const sameSubscription = (a: TopicSubscription, b: TopicSubscription) => a.topic === b.topic && a.platform === b.platform && a.user?.id === b.user?.id;
+const sameSubscription = (a: TopicSubscription, b: TopicSubscription) =>
+  a.topic === b.topic && a.platform === b.platform && a.user?.id === b.user?.id;
 
 const samePresence = (a: OnlineUser, b: OnlineUser) =>
   a.username === b.username && a.school === b.school && a.topic === b.topic && a.platform === b.platform;
@@ -83,7 +84,9 @@ export function WsReducer(state: WsState = initialState(), action: Action): WsSt
     case ActionTypes.RECEIVE_REMOVEUSER_MESSAGE: {
       const u = action.payload;
       if (!isRecord(u)) return state;
-      const at = state.users.findIndex((x) => x.username === u.username && x.topic === u.topic && x.platform === u.platform);
+      const at = state.users.findIndex(
+        (x) => x.username === u.username && x.topic === u.topic && x.platform === u.platform,
+      );
       if (at < 0) return state;
       return { ...state, users: [...state.users.slice(0, at), ...state.users.slice(at + 1)] };
     }

@@ -29,12 +29,15 @@ export async function getActivity(query: Record<string, any>, state: unknown): P
   const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
   // "widthStudents" is spelt as the school server knows it.
-  const classrooms = await lastValueFrom(getClassrooms({ id: ids.join(","), widthStudents: 1 }, state), { defaultValue: [] });
+  const classrooms = await lastValueFrom(getClassrooms({ id: ids.join(","), widthStudents: 1 }, state), {
+    defaultValue: [],
+  });
   return { classrooms, activities };
 }
 
 // An undefined date never reaches the wire, so it counts as no date.
-const needsDate = (a: any) => a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
+const needsDate = (a: any) =>
+  a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
 
 /** Posts the activities; a new one without a `date` is sent with 0. */
 export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {

@@ -4,7 +4,10 @@ import { manageCatalogContents } from "../../utils/ContentUtils";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const isEmpty = (v: unknown) =>
-  v === undefined || v === null || v === "" || (Array.isArray(v) ? v.length === 0 : typeof v === "object" && Object.keys(v as object).length === 0);
+  v === undefined ||
+  v === null ||
+  v === "" ||
+  (Array.isArray(v) ? v.length === 0 : typeof v === "object" && Object.keys(v as object).length === 0);
 
 /**
  * A loaded record with its `coursewareContentInfo` normalised; an empty or

@@ -81,7 +81,13 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   const query = { ...renameStage(serverQuery), deleted: 0, type: 1 };
   const { response } = await ApiResources.BookResource.get(query);
   // An answer without a body fetched nothing; the held books the caller asked for still count.
-  if (response === null || response === undefined || response === "" || (Array.isArray(response) && response.length === 0)) return held;
+  if (
+    response === null ||
+    response === undefined ||
+    response === "" ||
+    (Array.isArray(response) && response.length === 0)
+  )
+    return held;
   // Anything but book records is refused here, before it reaches a slice as a book without an id.
   const fetched = recordsOfAnswer(response, "书本").map(shapeFetched);
   return [...fetched, ...held];

@@ -41,7 +41,9 @@ export function getClassrooms(query: Query, state: any): Observable<any[]> {
     const { response } = await ApiResources.ClassroomResource.get(serverQuery);
     const fetched = (response === "" ? [] : toList<any>(response)).map((c) => {
       if (!c || typeof c !== "object") throw new Error("the school server's classroom answer is not a list of records");
-      return Array.isArray(c.students) ? { ...c, studentIds: c.students.map((s: any) => (s && typeof s === "object" ? s.id : s)) } : c;
+      return Array.isArray(c.students)
+        ? { ...c, studentIds: c.students.map((s: any) => (s && typeof s === "object" ? s.id : s)) }
+        : c;
     });
     return [...held, ...fetched];
   });
@@ -49,10 +51,12 @@ export function getClassrooms(query: Query, state: any): Observable<any[]> {
 
 /** A new classroom (no `id`) with what the server needs filled in; one with an id unchanged. */
 export function completeNewClassroom(record: any, state: any): any {
-  if (!record || typeof record !== "object" || (record.id !== undefined && record.id !== null && record.id !== "")) return record;
+  if (!record || typeof record !== "object" || (record.id !== undefined && record.id !== null && record.id !== ""))
+    return record;
   const user = state?.auth?.user ?? {};
   const c: Record<string, any> = { ...record };
-  if (c.schoolstage === undefined || c.schoolstage === null || c.schoolstage === "") c.schoolstage = toInt(user.schoolInfo?.schoolstage);
+  if (c.schoolstage === undefined || c.schoolstage === null || c.schoolstage === "")
+    c.schoolstage = toInt(user.schoolInfo?.schoolstage);
   generateInOutYear(c);
   return {
     school: user.school,
@@ -75,7 +79,9 @@ export function completeNewClassroom(record: any, state: any): any {
  * relies on it going out before the authorisation headers are installed.
  */
 export function saveClassrooms(records: any, state: any): Observable<any[]> {
-  const body = Array.isArray(records) ? records.map((r) => completeNewClassroom(r, state)) : completeNewClassroom(records, state);
+  const body = Array.isArray(records)
+    ? records.map((r) => completeNewClassroom(r, state))
+    : completeNewClassroom(records, state);
   const sent = ApiResources.ClassroomResource.post(body);
   return defer(async () => {
     const { response } = await sent;

@@ -50,7 +50,10 @@ function parseAnswer(answer: unknown): any[] | undefined {
 }
 
 /** One student's entries with their answers on the school host, and the totals. */
-export function makeStudentGoodHomeworkView(entries: any[], host: string | undefined = AppGlobals.schoolHost): StudentGoodHomeworkView {
+export function makeStudentGoodHomeworkView(
+  entries: any[],
+  host: string | undefined = AppGlobals.schoolHost,
+): StudentGoodHomeworkView {
   let praiseTotal = 0;
   const homeworkData = entries.map((entry) => {
     if (!entry || typeof entry !== "object") return entry;
@@ -84,7 +87,12 @@ export function makeStudentGoodHomeworkView(entries: any[], host: string | undef
   const first = entries.find((e) => e && typeof e === "object");
   const userInfo =
     entries.length > 0 && first
-      ? { ...(first.studentInfo ?? {}), image: onSchoolHost(first.studentInfo?.image, host), goodHomeworkTotal: entries.length, praiseTotal }
+      ? {
+          ...(first.studentInfo ?? {}),
+          image: onSchoolHost(first.studentInfo?.image, host),
+          goodHomeworkTotal: entries.length,
+          praiseTotal,
+        }
       : {};
   return { homeworkData, userInfo };
 }
@@ -93,4 +101,10 @@ export async function getGoodHomeworkOneUser(query: Record<string, any> = {}): P
   return makeStudentGoodHomeworkView(await getGookHomework(query));
 }
 
-export const GoodHomeworkService = { getGookHomework, saveGookHomework, deleteGookHomework, praiseGoodHomework, getGoodHomeworkOneUser };
+export const GoodHomeworkService = {
+  getGookHomework,
+  saveGookHomework,
+  deleteGookHomework,
+  praiseGoodHomework,
+  getGoodHomeworkOneUser,
+};

@@ -22,7 +22,14 @@ describe("completeLeaveNote", () => {
 
   it("a student's own note is filed for the user", () => {
     const state = { auth: { user: { id: 2001, classrooms: [admin] }, activeChild: {} } };
-    expect(completeLeaveNote({ ...form, studentState: 1, id: 4 }, state, 5)).toMatchObject({ id: 4, child: 2001, parent: 2001, classroom: 501, teacher: 1001, addTime: 5 });
+    expect(completeLeaveNote({ ...form, studentState: 1, id: 4 }, state, 5)).toMatchObject({
+      id: 4,
+      child: 2001,
+      parent: 2001,
+      classroom: 501,
+      teacher: 1001,
+      addTime: 5,
+    });
   });
 
   it("a held note goes unchanged, and the form record is never changed", () => {

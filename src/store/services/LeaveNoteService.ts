@@ -6,7 +6,8 @@ import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const firstClassroomId = (classrooms: unknown) => (Array.isArray(classrooms) && classrooms.length > 0 ? classrooms[0]?.id : undefined);
+const firstClassroomId = (classrooms: unknown) =>
+  Array.isArray(classrooms) && classrooms.length > 0 ? classrooms[0]?.id : undefined;
 
 function headTeacherOf(classrooms: unknown): unknown {
   if (!Array.isArray(classrooms)) return undefined;
@@ -40,7 +41,8 @@ function filedFor(note: any, person: any, parentId: unknown, now: number) {
 export function completeLeaveNote(note: any, state: { auth?: any } | undefined, now: number = nowSeconds()): any {
   const auth = state?.auth ?? {};
   if (Number(note?.studentState) === 1) return filedFor(note, auth.user, auth.user?.id, now);
-  if (note?.id === undefined || note?.id === null || note?.id === "") return filedFor(note, auth.activeChild, auth.user?.id, now);
+  if (note?.id === undefined || note?.id === null || note?.id === "")
+    return filedFor(note, auth.activeChild, auth.user?.id, now);
   return note;
 }
 

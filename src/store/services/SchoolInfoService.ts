@@ -7,7 +7,6 @@ import { toList } from "../sliceHelpers";
 
 type Query = Record<string, any>;
 
-
 /** "ip:port" of a school record's server, or undefined when it names none. */
 export function schoolServerOf(school: any): string | undefined {
   const ip = school?.storageInfo?.serverInfo?.server_ip;
@@ -51,7 +50,12 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
     if (!serverQuery) return fromStore;
 
     const callHeaders: HeaderRecord = { ...(headers ?? {}) };
-    const ids = serverQuery.id === undefined ? [] : String(serverQuery.id).split(",").filter((s) => s.trim() !== "");
+    const ids =
+      serverQuery.id === undefined
+        ? []
+        : String(serverQuery.id)
+            .split(",")
+            .filter((s) => s.trim() !== "");
     const only = ids.length === 1 ? byId.get(toInt(ids[0]) as number) : undefined;
     if (only) {
       const host = schoolServerOf(only);
@@ -61,7 +65,8 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
     }
     const { response } = await ApiResources.SchoolInfoResource.get(serverQuery, callHeaders);
     const fetched = response === "" ? [] : toList<any>(response);
-    if (fetched.some((r) => !r || typeof r !== "object")) throw new Error("the school server's answer is not a list of school records");
+    if (fetched.some((r) => !r || typeof r !== "object"))
+      throw new Error("the school server's answer is not a list of school records");
     return [...fromStore, ...fetched];
   });
 }
