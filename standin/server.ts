@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { createJwt, generatedKey, type Jwt } from "./jwt";
 import { type Reply, Router, type StandinRequest } from "./router";
 import { routeModules } from "./routes/index";
-import { attachWs } from "./ws";
+import { attachWs, type WsStandin } from "./ws";
 
 export type ServerName = "main" | "res" | "school";
 
@@ -78,6 +78,8 @@ export interface Standin {
   routers: Record<ServerName, Router>;
   /** hooks for the WebSocket channel on the school server's port */
   onClose: Array<() => void | Promise<void>>;
+  /** the WebSocket channel on the school server's port */
+  ws: WsStandin;
   close(): Promise<void>;
 }
 
@@ -335,7 +337,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const ctx: RouteContext = { ...routers, db, jwt, standin, urls, hosts };
   for (const mod of routeModules) mod(ctx);
-  attachWs(standin);
+  standin.ws = attachWs(standin);
   if (!options.quiet) {
     // nothing to print here; main.ts reports the ports
   }

@@ -5,7 +5,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
-import type { Standin } from "./server";
+import type { Server } from "node:http";
 
 export interface Presence {
   username: string;
@@ -51,12 +51,6 @@ export interface WsStandin {
   clear(): void;
 }
 
-declare module "./server" {
-  interface Standin {
-    ws: WsStandin;
-  }
-}
-
 interface Conn {
   id: number;
   socket: WebSocket;
@@ -68,7 +62,14 @@ const MAX_TOPIC = 100;
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
-export function attachWs(standin: Standin): WsStandin {
+/** what the channel needs of the stand-in it joins */
+export interface WsHost {
+  httpServers: { school: Server };
+  hosts: { school: string };
+  onClose: Array<() => void | Promise<void>>;
+}
+
+export function attachWs(standin: WsHost): WsStandin {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
   const conns = new Set<Conn>();
   const joins: WsJoin[] = [];
@@ -231,7 +232,6 @@ export function attachWs(standin: Standin): WsStandin {
       events.length = 0;
     },
   };
-  standin.ws = api;
   standin.onClose.push(async () => {
     dropAll();
     await new Promise<void>((r) => wss.close(() => r()));

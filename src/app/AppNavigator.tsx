@@ -4,7 +4,7 @@
 import Home from "../screens/Home";
 import LoginPage from "../screens/LoginPage";
 import PlaceholderScreen from "../screens/PlaceholderScreen";
-import { createStackNavigator, type RouteConfigMap } from "./navigation";
+import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
 
 export const routeConfigs: RouteConfigMap = {
   login: { screen: LoginPage, header: false },

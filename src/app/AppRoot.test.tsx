@@ -4,7 +4,7 @@ import { legacy_createStore as createStore } from "redux";
 import { describe, expect, it, vi } from "vitest";
 import { ActionTypes } from "../store/ActionTypes";
 import { AppRoot, EXIT_TOAST } from "./AppRoot";
-import { createStackNavigator, type Navigation } from "./navigation";
+import { createStackNavigator, type Navigation } from "../navigator/createStackNavigator";
 
 function Page({ navigation }: { navigation: Navigation }) {
   return (

@@ -4,8 +4,13 @@ import { type BackButton, backButton } from "../platform/backButton";
 import { logout } from "../store/actions/UserActions";
 import { AppNavigator } from "./AppNavigator";
 import { ModalToast } from "./ModalToast";
-import type { NavigationRoute, NavigationState, NavigatorHandle, StackNavigatorComponent } from "./navigation";
-import { Toast } from "./Toast";
+import type {
+  NavigationRoute,
+  NavigationState,
+  NavigatorHandle,
+  StackNavigatorComponent,
+} from "../navigator/createStackNavigator";
+import { Toast } from "../ui/Toast";
 
 /** A second back press at most this long after the one that showed the toast leaves. */
 export const EXIT_WINDOW_MS = 2000;

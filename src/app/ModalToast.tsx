@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
 import type { ModalState } from "../store/reducers/ModalReducer";
-import { Toast } from "./Toast";
+import { Toast } from "../ui/Toast";
 
 export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
 export const REQUEST_FAILURE_TEXT = "请求失败";

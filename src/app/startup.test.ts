@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../platform/storage";
-import { AppGlobals } from "./AppGlobals";
-import { defaultCloudMain } from "./settings";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { defaultCloudMain } from "../runtime/settings";
 import { setProcessValues } from "./startup";
 
 afterEach(() => {
@@ -22,10 +22,10 @@ describe("start-up process values", () => {
   it("takes cloudMain from the run-time settings script", async () => {
     (window as any).APP_SETTINGS = { cloudMain: "127.0.0.1:4100" };
     vi.resetModules();
-    const { config } = await import("./config");
+    const { config } = await import("../runtime/config");
     expect(config).toEqual({ cloudMain: "127.0.0.1:4100", env: "production" });
     const startup = await import("./startup");
-    const globals = (await import("./AppGlobals")).AppGlobals;
+    const globals = (await import("../runtime/AppGlobals")).AppGlobals;
     startup.setProcessValues({ storageBackend: memoryStorage() });
     expect(globals.cloudMain).toBe("127.0.0.1:4100");
   });

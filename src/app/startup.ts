@@ -4,9 +4,9 @@ import { unstableSetRender } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
 import { isAndroid, type NavigatorLike } from "../platform/os";
 import { browserStorage, type KeyValueStorage } from "../platform/storage";
-import { AppGlobals } from "./AppGlobals";
-import { type AppConfig, config, resolveCloudMain } from "./config";
-import { openRecordStore } from "./recordStore";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { type AppConfig, config, resolveCloudMain } from "../runtime/config";
+import { openRecordStore } from "../runtime/recordStore";
 
 export function clientKind(nav?: NavigatorLike): "android_parent" | "ios_parent" {
   return isAndroid(nav) ? "android_parent" : "ios_parent";

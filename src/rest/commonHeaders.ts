@@ -1,6 +1,6 @@
 // The headers every REST request of the process shares, and the authorisation
 // headers the log-in chain installs and the log-out removes.
-import { AppGlobals } from "../app/AppGlobals";
+import { AppGlobals } from "../runtime/AppGlobals";
 import { setDefaultHeader } from "../platform/http";
 
 export const ACCEPT = "text/html,application/json, text/plain, */*";

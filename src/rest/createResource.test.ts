@@ -2,8 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppGlobals } from "../app/AppGlobals";
-import { settings } from "../app/settings";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { settings } from "../runtime/settings";
 import { getDefaultHeaders } from "../platform/http";
 import { ApiResources } from "./ApiResources";
 import { ACCEPT, commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";

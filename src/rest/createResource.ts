@@ -1,6 +1,6 @@
 // One REST resource: a path on one kind of server, with get, post and remove.
-import { AppGlobals } from "../app/AppGlobals";
-import { settings } from "../app/settings";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { settings } from "../runtime/settings";
 import { type HeaderRecord, type HttpResponse, request } from "../platform/http";
 import { ACCEPT, commonHeaders } from "./commonHeaders";
 

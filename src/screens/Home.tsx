@@ -1,9 +1,9 @@
 import { TabBar } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { useSelector } from "react-redux";
-import { AppStyle } from "../app/AppStyle";
-import type { Navigation } from "../app/navigation";
-import { Toast } from "../app/Toast";
+import { AppStyle } from "../ui/AppStyle";
+import type { Navigation } from "../navigator/createStackNavigator";
+import { Toast } from "../ui/Toast";
 import image1 from "../image/home/image1.svg";
 import image1s from "../image/home/image1s.svg";
 import image3 from "../image/home/image3.svg";

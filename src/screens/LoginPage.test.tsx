@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppGlobals } from "../app/AppGlobals";
+import { AppGlobals } from "../runtime/AppGlobals";
 import { memoryStorage } from "../platform/storage";
 import { ActionTypes } from "../store/ActionTypes";
 import LoginPage, { buildLoginRequest, passwordDigest, readRememberedName } from "./LoginPage";
 
 const toasts: string[] = [];
-vi.mock("../app/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
+vi.mock("../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
 
 // A store whose auth slice the test sets directly; every action is recorded.
 function fakeStore() {

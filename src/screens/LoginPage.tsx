@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import SparkMD5 from "spark-md5";
-import { AppStyle } from "../app/AppStyle";
-import { LocalStore, LocalStoreKeys } from "../app/LocalStore";
-import type { Navigation } from "../app/navigation";
-import { Toast } from "../app/Toast";
+import { AppStyle } from "../ui/AppStyle";
+import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
+import type { Navigation } from "../navigator/createStackNavigator";
+import { Toast } from "../ui/Toast";
 import background from "../brand/parentsBackground.svg";
 import logo from "../brand/loginimage.svg";
 import eyeOpen from "../image/eye_open.svg";

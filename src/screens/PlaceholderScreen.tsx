@@ -1,4 +1,4 @@
-import type { Navigation } from "../app/navigation";
+import type { Navigation } from "../navigator/createStackNavigator";
 
 // The empty page a route shows until its screen is built.
 export default function PlaceholderScreen(_props: { navigation: Navigation }) {

@@ -4,7 +4,7 @@ import findNew from "../image/home/find_new.svg";
 import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
 
 const toasts: string[] = [];
-vi.mock("../app/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
+vi.mock("../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
 
 const device = vi.hoisted(() => ({ android: false, updateCheckArgs: [] as unknown[][] }));
 vi.mock("../platform/os", () => ({ isAndroid: () => device.android }));

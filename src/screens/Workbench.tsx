@@ -1,8 +1,8 @@
 import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { AppStyle } from "../app/AppStyle";
-import type { Navigation } from "../app/navigation";
-import { Toast } from "../app/Toast";
+import { AppStyle } from "../ui/AppStyle";
+import type { Navigation } from "../navigator/createStackNavigator";
+import { Toast } from "../ui/Toast";
 import achievement from "../image/home/achievement_analysis.svg";
 import bookAneAss from "../image/home/book_ane_ass.svg";
 import eBook from "../image/home/e_book.svg";
@@ -20,7 +20,7 @@ import tvHelper from "../image/home/tv_helper.svg";
 import leave from "../image/home/witten_leave.svg";
 import { isAndroid } from "../platform/os";
 import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
-import { appVersion } from "../app/version";
+import { appVersion } from "../runtime/version";
 import { autoCheckHardUpdate, compareVersion, type UpdateInfo } from "../views/updateCheck";
 
 export interface WorkbenchTile {

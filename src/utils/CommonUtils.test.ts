@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../standin/server";
-import { AppGlobals } from "../app/AppGlobals";
+import { AppGlobals } from "../runtime/AppGlobals";
 import { deviceFiles } from "../platform/deviceFiles";
 import { commonHeaders, setAuthorizationToken, setDbname } from "../rest/commonHeaders";
 import { getOptions, isEmail, isPhoneNum, readUploadReply, upLoad } from "./CommonUtils";

@@ -1,6 +1,6 @@
 // Uploads to the school server and the input checks of the profile and log-in forms.
 import { lookup } from "mrmime";
-import { AppGlobals } from "../app/AppGlobals";
+import { AppGlobals } from "../runtime/AppGlobals";
 import { deviceFiles } from "../platform/deviceFiles";
 import { type HttpError, readResponse, send } from "../platform/http";
 import { commonHeaders } from "../rest/commonHeaders";

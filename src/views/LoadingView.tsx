@@ -1,5 +1,5 @@
 import loadingPicture from "../brand/logining.svg";
-import { AppStyle } from "../app/AppStyle";
+import { AppStyle } from "../ui/AppStyle";
 
 export interface LoadingViewProps {
   loadingText?: string;

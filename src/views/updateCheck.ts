@@ -1,6 +1,6 @@
 // The update check of the workbench and the version test of the update dialog.
-import { brand, brandHost } from "../app/brand";
-import { settings } from "../app/settings";
+import { brand, brandHost } from "../runtime/brand";
+import { settings } from "../runtime/settings";
 import { send } from "../platform/http";
 import { log } from "../platform/log";
 import { commonHeaders } from "../rest/commonHeaders";

@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { firstValueFrom, of, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AppGlobals } from "../../app/AppGlobals";
+import { AppGlobals } from "../../runtime/AppGlobals";
 import { commonHeaders } from "../../rest/commonHeaders";
 import { type LoginSession, startSession } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";

@@ -1,7 +1,7 @@
 // The log-in chain: credentials, the user, then the school context.
 import { ofType } from "redux-observable";
 import { firstValueFrom, ignoreElements, tap } from "rxjs";
-import { AppGlobals } from "../../app/AppGlobals";
+import { AppGlobals } from "../../runtime/AppGlobals";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { isNetworkError } from "../../platform/http";

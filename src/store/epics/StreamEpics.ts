@@ -14,8 +14,8 @@ import {
   takeUntil,
   tap,
 } from "rxjs";
-import { AppGlobals } from "../../app/AppGlobals";
-import { settings } from "../../app/settings";
+import { AppGlobals } from "../../runtime/AppGlobals";
+import { settings } from "../../runtime/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { createTopicSocket, socketUrl, type TopicSocket, type TopicSocketOptions } from "../../platform/topicSocket";

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { AppGlobals } from "../../app/AppGlobals";
-import { openRecordStore } from "../../app/recordStore";
+import { AppGlobals } from "../../runtime/AppGlobals";
+import { openRecordStore } from "../../runtime/recordStore";
 import { deepFreeze } from "../../constants/deepFreeze";
 import { getDefaultHeaders } from "../../platform/http";
 import { memoryStorage } from "../../platform/storage";

@@ -1,7 +1,7 @@
 // The signed-in state. Besides computing the slice, this reducer installs the
 // authorisation headers and keeps the session token; both go on LOG_OUT.
-import { AppGlobals } from "../../app/AppGlobals";
-import { StorageKeys } from "../../app/LocalStore";
+import { AppGlobals } from "../../runtime/AppGlobals";
+import { StorageKeys } from "../../runtime/LocalStore";
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { log } from "../../platform/log";

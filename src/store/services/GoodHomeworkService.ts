@@ -1,5 +1,5 @@
 // The good-homework showcase on the school server (/api/goodHomework).
-import { AppGlobals } from "../../app/AppGlobals";
+import { AppGlobals } from "../../runtime/AppGlobals";
 import { ApiResources } from "../../rest/ApiResources";
 import { joinHost } from "../../rest/createResource";
 import { deleteList } from "../serviceHelpers";

@@ -30,7 +30,7 @@ import {
 } from "react";
 import backImage from "../image/back.png";
 import { log } from "../platform/log";
-import { AppStyle } from "./AppStyle";
+import { AppStyle } from "../ui/AppStyle";
 
 export type RouteParams = Record<string, any>;
 

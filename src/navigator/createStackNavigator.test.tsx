@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { routeConfigs } from "./AppNavigator";
+import { routeConfigs } from "../app/AppNavigator";
 import {
   createStackNavigator,
   type Navigation,
   type NavigationState,
   type NavigatorHandle,
   type ScreenComponent,
-} from "./navigation";
+} from "./createStackNavigator";
 
 function Opener({ navigation }: { navigation: Navigation }) {
   const [result, setResult] = useState("");

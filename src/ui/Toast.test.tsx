@@ -1,7 +1,7 @@
 import { Toast as MobileToast } from "antd-mobile";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installMobileRenderHook } from "./startup";
+import { installMobileRenderHook } from "../app/startup";
 import { Toast } from "./Toast";
 
 beforeAll(() => installMobileRenderHook());
