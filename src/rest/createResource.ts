@@ -1,6 +1,7 @@
 // One REST resource: a path on one kind of server, with get, post and remove.
 import { AppGlobals } from "../runtime/AppGlobals";
 import { settings } from "../runtime/settings";
+import { withScheme } from "../platform/hostScheme";
 import { type HeaderRecord, type HttpResponse, request } from "../platform/http";
 import { ACCEPT, commonHeaders } from "./commonHeaders";
 
@@ -39,11 +40,9 @@ function hostOfKind(kind: HostKind): string | undefined {
   return AppGlobals.schoolHost;
 }
 
-/** "http://h:1" or "https://h:1" from a host written with or without its scheme. */
+/** "http://h:1" or "https://h:1" from a host written with or without its scheme, by the app's setting. */
 export function hostBase(host: string): string {
-  const h = host.trim().replace(/\/+$/, "");
-  if (/^https?:\/\//i.test(h)) return h;
-  return `${settings.hostScheme === "https" ? "https" : "http"}://${h}`;
+  return withScheme(host, settings.hostScheme);
 }
 
 /** Joins a path to a host by exactly one "/"; a path that is a full URL keeps only what follows its host. */

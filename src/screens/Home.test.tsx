@@ -18,8 +18,8 @@ vi.mock("../platform/permissions", () => ({
     return {};
   },
 }));
-vi.mock("../views/updateCheck", () => ({
-  autoCheckHardUpdate: async () => {
+vi.mock("../platform/updateCheck", () => ({
+  fetchUpdateInfo: async () => {
     calls.updateChecks++;
     return undefined;
   },

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import findNew from "../image/home/find_new.svg";
+import { commonHeaders } from "../rest/commonHeaders";
+import { brandHost } from "../runtime/brand";
+import { settings } from "../runtime/settings";
 import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
 
 const toasts: string[] = [];
@@ -8,8 +11,8 @@ vi.mock("../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (
 
 const device = vi.hoisted(() => ({ android: false, updateCheckArgs: [] as unknown[][] }));
 vi.mock("../platform/os", () => ({ isAndroid: () => device.android }));
-vi.mock("../views/updateCheck", () => ({
-  autoCheckHardUpdate: async (...args: unknown[]) => {
+vi.mock("../platform/updateCheck", () => ({
+  fetchUpdateInfo: async (...args: unknown[]) => {
     device.updateCheckArgs.push(args);
     return undefined;
   },
@@ -92,7 +95,9 @@ describe("Workbench", () => {
       expect(props.bannerImage).toBe(findNew);
       // whatever the dialog passes, the check asks the configured update server
       await props.onBeforeStart({ nativeEvent: {} });
-      expect(device.updateCheckArgs).toEqual([[]]);
+      expect(device.updateCheckArgs).toEqual([
+        [{ host: brandHost, scheme: settings.hostScheme, brandName: "Veltramoor", headers: commonHeaders }],
+      ]);
     } finally {
       device.android = false;
     }

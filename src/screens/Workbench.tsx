@@ -20,8 +20,12 @@ import tvHelper from "../image/home/tv_helper.svg";
 import leave from "../image/home/witten_leave.svg";
 import { isAndroid } from "../platform/os";
 import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
+import { compareVersion, fetchUpdateInfo, type UpdateInfo } from "../platform/updateCheck";
+import { commonHeaders } from "../rest/commonHeaders";
+import { brand, brandHost } from "../runtime/brand";
+import { settings } from "../runtime/settings";
 import { appVersion } from "../runtime/version";
-import { autoCheckHardUpdate, compareVersion, type UpdateInfo } from "../views/updateCheck";
+import { isAdminClass } from "../utils/SchoolUtils";
 
 export interface WorkbenchTile {
   name: string;
@@ -57,7 +61,7 @@ export const shownTiles = () => WORKBENCH_TILES.filter((t) => t.component);
 export function leaveGuard(child: any): boolean {
   if (!child?.classrooms) return false;
   const list = Array.isArray(child.classrooms) ? child.classrooms : [];
-  const admin = list.find((c: any) => c && Number(c.subject) === 0 && c.subject !== null && c.subject !== "");
+  const admin = list.find(isAdminClass);
   if (!admin) {
     Toast("您的孩子没有分配行政班");
     return false;
@@ -69,8 +73,13 @@ export function leaveGuard(child: any): boolean {
   return true;
 }
 
-// The check takes nothing: an argument the dialog passes must not become the host.
-const runUpdateCheck = () => autoCheckHardUpdate();
+/**
+ * The update check: the configured update server asked for this brand's
+ * newest version, with the shared headers as they stand when it runs. It
+ * takes nothing, so an argument the dialog passes cannot become the host.
+ */
+export const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
+  fetchUpdateInfo({ host: brandHost, scheme: settings.hostScheme, brandName: brand.name, headers: commonHeaders });
 
 export interface WorkbenchProps {
   navigation: Navigation;
@@ -136,7 +145,7 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
         ))}
       </Grid>
       {android && UpdateDialog ? (
-        <UpdateDialog onBeforeStart={runUpdateCheck} progressBarColor="#f50" bannerImage={findNew} />
+        <UpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" bannerImage={findNew} />
       ) : null}
     </div>
   );

@@ -7,7 +7,6 @@ import {
   isObservable,
   mergeMap,
   type Observable,
-  of,
   type OperatorFunction,
   switchMap,
 } from "rxjs";
@@ -60,5 +59,3 @@ export function latestWins<A = Action>(
 ): OperatorFunction<A, Action> {
   return switchMap(run(work, onError));
 }
-
-export { of };

@@ -4,8 +4,10 @@ import {
   canDownloadExts,
   getFileType,
   getFileTypeName,
+  isAdminClass,
   makeExtParam,
   makeSchoolConfig,
+  stageParts,
   unDownloadExts,
 } from "./SchoolUtils";
 
@@ -24,6 +26,35 @@ describe("currentSemester", () => {
     expect(fresh.currentSemester.name).toBe("2018-2019上学期");
     expect(years.getGradeId("2016-09-01", 1)).toBe(3);
     expect(years.earliestInSchoolYear(1)).toBe("2013-09-01");
+  });
+});
+
+describe("stages and administrative classes", () => {
+  it.each([
+    [9, [1, 2]],
+    ["10", [2, 3]],
+    [11, [1, 2, 3]],
+    ["2", [2]],
+    [undefined, []],
+    ["初中", []],
+  ])("stage %s covers %j", (stage, parts) => {
+    expect(stageParts(stage)).toEqual(parts);
+  });
+
+  it.each([
+    [{ subject: 0 }, true],
+    [{ subject: "0" }, true],
+    [{ subject: 4 }, false],
+    [{ subject: null }, false],
+    [{ subject: "" }, false],
+    [{ subject: " " }, false],
+    [{ subject: false }, false],
+    [{ subject: [] }, false],
+    [{ subject: "0abc" }, false],
+    [{}, false],
+    [null, false],
+  ])("%j is the administrative class: %s", (classroom, admin) => {
+    expect(isAdminClass(classroom)).toBe(admin);
   });
 });
 

@@ -1,7 +1,7 @@
 import { type FileType, FileTypeTable } from "../constants/FileTypeTable";
 import { SchoolConfigOptionTable } from "../constants/SchoolConfigOptionTable";
 import { currentSemester } from "../constants/SemesterTable";
-import { toInt } from "./SchoolYearUtils";
+import { toInt } from "./toInt";
 
 export { currentSemester };
 
@@ -17,6 +17,34 @@ export function makeSchoolConfig(school: Record<string, any> | null | undefined)
   SchoolConfigOptionTable.forEach((option, i) => {
     school[option.name] = bits === undefined ? option.default : (bits >> i) & 1;
   });
+}
+
+/** The stages a composite stage stands for; a plain stage has none. */
+export function compositeParts(stage: number | undefined): number[] {
+  if (stage === 9) return [1, 2];
+  if (stage === 10) return [2, 3];
+  if (stage === 11) return [1, 2, 3];
+  return [];
+}
+
+/** The stages a school covers: the parts of a composite stage, else the stage itself. */
+export function stageParts(schoolstage: unknown): number[] {
+  const stage = toInt(schoolstage);
+  if (stage === undefined) return [];
+  const parts = compositeParts(stage);
+  return parts.length > 0 ? parts : [stage];
+}
+
+/**
+ * True for a classroom that is its students' administrative class: its
+ * `subject` is 0, as a number or as decimal text. An unset subject (null, an
+ * empty text) is no subject 0, though Number() reads it so.
+ */
+export function isAdminClass(classroom: unknown): boolean {
+  if (!classroom || typeof classroom !== "object") return false;
+  const subject = (classroom as { subject?: unknown }).subject;
+  if (typeof subject === "number") return subject === 0;
+  return typeof subject === "string" && subject.trim() !== "" && Number(subject) === 0;
 }
 
 /** The file-type name of an extension (lower case, no dot, compared exactly); "其他" when no row holds it. */

@@ -2,6 +2,7 @@ import { findGrade } from "../constants/GradeTable";
 import { findSemester } from "../constants/SemesterTable";
 import {
   earliestInSchoolYear,
+  generateInOutYear,
   getGradeId,
   getInSchoolYear,
   getInSchoolYearList,
@@ -120,5 +121,37 @@ describe("yearOf", () => {
     [null, undefined],
   ])("%s", (entry, expected) => {
     expect(yearOf(entry as any)).toBe(expected);
+  });
+});
+
+describe("generateInOutYear", () => {
+  it.each<[string, Record<string, any>, Record<string, unknown>]>([
+    ["grade 3 of stage 1", { schoolstage: 1, grade: 3 }, { inschoolyear: "2016-09-01", outschoolyear: "2022-07-01" }],
+    [
+      "grade 17 of stage 8",
+      { schoolstage: "8", grade: 17 },
+      { schoolstage: 8, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" },
+    ],
+    [
+      "grade 7 of stage 2 as text",
+      { schoolstage: "2", grade: 7 },
+      { schoolstage: 2, inschoolyear: "2018-09-01", outschoolyear: "2021-07-01" },
+    ],
+    ["grade 9 of stage 7", { schoolstage: 7, grade: 9 }, { inschoolyear: "2015-09-01", outschoolyear: "2019-07-01" }],
+  ])("%s", (_label, classroom, expected) => {
+    expect(generateInOutYear(classroom)).toBe(classroom);
+    expect(classroom).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, any>]>([
+    ["stage 4", { schoolstage: 4, grade: 13 }],
+    ["stage 5", { schoolstage: "5", grade: 13 }],
+    ["grade 0", { schoolstage: 1, grade: 0 }],
+    ["stage 0", { schoolstage: 0, grade: 3 }],
+  ])("sets no dates for %s", (_label, classroom) => {
+    generateInOutYear(classroom);
+    expect(classroom.inschoolyear).toBeUndefined();
+    expect(classroom.outschoolyear).toBeUndefined();
+    expect(typeof classroom.schoolstage).toBe("number");
   });
 });

@@ -1,6 +1,7 @@
 import { findGrade } from "../constants/GradeTable";
 import { SchoolStageTable } from "../constants/SchoolStageTable";
 import { currentSemester, findSemester, type Semester, SemesterTable } from "../constants/SemesterTable";
+import { toInt } from "./toInt";
 
 // Everything here counts from `currentSemester`, never from today's date, so results are fixed per build.
 
@@ -26,16 +27,6 @@ export const StageSpanTable: Readonly<Record<number, StageSpan>> = Object.freeze
 
 export type EntryDate = string | number | Date | null | undefined;
 export type SemesterArg = Semester | number | string | null | undefined;
-
-/** A base-10 integer from a number or its decimal text; undefined when there is none. */
-export function toInt(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === "string") {
-    const n = Number.parseInt(value, 10);
-    return Number.isNaN(n) ? undefined : n;
-  }
-  return undefined;
-}
 
 /** The span and first grade of a stage (integer or decimal text); undefined for a stage without a span. */
 export function getStageSpan(stage: unknown): StageSpan | undefined {
@@ -125,6 +116,25 @@ export function outSchoolDate(entry: EntryDate, stage: unknown): string | undefi
   const year = yearOf(entry);
   if (!span || year === undefined) return undefined;
   return `${year + span.span}-07-01`;
+}
+
+/**
+ * Sets `inschoolyear` and `outschoolyear` of a new classroom from its stage and grade, counted from
+ * the current semester; `schoolstage` becomes an integer. A stage without a span (4, 5), or grade or
+ * stage 0, sets no dates: the record is then posted without them rather than with an invalid date.
+ */
+export function generateInOutYear<T extends Record<string, any>>(classroom: T): T {
+  const c = classroom as Record<string, any>;
+  const stage = toInt(c.schoolstage);
+  if (stage !== undefined) c.schoolstage = stage;
+  const grade = toInt(c.grade);
+  const span = getStageSpan(stage);
+  if (!stage || !grade || !span) return classroom;
+  const place = grade - span.firstGrade + 1 + (currentSemester.part === 2 ? 1 : 0);
+  const year = (yearOf(currentSemester.startdate) ?? currentSemester.year) - place + 1;
+  c.inschoolyear = `${year}-09-01`;
+  c.outschoolyear = `${year + span.span}-07-01`;
+  return classroom;
 }
 
 export interface InSchoolYearEntry {

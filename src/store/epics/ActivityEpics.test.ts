@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "../actions/ActivityActions";
 import { activityLoadActions } from "./ActivityEpics";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 let f: ParentStore;
 const state = () => f.store.getState() as any;

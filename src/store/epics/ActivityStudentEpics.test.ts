@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { getActivityStudents, saveActivityStudents } from "../actions/ActivityStudentActions";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 let f: ParentStore;
 const slice = () => (f.store.getState() as any).activityStudent;

@@ -8,7 +8,7 @@ import {
   saveGoodHomework,
 } from "../actions/GoodHomeworkActions";
 import { getGoodHomeworkOneUser } from "../actions/StudentGoodHomeworkActions";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 let f: ParentStore;
 const slice = () => (f.store.getState() as any).goodHomework;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "../actions/LeaveNoteActions";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 let f: ParentStore;
 const slice = () => (f.store.getState() as any).leaveNote;

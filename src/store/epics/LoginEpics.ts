@@ -8,7 +8,8 @@ import { isNetworkError } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
 import { hostBase } from "../../rest/createResource";
-import { earliestInSchoolYear, getGradeId, toInt } from "../../utils/SchoolYearUtils";
+import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { saveClassroom } from "../actions/ClassroomActions";
 import { receivedClassrooms, receivedSchoolUserClassrooms } from "../actions/ClassroomListActions";
@@ -22,7 +23,7 @@ import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActio
 import { receivedBooks } from "../actions/BookActions";
 import { type AppEpic, everyAnswered, showModal } from "../epicHelpers";
 import { getSchools, schoolServerOf } from "../services/SchoolInfoService";
-import { stageParts } from "../reducers/AuthReducer";
+import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
 import { toList } from "../sliceHelpers";
 
 export const LOGIN_REFUSED = "用户名或密码不正确!";
@@ -100,7 +101,7 @@ export function missingClassrooms(
         .filter((g): g is number => g !== undefined),
     ),
   ].sort((a, b) => a - b);
-  const covered = new Set(classrooms.filter((c) => toInt(c?.subject) === 0).map((c) => c.grade));
+  const covered = new Set(classrooms.filter(isAdminClass).map((c) => c.grade));
   return grades.filter((g) => !covered.has(g)).map((grade) => ({ name: "1", grade }));
 }
 

@@ -6,11 +6,10 @@ import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { log } from "../../platform/log";
 import { setAuthorizationToken } from "../../rest/commonHeaders";
-import { makeSchoolConfig } from "../../utils/SchoolUtils";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { makeSchoolConfig, stageParts } from "../../utils/SchoolUtils";
+import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { toList } from "../sliceHelpers";
-import { compositeParts } from "./StageGradeSubjectReducer";
 
 type Rec = Record<string, any>;
 
@@ -84,14 +83,6 @@ const PASSWORD_REFUSED = "修改密码失败";
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === "object" && !Array.isArray(v);
 const isZeroOrMissing = (v: unknown) => v === undefined || v === null || v === "" || toInt(v) === 0;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-/** The stages a school covers: the parts of a composite stage, else the stage itself. */
-export function stageParts(schoolstage: unknown): number[] {
-  const stage = toInt(schoolstage);
-  if (stage === undefined) return [];
-  const parts = compositeParts(stage);
-  return parts.length > 0 ? parts : [stage];
-}
 
 const gradeName = (id: number) => findGrade(id)?.name ?? "未知年级";
 const subjectName = (id: number) => findSubject(id)?.name ?? "未知学科";

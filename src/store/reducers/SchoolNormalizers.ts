@@ -3,7 +3,8 @@
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
-import { getGradeId, toInt } from "../../utils/SchoolYearUtils";
+import { getGradeId } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 
 type Rec = Record<string, any>;
 

@@ -1,5 +1,5 @@
 // The known schools and departments, each with the lists of its school context.
-import { toInt } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { removeById, setFlag, toList } from "../sliceHelpers";
 import {

@@ -1,7 +1,8 @@
 // The tree of school stages, grades and subjects built from the school's
 // textbooks, with the books and course lists at each grade and subject.
 import { findSchoolStage } from "../../constants/SchoolStageTable";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { compositeParts } from "../../utils/SchoolUtils";
+import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { mergeById, removeById, toList } from "../sliceHelpers";
 import { gradeNameOf, subjectNameOf } from "./SchoolNormalizers";
@@ -46,14 +47,6 @@ export interface StageNode {
 }
 
 export type StageGradeSubjectState = StageNode[];
-
-/** The stages a composite stage stands for; a plain stage has none. */
-export function compositeParts(stage: number | undefined): number[] {
-  if (stage === 9) return [1, 2];
-  if (stage === 10) return [2, 3];
-  if (stage === 11) return [1, 2, 3];
-  return [];
-}
 
 const copyJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 

@@ -1,7 +1,7 @@
 // Activities (homework and class lessons) on the school server (/api/activity).
 import { lastValueFrom } from "rxjs";
 import { ApiResources } from "../../rest/ApiResources";
-import { manageCatalogContents, manageCatalogs } from "../../utils/ContentUtils";
+import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
 import { toList } from "../sliceHelpers";
 import { getClassrooms } from "./ClassroomService";
 import { recordsOfAnswer } from "./recordsOfAnswer";

@@ -1,6 +1,6 @@
 // Student work records on the school server (/api/activityStudent).
 import { ApiResources } from "../../rest/ApiResources";
-import { manageCatalogContents } from "../../utils/ContentUtils";
+import { manageCatalogContents } from "../../utils/CatalogUtils";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const isEmpty = (v: unknown) =>

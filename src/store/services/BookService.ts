@@ -1,7 +1,7 @@
 // Books of the cloud resource store, with the `books` slice as their cache.
 import { ApiResources } from "../../rest/ApiResources";
-import { makeOutlineTree } from "../../utils/ContentUtils";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { makeOutlineTree } from "../../utils/OutlineTreeUtils";
+import { toInt } from "../../utils/toInt";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
 import { recordsOfAnswer } from "./recordsOfAnswer";

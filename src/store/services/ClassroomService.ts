@@ -2,8 +2,8 @@
 import { defer, type Observable } from "rxjs";
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { generateInOutYear } from "../../utils/ContentUtils";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { generateInOutYear } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { deleteList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { currentSchoolOf } from "./schoolContext";

@@ -1,6 +1,7 @@
 // Leave notes on the school server (/api/leaveNote).
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
+import { isAdminClass } from "../../utils/SchoolUtils";
 import { sortByIdDesc } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
@@ -11,8 +12,7 @@ const firstClassroomId = (classrooms: unknown) =>
 
 function headTeacherOf(classrooms: unknown): unknown {
   if (!Array.isArray(classrooms)) return undefined;
-  // Number(null) and Number("") are 0 too, but an unset subject is no administrative class.
-  const admin = classrooms.find((c) => c && c.subject !== null && c.subject !== "" && Number(c.subject) === 0);
+  const admin = classrooms.find(isAdminClass);
   return admin?.leader;
 }
 

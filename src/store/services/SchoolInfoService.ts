@@ -2,7 +2,7 @@
 import { defer, type Observable } from "rxjs";
 import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { toList } from "../sliceHelpers";
 
 type Query = Record<string, any>;

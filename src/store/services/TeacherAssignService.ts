@@ -2,7 +2,7 @@
 import { defer, type Observable } from "rxjs";
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { getList, saveList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { currentSchoolOf, distinctIds } from "./schoolContext";

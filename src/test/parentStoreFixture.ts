@@ -1,8 +1,8 @@
 // Test fixture over the shared log-in helper: the stand-in and the app's store
 // with the demo parent logged in, plus short ways to wait for and read actions.
-import { type LoginSession, startLoggedInParent } from "../../test/loginHelper";
-import type { Action } from "../ActionTypes";
-import type { AppStore } from "../appStore";
+import type { Action } from "../store/ActionTypes";
+import type { AppStore } from "../store/appStore";
+import { type LoginSession, startLoggedInParent } from "./loginHelper";
 
 export interface ParentStore {
   session: LoginSession;

@@ -2,7 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { autoCheckHardUpdate, compareVersion } from "./updateCheck";
+import { compareVersion, fetchUpdateInfo } from "./updateCheck";
 
 describe("compareVersion", () => {
   it.each([
@@ -22,7 +22,7 @@ describe("compareVersion", () => {
   });
 });
 
-describe("autoCheckHardUpdate", () => {
+describe("fetchUpdateInfo", () => {
   let server: Server;
   let host: string;
   const seen: Array<{ url?: string; headers: Record<string, unknown> }> = [];
@@ -37,16 +37,28 @@ describe("autoCheckHardUpdate", () => {
     host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  const ask = (at: string, headers = {}) =>
+    fetchUpdateInfo({ host: at, scheme: "http", brandName: "Veltramoor", headers });
 
   it("builds the update information from a 200 answer", async () => {
     answer = {
       status: 200,
       body: JSON.stringify({ version: "9.1.0", downloadUrl: "/files/parent.apk", desc: ["修复问题"] }),
     };
-    const info = await autoCheckHardUpdate(host);
+    const info = await ask(host, { dbname: "school_101" });
     expect(info).toEqual({ version: "9.1.0", filename: "parent", url: `${host}/files/parent.apk`, desc: ["修复问题"] });
     expect(seen.at(-1)?.url).toBe("/download/parent/Veltramoor");
     expect(seen.at(-1)?.headers["content-type"]).toBe("multipart/form-data;charset=utf-8");
+    expect(seen.at(-1)?.headers.dbname).toBe("school_101");
+  });
+
+  it.each([
+    ["with a trailing '/'", (h: string) => `${h}/`],
+    ["with its scheme", (h: string) => `http://${h}`],
+  ])("asks the same path for a host written %s", async (_name, written) => {
+    answer = { status: 200, body: JSON.stringify({ version: "9.1.0" }) };
+    expect(await ask(written(host))).toMatchObject({ version: "9.1.0" });
+    expect(seen.at(-1)?.url).toBe("/download/parent/Veltramoor");
   });
 
   it.each([
@@ -54,10 +66,10 @@ describe("autoCheckHardUpdate", () => {
     ["a body that is not JSON", 200, "<html>"],
   ])("gives nothing for %s", async (_name, status, body) => {
     answer = { status, body };
-    expect(await autoCheckHardUpdate(host)).toBeUndefined();
+    expect(await ask(host)).toBeUndefined();
   });
 
   it("gives nothing when the server cannot be reached", async () => {
-    expect(await autoCheckHardUpdate("127.0.0.1:1")).toBeUndefined();
+    expect(await ask("127.0.0.1:1")).toBeUndefined();
   });
 });

@@ -1,9 +1,8 @@
-// The update check of the workbench and the version test of the update dialog.
-import { brand, brandHost } from "../runtime/brand";
-import { settings } from "../runtime/settings";
-import { send } from "../platform/http";
-import { log } from "../platform/log";
-import { commonHeaders } from "../rest/commonHeaders";
+// The update server's answer on the newest app version, and the version test
+// of the update dialog. The caller names the server, the brand and the headers.
+import { type HostScheme, withScheme } from "./hostScheme";
+import { type HeaderRecord, send } from "./http";
+import { log } from "./log";
 
 export interface UpdateInfo {
   version: string;
@@ -13,19 +12,30 @@ export interface UpdateInfo {
   desc: unknown;
 }
 
-function withScheme(host: string): string {
-  if (/^https?:\/\//i.test(host)) return host;
-  return `${settings.hostScheme === "https" ? "https" : "http"}://${host}`;
+export interface UpdateServer {
+  /** the update server host, as a rule without a scheme */
+  host: string;
+  /** the scheme for a host written without one */
+  scheme: HostScheme;
+  /** the brand whose packages are asked for */
+  brandName: string;
+  /** laid over the request's own Content-Type, read when the request leaves */
+  headers: HeaderRecord;
 }
 
 /** Asks the update server for the newest version; nothing when it has none to give. */
-export async function autoCheckHardUpdate(host: string = brandHost): Promise<UpdateInfo | undefined> {
-  const url = `${withScheme(host)}/download/parent/${brand.name}`;
+export async function fetchUpdateInfo({
+  host,
+  scheme,
+  brandName,
+  headers,
+}: UpdateServer): Promise<UpdateInfo | undefined> {
+  const url = `${withScheme(host, scheme)}/download/parent/${brandName}`;
   try {
     const res = await send({
       url,
       withDefaults: false,
-      headers: { "Content-Type": "multipart/form-data;charset=utf-8", ...commonHeaders },
+      headers: { "Content-Type": "multipart/form-data;charset=utf-8", ...headers },
     });
     if (res.status !== 200) return undefined;
     const answer = JSON.parse(await res.text());

@@ -1,0 +1,153 @@
+import { getContentType, getIconClassName, type ContentItem } from "./ContentTypeUtils";
+import { toInt } from "./toInt";
+
+// Normalising of the server's courseware records: teaching items, catalog contents and lesson
+// hours. The functions complete the records they are given in place, so callers keep and store the
+// same objects.
+
+type AnyRecord = Record<string, any>;
+
+const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/**
+ * Builds the content list of a homework or courseware item from its parsed `teaching`, stores it as
+ * the item's `content` and returns it.
+ */
+export function mappingTeachingDataToContent(item: AnyRecord): ContentItem[] {
+  const teaching = isRecord(item.teaching) ? item.teaching : parseRecord(item.teaching);
+  let content: ContentItem[];
+  switch (toInt(item.content_type)) {
+    case 1:
+      if (toInt(teaching?.subtype) === 5) {
+        content = [{ type: "text", data: JSON.stringify(teaching?.content ?? "") }];
+      } else {
+        const link = typeof teaching?.link === "string" ? teaching.link : "";
+        content = [{ type: getContentType(link), data: link }];
+      }
+      break;
+    case 2:
+      content = [{ type: "question", data: textOf(teaching?.question?.question) }];
+      break;
+    case 4:
+      content = [{ type: "text", data: textOf(teaching?.link) }];
+      break;
+    default:
+      content = [];
+  }
+  item.content = content;
+  return content;
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+function parseRecord(value: unknown): AnyRecord | undefined {
+  if (typeof value !== "string") return undefined;
+  try {
+    const parsed = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const QUESTION_ICONS: Readonly<Record<number, string>> = {
+  1: "icon_danxuan",
+  2: "icon_duoxuan",
+  3: "icon_panduan",
+  4: "icon_yitiduowen",
+  5: "icon_yitiduowen",
+  10: "icon_zhuguanti",
+  11: "icon_zhuguanti",
+};
+
+const stripTagsAndBlanks = (text: string) => text.replace(/<[^>]*>/g, "").replace(/\s/g, "");
+
+/** Plain one-line name: no tags, no white space, and no "$nbsp;" or what is left of one cut short. */
+const cleanName = (text: string) => stripTagsAndBlanks(text).replace(/\$n(?:b(?:s(?:p;?)?)?)?/g, "");
+
+const isAbsentOrZero = (v: unknown) => v === undefined || v === null || v === "" || Number(v) === 0;
+
+/** Normalises courseware contents or homework items in place: parsed `teaching`, plain `name`, `subtype` and `icon`. */
+export function manageCatalogContents<T extends AnyRecord>(contents: T[]): T[] {
+  if (!Array.isArray(contents)) return contents;
+  for (const content of contents) {
+    if (!isRecord(content)) continue;
+    let teaching: unknown = content.teaching;
+    if (typeof teaching === "string") {
+      try {
+        teaching = JSON.parse(teaching);
+      } catch {
+        // Not JSON: kept as the server sent it.
+      }
+    }
+    const record = isRecord(teaching) ? teaching : undefined;
+    let name = textOf(content.name);
+    if (!name && record && record.name) name = textOf(record.name);
+    let subtype = content.subtype;
+    let icon: string | undefined;
+    const contentType = toInt(content.content_type);
+    if (contentType === 8) {
+      icon = "icon_eBook";
+    } else if (contentType === 2) {
+      if (!name)
+        name = stripTagsAndBlanks(textOf(record?.question?.question))
+          .replace(/\$nbsp;/g, "")
+          .slice(0, 31);
+      if (isAbsentOrZero(subtype)) {
+        const fromTeaching = toInt(record?.questionType);
+        if (fromTeaching !== undefined) subtype = fromTeaching;
+      }
+      icon = QUESTION_ICONS[toInt(subtype) ?? -1];
+    } else {
+      if (isAbsentOrZero(subtype) && record && record.subType !== undefined) {
+        const fromTeaching = toInt(record.subType);
+        if (fromTeaching !== undefined) subtype = fromTeaching;
+      }
+      icon = getIconClassName(name);
+    }
+    (content as AnyRecord).subtype = subtype;
+    (content as AnyRecord).name = cleanName(name);
+    (content as AnyRecord).teaching = teaching;
+    (content as AnyRecord).icon = icon;
+  }
+  return contents;
+}
+
+/** Normalises the contents of every catalog in place; a catalog without contents gets an empty list. */
+export function manageCatalogs<T extends AnyRecord>(catalogs: T[]): T[] {
+  if (!Array.isArray(catalogs)) return catalogs;
+  for (const catalog of catalogs) {
+    if (!isRecord(catalog)) continue;
+    if (Array.isArray(catalog.contents)) manageCatalogContents(catalog.contents);
+    else (catalog as AnyRecord).contents = [];
+  }
+  return catalogs;
+}
+
+/**
+ * Labels lesson hours in place: per outline node, type 100 is "教学设计", 300 "教学反思" and the
+ * others are counted "第n课时". Every hour also gets `value`, `teachBookId` when given, and
+ * normalised `catalogs`.
+ */
+export function manageHours<T extends AnyRecord>(hours: T[], teachBookId?: number | string): T[] {
+  if (!Array.isArray(hours)) return hours;
+  const counts = new Map<string, number>();
+  for (const hour of hours) {
+    if (!isRecord(hour)) continue;
+    const h = hour as AnyRecord;
+    const type = toInt(h.type);
+    if (type === 100) h.label = "教学设计";
+    else if (type === 300) h.label = "教学反思";
+    else {
+      const key = String(h.teach_outline);
+      const n = (counts.get(key) ?? 0) + 1;
+      counts.set(key, n);
+      h.label = `第${n}课时`;
+    }
+    h.value = String(h.id);
+    if (teachBookId !== undefined && teachBookId !== null) h.teachBookId = teachBookId;
+    if (Array.isArray(h.catalogs)) manageCatalogs(h.catalogs);
+    else h.catalogs = [];
+  }
+  return hours;
+}

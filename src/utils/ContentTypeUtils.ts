@@ -1,0 +1,73 @@
+// Typing of teaching files by their extension: which icon a file shows and which viewer opens it.
+// These functions return new values and change nothing they are given.
+
+/** Extension groups of content typing; they differ from `FileTypeTable` on purpose. */
+export const ExtensionGroups = Object.freeze({
+  txt: Object.freeze(["txt"]),
+  image: Object.freeze(["jpg", "jpeg", "png", "gif", "bmp"]),
+  audio: Object.freeze(["mp3", "wma", "wav", "ogg"]),
+  video: Object.freeze(["mp4", "avi", "mov", "wmv", "rmvb", "mpg", "flv"]),
+  flash: Object.freeze(["swf"]),
+  word: Object.freeze(["doc", "docx", "dot", "dotx", "docm", "dotm", "xml"]),
+  excel: Object.freeze(["xls", "xlsx", "xlsm", "xltx", "xltm", "xlsb", "xlam"]),
+  ppt: Object.freeze(["ppt", "pptx", "ppsx", "potx", "ppam", "pps"]),
+  pdf: Object.freeze(["pdf"]),
+});
+
+export type ExtensionGroup = keyof typeof ExtensionGroups;
+
+const inGroup = (group: ExtensionGroup, ext: string) => ExtensionGroups[group].includes(ext);
+
+export interface ContentItem {
+  type: string;
+  data: string;
+}
+
+/** The lower-case text after the last "."; empty for an empty or absent name and a name without ".". */
+export function getExtensionName(name: unknown): string {
+  if (typeof name !== "string") return "";
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
+const ICON_BY_GROUP: readonly [ExtensionGroup, string][] = [
+  ["image", "icon_img"],
+  ["audio", "icon_music"],
+  ["txt", "icon_txt"],
+  ["video", "icon_video"],
+  ["flash", "icon_flash"],
+  ["word", "icon_doc"],
+  ["excel", "icon_xls"],
+  ["ppt", "icon_ppt"],
+  ["pdf", "icon_pdf"],
+];
+
+/** The icon class name of a file by its extension. */
+export function getIconClassName(fileName: unknown): string {
+  const ext = getExtensionName(fileName);
+  if (!ext) return "icon_text";
+  for (const [group, icon] of ICON_BY_GROUP) if (inGroup(group, ext)) return icon;
+  return "icon_other";
+}
+
+/** The content type of a file link, which chooses the viewer. */
+export function getContentType(link: unknown): string {
+  const text = typeof link === "string" ? link : "";
+  let t = getExtensionName(text);
+  // A text page generated from a text file: "x.txt.html".
+  if (t === "html" && getExtensionName(text.slice(0, -5)) === "txt") return "txt.html";
+  // Pictures stored as "x.png.image" are typed by the extension before ".image".
+  if (t === "image") {
+    const parts = text.split(".");
+    t = (parts[parts.length - 2] ?? "").toLowerCase();
+  }
+  if (inGroup("image", t)) return "image";
+  if (inGroup("ppt", t)) return "ppt";
+  if (inGroup("audio", t)) return "audio";
+  if (inGroup("video", t)) return "video";
+  if (inGroup("pdf", t) || inGroup("word", t) || inGroup("excel", t)) return "pdf";
+  if (inGroup("txt", t)) return "txt";
+  if (t === "html" || t === "htm") return "link";
+  if (inGroup("flash", t)) return "swf";
+  return "unknown";
+}
