@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes as T } from "./ActionTypes";
 import { createAppStore } from "./appStore";
-import { everyAnswered, latestWins, showModal } from "./epicHelpers";
+import { everyAnswered, latestWins, recordEpics, showModal } from "./epicHelpers";
 import type { EpicUnit } from "./rootEpic";
 import { deleteList, getList, type Resource } from "./serviceHelpers";
 
@@ -178,5 +178,50 @@ describe("work results", () => {
       ),
     );
     expect(own).toEqual([{ type: T.NETWORK_ERROR, err: expect.any(Error), leaveNote: { type: "GO" } }]);
+  });
+});
+
+describe("record epics", () => {
+  it("each step serves its own type; the call sees the state of its action, done the state of its answer", async () => {
+    const seen: Action[] = [];
+    const slices = [
+      {
+        key: "count",
+        reducer: (s = 0, a: Action) => {
+          if (!a.type.startsWith("@@")) seen.push(a);
+          return a.type === "BUMP" ? s + 1 : s;
+        },
+        logout: "kept" as const,
+      },
+    ];
+    const calls: unknown[][] = [];
+    const { get, remove } = recordEpics({
+      get: {
+        type: T.GET_LEAVE_NOTES,
+        call: async (param, state: any, action) => {
+          calls.push([param, state.count, action.type]);
+          return getList(leaveNotes, { tag: param.tag, delay: 50 });
+        },
+        done: (list: any[], _action, state: any) => ({ type: T.RECEIVED_LEAVE_NOTES, param: list, count: state.count }),
+      },
+      remove: {
+        type: T.DELETE_LEAVE_NOTE,
+        call: (_param, _state, action) => deleteList(leaveNotes, action.leaveNote),
+        done: (deleted: any[]) => ({ type: T.DELETE_LEAVE_SUCCESS, param: deleted }),
+        onError: (_err, action) => ({ type: T.DELETE_LEAVE_NOTE_FAILD, leaveNote: action.leaveNote }),
+      },
+    });
+    const store = createAppStore({ slices, epics: [{ unit: "LeaveNoteEpics", epics: { get, remove } }] });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "a" } });
+    store.dispatch({ type: "BUMP" });
+    store.dispatch({ type: T.DELETE_LEAVE_NOTE, leaveNote: { name: "never stored" } });
+    await vi.waitFor(() => expect(seen.some((a) => a.type === T.RECEIVED_LEAVE_NOTES)).toBe(true), { timeout: 3000 });
+    expect(calls).toEqual([[{ tag: "a" }, 0, T.GET_LEAVE_NOTES]]);
+    expect(seen.find((a) => a.type === T.RECEIVED_LEAVE_NOTES)).toMatchObject({ param: [{ tag: "a" }], count: 1 });
+    expect(seen.find((a) => a.type === T.DELETE_LEAVE_NOTE_FAILD)).toEqual({
+      type: T.DELETE_LEAVE_NOTE_FAILD,
+      leaveNote: { name: "never stored" },
+    });
+    expect(served.map((r) => r.method)).toEqual(["GET"]);
   });
 });

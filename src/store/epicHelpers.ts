@@ -1,5 +1,6 @@
-// Shared epic conventions: the two concurrency forms and failure reporting.
-import type { Epic } from "redux-observable";
+// Shared epic conventions: the two concurrency forms, failure reporting, and
+// the get/save/delete epics of a record domain.
+import { type Epic, ofType } from "redux-observable";
 import {
   catchError,
   defer,
@@ -58,4 +59,42 @@ export function latestWins<A = Action>(
   onError: (err: unknown, action: A) => Output = showModal,
 ): OperatorFunction<A, Action> {
   return switchMap(run(work, onError));
+}
+
+/** One of the get/save/delete epics of a record domain. */
+export interface RecordStep<R> {
+  /** the action type it serves */
+  type: string;
+  /** the service call: the action's `param`, the state as the action arrives, the action */
+  call: (param: any, state: AppState, action: Action) => Promise<R>;
+  /** the actions made of the answer, with the state as the answer arrives */
+  done: (result: R, action: Action, state: AppState) => Output;
+  /** `latestWins` where a newer action makes an older answer useless; by default every action is answered */
+  mode?: typeof everyAnswered;
+  /** the domain's own failure action; SHOW_MODAL by default */
+  onError?: (err: unknown, action: Action) => Output;
+}
+
+type RecordSteps = { get?: RecordStep<any>; save?: RecordStep<any>; remove?: RecordStep<any> };
+
+/**
+ * The get, save and delete epics of a record domain, each `ofType` plus
+ * `everyAnswered` (or its step's `mode`) over one service call: the epics
+ * named by the steps given.
+ */
+export function recordEpics<S extends RecordSteps>(steps: S): { [K in keyof S]-?: AppEpic } {
+  const out: Record<string, AppEpic> = {};
+  for (const [key, step] of Object.entries(steps) as [string, RecordStep<any> | undefined][]) {
+    if (!step) continue;
+    const mode = step.mode ?? everyAnswered;
+    out[key] = (action$, state$) =>
+      action$.pipe(
+        ofType(step.type),
+        mode(async (action: Action) => {
+          const result = await step.call(action.param, state$.value, action);
+          return step.done(result, action, state$.value);
+        }, step.onError),
+      );
+  }
+  return out as { [K in keyof S]-?: AppEpic };
 }

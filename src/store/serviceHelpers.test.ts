@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { deleteList, getList, type Resource, saveList } from "./serviceHelpers";
+import { byIntId, deleteList, getList, heldFirst, type Resource, saveList } from "./serviceHelpers";
 
 function fake(response: any) {
   const calls: [string, any][] = [];
@@ -40,6 +40,13 @@ describe("service helpers", () => {
     expect(calls[1]).toEqual(["remove", { id: "5" }]);
   });
 
+  it("a delete of distinct ids sends each id once, whatever its form, and still gives every record", async () => {
+    const { resource, calls } = fake(null);
+    const rows = [{ id: 4 }, { id: "4" }, { id: 9 }, { id: "" }, 4];
+    expect(await deleteList(resource, rows, { distinct: true })).toBe(rows);
+    expect(calls).toEqual([["remove", { id: "4,9" }]]);
+  });
+
   it("a delete without any id sends nothing and fails", async () => {
     const { resource, calls } = fake(null);
     await expect(deleteList(resource, [{ name: "unsaved" }])).rejects.toThrow(/no record has an id/);
@@ -53,5 +60,47 @@ describe("service helpers", () => {
       remove: async () => ({ response: null }),
     };
     await expect(getList(resource)).rejects.toThrow("500 boom");
+  });
+});
+
+describe("held records first", () => {
+  const held = byIntId([
+    { id: 3, name: "held" },
+    { id: "5", name: "text id" },
+    { id: 3, name: "second copy" },
+  ]);
+  const fetchOf = () => {
+    const asked: Record<string, any>[] = [];
+    const fetch = async (q: Record<string, any>) => {
+      asked.push(q);
+      return String(q.id ?? "")
+        .split(",")
+        .filter(Boolean)
+        .map((id) => ({ id, name: "fetched" }));
+    };
+    return { asked, fetch };
+  };
+
+  it.each([
+    ["all held: nothing is asked", { id: "3,5" }, [], ["3 held", "5 text id"]],
+    [
+      "the missing ids only, held ones first",
+      { id: " 7,3 ,8", withX: 1 },
+      [{ id: "7,8", withX: 1 }],
+      ["3 held", "7 fetched", "8 fetched"],
+    ],
+    ["no id: the whole query", { school: 1 }, [{ school: 1 }], []],
+    [
+      "_fromServer: the whole query, held ids too",
+      { id: 3, _fromServer: 1 },
+      [{ id: 3, _fromServer: 1 }],
+      ["3 fetched"],
+    ],
+    ["an id that is no number is asked", { id: "x" }, [{ id: "x" }], ["x fetched"]],
+  ])("%s", async (_name, query, wantAsked, want) => {
+    const { asked, fetch } = fetchOf();
+    const got = await heldFirst(query, held, fetch);
+    expect(asked).toEqual(wantAsked);
+    expect(got.map((r: any) => `${r.id} ${r.name}`)).toEqual(want);
   });
 });
