@@ -12,10 +12,11 @@ import { receivedActivityStudents } from "../actions/ActivityStudentActions";
 import { receivedClassrooms } from "../actions/ClassroomListActions";
 import { receivedGoodHomework } from "../actions/GoodHomeworkActions";
 import { saveTeacherAssign } from "../actions/TeacherAssignActions";
-import { type AppEpic, everyAnswered } from "../epicHelpers";
+import { type AppEpic, everyAnswered, recordEpics } from "../epicHelpers";
 import { ActivityService } from "../services/ActivityService";
 import { saveActivityStudent } from "../services/ActivityStudentService";
 import { currentSchoolOf } from "../services/schoolContext";
+import { hasId, isNewRecord, sameId } from "../../utils/ids";
 
 // The users cache takes the students as the user-information domain's
 // RECEIVED_USER_INFO: {param: list of user records}.
@@ -59,57 +60,53 @@ export function activityLoadActions({ classrooms, activities }: { classrooms: an
 
 const toArray = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
-export const getActivity: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_ACTIVITIES),
-    everyAnswered(async (action: Action) =>
-      activityLoadActions(await ActivityService.getActivity(action.param, state$.value)),
-    ),
-  );
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
-
 /** Teacher assignments that new published homework needs and the current school lacks. */
 export function missingTeacherAssigns(activities: any[], state: any): any[] {
   const held: any[] = toArray(currentSchoolOf(state)?.teacherAssign);
   const userId = state?.auth?.user?.id;
   const out: any[] = [];
   for (const a of activities) {
-    if (!a || typeof a !== "object" || isSet(a.id) || !(isSet(a.publishTime) || isSet(a.closeTime))) continue;
+    if (!isNewRecord(a) || !(hasId(a.publishTime) || hasId(a.closeTime))) continue;
     const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
     const known = held.some(
       (t) =>
         t &&
-        same(t.classroom_id, row.classroom_id) &&
-        same(t.grade_id, row.grade_id) &&
-        same(t.subject_id, row.subject_id) &&
-        same(t.user_id, row.user_id),
+        sameId(t.classroom_id, row.classroom_id) &&
+        sameId(t.grade_id, row.grade_id) &&
+        sameId(t.subject_id, row.subject_id) &&
+        sameId(t.user_id, row.user_id),
     );
     if (!known) out.push(row);
   }
   return out;
 }
 
-export const saveActivity: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.SAVE_ACTIVITY),
-    everyAnswered(async (action: Action) => {
-      const state = state$.value;
-      const assigns = missingTeacherAssigns(
-        toArray(Array.isArray(action.param) ? action.param : [action.param]),
-        state,
-      );
-      const saved = await ActivityService.saveActivity(action.param, state);
-      return assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved);
-    }),
-  );
-
-export const deleteActivity: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.DELETE_ACTIVITY),
-    everyAnswered(async (action: Action) => deleteActivityScuccess(await ActivityService.deleteActivity(action.param))),
-  );
+export const {
+  get: getActivity,
+  save: saveActivity,
+  remove: deleteActivity,
+} = recordEpics({
+  get: {
+    type: ActionTypes.GET_ACTIVITIES,
+    call: (query, state) => ActivityService.getActivity(query, state),
+    done: activityLoadActions,
+  },
+  // The assignments are reckoned from the state the save found.
+  save: {
+    type: ActionTypes.SAVE_ACTIVITY,
+    call: async (param, state) => {
+      const assigns = missingTeacherAssigns(toArray(Array.isArray(param) ? param : [param]), state);
+      return { saved: await ActivityService.saveActivity(param, state), assigns };
+    },
+    done: ({ saved, assigns }: { saved: any[]; assigns: any[] }) =>
+      assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved),
+  },
+  remove: {
+    type: ActionTypes.DELETE_ACTIVITY,
+    call: (param) => ActivityService.deleteActivity(param),
+    done: deleteActivityScuccess,
+  },
+});
 
 // The saved answer goes to the activity's workDetails only.
 export const savedAActivityStudent: AppEpic = (action$, state$) =>

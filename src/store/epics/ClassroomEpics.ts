@@ -1,51 +1,48 @@
+// Classrooms and their student groups: saves and deletes are all answered;
+// the course read and the group writes keep only the latest answer.
 import { ofType } from "redux-observable";
-import { firstValueFrom } from "rxjs";
-import { ApiResources } from "../../rest/ApiResources";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { deleteClassroomSuccess, saveClassroomSuccess } from "../actions/ClassroomActions";
 import { receivedSchoolUserClassrooms } from "../actions/ClassroomListActions";
-import { type AppEpic, everyAnswered, latestWins } from "../epicHelpers";
+import { type AppEpic, latestWins, recordEpics } from "../epicHelpers";
 import { deleteClassrooms, saveClassrooms } from "../services/ClassroomService";
+import { getSchoolCourses } from "../services/CourseService";
+import { removeGroup, saveGroup } from "../services/GroupService";
 import { heldClassroom } from "../services/schoolContext";
 
-export const saveClassroom: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.SAVE_CLASSROOM),
-    everyAnswered(async (action: Action) => {
-      const state = state$.value as any;
-      const answer = await firstValueFrom(saveClassrooms(action.param, state));
-      const rows: any[] = [];
-      const classrooms = answer.map((c) => {
-        if (!c || typeof c !== "object" || !Array.isArray(c.students) || c.students.length === 0) return c;
-        for (const s of c.students) if (s?.pivot) rows.push(s.pivot);
-        const { students: _students, ...rest } = c;
-        return rest;
-      });
-      const out: Action[] = [];
-      const schoolId = (state$.value as any)?.auth?.user?.schoolInfo?.id;
-      if (rows.length) out.push(receivedSchoolUserClassrooms({ schoolId, users: rows }));
-      out.push(saveClassroomSuccess(classrooms));
-      return out;
-    }),
-  );
+/** The enrolment rows of the saved classrooms first, then the classrooms without their students. */
+function savedClassroomActions(answer: any[], state: any): Action[] {
+  const rows: any[] = [];
+  const classrooms = answer.map((c) => {
+    if (!c || typeof c !== "object" || !Array.isArray(c.students) || c.students.length === 0) return c;
+    for (const s of c.students) if (s?.pivot) rows.push(s.pivot);
+    const { students: _students, ...rest } = c;
+    return rest;
+  });
+  const out: Action[] = [];
+  const schoolId = state?.auth?.user?.schoolInfo?.id;
+  if (rows.length) out.push(receivedSchoolUserClassrooms({ schoolId, users: rows }));
+  out.push(saveClassroomSuccess(classrooms));
+  return out;
+}
 
-export const deleteClassroom: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.DELETE_CLASSROOM),
-    everyAnswered(async (action: Action) =>
-      deleteClassroomSuccess(await firstValueFrom(deleteClassrooms(action.param, state$.value))),
-    ),
-  );
+export const { save: saveClassroom, remove: deleteClassroom } = recordEpics({
+  save: {
+    type: ActionTypes.SAVE_CLASSROOM,
+    call: saveClassrooms,
+    done: (answer: any[], _action, state) => savedClassroomActions(answer, state),
+  },
+  remove: { type: ActionTypes.DELETE_CLASSROOM, call: deleteClassrooms, done: deleteClassroomSuccess },
+});
 
 /** Despite its name this reads the school's courses; no slice keeps the answer. */
 export const getClassroom: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.GET_CLASSROOM),
-    latestWins(async () => {
-      const school = (state$.value as any)?.auth?.user?.school;
-      const { response } = await ApiResources.CourseResource.get({ school });
-      return { type: ActionTypes.RECEIVED_CLASSROOM, courses: response };
-    }),
+    latestWins(async () => ({
+      type: ActionTypes.RECEIVED_CLASSROOM,
+      courses: await getSchoolCourses((state$.value as any)?.auth?.user?.school),
+    })),
   );
 
 const classroomFacts = (state: any, id: unknown) => {
@@ -53,16 +50,13 @@ const classroomFacts = (state: any, id: unknown) => {
   return { grade: c?.grade, course: c?.course };
 };
 
-const firstRecord = (response: any) => (Array.isArray(response) ? response[0] : response) ?? {};
-
 export const saveGroupInfo: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.ADD_GROUPS, ActionTypes.ADD_GROUP_STUDENTS, ActionTypes.REMOVE_GROUP_STUDENTS),
     latestWins(async (action: Action) => {
       const param = action.param ?? {};
       const body = action.type === ActionTypes.ADD_GROUPS ? { ...param, order: 0 } : { ...param };
-      const { response } = await ApiResources.GroupResource.post(body);
-      const answer = firstRecord(response);
+      const answer = (await saveGroup(body))[0] ?? {};
       const state = state$.value;
       if (action.type === ActionTypes.ADD_GROUPS) {
         const { grade, course } = classroomFacts(state, answer.classroomId);
@@ -85,7 +79,7 @@ export const removeGroupInfo: AppEpic = (action$, state$) =>
     ofType(ActionTypes.REMOVE_GROUPS),
     latestWins(async (action: Action) => {
       const param = action.param ?? {};
-      await ApiResources.GroupResource.remove({ id: param.id });
+      await removeGroup(param.id);
       const { grade, course } = classroomFacts(state$.value, param.classroomId);
       return { type: ActionTypes.REMOVE_GROUPS_SUCCESS, param: { ...param, grade, course } };
     }),

@@ -8,37 +8,36 @@ import {
   receivedGoodHomework,
   saveGoodHomeworkSuccess,
 } from "../actions/GoodHomeworkActions";
-import { type AppEpic, everyAnswered, latestWins } from "../epicHelpers";
-import {
-  deleteGookHomework as deleteEntries,
-  getGookHomework,
-  praiseGoodHomework,
-  saveGookHomework,
-} from "../services/GoodHomeworkService";
+import { type AppEpic, latestWins, recordEpics } from "../epicHelpers";
+import { GoodHomeworkService } from "../services/GoodHomeworkService";
 
-export const getGoodHomework: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_GOOD_HOMEWORK),
-    everyAnswered(async (action: Action) => receivedGoodHomework(await getGookHomework(action.param))),
-  );
-
-export const saveGoodHomework: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.SAVE_GOOD_HOMEWORK),
-    everyAnswered(async (action: Action) => saveGoodHomeworkSuccess(await saveGookHomework(action.param))),
-  );
-
-export const deleteGookHomework: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.DELETE_GOOD_HOMEWORK),
-    everyAnswered(async (action: Action) => deleteGoodHomeworkSuccess(await deleteEntries(action.param))),
-  );
+export const {
+  get: getGoodHomework,
+  save: saveGoodHomework,
+  remove: deleteGookHomework,
+} = recordEpics({
+  get: {
+    type: ActionTypes.GET_GOOD_HOMEWORK,
+    call: (query) => GoodHomeworkService.getGookHomework(query),
+    done: receivedGoodHomework,
+  },
+  save: {
+    type: ActionTypes.SAVE_GOOD_HOMEWORK,
+    call: (param) => GoodHomeworkService.saveGookHomework(param),
+    done: saveGoodHomeworkSuccess,
+  },
+  remove: {
+    type: ActionTypes.DELETE_GOOD_HOMEWORK,
+    call: (param) => GoodHomeworkService.deleteGookHomework(param),
+    done: deleteGoodHomeworkSuccess,
+  },
+});
 
 export const praiseGoodHomeworks: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.GOOD_HOMEWORK_PRAISE),
     latestWins(async (action: Action) => {
-      const json = await praiseGoodHomework(action.data);
+      const json = await GoodHomeworkService.praiseGoodHomework(action.data);
       return praiseReceiveGoodHomework({ id: action.data?.id, json });
     }),
   );

@@ -215,21 +215,19 @@ describe("log-in chain against the stand-in", () => {
     await s.logIn();
     const state = s.store.getState();
     s.standin.clearLog();
-    const mixed = await firstValueFrom(getSchools({ id: "101,102", withClassroom: 1 }, state));
+    const mixed = await getSchools({ id: "101,102", withClassroom: 1 }, state);
     expect(mixed.map((x) => x.id)).toEqual([101, 102]);
     const asked = s.standin.requests({ path: /^\/api\/schoolinfo/ });
     expect(asked).toHaveLength(1);
     expect(asked[0].query).toMatchObject({ id: "102", withClassroom: "1" });
 
     s.standin.clearLog();
-    const held = await firstValueFrom(getSchools({ id: "101" }, state));
+    const held = await getSchools({ id: "101" }, state);
     expect(held).toHaveLength(1);
     expect(s.standin.log).toHaveLength(0);
 
     // from the server, a held school is asked on its own server with its database name
-    const fresh = await firstValueFrom(
-      getSchools({ id: 101, _fromServer: 1, withCourse: 1 }, state, { "X-Extra": "1" }),
-    );
+    const fresh = await getSchools({ id: 101, _fromServer: 1, withCourse: 1 }, state, { "X-Extra": "1" });
     expect(fresh[0].courses).toHaveLength(1);
     const req = s.standin.requests({ path: "/api/schoolinfo/101" })[0];
     expect(req.query._fromServer).toBeUndefined();

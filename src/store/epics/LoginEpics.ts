@@ -1,14 +1,14 @@
 // The log-in chain: credentials, the user, then the school context.
 import { ofType } from "redux-observable";
-import { firstValueFrom, ignoreElements, tap } from "rxjs";
+import { ignoreElements, tap } from "rxjs";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { isNetworkError } from "../../platform/http";
-import { ApiResources } from "../../rest/ApiResources";
 import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
 import { hostBase } from "../../rest/createResource";
 import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
+import { hasId, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { saveClassroom } from "../actions/ClassroomActions";
@@ -22,7 +22,8 @@ import { receivedTextbooks } from "../actions/TextbookActions";
 import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActions";
 import { receivedBooks } from "../actions/BookActions";
 import { type AppEpic, everyAnswered, showModal } from "../epicHelpers";
-import { getSchools, schoolServerOf } from "../services/SchoolInfoService";
+import { getLoginUser, postLogin } from "../services/LoginService";
+import { getSchoolDirectory, getSchools, schoolServerOf } from "../services/SchoolInfoService";
 import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
 import { toList } from "../sliceHelpers";
 
@@ -49,9 +50,7 @@ function redirectDesktop(answer: any) {
 }
 
 async function logIn(action: Action): Promise<Action | null> {
-  const request = { ...(action.data ?? {}) };
-  const headers = request.jwtToken ? { Authorization: `Bearer ${request.jwtToken}` } : undefined;
-  const { response: answer } = await ApiResources.AuthResource.post(request, headers);
+  const answer = await postLogin(action.data ?? {});
   if (answer?.redirect) {
     if (isDesktopHost()) {
       redirectDesktop(answer);
@@ -67,12 +66,8 @@ async function logIn(action: Action): Promise<Action | null> {
   }
   const id = answer.user.id;
   // without an id the user request would list the school's users
-  if (id === undefined || id === null || id === "") throw new Error("the log-in answer names no user id");
-  const host = schoolServerOf(answer.user.schoolInfo);
-  const fetched = await ApiResources.UserResource.get({ id, getUserInfo: 1, ...(host ? { _host: host } : {}) });
-  // only the log-in's own user may be signed in, never another record of the answer
-  const user = toList<any>(fetched.response).find((u) => u && typeof u === "object" && String(u.id) === String(id));
-  if (!user) throw new Error(`the school server answered no record of user ${id}`);
+  if (!hasId(id)) throw new Error("the log-in answer names no user id");
+  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo));
   return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
 }
 
@@ -120,17 +115,8 @@ function distinctBooks(textbooks: any[]): any[] {
 async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const { user, token } = action.param ?? {};
   const info = user?.schoolInfo ?? {};
-  const dir = await ApiResources.CloudSchoolInfoResource.get({
-    region: info.region,
-    schoolId: info.id,
-    syncTextbook: 1,
-  });
-  const directory = dir.response;
-  if (!directory || typeof directory !== "object" || !Array.isArray(directory.schoolinfos))
-    throw new Error("the school directory answer has no school list");
-  const schools: any[] = directory.schoolinfos;
-  const allTextbooks: any[] = Array.isArray(directory.textbooks) ? directory.textbooks : [];
-  const entry = schools.find((s) => s && String(s.id) === String(user.school));
+  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info);
+  const entry = schools.find((s) => s && sameId(s.id, user.school));
   if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
   const books = distinctBooks(allTextbooks);
 
@@ -150,7 +136,7 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   };
   if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
   if (server) query._host = server;
-  const answer = await firstValueFrom(getSchools(query, state));
+  const answer = await getSchools(query, state);
   const school = answer[0];
   if (!school || typeof school !== "object")
     throw new Error(`the school server answered no record of school ${user.school}`);

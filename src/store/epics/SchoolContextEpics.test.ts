@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type LoginSession, startLoggedInParent } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
@@ -81,12 +80,12 @@ describe("school-context epics against the school server", () => {
   const current = () => (s.store.getState() as any).school.schools.find((x: any) => x.id === 101);
 
   it("getClassrooms reuses held classrooms and fetches the rest with their student ids", async () => {
-    const held = await firstValueFrom(getClassrooms({ id: 501 }, s.store.getState()));
+    const held = await getClassrooms({ id: 501 }, s.store.getState());
     expect(held.map((c) => c.id)).toEqual([501]);
     expect(s.standin.log).toHaveLength(0);
 
     const state = { ...s.store.getState(), school: { ...(s.store.getState() as any).school, currentSchool: 0 } };
-    const fetched = await firstValueFrom(getClassrooms({ id: "501,502", widthStudents: 1 }, state));
+    const fetched = await getClassrooms({ id: "501,502", widthStudents: 1 }, state);
     expect(fetched.map((c) => c.id)).toEqual([501, 502]);
     expect(fetched[0].studentIds).toEqual([2001, 2004, 2005]);
     expect(s.standin.log.map((r) => [r.path, r.query.id])).toEqual([["/api/classroom", "501,502"]]);

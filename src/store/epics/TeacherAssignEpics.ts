@@ -1,34 +1,27 @@
-import { ofType } from "redux-observable";
-import { firstValueFrom } from "rxjs";
-import { type Action, ActionTypes } from "../ActionTypes";
+// Teacher assignments: loads, saves and deletes, each one answered.
+import { ActionTypes } from "../ActionTypes";
 import {
   deleteTeacherAssignSuccess,
   receivedTeacherAssign,
   saveTeacherAssignSuccess,
 } from "../actions/TeacherAssignActions";
-import { type AppEpic, everyAnswered } from "../epicHelpers";
+import { recordEpics } from "../epicHelpers";
 import * as service from "../services/TeacherAssignService";
 
-export const getTeacherAssign: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_TEACHER_ASSIGN),
-    everyAnswered(async (action: Action) =>
-      receivedTeacherAssign(await firstValueFrom(service.getTeacherAssign(action.param ?? {}))),
-    ),
-  );
-
-export const saveTeacherAssign: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.SAVE_TEACHER_ASSIGN),
-    everyAnswered(async (action: Action) =>
-      saveTeacherAssignSuccess(await firstValueFrom(service.saveTeacherAssign(action.param, state$.value))),
-    ),
-  );
-
-export const deleteTeacherAssign: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.DELETE_TEACHER_ASSIGN),
-    everyAnswered(async (action: Action) =>
-      deleteTeacherAssignSuccess(await firstValueFrom(service.deleteTeacherAssign(action.param))),
-    ),
-  );
+export const {
+  get: getTeacherAssign,
+  save: saveTeacherAssign,
+  remove: deleteTeacherAssign,
+} = recordEpics({
+  get: {
+    type: ActionTypes.GET_TEACHER_ASSIGN,
+    call: (param) => service.getTeacherAssign(param),
+    done: receivedTeacherAssign,
+  },
+  save: { type: ActionTypes.SAVE_TEACHER_ASSIGN, call: service.saveTeacherAssign, done: saveTeacherAssignSuccess },
+  remove: {
+    type: ActionTypes.DELETE_TEACHER_ASSIGN,
+    call: service.deleteTeacherAssign,
+    done: deleteTeacherAssignSuccess,
+  },
+});

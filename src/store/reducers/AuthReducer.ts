@@ -6,6 +6,7 @@ import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { log } from "../../platform/log";
 import { setAuthorizationToken } from "../../rest/commonHeaders";
+import { isUnsetOrZero, sameId } from "../../utils/ids";
 import { makeSchoolConfig, stageParts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
@@ -81,8 +82,6 @@ function forget(key: string): void {
 const PASSWORD_REFUSED = "修改密码失败";
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === "object" && !Array.isArray(v);
-const isZeroOrMissing = (v: unknown) => v === undefined || v === null || v === "" || toInt(v) === 0;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const gradeName = (id: number) => findGrade(id)?.name ?? "未知年级";
 const subjectName = (id: number) => findSubject(id)?.name ?? "未知学科";
@@ -125,8 +124,7 @@ export function makeUserRole(
   const type = toInt(user.type);
   const roles = (Array.isArray(user.roles) ? user.roles : []).map(toInt);
   const own = teacherAssign.filter((r) => isRecord(r) && sameId(r.user_id, user.id));
-  const gradeRows =
-    type === 4 ? [] : own.filter((r) => !isZeroOrMissing(r.grade_id) && isZeroOrMissing(r.classroom_id));
+  const gradeRows = type === 4 ? [] : own.filter((r) => !isUnsetOrZero(r.grade_id) && isUnsetOrZero(r.classroom_id));
   const subjectRows = type === 4 ? [] : own.filter((r) => toInt(r.grade_id) === 0 && toInt(r.classroom_id) === 0);
   // A parent account answers for nothing, whatever its record says.
   const parent = type === 4;
@@ -208,9 +206,7 @@ function setCurrentUser(state: AuthState, param: Rec | undefined): AuthState {
 }
 
 function mergeSavedUser(state: AuthState, param: unknown): AuthState {
-  const saved = toList(param as Rec | Rec[]).find(
-    (r) => isRecord(r) && r.id !== undefined && sameId(r.id, state.user?.id),
-  );
+  const saved = toList(param as Rec | Rec[]).find((r) => isRecord(r) && sameId(r.id, state.user?.id));
   return saved ? { ...state, isSaving: false, user: { ...state.user, ...saved } } : { ...state, isSaving: false };
 }
 

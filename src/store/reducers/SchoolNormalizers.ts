@@ -2,6 +2,7 @@
 // Each normaliser returns a new record; the input is never changed.
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
+import { isUnsetOrZero } from "../../utils/ids";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
@@ -13,11 +14,6 @@ export const gradeNameOf = (id: unknown): string => findGrade(toInt(id))?.name ?
 /** Subject name from the subject table; empty when the table lacks the id. */
 export const subjectNameOf = (id: unknown): string => findSubject(toInt(id))?.name ?? "";
 
-/** Ids from the server come as numbers or as their text; compare them as text. */
-export const idKey = (id: unknown): string => (id === undefined || id === null ? "" : String(id));
-
-const isZeroOrMissing = (v: unknown): boolean => v === undefined || v === null || v === "" || toInt(v) === 0;
-
 export const PSEUDO_COURSE = Object.freeze({ id: 0, name: "适用于所有课程" });
 
 export function normalizeClassroom(classroom: Rec): Rec {
@@ -27,13 +23,12 @@ export function normalizeClassroom(classroom: Rec): Rec {
   let name = classroom.name === undefined || classroom.name === null ? "" : String(classroom.name);
   if (name.endsWith("班")) name = name.slice(0, -1);
   out.name = name;
-  if (isZeroOrMissing(classroom.grade)) {
+  if (isUnsetOrZero(classroom.grade)) {
     const grade = getGradeId(classroom.inschoolyear, classroom.schoolstage);
     if (grade !== undefined) out.grade = grade;
   }
   out.gradeName = gradeNameOf(out.grade);
-  const courseName =
-    !isZeroOrMissing(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
+  const courseName = !isUnsetOrZero(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
   out.showName = `${courseName}${name}班`;
   return out;
 }

@@ -1,10 +1,10 @@
 // The known schools and departments, each with the lists of its school context.
+import { idKey } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { removeById, setFlag, toList } from "../sliceHelpers";
 import {
   completeSchoolRecord,
-  idKey,
   mergeNormalized,
   normalizeClassroom,
   normalizeCourse,

@@ -1,11 +1,11 @@
 // Activities (homework and class lessons) on the school server (/api/activity).
-import { lastValueFrom } from "rxjs";
 import { ApiResources } from "../../rest/ApiResources";
 import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
+import { distinctIds } from "../../utils/ids";
+import { deleteList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { getClassrooms } from "./ClassroomService";
 import { recordsOfAnswer } from "./recordsOfAnswer";
-import { distinctIds } from "./schoolContext";
 
 export interface ActivityLoad {
   classrooms: any[];
@@ -29,9 +29,7 @@ export async function getActivity(query: Record<string, any>, state: unknown): P
   const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
   // "widthStudents" is spelt as the school server knows it.
-  const classrooms = await lastValueFrom(getClassrooms({ id: ids.join(","), widthStudents: 1 }, state), {
-    defaultValue: [],
-  });
+  const classrooms = await getClassrooms({ id: ids.join(","), widthStudents: 1 }, state);
   return { classrooms, activities };
 }
 
@@ -47,12 +45,8 @@ export async function saveActivity(activities: any, _state?: unknown): Promise<a
 }
 
 /** One DELETE for the distinct ids; gives the caller's activities. */
-export async function deleteActivity(activities: any): Promise<any[]> {
-  const list = toList<any>(activities);
-  const ids = distinctIds(list);
-  if (ids.length === 0) throw new Error("nothing to delete: no activity has an id");
-  await ApiResources.ActivityResource.remove({ id: ids.join(",") });
-  return list;
+export function deleteActivity(activities: any): Promise<any[]> {
+  return deleteList(ApiResources.ActivityResource, activities, { distinct: true });
 }
 
 export const ActivityService = { getActivity, saveActivity, deleteActivity };

@@ -1,6 +1,7 @@
 // Books of the cloud resource store, with the `books` slice as their cache.
 import { ApiResources } from "../../rest/ApiResources";
 import { makeOutlineTree } from "../../utils/OutlineTreeUtils";
+import { hasId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
@@ -51,7 +52,7 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   } else if (!param?._fromServer) {
     withDetail = !!param?.withOutline || !!param?.withPage;
     wanted = splitIds(param?.bookIds);
-    if (param?.id !== undefined && param?.id !== null && param?.id !== "") wanted = splitIds(param.id);
+    if (hasId(param?.id)) wanted = splitIds(param.id);
   }
 
   let serverQuery: Query | null;

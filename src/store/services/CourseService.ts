@@ -1,11 +1,8 @@
 // Courses of the school server, each completed with its grade and subject names.
-import { defer, type Observable } from "rxjs";
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { getList, saveList } from "../serviceHelpers";
-import { toList } from "../sliceHelpers";
-import { distinctIds } from "./schoolContext";
+import { deleteList, getList, saveList } from "../serviceHelpers";
 
 /** A copy of the course with `grades` as {grade, gradeName} and `subjectName` when the subject is known. */
 export function completeCourse(course: any): any {
@@ -22,20 +19,21 @@ export function completeCourse(course: any): any {
   return out;
 }
 
-export function getCourse(query: Record<string, any> = {}): Observable<any[]> {
-  return defer(async () => (await getList(ApiResources.CourseResource as any, { ...query })).map(completeCourse));
+export async function getCourse(query: Record<string, any> = {}): Promise<any[]> {
+  return (await getList(ApiResources.CourseResource, { ...query })).map(completeCourse);
 }
 
-export function saveCourse(records: any): Observable<any[]> {
-  return defer(async () => (await saveList(ApiResources.CourseResource as any, records)).map(completeCourse));
+export async function saveCourse(records: any): Promise<any[]> {
+  return (await saveList(ApiResources.CourseResource, records)).map(completeCourse);
 }
 
-export function deleteCourse(records: any): Observable<any[]> {
-  return defer(async () => {
-    const list = toList<any>(records);
-    const ids = distinctIds(list);
-    if (ids.length === 0) throw new Error("nothing to delete: no course has an id");
-    await ApiResources.CourseResource.remove({ id: ids.join(",") });
-    return list;
-  });
+/** One DELETE for the distinct ids; gives back the caller's records. */
+export function deleteCourse(records: any): Promise<any[]> {
+  return deleteList(ApiResources.CourseResource, records, { distinct: true });
+}
+
+/** The courses of a school as the server's answer has them, neither listed nor completed. */
+export async function getSchoolCourses(school: unknown): Promise<any> {
+  const { response } = await ApiResources.CourseResource.get({ school });
+  return response;
 }

@@ -1,6 +1,7 @@
 // Leave notes on the school server (/api/leaveNote).
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
+import { hasId } from "../../utils/ids";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { sortByIdDesc } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
@@ -41,8 +42,7 @@ function filedFor(note: any, person: any, parentId: unknown, now: number) {
 export function completeLeaveNote(note: any, state: { auth?: any } | undefined, now: number = nowSeconds()): any {
   const auth = state?.auth ?? {};
   if (Number(note?.studentState) === 1) return filedFor(note, auth.user, auth.user?.id, now);
-  if (note?.id === undefined || note?.id === null || note?.id === "")
-    return filedFor(note, auth.activeChild, auth.user?.id, now);
+  if (!hasId(note?.id)) return filedFor(note, auth.activeChild, auth.user?.id, now);
   return note;
 }
 
@@ -61,8 +61,11 @@ export async function saveLeaveNote(note: any, state?: { auth?: any }): Promise<
   return saved;
 }
 
-export async function deleteLeaveNote(note: any): Promise<void> {
+/** Deletes the note; gives it back in a list. A note the server never stored (no id) sends nothing and gives none. */
+export async function deleteLeaveNote(note: any): Promise<any[]> {
+  if (!hasId(note?.id)) return [];
   await ApiResources.leaveNoteResource.remove({ id: note.id });
+  return [note];
 }
 
 export const LeaveNoteService = { completeLeaveNote, getLeaveNotes, saveLeaveNote, deleteLeaveNote };

@@ -1,8 +1,10 @@
-// School records: from the `school` slice when held, else from the school server.
-import { defer, type Observable } from "rxjs";
+// School records: from the `school` slice when held, else from the school
+// server; the main cloud's school directory; a school's scoring configuration.
 import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
+import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
+import { byIntId, heldFirst } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 
 type Query = Record<string, any>;
@@ -21,34 +23,9 @@ export function schoolServerOf(school: any): string | undefined {
  * all of them. A query for one held school goes to that school's own server
  * with its database name.
  */
-export function getSchools(query: Query, state: any, headers?: HeaderRecord): Observable<any[]> {
-  return defer(async () => {
-    const held = toList<any>(state?.school?.schools);
-    const byId = new Map<number, any>();
-    for (const s of held) {
-      const id = toInt(s?.id);
-      if (id !== undefined && !byId.has(id)) byId.set(id, s);
-    }
-    const hasId = query?.id !== undefined && query?.id !== null && query?.id !== "";
-
-    let serverQuery: Query | null;
-    const fromStore: any[] = [];
-    if (query?._fromServer || !hasId) {
-      const { _fromServer, ...rest } = query ?? {};
-      serverQuery = rest;
-    } else {
-      const remaining: string[] = [];
-      for (const part of String(query.id).split(",")) {
-        const text = part.trim();
-        if (text === "") continue;
-        const rec = byId.get(toInt(text) as number);
-        if (rec) fromStore.push(rec);
-        else remaining.push(text);
-      }
-      serverQuery = remaining.length ? { ...query, id: remaining.join(",") } : null;
-    }
-    if (!serverQuery) return fromStore;
-
+export function getSchools(query: Query, state: any, headers?: HeaderRecord): Promise<any[]> {
+  const byId = byIntId(toList<any>(state?.school?.schools));
+  return heldFirst(query, byId, async ({ _fromServer, ...serverQuery }) => {
     const callHeaders: HeaderRecord = { ...(headers ?? {}) };
     const ids =
       serverQuery.id === undefined
@@ -67,6 +44,66 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Ob
     const fetched = response === "" ? [] : toList<any>(response);
     if (fetched.some((r) => !r || typeof r !== "object"))
       throw new Error("the school server's answer is not a list of school records");
-    return [...fromStore, ...fetched];
+    return fetched;
   });
+}
+
+export interface SchoolDirectory {
+  /** the schools and departments of the region */
+  schools: any[];
+  /** the textbooks of the region, each with its book in `bookInfo` */
+  textbooks: any[];
+}
+
+/** The main cloud's school directory of a school's region, with the textbooks. */
+export async function getSchoolDirectory(schoolInfo: any): Promise<SchoolDirectory> {
+  const { response } = await ApiResources.CloudSchoolInfoResource.get({
+    region: schoolInfo?.region,
+    schoolId: schoolInfo?.id,
+    syncTextbook: 1,
+  });
+  if (!response || typeof response !== "object" || !Array.isArray(response.schoolinfos))
+    throw new Error("the school directory answer has no school list");
+  return { schools: response.schoolinfos, textbooks: Array.isArray(response.textbooks) ? response.textbooks : [] };
+}
+
+/** The school record of an answer: the one with `id`, else the first. */
+function schoolRecordOf(response: any, id: unknown): any {
+  const list = toList<any>(response).filter((r) => r && typeof r === "object");
+  return list.find((r) => sameId(r.id, id)) ?? list[0];
+}
+
+function parseConfig(row: any): any {
+  if (!row) return undefined;
+  if (typeof row.config !== "string") return row.config;
+  try {
+    return JSON.parse(row.config);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A school's scoring configuration: the row of type `selectType` (the first
+ * row without one) of the school's `teachBookCheckConfig`, and its parsed
+ * `config`. The query asks for the school `schoolId` unless it names one.
+ */
+export async function getSchoolConfig(
+  param: Query,
+  schoolId: unknown,
+): Promise<{ row: any | undefined; config: any | undefined }> {
+  const query = { id: schoolId, withTeachBookCheckConfig: 1, ...param };
+  const { response } = await ApiResources.SchoolInfoResource.get(query);
+  const rows = toList<any>(schoolRecordOf(response, query.id)?.teachBookCheckConfig);
+  const row =
+    param.selectType === undefined || param.selectType === null
+      ? rows[0]
+      : rows.find((r) => r && String(r.type) === String(param.selectType));
+  return { row, config: parseConfig(row) };
+}
+
+/** Posts a school's configuration rows; gives the rows the answer's school record holds. */
+export async function saveSchoolConfig(param: Query, schoolId: unknown): Promise<any[]> {
+  const { response } = await ApiResources.SchoolInfoResource.post({ ...param });
+  return toList(schoolRecordOf(response, param.id ?? schoolId)?.teachBookCheckConfig);
 }
