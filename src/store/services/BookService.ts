@@ -3,6 +3,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import { makeOutlineTree } from "../../utils/OutlineTreeUtils";
 import { hasId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
+import { byIntId } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
 import { recordsOfAnswer } from "./recordsOfAnswer";
@@ -60,11 +61,7 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   if (wanted.length === 0 || withDetail) {
     serverQuery = Array.isArray(param) ? {} : { ...param };
   } else {
-    const cache = new Map<number, any>();
-    for (const b of toList<any>(state?.books)) {
-      const id = toInt(b?.id);
-      if (id !== undefined && !cache.has(id)) cache.set(id, b);
-    }
+    const cache = byIntId(toList<any>(state?.books));
     const seen = new Set<number | string>();
     const missing: string[] = [];
     for (const w of wanted) {
