@@ -1,7 +1,15 @@
 // The HTTP client over fetch, with headers every request of the process carries
 // unless the caller builds its own header set (the REST layer does).
 
+/** Header records; `null` leaves a header of a lower layer off this request, `undefined` is skipped. */
 export type HeaderRecord = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * How long a request may take before it fails as a network failure, from
+ * sending until its answer is read. Uploads get a limit of their own: a
+ * recorded video over a slow line takes minutes.
+ */
+export const timeLimits = { requestMs: 20_000, uploadMs: 10 * 60_000 };
 
 export interface HttpRequest {
   method?: string;
@@ -10,7 +18,10 @@ export interface HttpRequest {
   body?: BodyInit | null;
   /** put the process-wide default headers under `headers` (default true) */
   withDefaults?: boolean;
+  /** ends the request; it then fails as aborted */
   signal?: AbortSignal;
+  /** time limit of this request; `timeLimits.requestMs` when absent, none when 0 */
+  timeoutMs?: number;
 }
 
 /** An answer that was read: status, headers and the body (parsed JSON or the text). */
@@ -25,12 +36,18 @@ export interface HttpResponse<T = any> {
 /**
  * A failed request. `network` when no answer came (the server could not be
  * reached); `status` and `response` when the server answered outside 2xx;
- * `malformed` when a 2xx answer declared JSON but its body was not.
+ * `malformed` when a 2xx answer declared JSON but its body was not;
+ * `timeout` (with `network`) when no full answer came within the time limit;
+ * `aborted` when the caller ended it; `refusedHeader` when the browser
+ * refused to send a header value.
  */
 export interface HttpError extends Error {
   url: string;
   method: string;
   network?: boolean;
+  timeout?: boolean;
+  aborted?: boolean;
+  refusedHeader?: boolean;
   status?: number;
   malformed?: boolean;
   response?: HttpResponse;
@@ -66,18 +83,23 @@ export function isHttpError(err: unknown): err is HttpError {
   return !!err && typeof err === "object" && typeof (err as HttpError).status === "number";
 }
 
+export function isAbortError(err: unknown): err is HttpError {
+  return !!err && typeof err === "object" && (err as HttpError).aborted === true;
+}
+
 /**
  * Header records are laid over each other in order; names compare without
  * case, so a later "authorization" replaces an earlier "Authorization".
- * Absent values are skipped.
+ * Undefined values are skipped; null removes what a lower layer set.
  */
 export function buildHeaders(...layers: Array<HeaderRecord | undefined>): Headers {
   const headers = new Headers();
   for (const layer of layers) {
     if (!layer) continue;
     for (const [k, v] of Object.entries(layer)) {
-      if (v === undefined || v === null) continue;
-      headers.set(k, String(v));
+      if (v === undefined) continue;
+      if (v === null) headers.delete(k);
+      else headers.set(k, String(v));
     }
   }
   return headers;
@@ -91,7 +113,13 @@ function headersRecord(h: Headers): Record<string, string> {
   return out;
 }
 
-/** Sends one request and hands over the answer unread; rejects only when no answer came. */
+// The time limit of an answer runs until its body is read (`readResponse`).
+const limits = new WeakMap<Response, () => void>();
+
+/**
+ * Sends one request and hands over the answer unread; rejects only when no
+ * answer came. The time limit also covers reading the body.
+ */
 export async function send(req: HttpRequest): Promise<Response> {
   const method = (req.method ?? "GET").toUpperCase();
   let headers: Headers;
@@ -99,23 +127,69 @@ export async function send(req: HttpRequest): Promise<Response> {
     headers = buildHeaders(req.withDefaults === false ? undefined : defaults, req.headers);
   } catch (err) {
     // a header value fetch refuses to send (line breaks, characters outside Latin-1)
-    throw failure(`invalid request header: ${(err as Error).message}`, { url: req.url, method, cause: err });
+    throw failure(`invalid request header: ${(err as Error).message}`, {
+      url: req.url,
+      method,
+      refusedHeader: true,
+      cause: err,
+    });
   }
+  const controller = new AbortController();
+  const limit = req.timeoutMs ?? timeLimits.requestMs;
+  let timedOut = false;
+  const timer =
+    limit > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit)
+      : undefined;
+  const onAbort = () => controller.abort();
+  req.signal?.addEventListener("abort", onAbort, { once: true });
+  const done = () => {
+    clearTimeout(timer);
+    req.signal?.removeEventListener("abort", onAbort);
+  };
+  const ended = (err: unknown) => {
+    done();
+    if (timedOut)
+      return failure(`Network Error: no answer within ${limit} ms`, {
+        url: req.url,
+        method,
+        network: true,
+        timeout: true,
+        cause: err,
+      });
+    if (req.signal?.aborted) return failure("Request aborted", { url: req.url, method, aborted: true, cause: err });
+    return failure("Network Error", { url: req.url, method, network: true, cause: err });
+  };
+  if (req.signal?.aborted) throw ended(req.signal.reason);
   try {
-    return await fetch(req.url, { method, headers, body: req.body ?? undefined, signal: req.signal });
+    const res = await fetch(req.url, { method, headers, body: req.body ?? undefined, signal: controller.signal });
+    limits.set(res, () => {
+      const err = timedOut || req.signal?.aborted ? ended(undefined) : undefined;
+      done();
+      if (err) throw err;
+    });
+    return res;
   } catch (err) {
-    throw failure("Network Error", { url: req.url, method, network: true, cause: err });
+    throw ended(err);
   }
 }
 
 /** Reads an answer: JSON when it declares JSON or reads as JSON, else the text. */
 export async function readResponse(res: Response, url: string, method: string): Promise<HttpResponse> {
   let text: string;
+  const settle = limits.get(res);
   try {
     text = await res.text();
   } catch (err) {
+    // a time limit or an abort that ended the body is told as such
+    settle?.();
     throw failure("Network Error", { url, method, network: true, cause: err });
   }
+  // an abort that came while the body was read still ends the request
+  settle?.();
   const answer: HttpResponse = {
     status: res.status,
     statusText: res.statusText,

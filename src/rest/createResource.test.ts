@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { settings } from "../runtime/settings";
-import { getDefaultHeaders } from "../platform/http";
+import { getDefaultHeaders, timeLimits } from "../platform/http";
 import { ApiResources } from "./ApiResources";
 import { ACCEPT, commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";
 import { createResource, joinHost, queryString } from "./createResource";
@@ -28,6 +28,12 @@ beforeAll(async () => {
     req.on("end", () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
       const path = req.url!.split("?")[0];
+      if (path === "/hang") return;
+      if (path === "/slowbody") {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.write('{"partial":');
+        return;
+      }
       if (path === "/fail") {
         res.writeHead(500, { "Content-Type": "text/plain" });
         res.end('{"message":"boom"}');
@@ -216,17 +222,19 @@ describe("headers", () => {
     expect(getDefaultHeaders().UserInfo).toBe("");
   });
 
-  it("sends the log-in request, and the ones after it, without dbname until it is set again", async () => {
+  it("leaves dbname off the log-in request alone: the requests around it keep it", async () => {
     AppGlobals.cloudMain = host;
     setDbname("old");
     await ApiResources.AuthResource.post({ username: "p", password: "x" });
     expect(last().url).toBe("/api/login");
     expect(last().headers.dbname).toBeUndefined();
+    expect(commonHeaders.dbname).toBe("old");
     await ApiResources.UserResource.get({ _host: host });
+    expect(last().headers.dbname).toBe("old");
+    // a call may leave a shared header off its own request with null
+    await ApiResources.UserResource.get({ _host: host }, { DBNAME: null });
     expect(last().headers.dbname).toBeUndefined();
-    setDbname("new");
-    await ApiResources.UserResource.get({ _host: host });
-    expect(last().headers.dbname).toBe("new");
+    expect(commonHeaders.dbname).toBe("old");
   });
 
   it("escapes non-ASCII in UserInfo so requests still go out", async () => {
@@ -272,6 +280,55 @@ describe("results and failures", () => {
       .catch((e) => e);
     expect(err.network).toBe(true);
     expect(err.status).toBeUndefined();
+  });
+
+  it.each([
+    ["no answer at all", "/hang"],
+    ["an answer whose body stops", "/slowbody"],
+  ])("%s fails as a network failure after the time limit", async (_name, path) => {
+    const t0 = Date.now();
+    const err = await createResource(path)
+      .get({ _host: host }, undefined, { timeoutMs: 150 })
+      .catch((e) => e);
+    expect(err).toMatchObject({ network: true, timeout: true });
+    expect(Date.now() - t0).toBeLessThan(2000);
+  });
+
+  it("the time limit is a setting: 20 s for a request, longer for an upload", async () => {
+    expect(timeLimits.requestMs).toBe(20_000);
+    expect(timeLimits.uploadMs).toBeGreaterThan(timeLimits.requestMs);
+    const saved = timeLimits.requestMs;
+    timeLimits.requestMs = 100;
+    try {
+      expect(
+        await createResource("/hang")
+          .post({ _host: host })
+          .catch((e) => e),
+      ).toMatchObject({ timeout: true });
+    } finally {
+      timeLimits.requestMs = saved;
+    }
+  });
+
+  it("a request its caller ends fails as aborted, not as a network failure", async () => {
+    const ctl = new AbortController();
+    const pending = createResource("/hang")
+      .get({ _host: host }, undefined, { signal: ctl.signal })
+      .catch((e) => e);
+    await new Promise((r) => setTimeout(r, 30));
+    ctl.abort();
+    expect(await pending).toMatchObject({ aborted: true });
+    expect((await pending).network).toBeUndefined();
+  });
+
+  it("a header value the client refuses to send fails before anything goes out", async () => {
+    setDbname("学校");
+    const err = await createResource("/api/x")
+      .get({ _host: host })
+      .catch((e) => e);
+    expect(err).toMatchObject({ refusedHeader: true });
+    expect(err.network).toBeUndefined();
+    expect(seen).toHaveLength(0);
   });
 
   it("rejects a 2xx answer that declares JSON but is not", async () => {

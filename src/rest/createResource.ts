@@ -24,12 +24,18 @@ export interface RestResult<T = any> {
   data: HttpResponse<T>;
 }
 
+/** How one call runs: who may end it, and its own time limit (`timeLimits.requestMs` by default). */
+export interface CallOptions {
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
 export interface Resource {
   readonly path: string;
   readonly hostKind: HostKind;
-  get<T = any>(params?: ResourceParams, headers?: HeaderRecord): Promise<RestResult<T>>;
-  post<T = any>(params?: ResourceParams | any[], headers?: HeaderRecord): Promise<RestResult<T>>;
-  remove<T = any>(params: ResourceParams, headers?: HeaderRecord): Promise<RestResult<T>>;
+  get<T = any>(params?: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
+  post<T = any>(params?: ResourceParams | any[], headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
+  remove<T = any>(params: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
@@ -76,8 +82,16 @@ function buildUrl(path: string, kind: HostKind, params: unknown): string {
     if (isRecord(params)) writeBack(params, "_host", host);
   }
   commonHeaders.Accept = ACCEPT;
-  if (path === "/api/login") delete commonHeaders.dbname;
   return joinHost(host, path);
+}
+
+/**
+ * The shared headers as this request sends them. The log-in request goes
+ * without `dbname`; it is left off that request alone, so that a chain
+ * already under way keeps it on its own requests.
+ */
+function sharedHeadersFor(path: string): HeaderRecord {
+  return path === "/api/login" ? { ...commonHeaders, dbname: null } : { ...commonHeaders };
 }
 
 // Lone surrogates cannot be percent-encoded; they become U+FFFD.
@@ -134,8 +148,8 @@ function withHeaderParam(headers: HeaderRecord | undefined, params: unknown): He
 
 // Header names compare without case when the client lays these records over
 // each other, so a call's "authorization" replaces the shared "Authorization".
-async function answer<T>(req: Parameters<typeof request>[0]): Promise<RestResult<T>> {
-  const data = await request<T>(req);
+async function answer<T>(req: Parameters<typeof request>[0], options?: CallOptions): Promise<RestResult<T>> {
+  const data = await request<T>({ ...req, signal: options?.signal, timeoutMs: options?.timeoutMs });
   return { response: data.data, data };
 }
 
@@ -143,7 +157,7 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
   return {
     path,
     hostKind,
-    async get(params = {}, headers) {
+    async get(params = {}, headers, options) {
       const p = isRecord(params) ? params : {};
       const callHeaders = withHeaderParam(headers, p);
       let url = buildUrl(path, hostKind, p);
@@ -151,25 +165,30 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
       if (id !== undefined) url += `/${id}`;
       const query = queryString(p);
       if (query) url += `?${query}`;
-      return answer({ method: "GET", url, headers: { ...commonHeaders, ...callHeaders }, withDefaults: false });
+      const sent = { ...sharedHeadersFor(path), ...callHeaders };
+      return answer({ method: "GET", url, headers: sent, withDefaults: false }, options);
     },
-    async post(params = {}, headers) {
+    async post(params = {}, headers, options) {
       const callHeaders = withHeaderParam(headers, params);
       let url = buildUrl(path, hostKind, params);
       const type = isRecord(params) ? (params as ResourceParams)._type : undefined;
       if (type !== undefined && type !== null && type !== "") url += `?_type=${type}`;
       const body = JSON.stringify(params);
-      const layered = { "Content-Type": "application/json; charset=UTF-8", ...commonHeaders };
-      return answer({ method: "POST", url, headers: { ...layered, ...callHeaders }, body, withDefaults: false });
+      const layered = { "Content-Type": "application/json; charset=UTF-8", ...sharedHeadersFor(path) };
+      return answer(
+        { method: "POST", url, headers: { ...layered, ...callHeaders }, body, withDefaults: false },
+        options,
+      );
     },
-    async remove(params, headers) {
+    async remove(params, headers, options) {
       const p = isRecord(params) ? params : {};
       const callHeaders = withHeaderParam(headers, p);
       const idText = deleteIdText(p.id);
       // without an id the DELETE would address the whole collection
       if (idText === undefined || idText === "") throw new Error(`remove on ${path} needs an id`);
       const url = `${buildUrl(path, hostKind, p)}/${encodeComponent(idText).replace(/%2C/gi, ",")}`;
-      return answer({ method: "DELETE", url, headers: { ...commonHeaders, ...callHeaders }, withDefaults: false });
+      const sent = { ...sharedHeadersFor(path), ...callHeaders };
+      return answer({ method: "DELETE", url, headers: sent, withDefaults: false }, options);
     },
   };
 }

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../standin/server";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { deviceFiles } from "../platform/deviceFiles";
+import { timeLimits } from "../platform/http";
 import { commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";
 import { getOptions, readUploadReply, upLoad } from "./upload";
 
@@ -118,6 +119,25 @@ describe("upLoad", () => {
     ).rejects.toMatchObject({ notFound: true });
     const uri = deviceFiles.register(new Blob([bytes]), "x.jpg");
     await expect(upLoad("work", { host: "127.0.0.1:1", files: [{ uri }] })).rejects.toMatchObject({ network: true });
+  });
+
+  it("an upload runs under its own, longer time limit", async () => {
+    AppGlobals.schoolHost = s.urls.school;
+    setAuthorizationToken(s.jwt.sign({ sub: 1 }));
+    const saved = { ...timeLimits };
+    Object.assign(timeLimits, { requestMs: 50, uploadMs: 1000 });
+    try {
+      const uri = deviceFiles.register(new Blob([bytes]), "slow.png");
+      s.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 200 }, 1);
+      expect((await readUploadReply(await upLoad("work", { files: [{ uri }] }))).success).toBe(true);
+      s.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 1500 }, 1);
+      await expect(upLoad("work", { files: [{ uri }] }).then(readUploadReply)).rejects.toMatchObject({
+        network: true,
+        timeout: true,
+      });
+    } finally {
+      Object.assign(timeLimits, saved);
+    }
   });
 
   it("reads a refused upload as a failure with its status", async () => {

@@ -1,7 +1,7 @@
 // Uploads of device files to the school server, with the REST layer's shared headers.
 import { lookup } from "mrmime";
 import { deviceFiles } from "../platform/deviceFiles";
-import { type HttpError, readResponse, send } from "../platform/http";
+import { type HttpError, readResponse, send, timeLimits } from "../platform/http";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { commonHeaders } from "./commonHeaders";
 import { hostBase } from "./createResource";
@@ -76,7 +76,8 @@ export async function upLoad(kind: string, options: UploadOptions): Promise<Resp
   // no Content-Type here: the client writes the multipart type with its boundary
   const headers: Record<string, string> = { ...commonHeaders };
   for (const k of Object.keys(headers)) if (k.toLowerCase() === "content-type") delete headers[k];
-  return send({ method: "POST", url: hostBase(host) + getOptions(kind), headers, body: form, withDefaults: false });
+  const url = hostBase(host) + getOptions(kind);
+  return send({ method: "POST", url, headers, body: form, withDefaults: false, timeoutMs: timeLimits.uploadMs });
 }
 
 /** Reads an upload's answer: fails unless it is a status 200 with a JSON record. */
