@@ -16,6 +16,7 @@ function fakeStore() {
   const seen: any[] = [];
   const reducer = (state: any = { auth: { isLogging: false, isLoginSuccess: false } }, action: any) => {
     seen.push(action);
+    if (action.type === ActionTypes.LOG_IN) return { auth: { ...state.auth, isLogging: true } };
     return action.type === "TEST_AUTH" ? { auth: { ...state.auth, ...action.auth } } : state;
   };
   const store = createStore(reducer);
@@ -108,19 +109,41 @@ describe("LoginPage", () => {
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
-  it("remembers a parent's account with an empty password and resets to Home", async () => {
-    const { setAuth, navigation } = renderPage();
-    fireEvent.change(screen.getByPlaceholderText("手机号/账号"), { target: { value: "parent1" } });
-    fireEvent.change(screen.getByPlaceholderText("密码"), { target: { value: "123456" } });
-    setAuth({ isLogging: true });
-    setAuth({ isLogging: false, isLoginSuccess: true, user: { type: 4 } });
-    await act(async () => {});
-    expect(navigation.reset).toHaveBeenCalledWith("Home");
-    expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({
-      user: "parent1",
-      password: "",
-    });
+  it("submits once while a log-in is under way: button, Enter and fields do nothing", () => {
+    const { seen, setAuth } = renderPage();
+    const account = screen.getByPlaceholderText("手机号/账号");
+    fireEvent.change(account, { target: { value: "parent1" } });
+    // two Enters before the page is drawn again
+    fireEvent.submit(account.closest("form")!);
+    fireEvent.submit(account.closest("form")!);
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    expect(seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(1);
+    expect(account).toHaveAttribute("readonly");
+    expect(screen.getByPlaceholderText("密码")).toHaveAttribute("readonly");
+    expect(screen.getByRole("button", { name: "登录" })).toBeDisabled();
+
+    setAuth({ isLogging: false, error: { form: "用户名或密码不正确!" } });
+    expect(account).not.toHaveAttribute("readonly");
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    expect(seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(2);
   });
+
+  it.each([4, "4"])(
+    "remembers a parent's account (type %j) with an empty password and resets to Home",
+    async (type) => {
+      const { setAuth, navigation } = renderPage();
+      fireEvent.change(screen.getByPlaceholderText("手机号/账号"), { target: { value: "parent1" } });
+      fireEvent.change(screen.getByPlaceholderText("密码"), { target: { value: "123456" } });
+      setAuth({ isLogging: true });
+      setAuth({ isLogging: false, isLoginSuccess: true, user: { type } });
+      await act(async () => {});
+      expect(navigation.reset).toHaveBeenCalledWith("Home");
+      expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({
+        user: "parent1",
+        password: "",
+      });
+    },
+  );
 
   it("leaves a teacher account on the page with no message", async () => {
     const { setAuth, navigation } = renderPage();

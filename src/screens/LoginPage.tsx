@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 import SparkMD5 from "spark-md5";
 import { AppStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
@@ -11,6 +11,7 @@ import eyeOpen from "../image/eye_open.svg";
 import eyeClosed from "../image/eye_closed.svg";
 import { isAndroid } from "../platform/os";
 import { login } from "../store/actions/UserActions";
+import { toInt } from "../utils/toInt";
 import { LoadingView } from "../views/LoadingView";
 
 /** The password travels as the MD5 digest of the typed text, 32 upper-case hex digits. */
@@ -48,7 +49,9 @@ const input = {
 
 export default function LoginPage({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
+  const store = useStore<any>();
   const auth = useSelector((s: any) => s.auth) ?? {};
+  const logging = auth.isLogging === true;
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const [isShowPass, setShowPass] = useState(true);
@@ -75,13 +78,20 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
       if (auth.error !== old.error) Toast(auth.error.form);
       return;
     }
-    if (auth.user?.type === 4 && auth.isLoginSuccess && !old.isLoginSuccess) {
+    // the school server may write the type as text
+    if (toInt(auth.user?.type) === 4 && auth.isLoginSuccess && !old.isLoginSuccess) {
       LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: typedName.current, password: "" }).catch(() => {});
       navigation.reset("Home");
     }
   }, [auth, navigation]);
 
-  const submit = () => dispatch(login(buildLoginRequest(userName, password)));
+  // One log-in at a time: a second Enter under the overlay would start a
+  // second chain. The store is read, not the last drawn value, so two presses
+  // before the next draw still send one request.
+  const submit = () => {
+    if (store.getState().auth?.isLogging) return;
+    dispatch(login(buildLoginRequest(userName, password)));
+  };
 
   return (
     <div
@@ -118,6 +128,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             name="account"
             autoComplete="username"
             placeholder="手机号/账号"
+            readOnly={logging}
             value={userName}
             onChange={(e) => setUserName(e.target.value)}
           />
@@ -129,6 +140,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             name="password"
             autoComplete="current-password"
             placeholder="密码"
+            readOnly={logging}
             type={isShowPass ? "password" : "text"}
             value={password}
             onChange={(e) => setPassword(e.target.value)}
@@ -145,6 +157,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
         <div style={line} />
         <button
           type="submit"
+          disabled={logging}
           style={{
             display: "block",
             width: "calc(100% - 60px)",
@@ -160,7 +173,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
           登录
         </button>
       </form>
-      {auth.isLogging ? <LoadingView loadingText="登录中" /> : null}
+      {logging ? <LoadingView loadingText="登录中" /> : null}
     </div>
   );
 }
