@@ -2,12 +2,14 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { firstValueFrom, of, toArray } from "rxjs";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { timeLimits } from "../../platform/http";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { commonHeaders } from "../../rest/commonHeaders";
-import { type LoginSession, startSession } from "../../test/loginHelper";
+import { DEMO_PASSWORD, type LoginSession, md5Upper, startSession } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../actions/BookActions";
+import { login as loginAction } from "../actions/UserActions";
 import { getSchools } from "../services/SchoolInfoService";
 import {
   INIT_LOAD_FAILED,
@@ -47,17 +49,15 @@ function chainTypes(session: LoginSession, since: number): string[] {
     .filter((t) => CHAIN.includes(t as any));
 }
 
+// Each test has its own stand-in (with fresh demo data) and store, so the tests
+// pass alone and in any order.
 describe("log-in chain against the stand-in", () => {
   let s: LoginSession;
-  beforeAll(async () => {
+  beforeEach(async () => {
     s = await startSession();
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await s.stop();
-  });
-  afterEach(() => {
-    s.standin.clearFaults();
-    s.logOut();
   });
 
   it("emits the fifteen actions in order, without authorisation until SET_CURRENT_USER, and creates the missing classroom once", async () => {
@@ -134,6 +134,9 @@ describe("log-in chain against the stand-in", () => {
   });
 
   it("creates no classroom on a second log-in", async () => {
+    await s.logIn();
+    await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since: 0 });
+    s.logOut();
     const since = s.actions.length;
     const end = await s.logIn();
     expect(end.type).toBe(ActionTypes.SET_CURRENT_USER);
@@ -160,9 +163,9 @@ describe("log-in chain against the stand-in", () => {
     expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
   });
 
-  it("refuses on the phone an account that another server serves", async () => {
+  it("fails on the phone for an account that another server serves, without blaming the password", async () => {
     const end = await s.logIn("remote1");
-    expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_REFUSED } });
+    expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: INIT_LOAD_FAILED } });
   });
 
   it("reports a failed initial load as SHOW_MODAL and LOG_IN_FAIL; the next log-in succeeds", async () => {
@@ -261,6 +264,104 @@ describe("log-in chain against the stand-in", () => {
     expect(commonHeaders.dbname).toBeUndefined();
     expect(commonHeaders.UserInfo).toBe("");
   });
+
+  describe("one session never reaches into another", () => {
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    /** Waits until the stand-in has answered every request and no new one came for a while. */
+    async function settled() {
+      let quiet = 0;
+      for (let i = 0; i < 300 && quiet < 8; i++) {
+        const seen = s.standin.log.length;
+        await sleep(10);
+        quiet = seen === s.standin.log.length && !s.standin.log.some((r) => r.status === 0) ? quiet + 1 : 0;
+      }
+    }
+    const dispatchLogIn = (name: string) =>
+      s.store.dispatch(loginAction({ name, password: md5Upper(DEMO_PASSWORD), loginType: 2 }));
+    const auth = () => (s.store.getState() as any).auth;
+    const ends = (name: string) => (a: any) => a.type === ActionTypes.SET_CURRENT_USER && a.param.user.name === name;
+    const failures = (since: number) =>
+      s.actions.slice(since).filter((a) => a.type === ActionTypes.LOG_IN_FAIL || a.type === ActionTypes.SHOW_MODAL);
+
+    it("a parent's log-in after a teacher's carries none of the teacher's headers", async () => {
+      expect((await s.logIn("teacher1")).type).toBe(ActionTypes.SET_CURRENT_USER);
+      await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since: 0 });
+      expect(commonHeaders.Authorization).toMatch(/^Bearer /);
+      s.standin.clearLog();
+      expect((await s.logIn("parent1")).type).toBe(ActionTypes.SET_CURRENT_USER);
+      await settled();
+      // the teacher's log-in created the school's missing classroom already
+      const chain = s.standin.log;
+      expect(chain.map((r) => `${r.method} ${r.path}`)).toEqual([
+        "POST /api/login",
+        "GET /api/users/3001",
+        "GET /cloud/api/schoolinfo",
+        "GET /api/schoolinfo/101",
+      ]);
+      for (const r of chain) {
+        expect(r.headers.authorization).toBeUndefined();
+        expect(r.headers.userinfo ?? "").toBe("");
+      }
+    });
+
+    it("two log-ins 15 ms apart keep dbname on every request that needs it and end without a failure", async () => {
+      const since = s.actions.length;
+      dispatchLogIn("parent1");
+      await sleep(15);
+      dispatchLogIn("parent1");
+      await s.waitFor(ends("parent1"), { since });
+      await settled();
+      const sent = s.standin.log.filter((r) => r.status !== -1);
+      expect(sent.filter((r) => r.path === "/api/login").length).toBe(2);
+      for (const r of sent) {
+        if (r.path === "/api/login") expect(r.headers.dbname).toBeUndefined();
+        else expect([r.path, r.headers.dbname]).toEqual([r.path, "school101"]);
+      }
+      expect(sent.filter((r) => r.status >= 400)).toEqual([]);
+      expect(failures(since)).toEqual([]);
+    });
+
+    it("a request that hangs fails after the time limit with the network text; the next attempt works", async () => {
+      const saved = timeLimits.requestMs;
+      timeLimits.requestMs = 150;
+      try {
+        s.standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 2000 }, 1);
+        const end = await s.logIn();
+        expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_NETWORK_FAILED } });
+        expect(end.error.error.timeout).toBe(true);
+        expect(auth().isLogging).toBe(false);
+        s.standin.fault("school", "GET", "/api/schoolinfo", { kind: "delay", ms: 2000 }, 1);
+        const load = await s.logIn();
+        expect(load).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_NETWORK_FAILED } });
+      } finally {
+        timeLimits.requestMs = saved;
+      }
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+    });
+
+    const fault500 = { kind: "status", status: 500, body: { message: "db down", password: "E10A" } } as const;
+    it.each([
+      ["a refusal of the credentials", "main", "/api/login", { kind: "status", status: 401 }, LOGIN_REFUSED],
+      ["a 500 of the log-in, with a body", "main", "/api/login", fault500, INIT_LOAD_FAILED],
+      ["a malformed log-in answer", "main", "/api/login", { kind: "malformed" }, INIT_LOAD_FAILED],
+      ["a dropped log-in request", "main", "/api/login", { kind: "close" }, LOGIN_NETWORK_FAILED],
+      ["a 500 of the user request, with a body", "school", "/api/users", fault500, INIT_LOAD_FAILED],
+      ["a malformed user answer", "school", "/api/users", { kind: "malformed" }, INIT_LOAD_FAILED],
+      ["a refused user request", "school", "/api/users", { kind: "status", status: 401 }, INIT_LOAD_FAILED],
+    ] as const)("%s shows its own text", async (_name, server, path, fault, text) => {
+      s.standin.fault(server, "*", path, fault as any, 1);
+      const end = await s.logIn();
+      expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: text } });
+      expect(auth().isLogging).toBe(false);
+    });
+
+    it("a database name the client cannot send as a header fails the log-in without blaming the password", async () => {
+      s.standin.db.schools.find((x: any) => x.id === 101).storageInfo.dbname = "学校101";
+      const end = await s.logIn();
+      expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: INIT_LOAD_FAILED } });
+      expect(end.error.error.refusedHeader).toBe(true);
+    });
+  });
 });
 
 describe("log-in without a server", () => {
@@ -356,6 +457,9 @@ describe("the user the school server answers", () => {
     ["another user", { id: 5 }, [{ id: 4, name: "someone else" }]],
     ["no id in the log-in answer", {}, [{ id: 4, name: "someone else" }]],
   ])("%s: the log-in fails", async (_name, named, answered) => {
-    expect(await run(named, answered)).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: LOGIN_REFUSED } });
+    expect(await run(named, answered)).toMatchObject({
+      type: ActionTypes.LOG_IN_FAIL,
+      error: { form: INIT_LOAD_FAILED },
+    });
   });
 });

@@ -4,7 +4,7 @@ import { ignoreElements, tap } from "rxjs";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
-import { isNetworkError } from "../../platform/http";
+import { isHttpError, isNetworkError } from "../../platform/http";
 import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
 import { hostBase } from "../../rest/createResource";
 import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
@@ -33,6 +33,37 @@ export const INIT_LOAD_FAILED = "登录失败,请稍后重试";
 
 const loginFail = (form: string, error: unknown): Action => ({ type: ActionTypes.LOG_IN_FAIL, error: { form, error } });
 
+// Failures in which the main cloud refused the credentials; every other
+// failure (a server fault, a malformed answer, a request the client would not
+// send) says nothing about the password.
+const refusals = new WeakSet<object>();
+
+function refusal(err: unknown): unknown {
+  if (err && typeof err === "object") refusals.add(err);
+  return err;
+}
+
+/** The text a failed log-in shows. */
+export function loginFailureText(err: unknown): string {
+  if (isNetworkError(err)) return LOGIN_NETWORK_FAILED;
+  if (err && typeof err === "object" && refusals.has(err)) return LOGIN_REFUSED;
+  return INIT_LOAD_FAILED;
+}
+
+const isRefusingStatus = (err: unknown) => isHttpError(err) && err.status! >= 400 && err.status! < 500;
+
+/** The school's database name the log-in answer gave this chain. */
+const dbnameOf = (schoolInfo: any): string | undefined => {
+  const name = schoolInfo?.storageInfo?.dbname;
+  return name === undefined || name === null || name === "" ? undefined : String(name);
+};
+
+/** The chain's own `dbname` on its own requests: another log-in may change the shared one meanwhile. */
+const chainHeaders = (schoolInfo: any) => {
+  const dbname = dbnameOf(schoolInfo);
+  return dbname ? { dbname } : undefined;
+};
+
 /** Where the desktop window goes for an account another server serves. */
 export function redirectUrl(ip: unknown, port: unknown): string {
   const text = String(ip ?? "").trim();
@@ -50,7 +81,12 @@ function redirectDesktop(answer: any) {
 }
 
 async function logIn(action: Action): Promise<Action | null> {
-  const answer = await postLogin(action.data ?? {});
+  // Nothing of an earlier session rides on this log-in's requests.
+  setAuthorizationToken();
+  const answer = await postLogin(action.data ?? {}).catch((err) => {
+    throw isRefusingStatus(err) ? refusal(err) : err;
+  });
+  if (answer?.success === false) throw refusal(new Error("the main cloud refused the log-in"));
   if (answer?.redirect) {
     if (isDesktopHost()) {
       redirectDesktop(answer);
@@ -60,24 +96,28 @@ async function logIn(action: Action): Promise<Action | null> {
   }
   const storageInfo = answer?.user?.schoolInfo?.storageInfo;
   if (!storageInfo || typeof storageInfo !== "object") throw new Error("the log-in answer names no school storage");
-  if (storageInfo.dbname) {
-    AppGlobals.schoolDb = String(storageInfo.dbname);
-    setDbname(String(storageInfo.dbname));
+  const dbname = dbnameOf(answer.user.schoolInfo);
+  if (dbname) {
+    AppGlobals.schoolDb = dbname;
+    setDbname(dbname);
   }
   const id = answer.user.id;
   // without an id the user request would list the school's users
   if (!hasId(id)) throw new Error("the log-in answer names no user id");
-  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo));
+  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo), chainHeaders(answer.user.schoolInfo));
   return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
 }
 
-/** LOG_IN: every one answered. A request that reached no server is told apart from a refusal. */
+/**
+ * LOG_IN: every one answered. Only a refusal of the credentials says the
+ * password is wrong; a request that reached no server says so.
+ */
 export const login: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.LOG_IN),
     everyAnswered(logIn, (err) => {
       log.warn("log-in failed", err);
-      return loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : LOGIN_REFUSED, err);
+      return loginFail(loginFailureText(err), err);
     }),
   );
 
@@ -115,7 +155,8 @@ function distinctBooks(textbooks: any[]): any[] {
 async function initialLoad(action: Action, state: any): Promise<Action[]> {
   const { user, token } = action.param ?? {};
   const info = user?.schoolInfo ?? {};
-  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info);
+  const headers = chainHeaders(info);
+  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info, headers);
   const entry = schools.find((s) => s && sameId(s.id, user.school));
   if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
   const books = distinctBooks(allTextbooks);
@@ -136,7 +177,7 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   };
   if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
   if (server) query._host = server;
-  const answer = await getSchools(query, state);
+  const answer = await getSchools(query, state, headers);
   const school = answer[0];
   if (!school || typeof school !== "object")
     throw new Error(`the school server answered no record of school ${user.school}`);
@@ -193,7 +234,7 @@ export const getInitLoginData: AppEpic = (action$, state$) =>
       (action: Action) => initialLoad(action, state$.value),
       (err) => {
         log.warn("initial load after log-in failed", err);
-        return [showModal(err), loginFail(INIT_LOAD_FAILED, err)];
+        return [showModal(err), loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : INIT_LOAD_FAILED, err)];
       },
     ),
   );

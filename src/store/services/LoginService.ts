@@ -1,5 +1,6 @@
 // The log-in exchange: the main cloud's answer to the credentials, and the
 // signed-in user's own record from the school server.
+import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import { sameId } from "../../utils/ids";
 import { toList } from "../sliceHelpers";
@@ -16,8 +17,9 @@ export async function postLogin(request: Record<string, any>): Promise<any> {
  * absent). Only that user's own record counts, never another record the
  * answer lists; without one the call fails.
  */
-export async function getLoginUser(id: unknown, host: string | undefined): Promise<any> {
-  const { response } = await ApiResources.UserResource.get({ id, getUserInfo: 1, ...(host ? { _host: host } : {}) });
+export async function getLoginUser(id: unknown, host: string | undefined, headers?: HeaderRecord): Promise<any> {
+  const query = { id, getUserInfo: 1, ...(host ? { _host: host } : {}) };
+  const { response } = await ApiResources.UserResource.get(query, headers);
   const user = toList<any>(response).find((u) => u && typeof u === "object" && sameId(u.id, id));
   if (!user) throw new Error(`the school server answered no record of user ${id}`);
   return user;

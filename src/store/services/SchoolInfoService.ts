@@ -56,12 +56,11 @@ export interface SchoolDirectory {
 }
 
 /** The main cloud's school directory of a school's region, with the textbooks. */
-export async function getSchoolDirectory(schoolInfo: any): Promise<SchoolDirectory> {
-  const { response } = await ApiResources.CloudSchoolInfoResource.get({
-    region: schoolInfo?.region,
-    schoolId: schoolInfo?.id,
-    syncTextbook: 1,
-  });
+export async function getSchoolDirectory(schoolInfo: any, headers?: HeaderRecord): Promise<SchoolDirectory> {
+  const { response } = await ApiResources.CloudSchoolInfoResource.get(
+    { region: schoolInfo?.region, schoolId: schoolInfo?.id, syncTextbook: 1 },
+    headers,
+  );
   if (!response || typeof response !== "object" || !Array.isArray(response.schoolinfos))
     throw new Error("the school directory answer has no school list");
   return { schools: response.schoolinfos, textbooks: Array.isArray(response.textbooks) ? response.textbooks : [] };
