@@ -1,22 +1,22 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, openWithoutHistory, type Phone, type Stack, startStack } from "./harness";
 
 // The phone's back button reaches the page as a history traversal (page.goBack).
 // The clock is paused so the gap between two presses is exact.
 const BEFORE = "data:text/html,<p>before the app</p>";
 const TOAST = "再按一次退出应用";
 
-describe("back button at the bottom of the stack", () => {
-  let stack: Stack;
-  let phone: Phone;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
+let stack: Stack;
+let phone: Phone;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await phone?.close();
+  await stack?.close();
+});
 
+describe("back button at the bottom of the stack", () => {
   beforeEach(async () => {
     await phone?.close();
     phone = await launchPhone();
@@ -63,5 +63,32 @@ describe("back button at the bottom of the stack", () => {
     await phone.page.clock.runFor(1000);
     await press();
     await phone.page.waitForURL(BEFORE);
+  });
+});
+
+describe("back-rule log-out where nothing lies before the app", () => {
+  it("logs out and shows the log-in page, not an empty Home", async () => {
+    await phone?.close();
+    phone = await launchPhone();
+    const page = await openWithoutHistory(phone, stack.app.url);
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+    await page.getByPlaceholder("手机号/账号").fill("parent1");
+    await page.getByPlaceholder("密码").fill("123456");
+    await page.getByRole("button", { name: "登录" }).click();
+    await page.locator('.app-card[data-route="Home"]').waitFor();
+
+    await page.goBack({ waitUntil: "commit" });
+    await page.locator(".adm-toast-main", { hasText: TOAST }).last().waitFor({ state: "visible" });
+    await page.goBack({ waitUntil: "commit" });
+    await page.locator('.app-card[data-route="login"]').waitFor();
+    await expect.poll(() => page.locator('.app-card[data-route="Home"]').count()).toBe(0);
+    expect(page.url()).toBe(stack.app.url);
+    await expect.poll(() => page.getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
+
+    // the next parent logs in again from here
+    await page.getByPlaceholder("密码").fill("123456");
+    await page.getByRole("button", { name: "登录" }).click();
+    await page.locator('.app-card[data-route="Home"]').waitFor();
+    expect(phone.errors).toEqual([]);
   });
 });

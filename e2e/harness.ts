@@ -134,6 +134,23 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
   return phone;
 }
 
+/**
+ * Opens `url` in a new tab of the phone whose history holds nothing before it
+ * (a tab the app was opened in directly); its errors go to `phone.errors`.
+ */
+export async function openWithoutHistory(phone: Phone, url: string): Promise<Page> {
+  const [page] = await Promise.all([
+    phone.context.waitForEvent("page"),
+    phone.page.evaluate((u) => void window.open(u), url),
+  ]);
+  page.on("console", (m) => {
+    if (m.type() === "error") phone.errors.push(m.text());
+  });
+  page.on("pageerror", (e) => phone.errors.push(String(e)));
+  await page.waitForLoadState();
+  return page;
+}
+
 /** The usual test set-up: a stack and a phone, with a teardown for both. */
 export async function openApp(opts: { userAgent?: string; stack?: Stack; path?: string } = {}) {
   const stack = opts.stack ?? (await startStack());

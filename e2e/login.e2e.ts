@@ -52,6 +52,24 @@ describe("log-in page and home", () => {
     expect(await page().getByPlaceholder("密码").inputValue()).toBe("");
   });
 
+  it("Enter pressed twice sends one log-in and lands on Home with no failure toast", async () => {
+    // a slow answer keeps the overlay up while the second Enter comes
+    stack.standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 400 }, 1);
+    await page().getByPlaceholder("手机号/账号").fill("parent1");
+    const password = page().getByPlaceholder("密码");
+    await password.fill("123456");
+    await password.press("Enter");
+    await page().locator(".loading-view").waitFor();
+    await password.press("Enter");
+    await page().keyboard.press("Enter");
+    await home().waitFor();
+    await page().waitForTimeout(800);
+    expect(stack.standin.requests({ method: "POST", path: "/api/login" })).toHaveLength(1);
+    expect(stack.standin.requests({ method: "POST", path: "/api/classroom" }).length).toBeLessThanOrEqual(1);
+    expect(await page().locator(".adm-toast-main").count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
   it("a wrong password shows the refusal once and stays on the page", async () => {
     await logIn("parent1", "wrong");
     await toast("用户名或密码不正确!").waitFor();

@@ -14,7 +14,11 @@ function Page({ navigation }: { navigation: Navigation }) {
   );
 }
 const Navigator = createStackNavigator(
-  { First: { screen: Page, header: false }, Next: { screen: () => <p>next page</p> } },
+  {
+    login: { screen: () => <p>log-in page</p>, header: false },
+    First: { screen: Page, header: false },
+    Next: { screen: () => <p>next page</p> },
+  },
   { initialRouteName: "First" },
 );
 
@@ -86,6 +90,9 @@ describe("back presses", () => {
       expect(consumed).toBe(false); // goes on to the system, which leaves the app
       expect(actions).toEqual([ActionTypes.LOG_OUT]);
       expect(toast).toHaveBeenCalledTimes(1);
+      // and where the page stays (nothing before it in the history) it shows the log-in page
+      expect(screen.getByText("log-in page")).toBeInTheDocument();
+      expect(screen.queryByText("open next")).toBeNull();
     } else {
       expect(consumed).toBe(true);
       expect(actions).toEqual([]);

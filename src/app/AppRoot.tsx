@@ -15,6 +15,8 @@ import { Toast } from "../ui/Toast";
 /** A second back press at most this long after the one that showed the toast leaves. */
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = "再按一次退出应用";
+/** The route a log-out shows. */
+export const LOGIN_ROUTE = "login";
 
 export interface AppRootProps {
   logout: () => unknown;
@@ -41,6 +43,9 @@ export function AppRootView(props: AppRootProps) {
       const t = now();
       if (lastBackPressed.current !== null && lastBackPressed.current + EXIT_WINDOW_MS >= t) {
         doLogout();
+        // Where nothing lies before the app in the history the page stays: it
+        // must not show a signed-out Home.
+        if (routes.current[0]?.routeName !== LOGIN_ROUTE) nav.current?.reset(LOGIN_ROUTE);
         return false;
       }
       lastBackPressed.current = t;
