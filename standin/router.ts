@@ -49,6 +49,11 @@ export class Router {
     this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, options });
     return this;
   }
+  /** A route tried before every other: a test lays a fixture over a path the demo routes also answer. */
+  first(method: string, pattern: string, handler: Handler, options: RouteOptions = {}) {
+    this.routes.unshift({ method: method.toUpperCase(), parts: split(pattern), handler, options });
+    return this;
+  }
   get(p: string, h: Handler, o?: RouteOptions) {
     return this.add("GET", p, h, o);
   }

@@ -106,3 +106,16 @@ export async function saveSchoolConfig(param: Query, schoolId: unknown): Promise
   const { response } = await ApiResources.SchoolInfoResource.post({ ...param });
   return toList(schoolRecordOf(response, param.id ?? schoolId)?.teachBookCheckConfig);
 }
+
+/** The host of a school's own server: its `ip`, else the one its storage names. */
+export function schoolHostOf(school: any): string | undefined {
+  const ip = school?.ip;
+  if (ip !== undefined && ip !== null && ip !== "") return String(ip);
+  return schoolServerOf(school);
+}
+
+/** The school records of a query for one school (held ones reused), and that school's record. */
+export async function schoolFor(schoolId: unknown, state: unknown): Promise<{ schools: any[]; school: any }> {
+  const schools = await getSchools({ id: schoolId }, state);
+  return { schools, school: schools.find((s) => sameId(s?.id, schoolId)) };
+}

@@ -1,0 +1,43 @@
+// Book outlines: a book's tree, the resources of outline nodes, and a book
+// with its tree and resources. No slice keeps their answers.
+import { ofType } from "redux-observable";
+import { ActionTypes } from "../ActionTypes";
+import { receivedBook } from "../actions/BookActions";
+import {
+  type getBookWithOutlinesRes,
+  type getOutlines as getOutlinesAction,
+  type getResOutlines,
+  receivedOutlines,
+  receivedResOutlines,
+} from "../actions/OutlineActions";
+import { type AppEpic, everyAnswered, latestWins } from "../epicHelpers";
+import { ApiResources } from "../../rest/ApiResources";
+import { getBookWithResOutlines as loadBookWithResOutlines, getOutlines } from "../services/OutlineService";
+import { recordsOfAnswer } from "../services/recordsOfAnswer";
+
+export const getBookOutlines: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_OUTLINES),
+    latestWins(async (action: ReturnType<typeof getOutlinesAction>) =>
+      receivedOutlines({ ...action.book, outlines: await getOutlines(action.book) }),
+    ),
+  );
+
+export const getResOutlilnes: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_RES_OUTLINES),
+    latestWins(async (action: ReturnType<typeof getResOutlines>) => {
+      const { response } = await ApiResources.OeResource.get({ ...action.param });
+      return receivedResOutlines(recordsOfAnswer(response, "资源"));
+    }),
+  );
+
+export const getBookWithResOutlines: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_BOOK__OUTLINES_RES),
+    everyAnswered(async (action: ReturnType<typeof getBookWithOutlinesRes>) =>
+      receivedBook(await loadBookWithResOutlines(action.param, state$.value)),
+    ),
+  );
+
+export const OutlineEpics = { getBookOutlines, getResOutlilnes, getBookWithResOutlines };
