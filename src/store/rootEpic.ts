@@ -6,16 +6,36 @@ import type { AppEpic } from "./epicHelpers";
 import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./epics/ActivityEpics";
 import { getActivityStudents, saveActivityStudents } from "./epics/ActivityStudentEpics";
 import { getBook } from "./epics/BookEpics";
+import {
+  getComprehensiveReviewEpic,
+  getDisciplineManagement,
+  getDisciplineSummaryEpic,
+  getExamList,
+  getSujectReviewEpic,
+} from "./epics/DisciplineEpics";
 import { deleteClassroom, getClassroom, removeGroupInfo, saveClassroom, saveGroupInfo } from "./epics/ClassroomEpics";
 import { deleteCourse, getCourse, saveCourse } from "./epics/CourseEpics";
+import { getHomeWorkQuestion, sendHomeworkAnswer, switchHomework } from "./epics/HomeworkEpics";
 import { deleteGookHomework, getGoodHomework, praiseGoodHomeworks, saveGoodHomework } from "./epics/GoodHomeworkEpics";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./epics/LeaveNoteEpics";
 import { getInitLoginData, login, logout } from "./epics/LoginEpics";
+import {
+  clearNoticeCount,
+  getAddressList,
+  getNoticeRecentEpic,
+  getParticularNotice,
+  getReplyDetail,
+  receivedSocket,
+  saveAnswer,
+} from "./epics/NoticeEpics";
+import { getBookOutlines, getBookWithResOutlines, getResOutlilnes } from "./epics/OutlineEpics";
+import { getPptSource } from "./epics/PptSourceEpics";
 import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
 import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
 import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
+import { getTimetable, getTimetableActivity } from "./epics/TimetableEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
@@ -46,12 +66,32 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "LeaveNoteEpics", epics: { getLeaveNotes, deleteLeaveNote, saveLeaveNote } },
   { unit: "BookEpics", epics: { getBook } },
   { unit: "TeachResourceEpics", epics: { getTeachResource, getBookOutline } },
-  // { unit: "OutlineEpics", epics: { getBookOutlines, getResOutlilnes, getBookWithResOutlines } },
-  // { unit: "PptSourceEpics", epics: { getPptSource } },
-  // { unit: "NoticeEpics", epics: { getNoticeRecentEpic, clearNoticeCount, getParticularNotice, getAddressList, getReplyDetail, saveAnswer, receivedSocket } },
-  // { unit: "HomeworkEpics", epics: { sendHomeworkAnswer, switchHomework, getHomeWorkQuestion } },
-  // { unit: "TimetableEpics", epics: { getTimetable, getTimetableActivity } },
-  // { unit: "DisciplineEpics", epics: { getDisciplineManagement, getDisciplineSummaryEpic, getExamList, getSujectReviewEpic, getComprehensiveReviewEpic } },
+  { unit: "OutlineEpics", epics: { getBookOutlines, getResOutlilnes, getBookWithResOutlines } },
+  { unit: "PptSourceEpics", epics: { getPptSource } },
+  {
+    unit: "NoticeEpics",
+    epics: {
+      getNoticeRecentEpic,
+      clearNoticeCount,
+      getParticularNotice,
+      getAddressList,
+      getReplyDetail,
+      saveAnswer,
+      receivedSocket,
+    },
+  },
+  { unit: "HomeworkEpics", epics: { sendHomeworkAnswer, switchHomework, getHomeWorkQuestion } },
+  { unit: "TimetableEpics", epics: { getTimetable, getTimetableActivity } },
+  {
+    unit: "DisciplineEpics",
+    epics: {
+      getDisciplineManagement,
+      getDisciplineSummaryEpic,
+      getExamList,
+      getSujectReviewEpic,
+      getComprehensiveReviewEpic,
+    },
+  },
   // { unit: "TeachBookEpics", epics: { getTeachBook, saveTeachBook, deleteTeachBook, saveTeachBookHomework, deleteTeachBookHomework } },
   // { unit: "TeachOutlineEpics", epics: { getTeachOutline, saveTeachOutline, deleteTeachOutline, saveTeachOutlineHour, deleteTeachOutlineHour, getTeachOutlineContents } },
   // { unit: "HourEpics", epics: { getHour, saveHour, deleteHour } },

@@ -8,6 +8,7 @@ import { BooksReducer } from "./reducers/BooksReducer";
 import { GoodHomeworkReducer } from "./reducers/GoodHomeworkReducer";
 import { LeaveNoteReducer } from "./reducers/LeaveNoteReducer";
 import { ModalReducer } from "./reducers/ModalReducer";
+import { NoticeReducer } from "./reducers/NoticeReducer";
 import { PrepareReducer } from "./reducers/PrepareReducer";
 import { SchoolReducer } from "./reducers/SchoolReducer";
 import { StageGradeSubjectReducer } from "./reducers/StageGradeSubjectReducer";
@@ -47,7 +48,7 @@ export const sliceTable = [
   { key: "school", reducer: SchoolReducer, logout: "initial" },
   { key: "stageGradeSubject", reducer: StageGradeSubjectReducer, logout: "kept" },
   { key: "storageMessage", reducer: notBuilt, logout: "initial" },
-  { key: "notice", reducer: notBuilt, logout: "initial" },
+  { key: "notice", reducer: NoticeReducer, logout: "initial" },
   { key: "activity", reducer: ActivityReducer, logout: "initial" },
   { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
   { key: "downloadFile", reducer: notBuilt, logout: "kept" },

@@ -1,0 +1,61 @@
+// The student client's homework channel: answers to /api/activityStudent,
+// stepping through a catalog's items, and questions from the host they live on.
+import { ApiResources } from "../../rest/ApiResources";
+import { AppGlobals } from "../../runtime/AppGlobals";
+import { recordsOfAnswer } from "./recordsOfAnswer";
+import { schoolFor, schoolHostOf } from "./SchoolInfoService";
+
+/** A work record as the student client sends it: `answer` still the list of content items. */
+export interface HomeworkAnswer {
+  answer?: unknown[];
+  [field: string]: any;
+}
+
+/** Where the student client stands: an activity, one of its catalogs and an item of it. */
+export interface HomeworkPosition {
+  activity?: Record<string, any>;
+  catalog?: { contents?: Array<{ id?: unknown; [field: string]: any }>; [field: string]: any };
+  content?: { id?: unknown; [field: string]: any };
+}
+
+export const ONLY_ONE_ITEM = "当前目录下仅有一则作业题";
+
+/** Posts the record with its answer as JSON text. */
+export async function sendHomeworkAnswer(data: HomeworkAnswer): Promise<void> {
+  await ApiResources.ActivityStudentsResource.post({ ...data, answer: JSON.stringify(data?.answer) });
+}
+
+/**
+ * The item to switch to from `position`: the one before ("previous") or after,
+ * wrapping at both ends; a current item not in the catalog counts as the first.
+ * `"only"` when the catalog holds one item, undefined when it holds none.
+ */
+export function nextItem(position: HomeworkPosition, direction: string): HomeworkPosition["content"] | "only" {
+  const items = Array.isArray(position.catalog?.contents) ? position.catalog.contents : [];
+  if (items.length === 0) return undefined;
+  if (items.length === 1) return "only";
+  const currentId = position.content?.id;
+  const found =
+    currentId === undefined || currentId === null
+      ? -1
+      : items.findIndex((c) => c?.id !== undefined && c?.id !== null && String(c.id) === String(currentId));
+  const i = Math.max(found, 0);
+  const n = items.length;
+  return items[direction === "previous" ? (i - 1 + n) % n : (i + 1) % n];
+}
+
+/** The question `qId`, from its school's server (`from` 1) or the cloud resource store (2), with the school list. */
+export async function getHomeworkQuestion(
+  qId: unknown,
+  schoolId: unknown,
+  from: unknown,
+  state: unknown,
+): Promise<{ question: Record<string, any> | undefined; schoolIp: string | undefined; schools: any[] }> {
+  const { schools, school } = await schoolFor(schoolId, state);
+  const schoolIp = school?.ip ?? undefined;
+  const host = Number(from) === 1 ? schoolHostOf(school) : Number(from) === 2 ? AppGlobals.cloudRes : undefined;
+  const { response } = await ApiResources.homeworkQuestion.get({ questionId: qId, _host: host, isSingle: 1 });
+  return { question: recordsOfAnswer(response, "题目")[0], schoolIp, schools };
+}
+
+export const HomeworkService = { sendHomeworkAnswer, nextItem, getHomeworkQuestion };
