@@ -9,7 +9,7 @@ import {
   getSubjectReview,
 } from "../actions/DisciplineActions";
 import { reviewQueries, thisMonth } from "../services/DisciplineService";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 const HEAD = [
   { name: "期中", dataIndex: "mid" },

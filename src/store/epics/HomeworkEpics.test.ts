@@ -5,7 +5,7 @@ import { type Action, ActionTypes } from "../ActionTypes";
 import { getHomeworkQuestion, sendHomeworkAnswer, switchHomework as switchTo } from "../actions/HomeworkActions";
 import { nextItem } from "../services/HomeworkService";
 import { switchHomework } from "./HomeworkEpics";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 const a = { id: "a" };
 const b = { id: "b" };

@@ -10,7 +10,7 @@ import {
 } from "../actions/NoticeActions";
 import { receiveStreamMessage } from "../actions/StreamActions";
 import { receiverQuery, surveyStatistics } from "../services/NoticeService";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 const RECENT = [
   { id: 1, type: 4, count: 1, user: 3001, notice: 11, updated_at: "2018-10-01 08:00:00" },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { getBookWithOutlinesRes, getOutlines, getResOutlines } from "../actions/OutlineActions";
 import { getPptSource } from "../actions/PptSourceActions";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 const node = (id: number, parent: number, level: number, name: string, order?: number) => ({
   id,

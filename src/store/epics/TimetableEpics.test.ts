@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { getTimetable, getTimetableActivity } from "../actions/TimetableActions";
-import { type ParentStore, parentStore } from "./parentStoreFixture";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 // Class 501 entered in 2016 and is in grade 3 this semester; one that entered in 2017 is in grade 2.
 const admin = (name: string, inschoolyear = "2017-09-01", schoolstage: unknown = 1) => ({

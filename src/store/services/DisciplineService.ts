@@ -2,6 +2,7 @@
 // its grade, its results by subject and the overall table of its scores.
 import dayjs from "dayjs";
 import { ApiResources } from "../../rest/ApiResources";
+import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toList } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
@@ -41,9 +42,7 @@ const defined = (q: Query): Query => Object.fromEntries(Object.entries(q).filter
 
 function childFacts(child: ReviewChild | undefined) {
   const classrooms = Array.isArray(child?.classrooms) ? child.classrooms : [];
-  const admin = classrooms.find(
-    (c) => c && c.subject !== null && c.subject !== "" && c.subject !== undefined && Number(c.subject) === 0,
-  );
+  const admin = classrooms.find(isAdminClass);
   const first = classrooms[0];
   return {
     studentId: child?.id,

@@ -2,6 +2,7 @@
 // stepping through a catalog's items, and questions from the host they live on.
 import { ApiResources } from "../../rest/ApiResources";
 import { AppGlobals } from "../../runtime/AppGlobals";
+import { sameId } from "../../utils/ids";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
 
@@ -35,10 +36,7 @@ export function nextItem(position: HomeworkPosition, direction: string): Homewor
   if (items.length === 0) return undefined;
   if (items.length === 1) return "only";
   const currentId = position.content?.id;
-  const found =
-    currentId === undefined || currentId === null
-      ? -1
-      : items.findIndex((c) => c?.id !== undefined && c?.id !== null && String(c.id) === String(currentId));
+  const found = items.findIndex((c) => sameId(c?.id, currentId));
   const i = Math.max(found, 0);
   const n = items.length;
   return items[direction === "previous" ? (i - 1 + n) % n : (i + 1) % n];

@@ -5,6 +5,7 @@ import dayjs from "dayjs";
 import { log } from "../../platform/log";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { ApiResources } from "../../rest/ApiResources";
+import { hasId, sameId } from "../../utils/ids";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
@@ -106,12 +107,10 @@ export function addNoticeProps(list: readonly NoticeRecord[], userRealname?: str
 /** Markup tags out of a notice's text: every stretch from "<" to the nearest ">". */
 export const stripTags = (text: unknown): unknown => (typeof text === "string" ? text.replace(/<[^>]*>/g, "") : text);
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== "";
-
 /** Distinct values in order of first appearance, joined by ",", then ",0". */
 function receiverList(values: unknown[]): string {
   const seen: string[] = [];
-  for (const v of values) if (present(v) && !seen.includes(String(v))) seen.push(String(v));
+  for (const v of values) if (hasId(v) && !seen.includes(String(v))) seen.push(String(v));
   return `${seen.join(",")},0`;
 }
 
@@ -147,8 +146,6 @@ function parseList(text: unknown): unknown[] | undefined {
   }
 }
 
-const sameUser = (a: unknown, b: unknown) => present(a) && present(b) && String(a) === String(b);
-
 /**
  * A survey's statistics: for each topic, its options (the letters chosen, in
  * order of first appearance) with their share of all letters given. A topic
@@ -162,7 +159,7 @@ export function surveyStatistics(
   if (!topics) throw new Error("问卷内容无法识别");
   const count = Math.max(0, topics.length - 1);
   const replies = Array.isArray(notice.answers) ? notice.answers : [];
-  const own = replies.find((r) => sameUser(r?.user, userId));
+  const own = replies.find((r) => sameId(r?.user, userId));
   const texts: string[] = Array.from({ length: count }, () => "");
   for (const reply of replies) {
     const items = parseList(reply?.answer);
@@ -198,7 +195,7 @@ export function addressListOf(groups: Record<string, any>[], userId: unknown): A
     if (!Array.isArray(g?.member) || g.member.length === 0) continue;
     grounps.push(g);
     for (const m of g.member) {
-      if (!m || sameUser(m.id, userId) || seen.has(String(m.id))) continue;
+      if (!m || sameId(m.id, userId) || seen.has(String(m.id))) continue;
       seen.add(String(m.id));
       persons.push(m);
     }

@@ -3,8 +3,9 @@
 import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { createResource } from "../../rest/createResource";
+import { sameId } from "../../utils/ids";
 import { makeOutlineShowName } from "../../utils/OutlineNameUtils";
-import { toInt } from "../../utils/SchoolYearUtils";
+import { toInt } from "../../utils/toInt";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
 
@@ -46,9 +47,6 @@ export interface SlideContent {
 
 // Pages of the printed book, not chapters: left out of the first level.
 const FRONT_MATTER = new Set(["封面", "扉页", "目录", "目录1", "封底", "引文"]);
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== "" && b !== undefined && b !== null && String(a) === String(b);
 
 const isRoot = (n: OutlineItem) => {
   const level: unknown = n.level;

@@ -2,6 +2,7 @@
 import { findGrade } from "../../constants/GradeTable";
 import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
+import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
@@ -45,11 +46,6 @@ const OTHER_SUBJECT_COLOR = "#1e90c3";
 
 export const subjectColor = (subject: unknown): string => SUBJECT_COLORS[Number(subject)] ?? OTHER_SUBJECT_COLOR;
 
-const isAdminClassroom = (info: TimetableEntry["classroomInfo"]) => {
-  const subject = info?.subject;
-  return subject !== undefined && subject !== null && subject !== "" && Number(subject) === 0;
-};
-
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 const cellIndex = (v: unknown, size: number): number | undefined => {
@@ -75,7 +71,7 @@ export function makeTimetableGrid(entries: readonly Record<string, any>[]): Time
     const entry = { ...raw } as TimetableEntry;
     const info = entry.classroomInfo;
     const gradeId = getGradeId(info?.inschoolyear as any, info?.schoolstage);
-    if (isAdminClassroom(info)) {
+    if (isAdminClass(info)) {
       entry.className = `${findGrade(gradeId)?.name ?? ""}${text(info?.name)}班`;
     } else {
       entry.grade = gradeId;
