@@ -11,9 +11,11 @@ import {
   receivedResOutlines,
 } from "../actions/OutlineActions";
 import { type AppEpic, everyAnswered, latestWins } from "../epicHelpers";
-import { ApiResources } from "../../rest/ApiResources";
-import { getBookWithResOutlines as loadBookWithResOutlines, getOutlines } from "../services/OutlineService";
-import { recordsOfAnswer } from "../services/recordsOfAnswer";
+import {
+  getBookWithResOutlines as loadBookWithResOutlines,
+  getResOutlines as loadResOutlines,
+  getOutlines,
+} from "../services/OutlineService";
 
 export const getBookOutlines: AppEpic = (action$) =>
   action$.pipe(
@@ -26,10 +28,9 @@ export const getBookOutlines: AppEpic = (action$) =>
 export const getResOutlilnes: AppEpic = (action$) =>
   action$.pipe(
     ofType(ActionTypes.GET_RES_OUTLINES),
-    latestWins(async (action: ReturnType<typeof getResOutlines>) => {
-      const { response } = await ApiResources.OeResource.get({ ...action.param });
-      return receivedResOutlines(recordsOfAnswer(response, "资源"));
-    }),
+    latestWins(async (action: ReturnType<typeof getResOutlines>) =>
+      receivedResOutlines(await loadResOutlines(action.param)),
+    ),
   );
 
 export const getBookWithResOutlines: AppEpic = (action$, state$) =>

@@ -143,6 +143,12 @@ async function bookOf(bookId: unknown, state: { books?: unknown }): Promise<Outl
   return found;
 }
 
+/** The resources of outline nodes (`/api/oe` with the whole param). */
+export async function getResOutlines(param: Record<string, unknown>): Promise<Record<string, any>[]> {
+  const { response } = await ApiResources.OeResource.get({ ...param });
+  return recordsOfAnswer(response, "资源");
+}
+
 /** A book with its outline tree and the resources (`/api/oe` with the whole param) filed under its nodes. */
 export async function getBookWithResOutlines(
   param: { bookId?: unknown; [key: string]: unknown },
@@ -150,8 +156,7 @@ export async function getBookWithResOutlines(
 ): Promise<OutlineBook> {
   const book = await bookOf(param?.bookId, state);
   const tree = await getOutlines(book);
-  const { response } = await ApiResources.OeResource.get({ ...param });
-  return { ...book, outlines: fileResources(tree, recordsOfAnswer(response, "资源")) };
+  return { ...book, outlines: fileResources(tree, await getResOutlines(param)) };
 }
 
 /** The slide manifest (`data.json`) of a slide folder, from its school's server, with the school list. */
