@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchPhone, openWithoutHistory, type Phone, type Stack, startStack } from "./harness";
 
-// The phone's back button reaches the page as a history traversal (page.goBack).
-// The clock is paused so the gap between two presses is exact.
+// The phone's back button is the browser's own back (phone.pressBack), which
+// skips history entries a page added without a user activation.
 const BEFORE = "data:text/html,<p>before the app</p>";
 const TOAST = "再按一次退出应用";
 
@@ -17,6 +17,7 @@ afterAll(async () => {
 });
 
 describe("back button at the bottom of the stack", () => {
+  // The clock is paused so the gap between two presses is exact.
   beforeEach(async () => {
     await phone?.close();
     phone = await launchPhone();
@@ -27,7 +28,8 @@ describe("back button at the bottom of the stack", () => {
     await phone.page.clock.pauseAt(Date.now() + 60_000);
   });
 
-  const press = () => phone.page.goBack({ waitUntil: "commit" });
+  const press = () => phone.pressBack();
+  const touch = () => phone.page.getByPlaceholder("手机号/账号").tap();
   // the closing toast may still be fading out when the next one shows
   const toast = () => phone.page.locator(".adm-toast-main", { hasText: TOAST }).last();
 
@@ -37,7 +39,13 @@ describe("back button at the bottom of the stack", () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it("a press before the parent touched the page leaves it at once", async () => {
+    await press();
+    await phone.page.waitForURL(BEFORE);
+  });
+
   it("the first press shows the toast and stays; a second press 2000 ms later logs out and leaves", async () => {
+    await touch();
     await press();
     await phone.page.clock.runFor(300);
     await toast().waitFor({ state: "visible" });
@@ -51,6 +59,7 @@ describe("back button at the bottom of the stack", () => {
   });
 
   it("a second press 2001 ms later shows the toast again and stays", async () => {
+    await touch();
     await press();
     await phone.page.clock.runFor(300);
     await toast().waitFor({ state: "visible" });
@@ -66,6 +75,44 @@ describe("back button at the bottom of the stack", () => {
   });
 });
 
+describe("back button above Home", () => {
+  // Between presses the test only peeks: nothing but the first taps activates the page.
+  const count = (css: string) => phone.peek<number>(`document.querySelectorAll(${JSON.stringify(css)}).length`);
+  const toastShown = () =>
+    phone.peek<boolean>(
+      `[...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent.includes(${JSON.stringify(TOAST)}))`,
+    );
+
+  it("a press on a tile's screen returns to Home; there the toast shows and a second press leaves", async () => {
+    await phone?.close();
+    phone = await launchPhone();
+    const page = phone.page;
+    await page.goto(BEFORE);
+    await page.goto(stack.app.url);
+    await page.getByPlaceholder("手机号/账号").fill("parent1");
+    await page.getByPlaceholder("密码").fill("123456");
+    await page.getByRole("button", { name: "登录" }).tap();
+    await page.locator('.app-card[data-route="Home"]').waitFor();
+    await page.getByText("在校纪律").tap();
+    await page.locator('.app-card[data-route="DisciplinePage"]').waitFor();
+
+    await phone.pressBack();
+    await expect.poll(() => count(".app-card")).toBe(1);
+    expect(await count('.app-card[data-route="Home"]')).toBe(1);
+    expect(await toastShown()).toBe(false);
+    expect(page.url()).toBe(stack.app.url);
+
+    await phone.pressBack();
+    await expect.poll(toastShown).toBe(true);
+    await phone.shot("back-home-toast");
+    expect(page.url()).toBe(stack.app.url);
+
+    await phone.pressBack();
+    await page.waitForURL(BEFORE);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe("back-rule log-out where nothing lies before the app", () => {
   it("logs out and shows the log-in page, not an empty Home", async () => {
     await phone?.close();
@@ -77,9 +124,9 @@ describe("back-rule log-out where nothing lies before the app", () => {
     await page.getByRole("button", { name: "登录" }).click();
     await page.locator('.app-card[data-route="Home"]').waitFor();
 
-    await page.goBack({ waitUntil: "commit" });
+    await phone.pressBack(page);
     await page.locator(".adm-toast-main", { hasText: TOAST }).last().waitFor({ state: "visible" });
-    await page.goBack({ waitUntil: "commit" });
+    await phone.pressBack(page);
     await page.locator('.app-card[data-route="login"]').waitFor();
     await expect.poll(() => page.locator('.app-card[data-route="Home"]').count()).toBe(0);
     expect(page.url()).toBe(stack.app.url);

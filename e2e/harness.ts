@@ -1,8 +1,9 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core in a phone
 // context, against the stand-in servers and the built app, all on loopback.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, type BrowserServer, chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page, type Worker } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { type AppServer, serveApp } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
@@ -23,10 +24,13 @@ export interface Stack {
 }
 
 /** Start the stand-in servers on free ports and serve dist/ pointed at them. */
-export async function startStack(opts: StandinOptions & { settings?: Record<string, unknown> } = {}): Promise<Stack> {
+export async function startStack(
+  opts: StandinOptions & { settings?: Record<string, unknown>; headScript?: string } = {},
+): Promise<Stack> {
   const standin = await startStandin({ quiet: true, ...opts });
   const app = await serveApp({
     distDir: join(ROOT, "dist"),
+    headScript: opts.headScript,
     settings: {
       cloudMain: standin.hosts.main,
       brandHost: standin.hosts.main,
@@ -46,19 +50,28 @@ export async function startStack(opts: StandinOptions & { settings?: Record<stri
 }
 
 export interface Phone {
-  server: BrowserServer;
-  browser: Browser;
   context: BrowserContext;
   page: Page;
   /** console errors and uncaught page errors seen so far */
   errors: string[];
+  /** the browser's own back button on `page` (the phone's page by default), as the phone's back press reaches it */
+  pressBack(page?: Page): Promise<void>;
+  /**
+   * Evaluates `expression` in the page without giving it a user activation.
+   * Playwright's own queries (locators, evaluate, the clock) do give one, and
+   * an activation lifts the engine's skipping of history entries: between back
+   * presses, look with this.
+   */
+  peek<T>(expression: string): Promise<T>;
   /** screenshot into test-results/screenshots/<name>.png */
   shot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
-/** Phones still open; the e2e set-up screenshots them when a test fails. */
-export const openPhones = new Set<Phone>();
+/** Phones of either engine still open; the e2e set-up screenshots them when a test fails. */
+export const openPhones = new Set<{ shot(name: string): Promise<string> }>();
+
+export const screenshotPath = (name: string) => join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, "_")}.png`);
 
 const CHROMIUM_ARGS = [
   "--headless=new",
@@ -73,18 +86,35 @@ const CHROMIUM_ARGS = [
   "--use-fake-ui-for-media-stream",
 ];
 
+// The browser's own back. page.goBack (a DevTools jump to a history entry) and
+// chromedriver's back skip none of the entries that the back button skips, and
+// a key the browser handles (Alt+Left) first gives the page a user activation,
+// which lifts that skipping. An extension's tabs.goBack is the back button
+// itself, with no input to the page: the press a parent makes.
+const BACK_EXTENSION = {
+  "manifest.json": JSON.stringify({
+    manifest_version: 3,
+    name: "back button",
+    version: "1",
+    background: { service_worker: "back.js" },
+  }),
+  "back.js": "",
+};
+
 /** Launch Chromium with a fresh profile and open one phone-sized page. */
 export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: run scripts/setup-browser.mjs or set CHROMIUM_PATH");
-  const server = await chromium.launchServer({
+  const dir = mkdtempSync(join(tmpdir(), "phone-"));
+  const extension = join(dir, "back-button");
+  mkdirSync(extension);
+  for (const [name, text] of Object.entries(BACK_EXTENSION)) writeFileSync(join(extension, name), text);
+  // Extensions run only in a persistent profile; this one is thrown away at close.
+  const context = await chromium.launchPersistentContext(join(dir, "profile"), {
     executablePath,
     headless: true,
-    // playwright gives every launch a fresh, throw-away profile
-    args: CHROMIUM_ARGS,
-  });
-  const browser = await chromium.connect(server.wsEndpoint());
-  const context = await browser.newContext({
+    args: [...CHROMIUM_ARGS, `--disable-extensions-except=${extension}`, `--load-extension=${extension}`],
+    ignoreDefaultArgs: ["--disable-extensions"],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -94,7 +124,12 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
     timezoneId: "Asia/Shanghai",
     permissions: ["camera", "microphone"],
   });
-  const page = await context.newPage();
+  const pid = await browserPid(context);
+  const worker: Worker =
+    context.serviceWorkers().find((w) => w.url().endsWith("/back.js")) ??
+    (await context.waitForEvent("serviceworker", { predicate: (w) => w.url().endsWith("/back.js") }));
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
@@ -102,20 +137,30 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
   page.on("pageerror", (e) => errors.push(String(e)));
   mkdirSync(SCREENSHOTS, { recursive: true });
   const phone: Phone = {
-    server,
-    browser,
     context,
     page,
     errors,
+    async pressBack(target = page) {
+      // the button acts on the tab in front
+      await target.bringToFront();
+      await worker.evaluate(async () => {
+        const tabs = (globalThis as any).chrome.tabs;
+        const [tab] = await tabs.query({ active: true, lastFocusedWindow: true });
+        await tabs.goBack(tab.id);
+      });
+    },
+    async peek<T>(expression: string) {
+      const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+      if (exceptionDetails) throw new Error(`peek ${expression}: ${exceptionDetails.exception?.description}`);
+      return result.value as T;
+    },
     async shot(name) {
-      const path = join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, "_")}.png`);
+      const path = screenshotPath(name);
       await page.screenshot({ path });
       return path;
     },
     async close() {
-      const pid = server.process()?.pid;
-      await Promise.race([browser.close().catch(() => {}), new Promise((r) => setTimeout(r, 5000))]);
-      await Promise.race([server.close().catch(() => {}), new Promise((r) => setTimeout(r, 5000))]);
+      await Promise.race([context.close().catch(() => {}), new Promise((r) => setTimeout(r, 5000))]);
       if (pid) {
         try {
           process.kill(pid, "SIGKILL");
@@ -123,6 +168,7 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
           // already gone
         }
       }
+      rmSync(dir, { recursive: true, force: true });
     },
   };
   openPhones.add(phone);
@@ -149,6 +195,15 @@ export async function openWithoutHistory(phone: Phone, url: string): Promise<Pag
   page.on("pageerror", (e) => phone.errors.push(String(e)));
   await page.waitForLoadState();
   return page;
+}
+
+async function browserPid(context: BrowserContext): Promise<number | undefined> {
+  const browser = context.browser();
+  if (!browser) return undefined;
+  const cdp = await browser.newBrowserCDPSession();
+  const info = (await cdp.send("SystemInfo.getProcessInfo")) as { processInfo: Array<{ type: string; id: number }> };
+  await cdp.detach();
+  return info.processInfo.find((p) => p.type === "browser")?.id;
 }
 
 /** The usual test set-up: a stack and a phone, with a teardown for both. */

@@ -121,20 +121,4 @@ describe("log-in page and home", () => {
     await toast(text).waitFor();
     expect(await page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').count()).toBe(0);
   });
-
-  it("a tile opens its route, back returns to Home, and the back rule applies there", async () => {
-    await logIn("parent1");
-    await home().waitFor();
-    await page().getByText("在校纪律").click();
-    await page().locator('.app-card[data-route="DisciplinePage"]').waitFor();
-    await page().goBack({ waitUntil: "commit" });
-    await expect.poll(() => page().locator(".app-card").count()).toBe(1);
-    expect(await page().locator(".adm-toast-main", { hasText: "再按一次退出应用" }).count()).toBe(0);
-    await home().waitFor();
-
-    await page().goBack({ waitUntil: "commit" });
-    await toast("再按一次退出应用").waitFor();
-    await page().goBack({ waitUntil: "commit" });
-    await expect.poll(() => page().url()).not.toBe(stack.app.url);
-  });
 });

@@ -1,6 +1,6 @@
 // Serves the built app (dist/) on a local port, with a settings.js that points
 // the app at the stand-in servers. Unknown paths fall back to index.html.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -18,6 +18,8 @@ export async function serveApp(opts: {
   settings: Record<string, unknown>;
   port?: number;
   host?: string;
+  /** a script that runs before the app's own (the browser tests' probe) */
+  headScript?: string;
 }): Promise<AppServer> {
   const root = resolve(opts.distDir);
   if (!existsSync(join(root, "index.html"))) throw new Error(`no built app in ${root}: run "npm run build" first`);
@@ -45,6 +47,15 @@ export async function serveApp(opts: {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
+    if (opts.headScript && file === join(root, "index.html")) {
+      const html = readFileSync(file, "utf8").replace(
+        /<head[^>]*>/i,
+        (head) => `${head}<script>${opts.headScript}</script>`,
+      );
+      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+      res.end(html);
+      return;
+    }
     res.writeHead(200, { "Content-Type": lookup(extname(file)) ?? "application/octet-stream" });
     createReadStream(file).pipe(res);
   });

@@ -1,12 +1,16 @@
 // The phone's back button as the browser delivers it: a history traversal.
 // One guard entry is kept on top of the app's own history entry; a back press
 // pops the guard (popstate), the listeners answer it, and when one of them
-// consumed the press the guard is pushed again. A press nobody consumes goes
-// on past the app's entry, which leaves the app like the system back would.
+// consumed the press the guard is stepped onto again. A press nobody consumes
+// goes on past the app's entry, which leaves the app like the system back would.
 //
-// Chromium lets its own back button skip an entry that was added before the
-// page had any user activation, so until the first tap a press may leave at
-// once; after it every press reaches the listeners.
+// Both engines let their own back button skip entries that a page added
+// without a user activation: Chromium and WebKit alike skip a guard pushed
+// while the page loads, and Chromium also one pushed again after a press with
+// no tap between. So the guard is pushed once, from within the first event that
+// carries a user activation, and after a press the page goes forward onto the
+// guard that is still there, which adds no entry. Until the first tap or key a
+// press leaves the page at once.
 //
 // Listeners are asked newest first; a listener returns true to consume.
 export type BackListener = () => boolean;
@@ -16,9 +20,17 @@ export interface BackButton {
 }
 
 const GUARD = "__appBackGuard";
+// Events that may carry a user activation; which one does differs by engine and
+// by pointer type (touch activates on the way up, a mouse on the way down).
+const ACTIVATION_EVENTS = ["pointerdown", "pointerup", "mousedown", "touchend", "keydown", "click"] as const;
+// A forward step that brought no guard back (none lay ahead) stops being waited for.
+const FORWARD_WAIT_MS = 1000;
+// After leaving, a page still shown had nothing before it.
+const LEAVE_WAIT_MS = 600;
 
 interface WindowLike {
   history: History;
+  navigator: { userActivation?: { isActive: boolean } };
   addEventListener: Window["addEventListener"];
   removeEventListener: Window["removeEventListener"];
   document: Document;
@@ -26,21 +38,40 @@ interface WindowLike {
   setTimeout: Window["setTimeout"];
 }
 
+const isGuard = (state: unknown) => typeof state === "object" && state !== null && GUARD in state;
+
 export function historyBackButton(win: WindowLike = window): BackButton {
   const listeners: BackListener[] = [];
+  // the guard entry is the current one
   let armed = false;
+  // a forward step onto the guard is on its way
+  let stepping = false;
+  let steps = 0;
   let installed = false;
   let left = false;
 
-  const arm = () => {
+  const onActivation = () => {
+    if (armed || stepping) return;
+    // Where the engine tells, push only while the activation holds.
+    if (win.navigator.userActivation?.isActive === false) return;
     win.history.pushState({ [GUARD]: true }, "");
     armed = true;
   };
 
+  const stepOntoGuard = () => {
+    stepping = true;
+    const step = ++steps;
+    win.history.forward();
+    win.setTimeout(() => {
+      if (step === steps) stepping = false;
+    }, FORWARD_WAIT_MS);
+  };
+
   const onPopState = (event: PopStateEvent) => {
-    // Coming forward onto the guard again (forward button) is no press.
-    if (event.state && (event.state as any)[GUARD]) {
+    // Coming forward onto the guard (ours, or the forward button) is no press.
+    if (isGuard(event.state)) {
       armed = true;
+      stepping = false;
       return;
     }
     if (!armed) return;
@@ -53,11 +84,8 @@ export function historyBackButton(win: WindowLike = window): BackButton {
         // a failing listener must not swallow the press
       }
     }
-    if (consumed) {
-      arm();
-      return;
-    }
-    leave();
+    if (consumed) stepOntoGuard();
+    else leave();
   };
 
   const leave = () => {
@@ -74,9 +102,9 @@ export function historyBackButton(win: WindowLike = window): BackButton {
       win.removeEventListener("pagehide", onHide);
       if (!hidden && win.document.visibilityState !== "hidden" && !armed) {
         left = false;
-        arm();
+        stepOntoGuard();
       }
-    }, 600);
+    }, LEAVE_WAIT_MS);
   };
 
   // Coming back to a page kept in the back-forward cache after leaving:
@@ -88,9 +116,11 @@ export function historyBackButton(win: WindowLike = window): BackButton {
   const install = () => {
     if (installed) return;
     installed = true;
+    // reloaded while on the guard
+    armed = isGuard(win.history.state);
     win.addEventListener("popstate", onPopState);
     win.addEventListener("pageshow", onPageShow);
-    arm();
+    for (const type of ACTIVATION_EVENTS) win.addEventListener(type, onActivation, { capture: true, passive: true });
   };
 
   return {
