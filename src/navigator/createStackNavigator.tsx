@@ -30,7 +30,7 @@ import {
 } from "react";
 import backImage from "../image/back.png";
 import { log } from "../platform/log";
-import { AppStyle } from "../ui/AppStyle";
+import { AppStyle, textStyle } from "../ui/AppStyle";
 
 export type RouteParams = Record<string, any>;
 
@@ -111,6 +111,7 @@ function resolveOptions(source: OptionsSource | undefined, navigation: Navigatio
   }
 }
 
+const headerText = textStyle(15);
 const CSS = `
 .app-nav { position: relative; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
 .app-card { position: absolute; inset: 0; display: flex; flex-direction: column; background: #ffffff;
@@ -123,12 +124,12 @@ const CSS = `
 .app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
   justify-content: space-between; box-sizing: border-box; }
 .app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex;
-  align-items: center; justify-content: center; color: #ffffff; font-size: 15px; white-space: nowrap;
+  align-items: center; justify-content: center; color: #ffffff; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
 .app-header-side { position: relative; z-index: 1; display: flex; align-items: center; height: 100%;
-  font-size: 15px; }
+  font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; }
 .app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
-  background: transparent; color: inherit; font-size: 15px; cursor: pointer; }
+  background: transparent; color: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
 .app-header-back img { width: 20px; height: 20px; object-fit: contain; }
 `;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import SparkMD5 from "spark-md5";
-import { AppStyle } from "../ui/AppStyle";
+import { AppStyle, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
@@ -42,7 +42,7 @@ const input = {
   border: 0,
   outline: "none",
   background: "transparent",
-  fontSize: 16,
+  ...textStyle(16),
   color: AppStyle.COLOR_BLACK1,
   minWidth: 0,
 } as const;
@@ -108,10 +108,10 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 40 }}>
         <img src={logo} alt="" width={70} height={70} style={{ objectFit: "contain" }} />
-        <div style={{ fontSize: 17, marginTop: 12, color: AppStyle.COLOR_BLACK1 }}>教育信息化应用支撑平台</div>
+        <div style={{ ...textStyle(17), marginTop: 12, color: AppStyle.COLOR_BLACK1 }}>教育信息化应用支撑平台</div>
         <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
           <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
-          <span style={{ color: AppStyle.COLOR_HEAD, margin: "0 8px", fontSize: 14 }}>家长手机端</span>
+          <span style={{ color: AppStyle.COLOR_HEAD, margin: "0 8px", ...textStyle(14) }}>家长手机端</span>
           <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
         </div>
       </div>
@@ -167,7 +167,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             borderRadius: 5,
             background: AppStyle.COLOR_HEAD,
             color: "#ffffff",
-            fontSize: 17,
+            ...textStyle(17),
           }}
         >
           登录

@@ -1,6 +1,6 @@
 import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { AppStyle } from "../ui/AppStyle";
+import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
 import achievement from "../image/home/achievement_analysis.svg";
@@ -139,7 +139,7 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
               }}
             >
               <img src={tile.icon} alt="" width={58} height={58} style={{ objectFit: "contain" }} />
-              <span style={{ marginTop: 10, fontSize: 10, color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
+              <span style={{ marginTop: 10, ...textStyle(10), color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
             </div>
           </Grid.Item>
         ))}

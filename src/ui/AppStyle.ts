@@ -20,4 +20,13 @@ export const AppStyle = {
   COlOR_FULL_TEXT: "#6cc49c",
 } as const;
 
+/**
+ * A font size with its line height. Left to the engine, "normal" line heights
+ * differ between Chromium and WebKit even with one font, and text would sit
+ * apart by a pixel or more on every line.
+ */
+export function textStyle(fontSize: number) {
+  return { fontSize, lineHeight: `${Math.round(fontSize * 1.4)}px` } as const;
+}
+
 export default AppStyle;

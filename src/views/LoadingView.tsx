@@ -1,5 +1,5 @@
 import loadingPicture from "../brand/logining.svg";
-import { AppStyle } from "../ui/AppStyle";
+import { AppStyle, textStyle } from "../ui/AppStyle";
 
 export interface LoadingViewProps {
   loadingText?: string;
@@ -28,7 +28,7 @@ export function LoadingView({ loadingText = "加载中", loadingTextColor = AppS
       }}
     >
       <img src={loadingPicture} alt="" width={40} height={40} />
-      <span style={{ marginTop: 10, color: loadingTextColor, fontSize: 14 }}>{`${loadingText}...`}</span>
+      <span style={{ marginTop: 10, color: loadingTextColor, ...textStyle(14) }}>{`${loadingText}...`}</span>
     </div>
   );
 }
