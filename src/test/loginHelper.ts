@@ -18,6 +18,7 @@ import { type Action, ActionTypes } from "../store/ActionTypes";
 import { type AppStore, createAppStore } from "../store/appStore";
 import { login, logout } from "../store/actions/UserActions";
 import { configureStream, resetStream } from "../store/epics/StreamEpics";
+import { forgetPostedClassrooms } from "../store/services/ClassroomService";
 import { epicTable } from "../store/rootEpic";
 
 /** The demo accounts' password, as the log-in page sends it. */
@@ -51,6 +52,7 @@ export function pointAppAt(standin: Standin): void {
   AppGlobals.schoolDb = undefined;
   AppGlobals.storageBackend = memoryStorage();
   AppGlobals.storage = openRecordStore(AppGlobals.storageBackend);
+  forgetPostedClassrooms();
   // a fresh real-time client for this stand-in, over the `ws` package in Node
   resetStream();
   configureStream({ WebSocket: WebSocket as any });

@@ -50,18 +50,50 @@ export function completeNewClassroom(record: any, state: any): any {
   };
 }
 
+// New administrative classrooms this client has posted in this run, under way
+// or created, by school, semester, grade and name. A log-in that read its
+// school before another log-in's post of the same classroom was answered
+// would otherwise create it twice. A failed post is forgotten, so that a
+// later log-in tries again.
+const postedAdminClasses = new Set<string>();
+
+function adminClassKey(c: any): string | undefined {
+  if (!isNewRecord(c) || !(c.subject === undefined || c.subject === null || toInt(c.subject) === 0)) return undefined;
+  return JSON.stringify([c.school, c.semester, toInt(c.grade), String(c.name ?? "")]);
+}
+
+/** Forgets the administrative classrooms posted so far (a new run of the app). */
+export function forgetPostedClassrooms(): void {
+  postedAdminClasses.clear();
+}
+
 /**
- * Posts the classrooms (one record or a list, as given), new ones completed.
- * The request leaves on the call, before anything is awaited, with the
- * headers of that moment: the log-in relies on it going out before the
- * authorisation headers are installed.
+ * Posts the classrooms (one record or a list, as given), new ones completed;
+ * a new administrative classroom this client has already posted is left out
+ * (nothing is sent when none is left). The request leaves on the call, before
+ * anything is awaited, with the headers of that moment: the log-in relies on
+ * it going out before the authorisation headers are installed.
  */
 export async function saveClassrooms(records: any, state: any): Promise<any[]> {
-  const body = Array.isArray(records)
-    ? records.map((r) => completeNewClassroom(r, state))
-    : completeNewClassroom(records, state);
-  const { response } = await ApiResources.ClassroomResource.post(body);
-  return response === "" ? [] : toList<any>(response);
+  const completed = toList<any>(records).map((r) => completeNewClassroom(r, state));
+  const keys: string[] = [];
+  const fresh = completed.filter((c) => {
+    const key = adminClassKey(c);
+    if (key === undefined) return true;
+    if (postedAdminClasses.has(key) || keys.includes(key)) return false;
+    keys.push(key);
+    return true;
+  });
+  if (fresh.length === 0) return [];
+  for (const key of keys) postedAdminClasses.add(key);
+  const body = Array.isArray(records) ? fresh : fresh[0];
+  try {
+    const { response } = await ApiResources.ClassroomResource.post(body);
+    return response === "" ? [] : toList<any>(response);
+  } catch (err) {
+    for (const key of keys) postedAdminClasses.delete(key);
+    throw err;
+  }
 }
 
 export function deleteClassrooms(records: any, _state?: any): Promise<any[]> {
