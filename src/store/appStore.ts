@@ -10,7 +10,7 @@ import { StateObservable } from "redux-observable";
 import { Subject } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
-import type { AppEpic } from "./epicHelpers";
+import { type AppEpic, createSessionTracker } from "./epicHelpers";
 import { createRootEpic, type EpicErrorReporter, type EpicUnit, epicTable } from "./rootEpic";
 import { type AppState, createRootReducer, type SliceEntry, sliceTable } from "./rootReducer";
 
@@ -40,6 +40,7 @@ export function createOrderedEpicMiddleware<S = AppState>(dependencies?: unknown
   let api: MiddlewareAPI<any, S> | undefined;
   let state$: StateObservable<S> | undefined;
   let waiting: Action[] | null = null;
+  const sessions = createSessionTracker();
 
   const dispatchSafely = (action: Action) => {
     try {
@@ -62,6 +63,7 @@ export function createOrderedEpicMiddleware<S = AppState>(dependencies?: unknown
       waiting = mine;
       let result: unknown;
       try {
+        sessions.note(action);
         result = next(action);
         stateInput$.next(storeApi.getState());
         actionInput$.next(action);

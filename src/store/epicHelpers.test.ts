@@ -150,6 +150,66 @@ describe("concurrency forms against a live server", () => {
   });
 });
 
+describe("sessions", () => {
+  const answers = (received: () => Action[]) =>
+    received()
+      .filter((a) => a.type === T.RECEIVED_LEAVE_NOTES || a.type === T.SHOW_MODAL)
+      .map((a) => a.param?.[0]?.tag ?? a.type);
+
+  it.each([
+    ["every request answered", T.LOG_OUT, everyAnswered],
+    ["every request answered", T.LOG_IN, everyAnswered],
+    ["latest request wins", T.LOG_OUT, latestWins],
+    ["latest request wins", T.LOG_IN, latestWins],
+  ])("%s: an answer asked for before %s is dropped, the next session's is used", async (_n, boundary, form) => {
+    const { store, received, arrived } = storeWith(form);
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "old", delay: 150 } });
+    store.dispatch({ type: boundary });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "new", delay: 10 } });
+    await vi.waitFor(() => expect(served.every((r) => r.finished)).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(arrived).toContain("new"), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(answers(received)).toEqual(["new"]);
+  });
+
+  it("a failure of an ended session is dropped too; other actions do not end a session", async () => {
+    const { store, received } = storeWith(everyAnswered);
+    failNext = 1;
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", delay: 100 } });
+    store.dispatch({ type: T.LOG_OUT });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "kept", delay: 150 } });
+    store.dispatch({ type: T.SET_CHILD, child: { id: 1 } });
+    await vi.waitFor(() => expect(answers(received)).toEqual(["kept"]), { timeout: 3000 });
+  });
+
+  it("the work's signal is aborted once its answer can no longer be used", async () => {
+    const signals: Record<string, AbortSignal> = {};
+    const slices = [{ key: "log", reducer: (s: any = null) => s, logout: "kept" as const }];
+    const work =
+      (tag: string) =>
+      (a: Action, { signal }: { signal: AbortSignal }) => {
+        signals[`${tag}:${a.param}`] = signal;
+        return new Promise<null>(() => {});
+      };
+    const every = (action$: any) => action$.pipe(ofType(T.GET_LEAVE_NOTES), everyAnswered(work("every")));
+    const latest = (action$: any) => action$.pipe(ofType(T.GET_BOOKS), latestWins(work("latest")));
+    const store = createAppStore({ slices, epics: [{ unit: "X", epics: { every, latest } }] });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: 1 });
+    store.dispatch({ type: T.GET_BOOKS, param: 1 });
+    store.dispatch({ type: T.GET_BOOKS, param: 2 });
+    expect([signals["every:1"].aborted, signals["latest:1"].aborted, signals["latest:2"].aborted]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    store.dispatch({ type: T.LOG_OUT });
+    expect([signals["every:1"].aborted, signals["latest:2"].aborted]).toEqual([true, true]);
+    // an action of the new session starts with a live signal
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: 3 });
+    expect(signals["every:3"].aborted).toBe(false);
+  });
+});
+
 describe("work results", () => {
   it("a work may give one action, several, none, an Observable, or throw at once", async () => {
     const { of, lastValueFrom, toArray } = await import("rxjs");

@@ -1,16 +1,7 @@
 // Shared epic conventions: the two concurrency forms, failure reporting, and
 // the get/save/delete epics of a record domain.
 import { type Epic, ofType } from "redux-observable";
-import {
-  catchError,
-  defer,
-  from,
-  isObservable,
-  mergeMap,
-  type Observable,
-  type OperatorFunction,
-  switchMap,
-} from "rxjs";
+import { catchError, defer, from, isObservable, mergeMap, Observable, type OperatorFunction, switchMap } from "rxjs";
 import { type Action, ActionTypes } from "./ActionTypes";
 import type { AppState } from "./rootReducer";
 
@@ -23,23 +14,78 @@ export function showModal(failure: unknown): Action {
 }
 
 type Output = Action | Action[] | null | undefined;
-type Work<A> = (action: A) => Promise<Output> | Observable<Action> | Output;
+
+/** What a work is handed beside its action. */
+export interface WorkContext {
+  /**
+   * Aborted when the work's answer can no longer be used: its session ended
+   * (a later LOG_IN or a LOG_OUT), or, under `latestWins`, a newer action came.
+   * A request that takes it is ended then; a work with side effects of its
+   * own checks it before each.
+   */
+  signal: AbortSignal;
+}
+
+type Work<A> = (action: A, context: WorkContext) => Promise<Output> | Observable<Action> | Output;
 
 const asList = (out: Output): Action[] => (out === null || out === undefined ? [] : Array.isArray(out) ? out : [out]);
 
+// A session runs from one LOG_IN or LOG_OUT to the next. The store notes the
+// session of every action it dispatches; what the helpers start for an action
+// ends with that action's session, so no answer of one parent reaches the
+// slices of the next, whichever epic asked for it.
+const sessionOfAction = new WeakMap<object, AbortSignal>();
+
+export interface SessionTracker {
+  /** called by the store for each action it dispatches, before the reducers see it */
+  note(action: Action): void;
+}
+
+/** The sessions of one store. */
+export function createSessionTracker(): SessionTracker {
+  let current = new AbortController();
+  return {
+    note(action) {
+      if (!action || typeof action !== "object") return;
+      if (action.type === ActionTypes.LOG_IN || action.type === ActionTypes.LOG_OUT) {
+        current.abort();
+        current = new AbortController();
+      }
+      sessionOfAction.set(action, current.signal);
+    },
+  };
+}
+
 function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Output) {
-  return (action: A): Observable<Action> =>
-    defer(() => {
-      const r = work(action);
-      if (isObservable(r)) return r;
-      return from(Promise.resolve(r).then(asList)).pipe(mergeMap((list) => from(list)));
-    }).pipe(catchError((err) => from(asList(onError(err, action)))));
+  return (action: A): Observable<Action> => {
+    const session = action && typeof action === "object" ? sessionOfAction.get(action) : undefined;
+    return new Observable<Action>((out) => {
+      if (session?.aborted) return out.complete();
+      const own = new AbortController();
+      // The end of the session drops whatever the work has not emitted yet.
+      const onSessionEnd = () => out.complete();
+      session?.addEventListener("abort", onSessionEnd, { once: true });
+      const inner = defer(() => {
+        const r = work(action, { signal: own.signal });
+        if (isObservable(r)) return r;
+        return from(Promise.resolve(r).then(asList)).pipe(mergeMap((list) => from(list)));
+      })
+        .pipe(catchError((err) => from(asList(onError(err, action)))))
+        .subscribe(out);
+      return () => {
+        session?.removeEventListener("abort", onSessionEnd);
+        inner.unsubscribe();
+        own.abort();
+      };
+    });
+  };
 }
 
 /**
  * Every request answered: each action starts its own request at once and each
  * answer is emitted when it arrives. A failure becomes `onError(err, action)`
- * (by default SHOW_MODAL) and touches no other request.
+ * (by default SHOW_MODAL) and touches no other request. Answers of a session
+ * that has ended are dropped.
  */
 export function everyAnswered<A = Action>(
   work: Work<A>,
@@ -50,9 +96,10 @@ export function everyAnswered<A = Action>(
 
 /**
  * Latest request wins: a new action drops the pending answer of the previous
- * one. The earlier request is not aborted; only its answer is ignored. (That
- * holds for a `work` that gives a Promise; an Observable it gives is
- * unsubscribed, which may cancel what it runs.)
+ * one, and so does the end of the session. The earlier work's signal is
+ * aborted: a request that takes it is ended, any other runs to its end and
+ * only its answer is ignored. (An Observable the work gives is unsubscribed,
+ * which may cancel what it runs.)
  */
 export function latestWins<A = Action>(
   work: Work<A>,

@@ -2,6 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { firstValueFrom, of, toArray } from "rxjs";
+import { jwtDecode } from "jwt-decode";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { timeLimits } from "../../platform/http";
 import { AppGlobals } from "../../runtime/AppGlobals";
@@ -9,6 +10,7 @@ import { commonHeaders } from "../../rest/commonHeaders";
 import { DEMO_PASSWORD, type LoginSession, md5Upper, startSession } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../actions/BookActions";
+import { getLeaveNotes } from "../actions/LeaveNoteActions";
 import { login as loginAction } from "../actions/UserActions";
 import { getSchools } from "../services/SchoolInfoService";
 import {
@@ -283,6 +285,57 @@ describe("log-in chain against the stand-in", () => {
     const failures = (since: number) =>
       s.actions.slice(since).filter((a) => a.type === ActionTypes.LOG_IN_FAIL || a.type === ActionTypes.SHOW_MODAL);
 
+    it("an answer still under way at a log-out never fills the next parent's slice", async () => {
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+      s.standin.fault("school", "GET", "/api/leaveNote", { kind: "delay", ms: 300 }, 1);
+      s.store.dispatch(getLeaveNotes({ semester: 70000, child: 2001 }));
+      await sleep(20);
+      s.logOut();
+      const since = s.actions.length;
+      expect((await s.logIn("parent3")).type).toBe(ActionTypes.SET_CURRENT_USER);
+      await settled();
+      expect(s.actions.slice(since).some((a) => a.type === ActionTypes.RECEIVED_LEAVE_NOTES)).toBe(false);
+      expect((s.store.getState() as any).leaveNote.leaveNotes).toEqual([]);
+      expect(auth().user.name).toBe("parent3");
+    });
+
+    it("of two log-ins only the last counts, however late the first one's answer comes", async () => {
+      s.standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 300 }, 1);
+      const since = s.actions.length;
+      dispatchLogIn("parent1");
+      await sleep(20);
+      dispatchLogIn("parent3");
+      await s.waitFor(ends("parent3"), { since });
+      await settled();
+      const after = s.actions.slice(since);
+      expect(after.filter((a) => a.type === ActionTypes.SET_CURRENT_USER).map((a) => a.param.user.name)).toEqual([
+        "parent3",
+      ]);
+      expect(after.filter((a) => a.type === ActionTypes.LOGIN_SUCCESS)).toHaveLength(1);
+      // the first chain went no further than its log-in answer
+      expect(s.standin.requests({ path: "/api/users/3001" })).toEqual([]);
+      expect(failures(since)).toEqual([]);
+      expect(auth()).toMatchObject({ isLoginSuccess: true, isLogging: false, user: { name: "parent3" } });
+      expect(auth().activeChild.id).toBe(2003);
+      const token = commonHeaders.Authorization!.replace(/^Bearer /, "");
+      expect(jwtDecode<{ id: number }>(token).id).toBe(3003);
+      expect(JSON.parse(commonHeaders.UserInfo).id).toBe(3003);
+    });
+
+    it("a log-out ends a log-in under way: nothing of it is signed in afterwards", async () => {
+      s.standin.fault("school", "GET", "/api/schoolinfo", { kind: "delay", ms: 200 }, 1);
+      const since = s.actions.length;
+      dispatchLogIn("parent1");
+      await s.waitFor((a) => a.type === ActionTypes.LOGIN_SUCCESS, { since });
+      s.logOut();
+      await settled();
+      expect(s.actions.slice(since).some((a) => a.type === ActionTypes.SET_CURRENT_USER)).toBe(false);
+      expect(auth()).toMatchObject({ isLoginSuccess: false, isLogging: false, user: { children: [] } });
+      expect(commonHeaders.Authorization).toBeUndefined();
+      expect(commonHeaders.dbname).toBeUndefined();
+      expect(s.standin.requests({ method: "POST", path: "/api/classroom" })).toEqual([]);
+    });
+
     it("a parent's log-in after a teacher's carries none of the teacher's headers", async () => {
       expect((await s.logIn("teacher1")).type).toBe(ActionTypes.SET_CURRENT_USER);
       await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since: 0 });
@@ -319,6 +372,29 @@ describe("log-in chain against the stand-in", () => {
       }
       expect(sent.filter((r) => r.status >= 400)).toEqual([]);
       expect(failures(since)).toEqual([]);
+      // one chain created the missing classroom, once
+      expect(s.standin.requests({ method: "POST", path: "/api/classroom" })).toHaveLength(1);
+      expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
+    });
+
+    it("a missing classroom is posted once however many log-ins find it missing; a failed post is tried again", async () => {
+      const posts = () => s.standin.requests({ method: "POST", path: "/api/classroom" });
+      s.standin.fault("school", "POST", "/api/classroom", { kind: "status", status: 500 }, 1);
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+      await s.waitFor((a) => a.type === ActionTypes.SHOW_MODAL, { since: 0 });
+      expect(posts()).toHaveLength(1);
+
+      // the next log-in posts it again, slowly; the one after it reads the school meanwhile
+      s.standin.fault("school", "POST", "/api/classroom", { kind: "delay", ms: 300 }, 1);
+      s.logOut();
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+      s.logOut();
+      const since = s.actions.length;
+      expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+      expect(s.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)).toBe(true);
+      await settled();
+      expect(posts()).toHaveLength(2);
+      expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
     });
 
     it("a request that hangs fails after the time limit with the network text; the next attempt works", async () => {

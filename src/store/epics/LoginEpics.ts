@@ -21,7 +21,7 @@ import { receivedTeacherAssign } from "../actions/TeacherAssignActions";
 import { receivedTextbooks } from "../actions/TextbookActions";
 import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActions";
 import { receivedBooks } from "../actions/BookActions";
-import { type AppEpic, everyAnswered, showModal } from "../epicHelpers";
+import { type AppEpic, everyAnswered, showModal, type WorkContext } from "../epicHelpers";
 import { getLoginUser, postLogin } from "../services/LoginService";
 import { getSchoolDirectory, getSchools, schoolServerOf } from "../services/SchoolInfoService";
 import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
@@ -80,12 +80,16 @@ function redirectDesktop(answer: any) {
   win.location.href = redirectUrl(answer.ip, answer.port);
 }
 
-async function logIn(action: Action): Promise<Action | null> {
+// A chain whose session has ended (a later log-in or a log-out) stops at its
+// next step: `signal` ends its request under way, and the checks below keep it
+// from writing the process-wide values after that.
+async function logIn(action: Action, { signal }: WorkContext): Promise<Action | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
-  const answer = await postLogin(action.data ?? {}).catch((err) => {
+  const answer = await postLogin(action.data ?? {}, { signal }).catch((err) => {
     throw isRefusingStatus(err) ? refusal(err) : err;
   });
+  signal.throwIfAborted();
   if (answer?.success === false) throw refusal(new Error("the main cloud refused the log-in"));
   if (answer?.redirect) {
     if (isDesktopHost()) {
@@ -104,7 +108,8 @@ async function logIn(action: Action): Promise<Action | null> {
   const id = answer.user.id;
   // without an id the user request would list the school's users
   if (!hasId(id)) throw new Error("the log-in answer names no user id");
-  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo), chainHeaders(answer.user.schoolInfo));
+  const headers = chainHeaders(answer.user.schoolInfo);
+  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo), headers, { signal });
   return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
 }
 
@@ -152,11 +157,11 @@ function distinctBooks(textbooks: any[]): any[] {
   return out;
 }
 
-async function initialLoad(action: Action, state: any): Promise<Action[]> {
+async function initialLoad(action: Action, state: any, signal: AbortSignal): Promise<Action[]> {
   const { user, token } = action.param ?? {};
   const info = user?.schoolInfo ?? {};
   const headers = chainHeaders(info);
-  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info, headers);
+  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info, headers, { signal });
   const entry = schools.find((s) => s && sameId(s.id, user.school));
   if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
   const books = distinctBooks(allTextbooks);
@@ -177,7 +182,8 @@ async function initialLoad(action: Action, state: any): Promise<Action[]> {
   };
   if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
   if (server) query._host = server;
-  const answer = await getSchools(query, state, headers);
+  const answer = await getSchools(query, state, headers, { signal });
+  signal.throwIfAborted();
   const school = answer[0];
   if (!school || typeof school !== "object")
     throw new Error(`the school server answered no record of school ${user.school}`);
@@ -231,7 +237,7 @@ export const getInitLoginData: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.LOGIN_SUCCESS),
     everyAnswered(
-      (action: Action) => initialLoad(action, state$.value),
+      (action: Action, { signal }) => initialLoad(action, state$.value, signal),
       (err) => {
         log.warn("initial load after log-in failed", err);
         return [showModal(err), loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : INIT_LOAD_FAILED, err)];

@@ -2,6 +2,7 @@
 // server; the main cloud's school directory; a school's scoring configuration.
 import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
+import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { byIntId, heldFirst } from "../serviceHelpers";
@@ -23,7 +24,7 @@ export function schoolServerOf(school: any): string | undefined {
  * all of them. A query for one held school goes to that school's own server
  * with its database name.
  */
-export function getSchools(query: Query, state: any, headers?: HeaderRecord): Promise<any[]> {
+export function getSchools(query: Query, state: any, headers?: HeaderRecord, options?: CallOptions): Promise<any[]> {
   const byId = byIntId(toList<any>(state?.school?.schools));
   return heldFirst(query, byId, async ({ _fromServer, ...serverQuery }) => {
     const callHeaders: HeaderRecord = { ...(headers ?? {}) };
@@ -40,7 +41,7 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord): Pr
       const db = only.storageInfo?.dbname;
       if (db) callHeaders.dbname = String(db);
     }
-    const { response } = await ApiResources.SchoolInfoResource.get(serverQuery, callHeaders);
+    const { response } = await ApiResources.SchoolInfoResource.get(serverQuery, callHeaders, options);
     const fetched = response === "" ? [] : toList<any>(response);
     if (fetched.some((r) => !r || typeof r !== "object"))
       throw new Error("the school server's answer is not a list of school records");
@@ -56,10 +57,15 @@ export interface SchoolDirectory {
 }
 
 /** The main cloud's school directory of a school's region, with the textbooks. */
-export async function getSchoolDirectory(schoolInfo: any, headers?: HeaderRecord): Promise<SchoolDirectory> {
+export async function getSchoolDirectory(
+  schoolInfo: any,
+  headers?: HeaderRecord,
+  options?: CallOptions,
+): Promise<SchoolDirectory> {
   const { response } = await ApiResources.CloudSchoolInfoResource.get(
     { region: schoolInfo?.region, schoolId: schoolInfo?.id, syncTextbook: 1 },
     headers,
+    options,
   );
   if (!response || typeof response !== "object" || !Array.isArray(response.schoolinfos))
     throw new Error("the school directory answer has no school list");
