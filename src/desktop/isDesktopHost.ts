@@ -1,7 +1,10 @@
+import { desktopHost } from "./DesktopHost";
+
 // The desktop test: true only inside the classroom computer's desktop host,
-// which exposes a process record to its windows. Always false in a browser or
-// on the phone, where no such record exists.
+// which exposes a process record to its windows or installs its services.
+// Always false in a browser or on the phone, where neither exists.
 export function isDesktopHost(): boolean {
+  if (desktopHost()) return true;
   const proc = (globalThis as any).process;
   if (!proc || typeof proc !== "object") return false;
   // A window of the host runs as its renderer process.

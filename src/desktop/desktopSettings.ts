@@ -1,0 +1,47 @@
+// File names of the desktop client's tool programs: settings of the desktop
+// build (Vite environment), which a deployment's `window.APP_SETTINGS.desktopTools`
+// or the shell (`setDesktopTools`) may override. There are no defaults: a tool
+// whose name is not set is not started, and not looked for.
+export interface DesktopTools {
+  /** The unpack tool, in the folder "tools" under the tool root. */
+  unpackTool: string;
+  /** The flash player, under the tool root. */
+  flashPlayer: string;
+  /** The classroom tools, under the tool root, ended at class end. */
+  classroomTools: readonly string[];
+}
+
+function fromEnv(name: string): string {
+  const env = (import.meta as any).env as Record<string, string | undefined> | undefined;
+  return String(env?.[name] ?? "").trim();
+}
+
+const list = (v: unknown): string[] =>
+  (Array.isArray(v) ? v : String(v ?? "").split(",")).map((s) => String(s).trim()).filter((s) => s !== "");
+
+let override: Partial<DesktopTools> = {};
+
+export function desktopTools(): DesktopTools {
+  const w = typeof window === "undefined" ? undefined : (window as any).APP_SETTINGS?.desktopTools;
+  const fromWindow: Partial<DesktopTools> = w && typeof w === "object" ? w : {};
+  const pick = <K extends keyof DesktopTools>(key: K, env: string) => override[key] ?? fromWindow[key] ?? fromEnv(env);
+  return {
+    unpackTool: String(pick("unpackTool", "VITE_DESKTOP_UNPACK_TOOL")).trim(),
+    flashPlayer: String(pick("flashPlayer", "VITE_DESKTOP_FLASH_PLAYER")).trim(),
+    classroomTools: list(pick("classroomTools", "VITE_DESKTOP_CLASSROOM_TOOLS")),
+  };
+}
+
+/** Sets tool names for this run (the shell, tests); an empty record clears the overrides. */
+export function setDesktopTools(tools: Partial<DesktopTools>): void {
+  override = { ...tools };
+}
+
+/** Where the unpack tool and the archiver stand under a tool root; `tool` is empty while its name is not set. */
+export function unpackToolPaths(
+  join: (...parts: string[]) => string,
+  toolRootPath: string,
+): { tool: string; archiver: string } {
+  const name = desktopTools().unpackTool;
+  return { tool: name ? join(toolRootPath, "tools", name) : "", archiver: join(toolRootPath, "WinRAR", "WinRAR.exe") };
+}
