@@ -32,6 +32,7 @@ import { getBookOutlines, getBookWithResOutlines, getResOutlilnes } from "./epic
 import { getPptSource } from "./epics/PptSourceEpics";
 import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
 import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
+import { ipcMainEpic } from "./epics/IpcEpics";
 import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
@@ -114,7 +115,7 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
   // { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
   // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },
-  // { unit: "IpcEpics", epics: { ipcMainEpic } },
+  { unit: "IpcEpics", epics: { ipcMainEpic } },
   // { unit: "FileOpenEpics", epics: { RxfromDownload, openFile } },
 ];
 
