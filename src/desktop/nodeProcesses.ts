@@ -125,7 +125,7 @@ export function createNodeProcesses(platform: string): NodeProcesses {
       return false;
     }
     if (!match && !started.has(id)) {
-      log.warn(`killTree: process ${id} was not started by this host; left running`);
+      log.warn(`killTree: ${id} is no running process this host started; left as it is`);
       return false;
     }
     try {
