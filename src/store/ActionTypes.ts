@@ -457,6 +457,7 @@ export const ActionTypes = {
   ERROR: "ERROR",
   RECEIVE_DOWNLOAD_BYTES: "RECEIVE_DOWNLOAD_BYTES",
   NEXT_PREVIOUS_NOT_CLICK: "NEXT_PREVIOUS_NOT_CLICK",
+  BOOK_LOAD_FAIL: "BOOK_LOAD_FAIL",
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

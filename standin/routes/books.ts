@@ -19,10 +19,14 @@ const FILTERS: Array<[string, string]> = [
   ["type", "type"],
   ["deleted", "deleted"],
   ["quality", "quality"],
-  ["stage", "stage"],
   ["subject", "subject"],
   ["grade_id", "grade_id"],
 ];
+
+// A school of a composite stage asks for the books of every stage it spans.
+const STAGE_PARTS: Record<string, string[]> = { "9": ["1", "2"], "10": ["2", "3"], "11": ["1", "2", "3"] };
+const stageMatches = (asked: string | undefined, book: unknown) =>
+  asked === undefined || asked === "" || [asked, ...(STAGE_PARTS[asked] ?? [])].includes(String(book));
 
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -44,6 +48,7 @@ export function registerBooks(ctx: RouteContext) {
     const ids = idList(pathId ?? q.query.id ?? q.query.bookIds);
     return books().filter((b) => {
       if (ids.length && !ids.includes(b.id)) return false;
+      if (!stageMatches(q.query.stage, b.stage)) return false;
       for (const [key, field] of FILTERS)
         if (q.query[key] !== undefined && q.query[key] !== "" && String(b[field]) !== q.query[key]) return false;
       return true;

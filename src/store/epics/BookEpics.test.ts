@@ -138,6 +138,8 @@ describe("books against the resource store", () => {
       s.store.dispatch(getTeachResource({ id: 8004, withPage: 1 }));
       const failed = await s.waitFor((a) => a.type === ActionTypes.SHOW_MODAL, { since });
       expect(String(failed.payload.message)).toContain("8004");
+      await s.waitFor((a) => a.type === ActionTypes.BOOK_LOAD_FAIL, { since });
+      expect((s.store.getState() as any).teachResource.isLoading).toBe(false);
     } finally {
       book.pages = pages;
     }
@@ -145,19 +147,23 @@ describe("books against the resource store", () => {
     await s.waitFor((a) => a.type === ActionTypes.RECEIVED_TEACH_RESOURCE, { since });
   });
 
-  it("a book list holding something other than records fails as SHOW_MODAL and reaches no slice", async () => {
+  it("a failed list load is reported, ends the loading and shows no earlier pick's books", async () => {
     s.standin.fault("res", "GET", "/api/book", { kind: "status", status: 200, body: [5, { id: 8001, name: "x" }] }, 1);
     const since = s.actions.length;
-    const before = (s.store.getState() as any).prepare.book.books;
+    const booksBefore = (s.store.getState() as any).books;
     s.store.dispatch(
       getMaterialBooks({ type: 1, quality: 1, stage: 1, subject: 3, grade_id: 3, withOutline: 1, withFirstPage: 1 }),
     );
     const failed = await s.waitFor((a) => a.type === ActionTypes.SHOW_MODAL, { since });
     expect(String(failed.payload.message)).toContain("无法识别");
+    const ended = await s.waitFor((a) => a.type === ActionTypes.BOOK_LOAD_FAIL, { since });
+    expect(ended.request).toBe(ActionTypes.GET_MATERIAL_BOOKS);
     const types = s.actions.slice(since).map((a) => a.type);
     expect(types).not.toContain(ActionTypes.RECEIVED_BOOKS);
     expect(types).not.toContain(ActionTypes.RECEIVED_MATERIAL_BOOKS);
-    expect((s.store.getState() as any).prepare.book.books).toEqual(before);
+    const state = s.store.getState() as any;
+    expect(state.prepare.book).toEqual({ isLoading: false, books: [] });
+    expect(state.books).toBe(booksBefore);
   });
 
   it("GET_TEACH_RESOURCE_OUTLINE answers the outline tree of the book", async () => {

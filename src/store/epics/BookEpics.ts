@@ -1,8 +1,11 @@
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { receivedBooks, receivedMaterialBooks } from "../actions/BookActions";
-import { type AppEpic, latestWins } from "../epicHelpers";
+import { bookLoadFail, receivedBooks, receivedMaterialBooks } from "../actions/BookActions";
+import { type AppEpic, latestWins, showModal } from "../epicHelpers";
 import { manageBooks } from "../services/BookService";
+
+/** A failed book load is reported, then the loading it started ends. */
+export const bookLoadFailed = (err: unknown, action: Action): Action[] => [showModal(err), bookLoadFail(action.type)];
 
 /**
  * GET_BOOKS and GET_MATERIAL_BOOKS share one latest-wins stream: a new pick
@@ -15,5 +18,5 @@ export const getBook: AppEpic = (action$, state$) =>
       const books = await manageBooks(action.param ?? {}, state$.value);
       if (action.type === ActionTypes.GET_MATERIAL_BOOKS) return [receivedBooks(books), receivedMaterialBooks(books)];
       return receivedBooks(books);
-    }),
+    }, bookLoadFailed),
   );

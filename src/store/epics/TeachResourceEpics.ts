@@ -1,6 +1,7 @@
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { receivedBooks } from "../actions/BookActions";
+import { bookLoadFailed } from "./BookEpics";
 import { receivedTeachResource, receivedTeachResourceOutline } from "../actions/TeachResourceActions";
 import { type AppEpic, everyAnswered } from "../epicHelpers";
 import { manageBooks } from "../services/BookService";
@@ -27,7 +28,7 @@ export const getTeachResource: AppEpic = (action$, state$) =>
     everyAnswered(async (action: Action) => {
       const books = await loadTeachResource(action.param, state$.value);
       return [receivedBooks(books), receivedTeachResource(books.map((b) => b.id))];
-    }),
+    }, bookLoadFailed),
   );
 
 export const getBookOutline: AppEpic = (action$, state$) =>

@@ -27,6 +27,11 @@ export function PrepareReducer(state: PrepareState = INITIAL, action: Action): P
       return state.book.isLoading ? state : { ...state, book: { ...state.book, isLoading: true } };
     case ActionTypes.RECEIVED_MATERIAL_BOOKS:
       return { ...state, book: { isLoading: false, books: toList(action.param).map((b: any) => b?.id) } };
+    case ActionTypes.BOOK_LOAD_FAIL:
+      // the held ids answer an earlier pick: nothing is shown for this one
+      return action.request === ActionTypes.GET_MATERIAL_BOOKS
+        ? { ...state, book: { isLoading: false, books: [] } }
+        : state;
     case ActionTypes.CLEAR_PREPARE_STATE:
       return { ...state, isLoading: true, book: initialBook() };
     case ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE:

@@ -15,6 +15,10 @@ export function TeachResourceReducer(state: TeachResourceState = INITIAL, action
       return INITIAL;
     case ActionTypes.GET_TEACH_RESOURCE:
       return state.isLoading ? state : { ...state, isLoading: true };
+    case ActionTypes.BOOK_LOAD_FAIL:
+      return action.request === ActionTypes.GET_TEACH_RESOURCE && state.isLoading
+        ? { ...state, isLoading: false }
+        : state;
     case ActionTypes.RECEIVED_TEACH_RESOURCE:
       return { isLoading: false, books: toList(action.param) };
     default:
