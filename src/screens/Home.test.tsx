@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore } from "redux";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAppPackages } from "../platform/appPackage";
+import { createAppPackageDouble } from "../platform/appPackageDouble";
 import Home from "./Home";
 
 const calls = vi.hoisted(() => ({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 }));
@@ -49,7 +51,9 @@ describe("Home on Android", () => {
     calls.updateChecks = 0;
     calls.permissionChecks = 0;
     calls.permissionRequests = 0;
+    setAppPackages(createAppPackageDouble());
   });
+  afterEach(() => setAppPackages());
 
   it("creates the workbench once with Home: switching tabs neither re-runs the update check nor asks again", async () => {
     renderHome();

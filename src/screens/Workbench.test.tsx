@@ -9,7 +9,7 @@ import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
 const toasts: string[] = [];
 vi.mock("../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
 
-const device = vi.hoisted(() => ({ android: false, updateCheckArgs: [] as unknown[][] }));
+const device = vi.hoisted(() => ({ android: false, packageFiles: false, updateCheckArgs: [] as unknown[][] }));
 vi.mock("../platform/os", () => ({ isAndroid: () => device.android }));
 vi.mock("../platform/updateCheck", () => ({
   fetchUpdateInfo: async (...args: unknown[]) => {
@@ -18,13 +18,18 @@ vi.mock("../platform/updateCheck", () => ({
   },
   compareVersion: () => false,
 }));
+vi.mock("../platform/appPackage", () => ({
+  appPackages: () => ({ canInstallPackages: device.packageFiles }),
+}));
 
 // Stands in for the update dialog; records what the workbench hands it.
 const dialogProps: any[] = [];
-function StubDialog(p: any) {
-  dialogProps.push(p);
-  return null;
-}
+vi.mock("../views/AppUpdateDialog", () => ({
+  AppUpdateDialog: (p: any) => {
+    dialogProps.push(p);
+    return null;
+  },
+}));
 
 const nav = () => ({
   navigate: vi.fn(),
@@ -38,6 +43,8 @@ const nav = () => ({
 describe("Workbench", () => {
   beforeEach(() => {
     toasts.length = 0;
+    dialogProps.length = 0;
+    device.updateCheckArgs.length = 0;
   });
 
   it("shows the seven tiles with a route, in table order", () => {
@@ -86,10 +93,11 @@ describe("Workbench", () => {
     expect(navigation.navigate.mock.calls.length > 0).toBe(opens);
   });
 
-  it("on Android hands the update dialog the update check, its colour and banner", async () => {
+  it("on Android with package files hands the update dialog the update check, its colour and banner", async () => {
     device.android = true;
+    device.packageFiles = true;
     try {
-      render(<Workbench navigation={nav() as any} child={null} UpdateDialog={StubDialog} />);
+      render(<Workbench navigation={nav() as any} child={null} />);
       const props = dialogProps.at(-1);
       expect(props.progressBarColor).toBe("#f50");
       expect(props.bannerImage).toBe(findNew);
@@ -98,6 +106,22 @@ describe("Workbench", () => {
       expect(device.updateCheckArgs).toEqual([
         [{ host: brandHost, scheme: settings.hostScheme, brandName: "Veltramoor", headers: commonHeaders }],
       ]);
+    } finally {
+      device.android = false;
+      device.packageFiles = false;
+    }
+  });
+
+  it.each([
+    ["in an Android browser, which keeps no package files", true],
+    ["off Android", false],
+  ])("creates no update dialog and asks for no update %s", async (_name, android) => {
+    device.android = android;
+    try {
+      render(<Workbench navigation={nav() as any} child={null} />);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(dialogProps).toEqual([]);
+      expect(device.updateCheckArgs).toEqual([]);
     } finally {
       device.android = false;
     }

@@ -18,14 +18,15 @@ import syncClass from "../image/home/synchronous_classroom.svg";
 import teachVideo from "../image/home/teach_video.svg";
 import tvHelper from "../image/home/tv_helper.svg";
 import leave from "../image/home/witten_leave.svg";
+import { appPackages } from "../platform/appPackage";
 import { isAndroid } from "../platform/os";
 import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
-import { compareVersion, fetchUpdateInfo, type UpdateInfo } from "../platform/updateCheck";
+import { fetchUpdateInfo, type UpdateInfo } from "../platform/updateCheck";
 import { commonHeaders } from "../rest/commonHeaders";
 import { brand, brandHost } from "../runtime/brand";
 import { settings } from "../runtime/settings";
-import { appVersion } from "../runtime/version";
 import { isAdminClass } from "../utils/SchoolUtils";
+import { AppUpdateDialog } from "../views/AppUpdateDialog";
 
 export interface WorkbenchTile {
   name: string;
@@ -84,17 +85,12 @@ export const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
 export interface WorkbenchProps {
   navigation: Navigation;
   child: any;
-  /** where the update dialog takes the update information; absent until it is built */
-  UpdateDialog?: React.ComponentType<{
-    onBeforeStart: () => Promise<UpdateInfo | undefined>;
-    progressBarColor: string;
-    bannerImage: string;
-  }>;
 }
 
-export default function Workbench({ navigation, child, UpdateDialog }: WorkbenchProps) {
+export default function Workbench({ navigation, child }: WorkbenchProps) {
   const [android] = useState(() => isAndroid());
-  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | undefined>();
+  // A platform without package files gets no update dialog, and so asks for no update.
+  const [offersUpdates] = useState(() => android && appPackages().canInstallPackages);
 
   useEffect(() => {
     if (!android) return;
@@ -103,13 +99,7 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
         if (!granted) return requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]);
       })
       .catch((err) => Toast(err?.message ?? String(err)));
-    // Without a dialog yet, the check still runs once per workbench and its answer is kept here.
-    if (!UpdateDialog) {
-      autoCheckHardUpdate().then((info) => {
-        if (info && compareVersion(info.version, appVersion)) setUpdateInfo(info);
-      });
-    }
-  }, [android, UpdateDialog]);
+  }, [android]);
 
   const open = (tile: WorkbenchTile) => {
     if (!tile.component) return;
@@ -118,11 +108,7 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
   };
 
   return (
-    <div
-      className="workbench"
-      style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }}
-      data-update-version={updateInfo?.version}
-    >
+    <div className="workbench" style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }}>
       <img src={banner} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
       <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
         {shownTiles().map((tile) => (
@@ -144,8 +130,8 @@ export default function Workbench({ navigation, child, UpdateDialog }: Workbench
           </Grid.Item>
         ))}
       </Grid>
-      {android && UpdateDialog ? (
-        <UpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" bannerImage={findNew} />
+      {offersUpdates ? (
+        <AppUpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" bannerImage={findNew} />
       ) : null}
     </div>
   );
