@@ -19,3 +19,9 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as any;
 }
+// jsdom has no media playback; players call play() and pause().
+if (typeof HTMLMediaElement !== "undefined") {
+  const media = HTMLMediaElement.prototype as any;
+  media.play = () => Promise.resolve();
+  media.pause = () => {};
+}

@@ -6,6 +6,7 @@ import { registerBooks } from "./books";
 import { registerGoodHomework } from "./goodHomework";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
+import { registerResources } from "./resources";
 import { registerSchool } from "./school";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
@@ -20,4 +21,5 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerLogin,
   registerSchool,
   registerBooks,
+  registerResources,
 ];

@@ -1,0 +1,16 @@
+import { ImageViewer } from "antd-mobile";
+import { itemData, type ShownItem } from "../utils/contentKinds";
+
+// One picture, fitted without cropping, zoomed with two fingers. The viewer is
+// drawn in place (no container of its own), inside the page that holds it.
+export function ZoomImageView({ data }: { data: ShownItem; height?: number | "100%" }) {
+  return (
+    <div className="zoom-image-view">
+      <div className="zoom-image-area">
+        <ImageViewer image={itemData(data)} visible getContainer={null} maxZoom={3} />
+      </div>
+    </div>
+  );
+}
+
+export default ZoomImageView;

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { sanitizeHtml } from "./sanitizeHtml";
+
+// The text is drawn into a live document: nothing of it may run.
+function drawn(html: string): HTMLElement {
+  const host = document.createElement("div");
+  host.innerHTML = sanitizeHtml(html);
+  document.body.append(host);
+  return host;
+}
+
+describe("sanitizeHtml", () => {
+  it.each([
+    ["a script element", "<p>题目</p><script>window.__ran = 1</script>"],
+    ["an onerror handler", '<img src="x.png" onerror="window.__ran = 1">'],
+    ["a handler on any element", '<p onclick="window.__ran = 1" onmouseover="window.__ran = 1">题目</p>'],
+    ["a javascript: link", '<a href="javascript:window.__ran=1">点我</a>'],
+    ["an entity-hidden javascript: link", '<a href="jav&#x09;ascript:window.__ran=1">点我</a>'],
+    ["an svg with a script", '<svg><script>window.__ran = 1</script><a xlink:href="javascript:1">x</a></svg>'],
+    ["an iframe", '<iframe src="javascript:window.__ran = 1"></iframe>'],
+    ["a form action", '<form action="javascript:window.__ran=1"><button>提交</button></form>'],
+  ])("drops %s", (_name, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(/<script|<iframe|\son\w+=|javascript:/i);
+    const host = drawn(html);
+    host.querySelectorAll("img, p, a, button").forEach((el) => {
+      (el as HTMLElement).click?.();
+      el.dispatchEvent(new Event("error"));
+    });
+    expect((window as any).__ran).toBeUndefined();
+  });
+
+  it("keeps the text and markup of a question", () => {
+    expect(sanitizeHtml("<p>1 千克 = （ <b>1000</b> ）克</p>")).toBe("<p>1 千克 = （ <b>1000</b> ）克</p>");
+  });
+
+  it("empties the inline style of pictures only", () => {
+    const out = sanitizeHtml('<p style="color:red"><img src="a.png" style="width:800px;height:600px"></p>');
+    expect(out).toBe('<p style="color:red"><img src="a.png" style=""></p>');
+  });
+
+  it("gives the empty text for nothing", () => {
+    expect(sanitizeHtml(undefined)).toBe("");
+    expect(sanitizeHtml(null)).toBe("");
+  });
+});
