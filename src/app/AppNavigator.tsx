@@ -1,38 +1,47 @@
 // The route table: every screen of the app is reached through it, in this
-// order, `login` first. Replacing a placeholder is a one-line change of its
-// `screen`. `header: false` shows the screen without the shared header.
+// order, `login` first. `header: false` shows the screen without the shared
+// header. Log-in and Home are in the first chunk; every other screen is a
+// chunk of its own, written with `lazyScreen` and its header options here
+// (see src/navigator/lazyScreen.tsx). Replacing a placeholder is a change of
+// the module its `lazyScreen` imports.
+import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
+import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
 import LoginPage from "../screens/LoginPage";
-import PlaceholderScreen from "../screens/PlaceholderScreen";
-import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
+import { LoadingView } from "../views/LoadingView";
+
+const placeholder = lazyScreen(() => import("../screens/PlaceholderScreen"));
 
 export const routeConfigs: RouteConfigMap = {
   login: { screen: LoginPage, header: false },
   Home: { screen: Home, header: false },
-  HomeworkSummaryPage: { screen: PlaceholderScreen },
-  HomeworkContentsPage: { screen: PlaceholderScreen },
-  InClassPage: { screen: PlaceholderScreen },
-  InClassShowPage: { screen: PlaceholderScreen },
-  DisciplinePage: { screen: PlaceholderScreen },
-  HomeworkDoPage: { screen: PlaceholderScreen },
-  AudioPage: { screen: PlaceholderScreen, header: false },
-  VideoPage: { screen: PlaceholderScreen, header: false },
-  ShowVideoPage: { screen: PlaceholderScreen, header: false },
-  VerifyPhonePage: { screen: PlaceholderScreen },
-  SettingPage: { screen: PlaceholderScreen, header: false },
-  SettingJumpPage: { screen: PlaceholderScreen },
-  SwitchChildPage: { screen: PlaceholderScreen },
-  SyncClassPage: { screen: PlaceholderScreen },
-  SyncClassContentsPage: { screen: PlaceholderScreen },
-  RequestLeaveSummaryPage: { screen: PlaceholderScreen },
-  RequestLeavePage: { screen: PlaceholderScreen },
-  GoodHomework: { screen: PlaceholderScreen },
-  RemindBuildingPage: { screen: PlaceholderScreen },
-  ExamScorePage: { screen: PlaceholderScreen },
-  TeachResourcePage: { screen: PlaceholderScreen },
-  TeachResourceShow: { screen: PlaceholderScreen },
+  HomeworkSummaryPage: { screen: placeholder },
+  HomeworkContentsPage: { screen: placeholder },
+  InClassPage: { screen: placeholder },
+  InClassShowPage: { screen: placeholder },
+  DisciplinePage: { screen: placeholder },
+  HomeworkDoPage: { screen: placeholder },
+  AudioPage: { screen: placeholder, header: false },
+  VideoPage: { screen: placeholder, header: false },
+  ShowVideoPage: { screen: placeholder, header: false },
+  VerifyPhonePage: { screen: placeholder },
+  SettingPage: { screen: placeholder, header: false },
+  SettingJumpPage: { screen: placeholder },
+  SwitchChildPage: { screen: placeholder },
+  SyncClassPage: { screen: placeholder },
+  SyncClassContentsPage: { screen: placeholder },
+  RequestLeaveSummaryPage: { screen: placeholder },
+  RequestLeavePage: { screen: placeholder },
+  GoodHomework: { screen: placeholder },
+  RemindBuildingPage: { screen: placeholder },
+  ExamScorePage: { screen: placeholder },
+  TeachResourcePage: { screen: placeholder },
+  TeachResourceShow: { screen: placeholder },
 };
 
-export const AppNavigator = createStackNavigator(routeConfigs, { initialRouteName: "login" });
+export const AppNavigator = createStackNavigator(routeConfigs, {
+  initialRouteName: "login",
+  loadingView: <LoadingView />,
+});
 
 export default AppNavigator;

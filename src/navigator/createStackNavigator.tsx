@@ -15,12 +15,17 @@
 //   });
 //
 // A route of the table may add options of its own (`navigationOptions` beside
-// `screen`); the screen's options win over them.
+// `screen`); the screen's options win over them. Screens that load as their
+// own chunk are written with `lazyScreen` (lazyScreen.tsx) and carry their
+// options in the table.
 import {
+  Component,
   type ComponentType,
+  type ErrorInfo,
   memo,
   type ReactNode,
   type Ref,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -121,6 +126,8 @@ const CSS = `
 @keyframes app-card-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @media (prefers-reduced-motion: reduce) { .app-card-enter { animation: none; } }
 .app-card-body { position: relative; flex: 1; overflow: auto; display: flex; flex-direction: column; }
+.app-card-failed { flex: 1; display: flex; align-items: center; justify-content: center; color: #9e9f9f;
+  font-size: 15px; }
 .app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
   justify-content: space-between; box-sizing: border-box; }
 .app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex;
@@ -167,6 +174,31 @@ export function Header(props: {
   );
 }
 
+/** What a card shows when its screen failed to load or to draw. */
+export const SCREEN_FAILED_TEXT = "页面加载失败";
+
+/** Keeps a screen that fails (a chunk that did not load, a faulty render) inside its own card. */
+class ScreenBoundary extends Component<{ routeName: string; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    log.error("screen failed", { route: this.props.routeName, error, stack: info.componentStack });
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="app-card-failed" role="alert">
+        {SCREEN_FAILED_TEXT}
+      </div>
+    );
+  }
+}
+
 interface CardProps {
   route: NavigationRoute;
   config: RouteConfig;
@@ -176,10 +208,11 @@ interface CardProps {
   covered: boolean;
   entering: boolean;
   onEntered: (key: string) => void;
+  loadingView: ReactNode;
 }
 
 const Card = memo(function Card(props: CardProps) {
-  const { route, config, navigation, canGoBack, top, covered, entering, onEntered } = props;
+  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, loadingView } = props;
   const Screen = config.screen;
   const options = {
     ...resolveOptions(config.navigationOptions, navigation),
@@ -205,7 +238,11 @@ const Card = memo(function Card(props: CardProps) {
         />
       )}
       <div className="app-card-body">
-        <Screen navigation={navigation} />
+        <ScreenBoundary routeName={route.routeName}>
+          <Suspense fallback={loadingView}>
+            <Screen navigation={navigation} />
+          </Suspense>
+        </ScreenBoundary>
       </div>
     </div>
   );
@@ -214,6 +251,8 @@ const Card = memo(function Card(props: CardProps) {
 export interface StackNavigatorConfig {
   initialRouteName: string;
   initialParams?: RouteParams;
+  /** shown in a card while its screen's chunk loads */
+  loadingView?: ReactNode;
 }
 
 /**
@@ -368,6 +407,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
             covered={i < topIndex && !(topEntering && i === topIndex - 1)}
             entering={i === topIndex && topEntering}
             onEntered={onEntered}
+            loadingView={navConfig.loadingView ?? null}
           />
         ))}
       </div>

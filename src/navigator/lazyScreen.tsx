@@ -1,0 +1,42 @@
+// Screens that load as their own chunk. Every route beyond log-in and Home is
+// written in the route table in this one form:
+//
+//   HomeworkSummaryPage: {
+//     screen: lazyScreen(() => import("../screens/homework/HomeworkSummaryPage")),
+//     navigationOptions: { title: "作业" },
+//   },
+//
+// The screen module's default export is the screen. Its chunk is fetched the
+// first time the route is opened, while the card shows the navigator's
+// loading view. The header options live in the table: the navigator cannot
+// read `navigationOptions` of a screen that has not loaded yet (a function of
+// `{ navigation }` there may still read the route's parameters). A chunk that
+// fails to load is fetched again the next time the route is opened.
+import { type ComponentType, lazy } from "react";
+import type { Navigation, ScreenComponent } from "./createStackNavigator";
+
+export type ScreenModule = { default: ComponentType<{ navigation: Navigation }> };
+
+export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
+  let failed = false;
+  // The card that asked for the chunk last: it keeps its failure; a new card asks again.
+  let askedBy: string | undefined;
+  const fresh = () => {
+    failed = false;
+    return lazy(() =>
+      load().catch((err) => {
+        failed = true;
+        throw err;
+      }),
+    );
+  };
+  let current = fresh();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never during a render
+  return function LazyScreen(props: { navigation: Navigation }) {
+    const card = props.navigation?.state?.key;
+    if (failed && askedBy !== card) current = fresh();
+    if (!failed) askedBy = card;
+    const Loaded = current;
+    return <Loaded {...props} />;
+  };
+}
