@@ -258,7 +258,7 @@ describe("record epics", () => {
     const { get, remove } = recordEpics({
       get: {
         type: T.GET_LEAVE_NOTES,
-        call: async (param, state: any, action) => {
+        call: async (param, state: any, { action }) => {
           calls.push([param, state.count, action.type]);
           return getList(leaveNotes, { tag: param.tag, delay: 50 });
         },
@@ -266,7 +266,7 @@ describe("record epics", () => {
       },
       remove: {
         type: T.DELETE_LEAVE_NOTE,
-        call: (_param, _state, action) => deleteList(leaveNotes, action.leaveNote),
+        call: (_param, _state, { action }) => deleteList(leaveNotes, action.leaveNote),
         done: (deleted: any[]) => ({ type: T.DELETE_LEAVE_SUCCESS, param: deleted }),
         onError: (_err, action) => ({ type: T.DELETE_LEAVE_NOTE_FAILD, leaveNote: action.leaveNote }),
       },

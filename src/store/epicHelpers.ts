@@ -112,8 +112,11 @@ export function latestWins<A = Action>(
 export interface RecordStep<R> {
   /** the action type it serves */
   type: string;
-  /** the service call: the action's `param`, the state as the action arrives, the action */
-  call: (param: any, state: AppState, action: Action) => Promise<R>;
+  /**
+   * the service call: the action's `param`, the state as the action arrives,
+   * and the action with the work's signal (for a service that can end its request)
+   */
+  call: (param: any, state: AppState, context: WorkContext & { action: Action }) => Promise<R>;
   /** the actions made of the answer, with the state as the answer arrives */
   done: (result: R, action: Action, state: AppState) => Output;
   /** `latestWins` where a newer action makes an older answer useless; by default every action is answered */
@@ -137,8 +140,8 @@ export function recordEpics<S extends RecordSteps>(steps: S): { [K in keyof S]-?
     out[key] = (action$, state$) =>
       action$.pipe(
         ofType(step.type),
-        mode(async (action: Action) => {
-          const result = await step.call(action.param, state$.value, action);
+        mode(async (action: Action, { signal }) => {
+          const result = await step.call(action.param, state$.value, { action, signal });
           return step.done(result, action, state$.value);
         }, step.onError),
       );

@@ -32,7 +32,7 @@ export const {
   // is deleted by nobody and answered by nothing.
   remove: {
     type: ActionTypes.DELETE_LEAVE_NOTE,
-    call: (_param, _state, action) => LeaveNoteService.deleteLeaveNote(action.leaveNote),
+    call: (_param, _state, { action }) => LeaveNoteService.deleteLeaveNote(action.leaveNote),
     done: (deleted: any[]) => (deleted.length > 0 ? deleteLeaveNoteSuccess(deleted) : null),
     onError: (_err, action) => deleteLeaveNoteFaild(action.leaveNote),
   },
