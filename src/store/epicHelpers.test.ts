@@ -6,7 +6,8 @@ import { type Action, ActionTypes as T } from "./ActionTypes";
 import { createAppStore } from "./appStore";
 import { everyAnswered, latestWins, recordEpics, showModal } from "./epicHelpers";
 import type { EpicUnit } from "./rootEpic";
-import { deleteList, getList, type Resource } from "./serviceHelpers";
+import { restResult } from "../test/restResult";
+import { deleteList, getList, type ResourceCalls } from "./serviceHelpers";
 
 // A small school-server stand-in: answers GET /api/leaveNote?tag=..&delay=.. after the delay,
 // fails while `failNext` is set, and records every request and whether its answer was sent in full.
@@ -43,15 +44,15 @@ beforeEach(() => {
   failNext = 0;
 });
 
-async function send(method: string, url: string): Promise<{ response: any }> {
+async function send(method: string, url: string) {
   const res = await fetch(url, { method });
   const text = await res.text();
   if (!res.ok) throw new Error(`${res.status} ${text}`);
-  return { response: JSON.parse(text) };
+  return restResult(JSON.parse(text), res.status);
 }
 
 // The shape of a REST resource, over fetch.
-const leaveNotes: Resource = {
+const leaveNotes: ResourceCalls = {
   get: (p) => send("GET", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
   post: (p) => send("POST", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
   remove: (p) => send("DELETE", `${base}/api/leaveNote/${p.id}`),

@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { byIntId, deleteList, getList, heldFirst, type Resource, saveList } from "./serviceHelpers";
+import { restResult } from "../test/restResult";
+import { byIntId, deleteList, getList, heldFirst, type ResourceCalls, saveList } from "./serviceHelpers";
 
 function fake(response: any) {
   const calls: [string, any][] = [];
   const answer = (op: string) => async (p: any) => {
     calls.push([op, p]);
-    return { response };
+    return restResult(response);
   };
-  const resource: Resource = { get: answer("get"), post: answer("post"), remove: answer("remove") };
+  const resource: ResourceCalls = { get: answer("get"), post: answer("post"), remove: answer("remove") };
   return { resource, calls };
 }
 
@@ -54,10 +55,10 @@ describe("service helpers", () => {
   });
 
   it("a failed request fails the service call", async () => {
-    const resource: Resource = {
+    const resource: ResourceCalls = {
       get: () => Promise.reject(new Error("500 boom")),
-      post: async () => ({ response: null }),
-      remove: async () => ({ response: null }),
+      post: async () => restResult(null),
+      remove: async () => restResult(null),
     };
     await expect(getList(resource)).rejects.toThrow("500 boom");
   });

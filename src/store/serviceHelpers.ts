@@ -1,17 +1,14 @@
 // Shared service conventions: what a get, a save and a delete give back.
+import type { Resource } from "../rest/createResource";
 import { distinctIds, hasId } from "../utils/ids";
 import { toInt } from "../utils/toInt";
 import { toList } from "./sliceHelpers";
 
-/** The part of a REST resource the services rely on. */
-export interface Resource {
-  get(p: any): Promise<{ response: any }>;
-  post(p: any): Promise<{ response: any }>;
-  remove(p: any): Promise<{ response: any }>;
-}
+/** The calls of a REST resource the helpers make. */
+export type ResourceCalls = Pick<Resource, "get" | "post" | "remove">;
 
 /** A get: the answer's body as a list (a single record becomes a list of one). */
-export async function getList<T = any>(resource: Resource, params: Record<string, any> = {}): Promise<T[]> {
+export async function getList<T = any>(resource: ResourceCalls, params: Record<string, any> = {}): Promise<T[]> {
   const result = await resource.get(params);
   return toList<T>(result?.response);
 }
@@ -23,7 +20,7 @@ export async function getList<T = any>(resource: Resource, params: Record<string
  * reserved keys on a list.
  */
 export async function saveList<T = any>(
-  resource: Resource,
+  resource: ResourceCalls,
   recordOrList: any,
   extra?: Record<string, any>,
 ): Promise<T[]> {
@@ -41,7 +38,7 @@ export async function saveList<T = any>(
  * sent repeated.
  */
 export async function deleteList<T = any>(
-  resource: Resource,
+  resource: ResourceCalls,
   recordOrList: T | T[],
   options: { distinct?: boolean; extra?: Record<string, any> } = {},
 ): Promise<T[]> {
