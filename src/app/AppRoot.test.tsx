@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore } from "redux";
 import { describe, expect, it, vi } from "vitest";
-import { ActionTypes } from "../store/ActionTypes";
+import { type Action, ActionTypes } from "../store/ActionTypes";
+import { rootReducer } from "../store/rootReducer";
 import { AppRoot, EXIT_TOAST } from "./AppRoot";
 import { createStackNavigator, type Navigation } from "../navigator/createStackNavigator";
 
@@ -45,9 +46,9 @@ function manualBackButton() {
 
 function setup() {
   const actions: string[] = [];
-  const store = createStore((s: unknown = {}, a: { type: string }) => {
+  const store = createStore((s: ReturnType<typeof rootReducer> | undefined, a: Action) => {
     if (!a.type.startsWith("@@")) actions.push(a.type);
-    return s;
+    return rootReducer(s, a);
   });
   const button = manualBackButton();
   const clock = { t: 100_000 };

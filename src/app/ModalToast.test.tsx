@@ -5,8 +5,9 @@ import { legacy_createStore as createStore } from "redux";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { request } from "../platform/http";
 import { ActionTypes } from "../store/ActionTypes";
-import { showModal } from "../store/epicHelpers";
-import { ModalReducer } from "../store/reducers/ModalReducer";
+import { showModal } from "../store/actions/ModalActions";
+import { loginFail } from "../store/actions/UserActions";
+import { rootReducer } from "../store/rootReducer";
 import { ModalToast, modalText } from "./ModalToast";
 import { installMobileRenderHook } from "./startup";
 
@@ -44,9 +45,7 @@ describe("modalText", () => {
 
 describe("ModalToast", () => {
   function setup() {
-    const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }) }, a: any) => ({
-      modal: ModalReducer(s.modal, a),
-    }));
+    const store = createStore(rootReducer);
     render(
       <Provider store={store}>
         <ModalToast />
@@ -92,7 +91,7 @@ describe("ModalToast", () => {
 
 it("the root component shows reported failures", async () => {
   const { AppRoot } = await import("./AppRoot");
-  const store = createStore((s: any = { modal: {} }, a: any) => ({ modal: ModalReducer(s.modal, a) }));
+  const store = createStore(rootReducer);
   const toast = vi.fn();
   const Navigator = (() => null) as any;
   render(
@@ -107,10 +106,7 @@ it("the root component shows reported failures", async () => {
 });
 
 it("leaves a failure that comes with a new log-in failure to the log-in page", async () => {
-  const store = createStore((s: any = { modal: ModalReducer(undefined, { type: "@@INIT" }), auth: {} }, a: any) => ({
-    modal: ModalReducer(s.modal, a),
-    auth: a.type === ActionTypes.LOG_IN_FAIL ? { error: a.error } : s.auth,
-  }));
+  const store = createStore(rootReducer);
   const toast = vi.fn();
   render(
     <Provider store={store}>
@@ -119,7 +115,7 @@ it("leaves a failure that comes with a new log-in failure to the log-in page", a
   );
   await act(async () => {
     store.dispatch(showModal({ status: 500 }));
-    store.dispatch({ type: ActionTypes.LOG_IN_FAIL, error: { form: "登录失败,请稍后重试" } });
+    store.dispatch(loginFail("登录失败,请稍后重试", new Error("school load failed")));
   });
   expect(toast).not.toHaveBeenCalled();
   // a later failure, with the log-in failure unchanged, shows as usual

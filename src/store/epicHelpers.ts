@@ -3,15 +3,11 @@
 import { type Epic, ofType } from "redux-observable";
 import { catchError, defer, from, isObservable, mergeMap, Observable, type OperatorFunction, switchMap } from "rxjs";
 import { type Action, ActionTypes } from "./ActionTypes";
+import { showModal } from "./actions/ModalActions";
 import type { AppState } from "./rootReducer";
 
 /** An epic of this store: dispatched actions (and the state) in, actions out. */
 export type AppEpic = Epic<Action, Action, AppState>;
-
-/** The failure action every epic emits unless its domain has its own. */
-export function showModal(failure: unknown): Action {
-  return { type: ActionTypes.SHOW_MODAL, payload: failure, error: true };
-}
 
 type Output = Action | Action[] | null | undefined;
 

@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { log } from "../platform/log";
 import { type Action, ActionTypes as T } from "./ActionTypes";
+import { receivedActivities } from "./actions/ActivityActions";
+import { receivedActivityStudents } from "./actions/ActivityStudentActions";
+import { receivedBooks, receivedMaterialBooks } from "./actions/BookActions";
+import { receivedGoodHomework } from "./actions/GoodHomeworkActions";
+import { receivedLeaveNotes } from "./actions/LeaveNoteActions";
+import { showModal } from "./actions/ModalActions";
+import { setConnectStatus } from "./actions/StreamActions";
+import { receivedTeachResource } from "./actions/TeachResourceActions";
+import { receivedTextbooks } from "./actions/TextbookActions";
+import { logout } from "./actions/UserActions";
+import { receivedUserInfo } from "./actions/UserInfoActions";
 import { createRootReducer, rootReducer, type SliceEntry, sliceTable } from "./rootReducer";
 
 // The store's fields in order with what LOG_OUT does to each.
@@ -134,5 +145,46 @@ describe("root reducer", () => {
       ]),
     ).toThrow(/twice/);
     expect(() => createRootReducer([{ key: "x", reducer: r, logout: "reset" as any }])).toThrow(/log-out rule/);
+  });
+});
+
+describe("LOG_OUT through the app's own slices", () => {
+  it("brings each slice back to its initial value or keeps it, as the table says", () => {
+    const initial = rootReducer(undefined, { type: "@@INIT" });
+    const changed: Record<string, unknown> = [
+      showModal(new Error("x")),
+      receivedBooks([{ id: 1, name: "书" }]),
+      receivedUserInfo([{ id: 40 }]),
+      receivedActivities([{ id: 2 }]),
+      receivedActivityStudents([{ id: 3, activity: 2 }]),
+      receivedGoodHomework([{ id: 4 }]),
+      receivedMaterialBooks([{ id: 1 }]),
+      receivedTeachResource([1]),
+      setConnectStatus(true),
+      receivedLeaveNotes({ leaveNotes: [{ id: 5 }] }),
+      receivedTextbooks({ textBooks: [{ id: 6, grade: 7, subject: 4, schoolstage: 2, bookInfo: { id: 1 } }] }),
+    ].reduce(rootReducer, initial);
+    const fresh: Record<string, unknown> = initial;
+    const touched = EXPECTED.map(([key]) => key).filter((key) => changed[key] !== fresh[key]);
+    expect(touched).toEqual([
+      "modal",
+      "books",
+      "users",
+      "stageGradeSubject",
+      "activity",
+      "activityStudent",
+      "goodHomework",
+      "prepare",
+      "teachResource",
+      "ws",
+      "leaveNote",
+    ]);
+    const out: Record<string, unknown> = rootReducer(changed as typeof initial, logout());
+    for (const [key, rule] of EXPECTED) {
+      if (rule === "kept") expect([key, out[key]]).toEqual([key, changed[key]]);
+      if (rule === "initial") expect([key, out[key]]).toEqual([key, fresh[key]]);
+    }
+    expect(out.stageGradeSubject).toBe(changed.stageGradeSubject);
+    expect(out.auth).toEqual({ ...initial.auth, isSaving: false });
   });
 });

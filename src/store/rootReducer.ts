@@ -23,19 +23,28 @@ import { WsReducer } from "./reducers/WsReducer";
  */
 export type LogoutRule = "initial" | "own" | "kept";
 
-export type SliceReducer<S = any> = (state: S | undefined, action: Action) => S;
-
-export interface SliceEntry<K extends string = string, S = any> {
-  readonly key: K;
-  readonly reducer: SliceReducer<S>;
+/** One row of a slice table, whatever its state and its domain's actions. */
+export interface SliceEntry {
+  readonly key: string;
+  /**
+   * Typed with its domain's actions, it is handed every action of the store
+   * and leaves the slice alone on the ones it does not know.
+   */
+  readonly reducer: (state: never, action: never) => unknown;
   readonly logout: LogoutRule;
   /** Initial value for LOG_OUT resets; by default the reducer's own initial value. */
-  readonly initial?: () => S;
+  readonly initial?: () => unknown;
 }
+
+// How the root reducer calls a row's reducer: with any action and the slice it had.
+type AnyReducer = (state: unknown, action: Action) => unknown;
+
+/** The slice of a domain not built yet. */
+export type EmptySlice = Readonly<Record<string, never>>;
 
 // Stands in for a slice whose domain is not built yet: an empty record that no
 // action changes. Replace the entry's reducer when the slice arrives.
-const notBuilt = (state: any = {}, _action: Action): any => state;
+const notBuilt = (state: EmptySlice = {}, _action: Action): EmptySlice => state;
 
 // Order is the order of the state's fields. The log-out rules are fixed here
 // for every key; a domain registers its slice by replacing only the reducer:
@@ -92,7 +101,7 @@ const RULES: ReadonlySet<string> = new Set<LogoutRule>(["initial", "own", "kept"
  * action and only its own slice; LOG_OUT is applied by each entry's rule.
  * The state object is kept when no slice changed.
  */
-export function createRootReducer<S extends Record<string, any> = Record<string, any>>(
+export function createRootReducer<S extends object = Record<string, unknown>>(
   table: readonly SliceEntry[],
 ): (state: S | undefined, action: Action) => S {
   const entries = table.slice();
@@ -103,22 +112,24 @@ export function createRootReducer<S extends Record<string, any> = Record<string,
     if (typeof e.reducer !== "function") throw new Error(`slice "${e.key}" has no reducer`);
     seen.add(e.key);
   }
-  const initialOf = (e: SliceEntry) => (e.initial ? e.initial() : e.reducer(undefined, INITIAL_PROBE));
+  const reduce = (e: SliceEntry) => e.reducer as AnyReducer;
+  const initialOf = (e: SliceEntry) => (e.initial ? e.initial() : reduce(e)(undefined, INITIAL_PROBE));
 
-  return (state, action) => {
-    if (state === undefined) {
+  return (given, action) => {
+    if (given === undefined) {
       // A slice that cannot give its initial value is broken code: fail at start.
-      const out: Record<string, any> = {};
-      for (const e of entries) out[e.key] = e.reducer(undefined, action);
+      const out: Record<string, unknown> = {};
+      for (const e of entries) out[e.key] = reduce(e)(undefined, action);
       return out as S;
     }
+    const state = given as Record<string, unknown>;
     const loggingOut = action.type === ActionTypes.LOG_OUT;
-    let next: Record<string, any> | undefined;
+    let next: Record<string, unknown> | undefined;
     for (const e of entries) {
       const prev = state[e.key];
-      let value: any;
+      let value: unknown;
       try {
-        if (!loggingOut || e.logout === "own") value = e.reducer(prev, action);
+        if (!loggingOut || e.logout === "own") value = reduce(e)(prev, action);
         else if (e.logout === "kept") value = prev;
         else value = initialOf(e);
         if (value === undefined) throw new Error("reducer gave undefined");
@@ -132,7 +143,7 @@ export function createRootReducer<S extends Record<string, any> = Record<string,
         next[e.key] = value;
       }
     }
-    return (next ?? state) as S;
+    return (next ?? given) as S;
   };
 }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { ActionTypes as T } from "./ActionTypes";
-import { listSlice, mergeById, removeById, setFlag, sortByIdDesc, toList } from "./sliceHelpers";
+import { type Action, ActionTypes as T } from "./ActionTypes";
+import { listSlice, mergeById, type PendingFlags, removeById, setFlag, sortByIdDesc, toList } from "./sliceHelpers";
+
+type Rec = { id?: number; [field: string]: unknown };
 
 describe("mergeById", () => {
   it("updates a stored record field by field in its place and appends new ids in incoming order", () => {
@@ -10,7 +12,7 @@ describe("mergeById", () => {
       { id: 3, name: "c", state: 0 },
     ];
     const frozen = structuredClone(stored);
-    const out = mergeById(stored, [
+    const out = mergeById<Rec>(stored, [
       { id: 5, name: "e" },
       { id: 2, state: 1 },
       { id: 4, name: "d" },
@@ -26,14 +28,17 @@ describe("mergeById", () => {
   });
 
   it("takes one record, merges a repeated new id into its first copy, and keeps records without id", () => {
-    expect(mergeById([{ id: 1, a: 1 }], { id: 1, b: 2 })).toEqual([{ id: 1, a: 1, b: 2 }]);
+    expect(mergeById<Rec>([{ id: 1, a: 1 }], { id: 1, b: 2 })).toEqual([{ id: 1, a: 1, b: 2 }]);
     expect(
-      mergeById([] as any[], [
-        { id: 7, a: 1 },
-        { id: 7, b: 2 },
-      ]),
+      mergeById<Rec>(
+        [],
+        [
+          { id: 7, a: 1 },
+          { id: 7, b: 2 },
+        ],
+      ),
     ).toEqual([{ id: 7, a: 1, b: 2 }]);
-    expect(mergeById([{ name: "x" }], [{ name: "y" }])).toEqual([{ name: "x" }, { name: "y" }]);
+    expect(mergeById<Rec>([{ name: "x" }], [{ name: "y" }])).toEqual([{ name: "x" }, { name: "y" }]);
     expect(mergeById(undefined, null)).toEqual([]);
   });
 });
@@ -57,7 +62,7 @@ it("toList, sortByIdDesc and setFlag", () => {
 });
 
 describe("listSlice", () => {
-  const reducer = listSlice({
+  const reducer = listSlice<PendingFlags & { leaveNotes: Rec[] }, Action>({
     list: "leaveNotes",
     get: T.GET_LEAVE_NOTES,
     received: T.RECEIVED_LEAVE_NOTES,
@@ -86,6 +91,8 @@ describe("listSlice", () => {
   });
 
   it("rejects a type given for two kinds", () => {
-    expect(() => listSlice({ list: "x", get: "A", received: ["B", "A"] })).toThrow(/A is given twice/);
+    expect(() => listSlice<PendingFlags & { x: Rec[] }, Action>({ list: "x", get: "A", received: ["B", "A"] })).toThrow(
+      /A is given twice/,
+    );
   });
 });

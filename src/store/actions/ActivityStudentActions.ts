@@ -1,19 +1,21 @@
 // Action creators of the student work records.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { ActivityStudent, Query } from "../models";
 
-export const getActivityStudents = (query: Record<string, any>): Action => ({
-  type: ActionTypes.GET_ACTIVITY_STUDENTS,
-  param: query,
-});
+export const getActivityStudents = (query: Query) => makeAction(ActionTypes.GET_ACTIVITY_STUDENTS, { param: query });
 
-export const receivedActivityStudents = (list: any[]): Action => ({
-  type: ActionTypes.RECEIVED_ACTIVITY_STUDENTS,
-  param: list,
-});
+export const receivedActivityStudents = (list: ActivityStudent[]) =>
+  makeAction(ActionTypes.RECEIVED_ACTIVITY_STUDENTS, { param: list });
 
-export const saveActivityStudents = (param: any): Action => ({ type: ActionTypes.SAVE_ACTIVITY_STUDENTS, param });
+export const saveActivityStudents = (param: ActivityStudent | ActivityStudent[]) =>
+  makeAction(ActionTypes.SAVE_ACTIVITY_STUDENTS, { param });
 
-export const saveActivityStudentsSuccess = (list: any[]): Action => ({
-  type: ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS,
-  param: list,
-});
+export const saveActivityStudentsSuccess = (list: ActivityStudent[]) =>
+  makeAction(ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS, { param: list });
+
+export type ActivityStudentAction = ReturnType<
+  | typeof getActivityStudents
+  | typeof receivedActivityStudents
+  | typeof saveActivityStudents
+  | typeof saveActivityStudentsSuccess
+>;

@@ -1,25 +1,54 @@
-import { type Action, ActionTypes } from "../ActionTypes";
+// Action creators of classroom writes and of the student groups of a classroom.
+import { type ActionType, ActionTypes, makeAction } from "../ActionTypes";
+import type { ClassroomRecord, OneOrMany } from "../models";
 
-const make =
-  (type: string) =>
-  (param?: any): Action => ({ type, param });
+// The group records are the teacher side's; no slice of this app reads them.
+const withParam =
+  <T extends ActionType>(type: T) =>
+  (param?: unknown) =>
+    makeAction(type, { param });
 
-export const getClassroom = (): Action => ({ type: ActionTypes.GET_CLASSROOM });
-export const saveClassroom = make(ActionTypes.SAVE_CLASSROOM);
-export const saveClassroomSuccess = make(ActionTypes.SAVE_CLASSROOM_SUCCESS);
-export const deleteClassroom = make(ActionTypes.DELETE_CLASSROOM);
-export const deleteClassroomSuccess = make(ActionTypes.DELETE_CLASSROOM_SUCCESS);
-export const receivedClassroom = make(ActionTypes.RECEIVED_CLASSROOM);
-export const saveUserToClassroom = make(ActionTypes.ADD_CLASSROOM_STUDENT);
-export const removeStudents = make(ActionTypes.REMOVE_STUDENTS);
-export const removeStudentsSuccess = make(ActionTypes.REMOVE_STUDENTS_SUCCESS);
-export const setLeader = make(ActionTypes.SET_LEADER);
-export const setLeaderSuccess = make(ActionTypes.SET_LEADER_SUCCESS);
-export const addGroups = make(ActionTypes.ADD_GROUPS);
-export const addGroupsSuccess = make(ActionTypes.ADD_GROUPS_SUCCESS);
-export const removeGroups = make(ActionTypes.REMOVE_GROUPS);
-export const removeGroupsSuccess = make(ActionTypes.REMOVE_GROUPS_SUCCESS);
-export const addGroupStudents = make(ActionTypes.ADD_GROUP_STUDENTS);
-export const addGroupStudentsSuccess = make(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
-export const removeGroupStudents = make(ActionTypes.REMOVE_GROUP_STUDENTS);
-export const removeGroupStudentsSuccess = make(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
+export const getClassroom = () => makeAction(ActionTypes.GET_CLASSROOM);
+export const saveClassroom = (param: OneOrMany<ClassroomRecord>) => makeAction(ActionTypes.SAVE_CLASSROOM, { param });
+export const saveClassroomSuccess = (param: ClassroomRecord[]) =>
+  makeAction(ActionTypes.SAVE_CLASSROOM_SUCCESS, { param });
+export const deleteClassroom = (param: OneOrMany<ClassroomRecord>) =>
+  makeAction(ActionTypes.DELETE_CLASSROOM, { param });
+export const deleteClassroomSuccess = (param: ClassroomRecord[]) =>
+  makeAction(ActionTypes.DELETE_CLASSROOM_SUCCESS, { param });
+export const receivedClassroom = withParam(ActionTypes.RECEIVED_CLASSROOM);
+export const saveUserToClassroom = withParam(ActionTypes.ADD_CLASSROOM_STUDENT);
+export const removeStudents = withParam(ActionTypes.REMOVE_STUDENTS);
+export const removeStudentsSuccess = withParam(ActionTypes.REMOVE_STUDENTS_SUCCESS);
+export const setLeader = withParam(ActionTypes.SET_LEADER);
+export const setLeaderSuccess = withParam(ActionTypes.SET_LEADER_SUCCESS);
+export const addGroups = withParam(ActionTypes.ADD_GROUPS);
+export const addGroupsSuccess = withParam(ActionTypes.ADD_GROUPS_SUCCESS);
+export const removeGroups = withParam(ActionTypes.REMOVE_GROUPS);
+export const removeGroupsSuccess = withParam(ActionTypes.REMOVE_GROUPS_SUCCESS);
+export const addGroupStudents = withParam(ActionTypes.ADD_GROUP_STUDENTS);
+export const addGroupStudentsSuccess = withParam(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
+export const removeGroupStudents = withParam(ActionTypes.REMOVE_GROUP_STUDENTS);
+export const removeGroupStudentsSuccess = withParam(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
+
+export type ClassroomAction = ReturnType<
+  | typeof getClassroom
+  | typeof saveClassroom
+  | typeof saveClassroomSuccess
+  | typeof deleteClassroom
+  | typeof deleteClassroomSuccess
+  | typeof receivedClassroom
+  | typeof saveUserToClassroom
+  | typeof removeStudents
+  | typeof removeStudentsSuccess
+  | typeof setLeader
+  | typeof setLeaderSuccess
+  | typeof addGroups
+  | typeof addGroupsSuccess
+  | typeof removeGroups
+  | typeof removeGroupsSuccess
+  | typeof addGroupStudents
+  | typeof addGroupStudentsSuccess
+  | typeof removeGroupStudents
+  | typeof removeGroupStudentsSuccess
+>;

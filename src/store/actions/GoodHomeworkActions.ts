@@ -1,30 +1,43 @@
 // Action creators of the good-homework showcase.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { GoodHomeworkEntry, GoodHomeworkPraise, Id, Query } from "../models";
 
-export const getGoodHomework = (query: Record<string, any>): Action => ({
-  type: ActionTypes.GET_GOOD_HOMEWORK,
-  param: query,
-});
+/** A praise as it is saved: the entry's id and one praise. */
+export interface PraiseRecord {
+  id?: Id;
+  praise: GoodHomeworkPraise;
+}
 
-export const receivedGoodHomework = (list: any[]): Action => ({ type: ActionTypes.RECEIVE_GOOD_HOMEWORK, param: list });
+export const getGoodHomework = (query: Query) => makeAction(ActionTypes.GET_GOOD_HOMEWORK, { param: query });
 
-export const saveGoodHomework = (param: any): Action => ({ type: ActionTypes.SAVE_GOOD_HOMEWORK, param });
+export const receivedGoodHomework = (list: GoodHomeworkEntry[]) =>
+  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK, { param: list });
 
-export const saveGoodHomeworkSuccess = (list: any[]): Action => ({
-  type: ActionTypes.SAVE_GOOD_HOMEWORK_SUCCESS,
-  param: list,
-});
+export const saveGoodHomework = (param: PraiseRecord | GoodHomeworkEntry) =>
+  makeAction(ActionTypes.SAVE_GOOD_HOMEWORK, { param });
 
-export const deleteGoodHomework = (param: any): Action => ({ type: ActionTypes.DELETE_GOOD_HOMEWORK, param });
+export const saveGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) =>
+  makeAction(ActionTypes.SAVE_GOOD_HOMEWORK_SUCCESS, { param: list });
 
-export const deleteGoodHomeworkSuccess = (list: any[]): Action => ({
-  type: ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS,
-  param: list,
-});
+export const deleteGoodHomework = (param: GoodHomeworkEntry | GoodHomeworkEntry[]) =>
+  makeAction(ActionTypes.DELETE_GOOD_HOMEWORK, { param });
 
-export const praiseGoodHomework = (data: any): Action => ({ type: ActionTypes.GOOD_HOMEWORK_PRAISE, data });
+export const deleteGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) =>
+  makeAction(ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS, { param: list });
 
-export const praiseReceiveGoodHomework = (data: any): Action => ({
-  type: ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE,
-  data,
-});
+export const praiseGoodHomework = (data: PraiseRecord) => makeAction(ActionTypes.GOOD_HOMEWORK_PRAISE, { data });
+
+/** `json`: the second praise route's answer, as it came. */
+export const praiseReceiveGoodHomework = (data: { id?: Id; json: unknown }) =>
+  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE, { data });
+
+export type GoodHomeworkAction = ReturnType<
+  | typeof getGoodHomework
+  | typeof receivedGoodHomework
+  | typeof saveGoodHomework
+  | typeof saveGoodHomeworkSuccess
+  | typeof deleteGoodHomework
+  | typeof deleteGoodHomeworkSuccess
+  | typeof praiseGoodHomework
+  | typeof praiseReceiveGoodHomework
+>;

@@ -1,11 +1,12 @@
 // The failure action of a leave-note save.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { LeaveNote } from "../models";
 
 /**
  * `leaveNote` is the note whose save failed, kept so the page can report it
  * and offer it again.
  */
-export const NetworkErrorAction = (err: unknown, leaveNote?: any): Action =>
-  leaveNote === undefined
-    ? { type: ActionTypes.NETWORK_ERROR, err }
-    : { type: ActionTypes.NETWORK_ERROR, err, leaveNote };
+export function NetworkErrorAction(err: unknown, leaveNote?: LeaveNote) {
+  const fields: { err: unknown; leaveNote?: LeaveNote } = leaveNote === undefined ? { err } : { err, leaveNote };
+  return makeAction(ActionTypes.NETWORK_ERROR, fields);
+}

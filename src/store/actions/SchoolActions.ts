@@ -1,3 +1,7 @@
-import { type Action, ActionTypes } from "../ActionTypes";
+// Action creators of the school records.
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { SchoolRecord } from "../models";
 
-export const receivedSchools = (list: any[]): Action => ({ type: ActionTypes.RECEIVED_SCHOOLS, param: list });
+export const receivedSchools = (list: SchoolRecord[]) => makeAction(ActionTypes.RECEIVED_SCHOOLS, { param: list });
+
+export type SchoolAction = ReturnType<typeof receivedSchools>;

@@ -1,12 +1,12 @@
 // Action creators of one student's good-homework view.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { Query } from "../models";
+import type { StudentGoodHomeworkView } from "../services/GoodHomeworkService";
 
-export const getGoodHomeworkOneUser = (query: Record<string, any>): Action => ({
-  type: ActionTypes.GET_GOOD_HOMEWORK_ONE_USER,
-  paramObj: query,
-});
+export const getGoodHomeworkOneUser = (query: Query) =>
+  makeAction(ActionTypes.GET_GOOD_HOMEWORK_ONE_USER, { paramObj: query });
 
-export const receivedGoodHomeworkOneUser = (view: any): Action => ({
-  type: ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER,
-  data: view,
-});
+export const receivedGoodHomeworkOneUser = (view: StudentGoodHomeworkView) =>
+  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER, { data: view });
+
+export type StudentGoodHomeworkAction = ReturnType<typeof getGoodHomeworkOneUser | typeof receivedGoodHomeworkOneUser>;

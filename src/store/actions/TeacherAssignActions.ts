@@ -1,12 +1,24 @@
-import { type Action, ActionTypes } from "../ActionTypes";
+// Action creators of the teacher assignments.
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { OneOrMany, Query, TeacherAssign } from "../models";
 
-const make =
-  (type: string) =>
-  (param?: any): Action => ({ type, param });
+export const getTeacherAssign = (param?: Query) => makeAction(ActionTypes.GET_TEACHER_ASSIGN, { param });
+export const receivedTeacherAssign = (param: TeacherAssign[]) =>
+  makeAction(ActionTypes.RECEIVED_TEACHER_ASSIGN, { param });
+export const saveTeacherAssign = (param: OneOrMany<TeacherAssign>) =>
+  makeAction(ActionTypes.SAVE_TEACHER_ASSIGN, { param });
+export const saveTeacherAssignSuccess = (param: TeacherAssign[]) =>
+  makeAction(ActionTypes.SAVE_TEACHER_ASSIGN_SUCCESS, { param });
+export const deleteTeacherAssign = (param: OneOrMany<TeacherAssign>) =>
+  makeAction(ActionTypes.DELETE_TEACHER_ASSIGN, { param });
+export const deleteTeacherAssignSuccess = (param: TeacherAssign[]) =>
+  makeAction(ActionTypes.DELETE_TEACHER_ASSIGN_SUCCESS, { param });
 
-export const getTeacherAssign = make(ActionTypes.GET_TEACHER_ASSIGN);
-export const receivedTeacherAssign = make(ActionTypes.RECEIVED_TEACHER_ASSIGN);
-export const saveTeacherAssign = make(ActionTypes.SAVE_TEACHER_ASSIGN);
-export const saveTeacherAssignSuccess = make(ActionTypes.SAVE_TEACHER_ASSIGN_SUCCESS);
-export const deleteTeacherAssign = make(ActionTypes.DELETE_TEACHER_ASSIGN);
-export const deleteTeacherAssignSuccess = make(ActionTypes.DELETE_TEACHER_ASSIGN_SUCCESS);
+export type TeacherAssignAction = ReturnType<
+  | typeof getTeacherAssign
+  | typeof receivedTeacherAssign
+  | typeof saveTeacherAssign
+  | typeof saveTeacherAssignSuccess
+  | typeof deleteTeacherAssign
+  | typeof deleteTeacherAssignSuccess
+>;

@@ -1,11 +1,33 @@
-import { type Action, ActionTypes } from "../ActionTypes";
+// Action creators of the school's textbooks.
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { Course, OneOrMany, Query, SchoolRecord, Textbook } from "../models";
+
+/** What the stage tree is built from, as one log-in delivers it. */
+export interface StageTreeInput {
+  textBooks?: Textbook[];
+  courseList?: Course[];
+  schoolInfo?: SchoolRecord;
+  schools?: SchoolRecord[];
+}
 
 // No epic serves these two; they stay for the callers that send them.
-export const getTextBooks = (param?: any): Action => ({ type: ActionTypes.GET_TEXTBOOKS, param });
-export const getTextBookWithBook = (param?: any): Action => ({ type: ActionTypes.GET_TEXTBOOKS_BOOKS, param });
+export const getTextBooks = (param?: Query) => makeAction(ActionTypes.GET_TEXTBOOKS, { param });
+export const getTextBookWithBook = (param?: Query) => makeAction(ActionTypes.GET_TEXTBOOKS_BOOKS, { param });
 /** `textBooks`: {textBooks, courseList, schoolInfo, schools} */
-export const receivedTextbooks = (textBooks: any): Action => ({ type: ActionTypes.RECEIVED_TEXTBOOKS, textBooks });
-export const saveTextBooks = (param: any): Action => ({ type: ActionTypes.SAVE_TEXTBOOKS, param });
-export const saveTextBooksSuccess = (param: any): Action => ({ type: ActionTypes.SAVE_TEXTBOOKS_SUCCESS, param });
-export const deleteTextBooks = (param: any): Action => ({ type: ActionTypes.DELETE_TEXTBOOKS, param });
-export const deleteTextBooksSuccess = (param: any): Action => ({ type: ActionTypes.DELETE_TEXTBOOKS_SUCCESS, param });
+export const receivedTextbooks = (textBooks: StageTreeInput) =>
+  makeAction(ActionTypes.RECEIVED_TEXTBOOKS, { textBooks });
+export const saveTextBooks = (param: OneOrMany<Textbook>) => makeAction(ActionTypes.SAVE_TEXTBOOKS, { param });
+export const saveTextBooksSuccess = (param: Textbook[]) => makeAction(ActionTypes.SAVE_TEXTBOOKS_SUCCESS, { param });
+export const deleteTextBooks = (param: OneOrMany<Textbook>) => makeAction(ActionTypes.DELETE_TEXTBOOKS, { param });
+export const deleteTextBooksSuccess = (param: Textbook[]) =>
+  makeAction(ActionTypes.DELETE_TEXTBOOKS_SUCCESS, { param });
+
+export type TextbookAction = ReturnType<
+  | typeof getTextBooks
+  | typeof getTextBookWithBook
+  | typeof receivedTextbooks
+  | typeof saveTextBooks
+  | typeof saveTextBooksSuccess
+  | typeof deleteTextBooks
+  | typeof deleteTextBooksSuccess
+>;

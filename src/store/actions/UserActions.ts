@@ -1,5 +1,6 @@
 // Action creators of the log-in road.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes, makeAction } from "../ActionTypes";
+import type { Child, SchoolRecord, TeacherAssign, Textbook, UserRecord } from "../models";
 
 /** What the log-in page posts to the main cloud. */
 export interface LoginRequest {
@@ -11,29 +12,44 @@ export interface LoginRequest {
   jwtToken?: string;
 }
 
-export const login = (request: LoginRequest): Action => ({ type: ActionTypes.LOG_IN, data: request });
+/** Why a log-in failed: `form` is the text the log-in page shows. */
+export interface LoginFailure {
+  form: string;
+  error?: unknown;
+}
 
-export const loginSuccess = (param: { user: any; token?: string }): Action => ({
-  type: ActionTypes.LOGIN_SUCCESS,
-  param,
-});
+export const login = (request: LoginRequest) => makeAction(ActionTypes.LOG_IN, { data: request });
+
+export function loginFail(form: string, error: unknown) {
+  const failure: LoginFailure = { form, error };
+  return makeAction(ActionTypes.LOG_IN_FAIL, { error: failure });
+}
+
+/** `user`: the school server's record, with the log-in answer's `schoolInfo`. */
+export const loginSuccess = (param: { user: UserRecord; token?: string }) =>
+  makeAction(ActionTypes.LOGIN_SUCCESS, { param });
 
 export const setCurrentUser = (param: {
   token?: string;
-  user: any;
-  textBooks?: any[];
-  teacherAssign?: any[];
-  schools?: any[];
-}): Action => ({
-  type: ActionTypes.SET_CURRENT_USER,
-  param,
-});
+  user: UserRecord;
+  textBooks?: Textbook[];
+  teacherAssign?: TeacherAssign[];
+  schools?: SchoolRecord[];
+}) => makeAction(ActionTypes.SET_CURRENT_USER, { param });
 
-export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }): Action => ({
-  type: ActionTypes.SET_CLOUD_INFO,
-  data,
-});
+export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }) =>
+  makeAction(ActionTypes.SET_CLOUD_INFO, { data });
 
-export const logout = (): Action => ({ type: ActionTypes.LOG_OUT });
+export const logout = () => makeAction(ActionTypes.LOG_OUT);
 
-export const setChild = (child: any): Action => ({ type: ActionTypes.SET_CHILD, child });
+export const setChild = (child: Child) => makeAction(ActionTypes.SET_CHILD, { child });
+
+export type UserAction = ReturnType<
+  | typeof login
+  | typeof loginFail
+  | typeof loginSuccess
+  | typeof setCurrentUser
+  | typeof setCloudInfo
+  | typeof logout
+  | typeof setChild
+>;

@@ -1,7 +1,8 @@
 import { ofType } from "redux-observable";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { bookLoadFail, receivedBooks, receivedMaterialBooks } from "../actions/BookActions";
-import { type AppEpic, latestWins, showModal } from "../epicHelpers";
+import { showModal } from "../actions/ModalActions";
+import { type AppEpic, latestWins } from "../epicHelpers";
 import { manageBooks } from "../services/BookService";
 
 /** A failed book load is reported, then the loading it started ends. */

@@ -20,14 +20,10 @@ import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { createTopicSocket, socketUrl, type TopicSocket, type TopicSocketOptions } from "../../platform/topicSocket";
 import { type Action, ActionTypes } from "../ActionTypes";
-import {
-  getOnlineUsers,
-  type StreamMessage,
-  sendMessageSucc,
-  setConnectStatus,
-  subscribeTopic,
-} from "../actions/StreamActions";
-import { type AppEpic, showModal } from "../epicHelpers";
+import { getOnlineUsers, sendMessageSucc, setConnectStatus, subscribeTopic } from "../actions/StreamActions";
+import { showModal } from "../actions/ModalActions";
+import type { AppEpic } from "../epicHelpers";
+import type { StreamMessage } from "../models";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
 

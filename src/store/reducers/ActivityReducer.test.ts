@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ActionTypes } from "../ActionTypes";
 import {
   clearActivity,
   deleteActivityScuccess,
@@ -51,19 +50,17 @@ describe("activity slice", () => {
   it("a saved answer for an activity no longer held changes nothing but isSaving", () => {
     let s = ActivityReducer(held(), clearActivity());
     s = ActivityReducer(s, saveAActivityStudent({ activity: 1 }));
-    s = ActivityReducer(s, saveAActivitySuccess({ id: 10, activity: 1 } as any));
+    s = ActivityReducer(s, saveAActivitySuccess({ id: 10, activity: 1 }));
     expect(s).toEqual({ activities: [], isLoading: false, isSaving: false, isDeleting: false });
   });
 
-  it("CLEAR_ACTIVITY and LOG_OUT give the initial value", () => {
-    for (const type of [ActionTypes.CLEAR_ACTIVITY, ActionTypes.LOG_OUT]) {
-      expect(ActivityReducer(held(), { type })).toEqual({
-        activities: [],
-        isLoading: true,
-        isSaving: false,
-        isDeleting: false,
-      });
-    }
+  it("CLEAR_ACTIVITY gives the initial value", () => {
+    expect(ActivityReducer(held(), clearActivity())).toEqual({
+      activities: [],
+      isLoading: true,
+      isSaving: false,
+      isDeleting: false,
+    });
   });
 
   it("saves merge by id and deletes remove by id", () => {

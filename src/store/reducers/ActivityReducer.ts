@@ -1,23 +1,20 @@
 // The activities of the screen that loaded them last (homework or lessons).
-import { type Action, ActionTypes } from "../ActionTypes";
-import { mergeById, removeById, setFlag, toList } from "../sliceHelpers";
+import { ActionTypes } from "../ActionTypes";
+import type { ActivityAction } from "../actions/ActivityActions";
+import type { Activity, ActivityStudent } from "../models";
+import { listSlice, mergeById, type PendingFlags, toList } from "../sliceHelpers";
 
-export interface ActivityState {
-  activities: any[];
-  isLoading: boolean;
-  isSaving: boolean;
-  isDeleting: boolean;
+export interface ActivityState extends PendingFlags {
+  activities: Activity[];
 }
-
-const initialState = (): ActivityState => ({ activities: [], isLoading: true, isSaving: false, isDeleting: false });
 
 /**
  * Saved work records go into the `workDetails` of the held activity they
  * belong to; records of activities no longer held are dropped.
  */
-function mergeWorkRecords(activities: any[], records: any[]): any[] {
+function mergeWorkRecords(activities: Activity[], records: ActivityStudent[]): Activity[] {
   if (records.length === 0 || activities.length === 0) return activities;
-  const byActivity = new Map<unknown, any[]>();
+  const byActivity = new Map<unknown, ActivityStudent[]>();
   for (const rec of records) {
     if (!rec || typeof rec !== "object") continue;
     const list = byActivity.get(rec.activity);
@@ -37,34 +34,33 @@ function mergeWorkRecords(activities: any[], records: any[]): any[] {
   return changed ? next : activities;
 }
 
-export function ActivityReducer(state: ActivityState = initialState(), action: Action): ActivityState {
-  switch (action.type) {
-    case ActionTypes.LOG_OUT:
-    case ActionTypes.CLEAR_ACTIVITY:
-      return initialState();
-    case ActionTypes.GET_ACTIVITIES:
-      return setFlag(state, "isLoading", true);
-    case ActionTypes.RECEIVED_ACTIVITIES:
-      return { ...state, activities: toList(action.param), isLoading: false };
-    case ActionTypes.SAVE_ACTIVITY:
-    case ActionTypes.SAVE_A_ACTIVITY_STUDENT:
-      return setFlag(state, "isSaving", true);
-    case ActionTypes.SAVE_ACTIVITY_SUCCESS:
-      return { ...state, activities: mergeById(state.activities, action.param), isSaving: false, isLoading: false };
-    case ActionTypes.DELETE_ACTIVITY:
-      return setFlag(state, "isDeleting", true);
-    case ActionTypes.DELETE_ACTIVITY_SUCCESS:
-      return { ...state, activities: removeById(state.activities, action.param), isDeleting: false };
-    case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS:
-      return {
-        ...state,
-        activities: mergeWorkRecords(state.activities, toList(action.param)),
-        isSaving: false,
-        isLoading: false,
-      };
-    default:
-      return state;
-  }
-}
+// An answer replaces the list (the usual slice merges), and saved homework
+// answers go into the activities: those two are the slice's own.
+export const ActivityReducer = listSlice<ActivityState, ActivityAction>({
+  list: "activities",
+  get: ActionTypes.GET_ACTIVITIES,
+  save: [ActionTypes.SAVE_ACTIVITY, ActionTypes.SAVE_A_ACTIVITY_STUDENT],
+  remove: ActionTypes.DELETE_ACTIVITY,
+  removeSuccess: ActionTypes.DELETE_ACTIVITY_SUCCESS,
+  more: (state, action, initial) => {
+    switch (action.type) {
+      case ActionTypes.CLEAR_ACTIVITY:
+        return initial();
+      case ActionTypes.RECEIVED_ACTIVITIES:
+        return { ...state, activities: toList(action.param), isLoading: false };
+      case ActionTypes.SAVE_ACTIVITY_SUCCESS:
+        return { ...state, activities: mergeById(state.activities, action.param), isSaving: false, isLoading: false };
+      case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS:
+        return {
+          ...state,
+          activities: mergeWorkRecords(state.activities, toList<ActivityStudent>(action.param)),
+          isSaving: false,
+          isLoading: false,
+        };
+      default:
+        return state;
+    }
+  },
+});
 
 export default ActivityReducer;

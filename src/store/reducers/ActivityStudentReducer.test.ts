@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ActionTypes } from "../ActionTypes";
-import { receivedActivityStudents, saveActivityStudentsSuccess } from "../actions/ActivityStudentActions";
+import {
+  receivedActivityStudents,
+  saveActivityStudents,
+  saveActivityStudentsSuccess,
+} from "../actions/ActivityStudentActions";
 import { ActivityStudentReducer, toUnixSeconds } from "./ActivityStudentReducer";
 
-const start = () => ActivityStudentReducer(undefined, { type: "@@init" });
+const start = () => ActivityStudentReducer.initialState();
 const ids = (s: ReturnType<typeof start>) => s.activityStudents.map((r) => r.id);
 
 describe("activityStudent slice", () => {
@@ -48,7 +51,7 @@ describe("activityStudent slice", () => {
 
   it("an empty save success changes only isSaving", () => {
     const held = ActivityStudentReducer(start(), receivedActivityStudents([{ id: 1 }]));
-    const saving = ActivityStudentReducer(held, { type: ActionTypes.SAVE_ACTIVITY_STUDENTS, param: [] });
+    const saving = ActivityStudentReducer(held, saveActivityStudents([]));
     expect(saving.isSaving).toBe(true);
     const done = ActivityStudentReducer(saving, saveActivityStudentsSuccess([]));
     expect(done).toEqual({ ...held, isSaving: false });

@@ -1,20 +1,12 @@
 // Every student work record received since log-in, newest id first.
-import { type Action, ActionTypes } from "../ActionTypes";
-import { mergeById, setFlag, sortByIdDesc, toList } from "../sliceHelpers";
+import { ActionTypes } from "../ActionTypes";
+import type { ActivityStudentAction } from "../actions/ActivityStudentActions";
+import type { ActivityStudent } from "../models";
+import { listSlice, mergeById, type PendingFlags, sortByIdDesc, toList } from "../sliceHelpers";
 
-export interface ActivityStudentState {
-  activityStudents: any[];
-  isLoading: boolean;
-  isSaving: boolean;
-  isDeleting: boolean;
+export interface ActivityStudentState extends PendingFlags {
+  activityStudents: ActivityStudent[];
 }
-
-const initialState = (): ActivityStudentState => ({
-  activityStudents: [],
-  isLoading: true,
-  isSaving: false,
-  isDeleting: false,
-});
 
 /**
  * Unix seconds of a server time text. ISO 8601 texts (with or without a zone,
@@ -27,8 +19,7 @@ export function toUnixSeconds(value: unknown): unknown {
   return Number.isNaN(ms) ? value : Math.floor(ms / 1000);
 }
 
-function withUnixTimes(rec: any): any {
-  if (!rec || typeof rec !== "object") return rec;
+function withUnixTimes(rec: ActivityStudent): ActivityStudent {
   const created = typeof rec.created_at === "string" && rec.created_at !== "";
   const updated = typeof rec.updated_at === "string" && rec.updated_at !== "";
   if (!created && !updated) return rec;
@@ -38,36 +29,25 @@ function withUnixTimes(rec: any): any {
   return out;
 }
 
-function isSortedByIdDesc(list: readonly any[]): boolean {
+function isSortedByIdDesc(list: readonly ActivityStudent[]): boolean {
   for (let i = 1; i < list.length; i++) if (Number(list[i - 1]?.id) < Number(list[i]?.id)) return false;
   return true;
 }
 
 /** Times converted, merged by id, the whole list ordered by id, largest first. */
-export function mergeWorkRecords(stored: readonly any[], incoming: unknown): any[] {
-  const list = toList(incoming as any).filter((r) => r && typeof r === "object");
+export function mergeWorkRecords(stored: readonly ActivityStudent[], incoming: unknown): ActivityStudent[] {
+  const list = toList(incoming).filter((r): r is ActivityStudent => !!r && typeof r === "object");
   const merged = mergeById(stored, list.map(withUnixTimes));
   return isSortedByIdDesc(merged) ? merged : sortByIdDesc(merged);
 }
 
-export function ActivityStudentReducer(
-  state: ActivityStudentState = initialState(),
-  action: Action,
-): ActivityStudentState {
-  switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return initialState();
-    case ActionTypes.GET_ACTIVITY_STUDENTS:
-      return setFlag(state, "isLoading", true);
-    case ActionTypes.RECEIVED_ACTIVITY_STUDENTS:
-      return { ...state, activityStudents: mergeWorkRecords(state.activityStudents, action.param), isLoading: false };
-    case ActionTypes.SAVE_ACTIVITY_STUDENTS:
-      return setFlag(state, "isSaving", true);
-    case ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS:
-      return { ...state, activityStudents: mergeWorkRecords(state.activityStudents, action.param), isSaving: false };
-    default:
-      return state;
-  }
-}
+export const ActivityStudentReducer = listSlice<ActivityStudentState, ActivityStudentAction>({
+  list: "activityStudents",
+  get: ActionTypes.GET_ACTIVITY_STUDENTS,
+  received: ActionTypes.RECEIVED_ACTIVITY_STUDENTS,
+  save: ActionTypes.SAVE_ACTIVITY_STUDENTS,
+  saveSuccess: ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS,
+  merge: mergeWorkRecords,
+});
 
 export default ActivityStudentReducer;

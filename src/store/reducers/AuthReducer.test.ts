@@ -5,11 +5,14 @@ import { deepFreeze } from "../../constants/deepFreeze";
 import { getDefaultHeaders } from "../../platform/http";
 import { memoryStorage } from "../../platform/storage";
 import { commonHeaders, setAuthorizationToken } from "../../rest/commonHeaders";
-import { type Action, ActionTypes as T } from "../ActionTypes";
+import { ActionTypes as T } from "../ActionTypes";
 import { login, loginSuccess, logout, setChild, setCloudInfo, setCurrentUser } from "../actions/UserActions";
+import { saveUserPassword } from "../actions/UserInfoActions";
+import { initialOf } from "../../test/reducers";
+import type { CompletedUser } from "../models";
 import { AuthReducer, type AuthState, getSessionToken } from "./AuthReducer";
 
-const init = () => AuthReducer(undefined, { type: "@@INIT" });
+const init = () => initialOf(AuthReducer);
 
 const storageInfo = (ip: string, db: string) => ({
   dbname: db,
@@ -45,7 +48,8 @@ const textBooks = [
 ];
 
 function current(user: any, teacherAssign: any[] = [], schools: any[] = [dept, school9, school9Other], token?: string) {
-  return AuthReducer(init(), setCurrentUser({ token, user, textBooks, teacherAssign, schools })).user;
+  // SET_CURRENT_USER gives the completed user
+  return AuthReducer(init(), setCurrentUser({ token, user, textBooks, teacherAssign, schools })).user as CompletedUser;
 }
 
 beforeEach(() => {
@@ -209,7 +213,7 @@ describe("SET_CURRENT_USER", () => {
     );
     expect(s).toMatchObject({ isLogging: false, isLoginSuccess: true, activeChild: { id: 31 } });
     expect(s.user.schoolInfo).toMatchObject({ id: 11, processEvaluate: 1, prepareAfterPublish: 1, needSlave: 0 });
-    expect(s.user.deptInfo.id).toBe(1);
+    expect(s.user.deptInfo?.id).toBe(1);
     expect(commonHeaders.Authorization).toBe("Bearer tok-1");
     expect(getDefaultHeaders().Authorization).toBe("Bearer tok-1");
     expect(JSON.parse(commonHeaders.UserInfo)).toMatchObject({
@@ -273,7 +277,10 @@ describe("log-in road and saves", () => {
     [{ success: false, error: "原密码不正确" }, "原密码不正确"],
     [{ success: false }, "修改密码失败"],
   ])("SAVE_USER_PASSWORD_SUCCESS %j", (answer, text) => {
-    let s = AuthReducer(init(), { type: T.SAVE_USER_PASSWORD, param: { id: 5 } });
+    let s = AuthReducer(
+      init(),
+      saveUserPassword({ id: 5, newPassword: "n", oldPassword: "o", _type: "changePassword" }),
+    );
     expect(s).toMatchObject({ isSaving: true, passwordErrorInfo: "" });
     s = AuthReducer(s, { type: T.SAVE_USER_PASSWORD_SUCCESS, param: answer });
     expect(s).toMatchObject({ isSaving: false, passwordErrorInfo: text });
@@ -344,7 +351,7 @@ it("changes neither the previous state nor the action's records in any case", ()
     init(),
     setCurrentUser({ user, schools: [dept, school9], textBooks, teacherAssign: rows }),
   );
-  const actions: Action[] = [
+  const actions: Parameters<typeof AuthReducer>[1][] = [
     login({ name: "a", password: "X", loginType: 2 }),
     { type: T.LOG_IN_FAIL, error: { form: "f" } },
     loginSuccess({ user, token: "t" }),

@@ -9,33 +9,21 @@ import { setAuthorizationToken } from "../../rest/commonHeaders";
 import { isUnsetOrZero, sameId } from "../../utils/ids";
 import { makeSchoolConfig, stageParts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { LoginFailure, UserAction } from "../actions/UserActions";
+import type { UserInfoAction } from "../actions/UserInfoActions";
+import type {
+  Child,
+  CompletedUser,
+  CurrentUser,
+  GradeSubject,
+  SchoolRecord,
+  TeacherAssign,
+  Textbook,
+  UserRecord,
+  UserRole,
+} from "../models";
 import { toList } from "../sliceHelpers";
-
-type Rec = Record<string, any>;
-
-export interface NamedId {
-  id: number;
-  name: string;
-}
-
-export interface GradeSubject {
-  grades: Array<NamedId & { subjects: NamedId[] }>;
-  subjects: Array<NamedId & { grades: NamedId[] }>;
-}
-
-export interface UserRole {
-  teacher: boolean;
-  admin: boolean;
-  dean: boolean;
-  researcherLeader: boolean;
-  gradeLeader: boolean;
-  subjectLeader: boolean;
-  researcher: boolean;
-  gradeLeaderRoles: Array<{ grade: any; subject: any }>;
-  subjectLeaderRoles: any[];
-  gradeSubject: GradeSubject;
-}
 
 export interface AuthState {
   isLoginSuccess: boolean;
@@ -43,9 +31,10 @@ export interface AuthState {
   isAuthenticated: boolean;
   isSaving: boolean;
   passwordErrorInfo: string;
-  user: Rec;
-  activeChild: Rec;
-  error?: { form?: string; error?: unknown };
+  user: CurrentUser;
+  /** the child the parent screens show; an empty record when the user has none */
+  activeChild: Child;
+  error?: LoginFailure;
 }
 
 const initialState = (): AuthState => ({
@@ -81,7 +70,7 @@ function forget(key: string): void {
 
 const PASSWORD_REFUSED = "修改密码失败";
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const gradeName = (id: number) => findGrade(id)?.name ?? "未知年级";
 const subjectName = (id: number) => findSubject(id)?.name ?? "未知学科";
@@ -93,7 +82,7 @@ function distinctSorted(values: Iterable<number | undefined>): number[] {
 }
 
 /** The grades and subjects of the textbooks a user answers for. */
-export function makeGradeSubject(textbooks: readonly Rec[]): GradeSubject {
+export function makeGradeSubject(textbooks: readonly Textbook[]): GradeSubject {
   const rows = textbooks.map((t) => ({ grade: toInt(t.grade), subject: toInt(t.subject) }));
   const grades = distinctSorted(rows.map((r) => r.grade)).map((g) => ({
     id: g,
@@ -116,10 +105,10 @@ export function makeGradeSubject(textbooks: readonly Rec[]): GradeSubject {
 
 /** The role flags of a user at its school, from its roles and the school's assignment rows. */
 export function makeUserRole(
-  user: Rec,
-  school: Rec | undefined,
-  teacherAssign: readonly Rec[],
-  textBooks: readonly Rec[],
+  user: UserRecord,
+  school: SchoolRecord | undefined,
+  teacherAssign: readonly TeacherAssign[],
+  textBooks: readonly Textbook[],
 ): UserRole {
   const type = toInt(user.type);
   const roles = (Array.isArray(user.roles) ? user.roles : []).map(toInt);
@@ -135,12 +124,12 @@ export function makeUserRole(
   const subjectLeader = subjectRows.length > 0;
 
   const parts = stageParts(school?.schoolstage);
-  const inStage = (t: Rec) => {
+  const inStage = (t: Textbook) => {
     const s = toInt(t.schoolstage);
     return s !== undefined && parts.includes(s);
   };
   const subjectIds = subjectRows.map((r) => toInt(r.subject_id));
-  let responsible: Rec[];
+  let responsible: Textbook[];
   if (toInt(school?.type) === 1 && (dean || researcherLeader || (gradeLeader && subjectLeader))) {
     responsible = textBooks.filter(inStage);
   } else if (gradeLeader) {
@@ -167,19 +156,29 @@ export function makeUserRole(
   };
 }
 
+/** What SET_CURRENT_USER brings, as it came: only records count. */
+export interface CurrentUserParts {
+  user?: unknown;
+  schools?: unknown;
+  textBooks?: unknown;
+  teacherAssign?: unknown;
+}
+
+const recordsOf = <T>(list: unknown): T[] => toList(list).filter(isRecord) as T[];
+
 /** The current user completed with its school, department and role flags. A new record. */
-export function completeCurrentUser(param: Rec): Rec {
-  const user: Rec = isRecord(param.user) ? param.user : {};
-  const schools = toList(param.schools as Rec[] | undefined).filter(isRecord);
-  const textBooks = toList(param.textBooks as Rec[] | undefined).filter(isRecord);
-  const teacherAssign = toList(param.teacherAssign as Rec[] | undefined).filter(isRecord);
+export function completeCurrentUser(param: CurrentUserParts): CompletedUser {
+  const user: UserRecord = isRecord(param.user) ? param.user : {};
+  const schools = recordsOf<SchoolRecord>(param.schools);
+  const textBooks = recordsOf<Textbook>(param.textBooks);
+  const teacherAssign = recordsOf<TeacherAssign>(param.teacherAssign);
 
   const found = schools.find((s) => sameId(s.id, user.school));
   // The directory should hold the school; without it the log-in answer's record stands.
-  const school: Rec = { ...(found ?? (isRecord(user.schoolInfo) ? user.schoolInfo : {})) };
+  const school: SchoolRecord = { ...(found ?? (isRecord(user.schoolInfo) ? user.schoolInfo : {})) };
   makeSchoolConfig(school);
   const deptRecord = schools.find((s) => sameId(s.id, school.parent));
-  const dept: Rec = deptRecord ? { ...deptRecord } : school;
+  const dept: SchoolRecord = deptRecord ? { ...deptRecord } : school;
 
   return {
     ...user,
@@ -190,7 +189,7 @@ export function completeCurrentUser(param: Rec): Rec {
   };
 }
 
-function setCurrentUser(state: AuthState, param: Rec | undefined): AuthState {
+function setCurrentUser(state: AuthState, param: (CurrentUserParts & { token?: string }) | undefined): AuthState {
   const user = completeCurrentUser(param ?? {});
   const token = param?.token;
   if (token) {
@@ -206,7 +205,7 @@ function setCurrentUser(state: AuthState, param: Rec | undefined): AuthState {
 }
 
 function mergeSavedUser(state: AuthState, param: unknown): AuthState {
-  const saved = toList(param as Rec | Rec[]).find((r) => isRecord(r) && sameId(r.id, state.user?.id));
+  const saved = toList(param).find((r) => isRecord(r) && sameId(r.id, state.user?.id));
   return saved ? { ...state, isSaving: false, user: { ...state.user, ...saved } } : { ...state, isSaving: false };
 }
 
@@ -215,7 +214,7 @@ function withoutError(state: AuthState): AuthState {
   return rest;
 }
 
-export function AuthReducer(state: AuthState = initialState(), action: Action): AuthState {
+export function AuthReducer(state: AuthState = initialState(), action: UserAction | UserInfoAction): AuthState {
   switch (action.type) {
     case ActionTypes.LOG_IN:
       return { ...withoutError(state), isLoginSuccess: false, isAuthenticated: false, isLogging: true };

@@ -1,13 +1,15 @@
 // Every book the client has seen since log-in; also the cache of manageBooks.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { BookAction } from "../actions/BookActions";
+import type { BookRecord } from "../models";
 import { completeBook } from "../services/bookNames";
 import { toList } from "../sliceHelpers";
 
-export type BooksState = Record<string, any>[];
+export type BooksState = BookRecord[];
 
 const initial: BooksState = [];
 
-function mergeBooks(held: BooksState, incoming: Record<string, any>[]): BooksState {
+function mergeBooks(held: BooksState, incoming: unknown[]): BooksState {
   const out = held.slice();
   const at = new Map<unknown, number>();
   out.forEach((b, i) => {
@@ -33,12 +35,10 @@ function mergeBooks(held: BooksState, incoming: Record<string, any>[]): BooksSta
   return out;
 }
 
-export function BooksReducer(state: BooksState = initial, action: Action): BooksState {
+export function BooksReducer(state: BooksState = initial, action: BookAction): BooksState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return initial;
     case ActionTypes.RECEIVED_BOOKS:
-      return mergeBooks(state, toList(action.param));
+      return mergeBooks(state, toList<unknown>(action.param));
     default:
       return state;
   }

@@ -1,16 +1,14 @@
 // Every good-homework entry received since log-in, in order of arrival.
 import { ActionTypes } from "../ActionTypes";
-import { listSlice } from "../sliceHelpers";
+import type { GoodHomeworkAction } from "../actions/GoodHomeworkActions";
+import type { GoodHomeworkEntry } from "../models";
+import { listSlice, type PendingFlags } from "../sliceHelpers";
 
-export interface GoodHomeworkState {
-  goodHomeworks: any[];
-  isLoading: boolean;
-  isSaving: boolean;
-  isDeleting: boolean;
+export interface GoodHomeworkState extends PendingFlags {
+  goodHomeworks: GoodHomeworkEntry[];
 }
 
-// LOG_OUT is applied by the slice table (back to the initial value).
-export const GoodHomeworkReducer = listSlice<GoodHomeworkState>({
+export const GoodHomeworkReducer = listSlice<GoodHomeworkState, GoodHomeworkAction>({
   list: "goodHomeworks",
   get: ActionTypes.GET_GOOD_HOMEWORK,
   received: ActionTypes.RECEIVE_GOOD_HOMEWORK,

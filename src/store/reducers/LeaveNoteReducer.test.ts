@@ -7,7 +7,7 @@ import {
 } from "../actions/LeaveNoteActions";
 import { LeaveNoteReducer } from "./LeaveNoteReducer";
 
-const start = () => LeaveNoteReducer(undefined, { type: "@@init" });
+const start = () => LeaveNoteReducer.initialState();
 
 describe("leaveNote slice saves", () => {
   it("a failed save ends the save, keeps the failure with its note, and a later list load reports no success", () => {

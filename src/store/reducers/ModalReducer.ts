@@ -1,6 +1,7 @@
 // The last failure an epic reported. The root component shows each new one
 // as a toast (ModalToast); there is no queue.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { ModalAction } from "../actions/ModalActions";
 
 export interface ModalState {
   message?: unknown;
@@ -9,14 +10,12 @@ export interface ModalState {
 
 const initialState: ModalState = {};
 
-export function ModalReducer(state: ModalState = initialState, action: Action): ModalState {
+export function ModalReducer(state: ModalState = initialState, action: ModalAction): ModalState {
   switch (action.type) {
     case ActionTypes.SHOW_MODAL:
       return { message: action.payload, visible: true };
     case ActionTypes.CLOSE_MODAL:
       return { message: "", visible: false };
-    case ActionTypes.LOG_OUT:
-      return initialState;
     default:
       return state;
   }

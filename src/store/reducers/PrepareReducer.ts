@@ -1,16 +1,19 @@
 // The material books of the textbook page (ids into `books`); the teacher side
 // also keeps its course outlines here.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { BookAction } from "../actions/BookActions";
+import type { PrepareCourseAction } from "../actions/PrepareCourseActions";
+import type { Id } from "../models";
 import { toList } from "../sliceHelpers";
 
 export interface PrepareState {
   isLoading: boolean;
-  book: { isLoading: boolean; books: any[] };
+  book: { isLoading: boolean; books: Array<Id | undefined> };
   isLoadingTeachOutline: boolean;
-  teachOutlines: any[];
+  teachOutlines: unknown[];
 }
 
-const initialBook = () => ({ isLoading: true, books: [] as any[] });
+const initialBook = (): PrepareState["book"] => ({ isLoading: true, books: [] });
 const initial = (): PrepareState => ({
   isLoading: true,
   book: initialBook(),
@@ -19,14 +22,12 @@ const initial = (): PrepareState => ({
 });
 const INITIAL = initial();
 
-export function PrepareReducer(state: PrepareState = INITIAL, action: Action): PrepareState {
+export function PrepareReducer(state: PrepareState = INITIAL, action: BookAction | PrepareCourseAction): PrepareState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return INITIAL;
     case ActionTypes.GET_MATERIAL_BOOKS:
       return state.book.isLoading ? state : { ...state, book: { ...state.book, isLoading: true } };
     case ActionTypes.RECEIVED_MATERIAL_BOOKS:
-      return { ...state, book: { isLoading: false, books: toList(action.param).map((b: any) => b?.id) } };
+      return { ...state, book: { isLoading: false, books: toList(action.param).map((b) => b?.id) } };
     case ActionTypes.BOOK_LOAD_FAIL:
       // the held ids answer an earlier pick: nothing is shown for this one
       return action.request === ActionTypes.GET_MATERIAL_BOOKS

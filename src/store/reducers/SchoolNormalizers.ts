@@ -6,8 +6,7 @@ import { isUnsetOrZero } from "../../utils/ids";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
-
-type Rec = Record<string, any>;
+import type { Classroom, ClassroomRecord, Course, Id, SchoolEntry, SchoolRecord, TeacherAssign } from "../models";
 
 /** Grade name from the grade table; empty when the table lacks the id. */
 export const gradeNameOf = (id: unknown): string => findGrade(toInt(id))?.name ?? "";
@@ -16,28 +15,30 @@ export const subjectNameOf = (id: unknown): string => findSubject(toInt(id))?.na
 
 export const PSEUDO_COURSE = Object.freeze({ id: 0, name: "适用于所有课程" });
 
-export function normalizeClassroom(classroom: Rec): Rec {
-  const out: Rec = { ...classroom };
-  out.groupInfo = Array.isArray(classroom.groupInfo) ? classroom.groupInfo : [];
-  out.students = Array.isArray(classroom.students) ? classroom.students : [];
+export function normalizeClassroom(classroom: ClassroomRecord): Classroom {
   let name = classroom.name === undefined || classroom.name === null ? "" : String(classroom.name);
   if (name.endsWith("班")) name = name.slice(0, -1);
-  out.name = name;
-  if (isUnsetOrZero(classroom.grade)) {
-    const grade = getGradeId(classroom.inschoolyear, classroom.schoolstage);
-    if (grade !== undefined) out.grade = grade;
-  }
-  out.gradeName = gradeNameOf(out.grade);
+  let grade = classroom.grade;
+  if (isUnsetOrZero(grade)) grade = getGradeId(classroom.inschoolyear, classroom.schoolstage) ?? grade;
   const courseName = !isUnsetOrZero(classroom.subject) && classroom.courseInfo ? (classroom.courseInfo.name ?? "") : "";
-  out.showName = `${courseName}${name}班`;
+  const out: Classroom = {
+    ...classroom,
+    groupInfo: Array.isArray(classroom.groupInfo) ? classroom.groupInfo : [],
+    // member ids, as the membership rows and the activity load leave them
+    students: (Array.isArray(classroom.students) ? classroom.students : []) as Id[],
+    name,
+    gradeName: gradeNameOf(grade),
+    showName: `${courseName}${name}班`,
+  };
+  if (grade !== classroom.grade) out.grade = grade;
   return out;
 }
 
-export function normalizeCourse(course: Rec): Rec {
-  const out: Rec = { ...course };
+export function normalizeCourse(course: Course): Course {
+  const out: Course = { ...course };
   if (Array.isArray(course.grades)) {
-    out.grades = course.grades.map((g: any) => {
-      const grade = g !== null && typeof g === "object" ? g.grade : g;
+    out.grades = course.grades.map((g: unknown) => {
+      const grade = g !== null && typeof g === "object" ? (g as { grade?: unknown }).grade : g;
       return { grade, gradeName: gradeNameOf(grade) };
     });
   }
@@ -45,27 +46,29 @@ export function normalizeCourse(course: Rec): Rec {
   return out;
 }
 
-export function normalizeTeacherAssign(row: Rec): Rec {
+export function normalizeTeacherAssign(row: TeacherAssign): TeacherAssign {
   const gradeName = gradeNameOf(row.grade_id);
   const subjectName = subjectNameOf(row.subject_id);
   return { ...row, gradeName, subjectName, name: `${gradeName}${subjectName}(分工)` };
 }
 
 /** A school record as the school slice first takes it: option flags and empty lists. */
-export function completeSchoolRecord(school: Rec): Rec {
-  const out: Rec = { ...school };
-  makeSchoolConfig(out);
-  out.admins = [];
-  out.teachers = [];
-  out.students = [];
-  out.notInClassroomStudents = [];
-  out.userRoles = [];
-  out.classrooms = [];
-  out.userClassroom = [];
-  out.teacherAssign = [];
-  out.courseList = [{ ...PSEUDO_COURSE }];
-  out.schoolConfig = undefined;
-  return out;
+export function completeSchoolRecord(school: SchoolRecord): SchoolEntry {
+  const copy: SchoolRecord = { ...school };
+  makeSchoolConfig(copy);
+  return {
+    ...copy,
+    admins: [],
+    teachers: [],
+    students: [],
+    notInClassroomStudents: [],
+    userRoles: [],
+    classrooms: [],
+    userClassroom: [],
+    teacherAssign: [],
+    courseList: [{ ...PSEUDO_COURSE }],
+    schoolConfig: undefined,
+  };
 }
 
 /**
@@ -73,11 +76,11 @@ export function completeSchoolRecord(school: Rec): Rec {
  * record takes the incoming fields and is normalised again, a new one is
  * normalised and appended. Linear in both lists; inputs are not changed.
  */
-export function mergeNormalized(
-  held: readonly Rec[] | undefined,
-  incoming: readonly Rec[],
-  normalize: (r: Rec) => Rec,
-): Rec[] {
+export function mergeNormalized<In extends { id?: unknown }, Out extends In>(
+  held: readonly Out[] | undefined,
+  incoming: readonly In[],
+  normalize: (r: In) => Out,
+): Out[] {
   const out = held ? held.slice() : [];
   const index = new Map<unknown, number>();
   out.forEach((r, i) => {

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { deepFreeze } from "../../constants/deepFreeze";
 import { type Action, ActionTypes as T } from "../ActionTypes";
+import { asRoot, initialOf } from "../../test/reducers";
 import { defaultSchoolConfig, parseSchoolConfig, SchoolReducer, type SchoolState } from "./SchoolReducer";
 import { normalizeClassroom, normalizeCourse, normalizeTeacherAssign } from "./SchoolNormalizers";
 
-const init = () => SchoolReducer(undefined, { type: "@@INIT" });
-const run = (actions: Action[], from: SchoolState = init()) => actions.reduce(SchoolReducer, from);
+// The actions below are the servers' answers as they come, in any shape.
+const reduce = asRoot(SchoolReducer);
+const init = () => initialOf(SchoolReducer);
+const run = (actions: Action[], from: SchoolState = init()) => actions.reduce(reduce, from);
 
 const signedIn = () =>
   run([
@@ -341,7 +344,7 @@ it("changes neither the previous state nor the action's records in any case", ()
     const state = deepFreeze(structuredClone(base));
     const frozenAction = deepFreeze(structuredClone(action));
     const before = JSON.stringify([state, frozenAction]);
-    expect(() => SchoolReducer(state, frozenAction), action.type).not.toThrow();
+    expect(() => reduce(state, frozenAction), action.type).not.toThrow();
     expect(JSON.stringify([state, frozenAction]), action.type).toBe(before);
   }
 });

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { deepFreeze } from "../../constants/deepFreeze";
 import { type Action, ActionTypes as T } from "../ActionTypes";
-import { attachCourseLists, type StageNode, StageGradeSubjectReducer } from "./StageGradeSubjectReducer";
+import { asRoot } from "../../test/reducers";
+import type { StageNode } from "../models";
+import { attachCourseLists, StageGradeSubjectReducer } from "./StageGradeSubjectReducer";
+
+// The actions below are the servers' answers as they come, in any shape.
+const reduce = asRoot(StageGradeSubjectReducer);
 
 const book = (id: number, editionVersion: number) => ({ id, type: 1, editionVersion, name: `book ${id}` });
 const textBooks = [
@@ -26,7 +31,7 @@ const received = (schoolInfo: any): Action => ({
   type: T.RECEIVED_TEXTBOOKS,
   textBooks: { textBooks, courseList: courses, schoolInfo, schools },
 });
-const build = (schoolInfo: any) => StageGradeSubjectReducer([], received(schoolInfo));
+const build = (schoolInfo: any) => reduce([], received(schoolInfo));
 const node = (tree: StageNode[], id: number) => tree.find((n) => n.id === id) as StageNode;
 
 describe("RECEIVED_TEXTBOOKS", () => {
@@ -101,7 +106,7 @@ describe("course and textbook writes on the current node", () => {
   it("UPDATE_STAGE_COURSE_LIST before any log-in leaves the empty slice as it is", () => {
     const empty: StageNode[] = [];
     expect(
-      StageGradeSubjectReducer(empty, {
+      reduce(empty, {
         type: T.UPDATE_STAGE_COURSE_LIST,
         param: { oldData: [], newData: [{ id: 1 }], _type: "save" },
       }),
@@ -111,12 +116,12 @@ describe("course and textbook writes on the current node", () => {
   it("saves and deletes courses into the current node's lists", () => {
     let tree = build({ id: 11, type: 1, schoolstage: "9" });
     const math7 = (t: StageNode[]) => (node(t, 9).grades.find((g) => g.id === 7) as any).subjects[0].courseList;
-    tree = StageGradeSubjectReducer(tree, {
+    tree = reduce(tree, {
       type: T.UPDATE_STAGE_COURSE_LIST,
       param: { oldData: courses, newData: [{ id: 34, subject: 4, grades: [{ grade: 7 }] }], _type: "save" },
     });
     expect(math7(tree)).toEqual([31, 34]);
-    tree = StageGradeSubjectReducer(tree, {
+    tree = reduce(tree, {
       type: T.UPDATE_STAGE_COURSE_LIST,
       param: { oldData: courses, newData: [{ id: 31 }], _type: "delete" },
     });
@@ -126,21 +131,16 @@ describe("course and textbook writes on the current node", () => {
   it("adds and removes textbooks at the grade and subject of the first record", () => {
     let tree = build({ id: 11, type: 1, schoolstage: "2" });
     const saved = [{ id: 301, grade: 7, subject: 4, bookInfo: { id: 9, name: "新书", textBookId: 301 } }];
-    tree = StageGradeSubjectReducer(tree, { type: T.SAVE_TEXTBOOKS_SUCCESS, param: saved });
+    tree = reduce(tree, { type: T.SAVE_TEXTBOOKS_SUCCESS, param: saved });
     const s2 = node(tree, 2);
     expect(s2.grades[0].subjects[0].bookInfo.map((b) => b.textBookId)).toEqual([205, 301]);
     expect(s2.subjects[0].grades[0].bookInfo.map((b) => b.textBookId)).toEqual([205, 301]);
-    tree = StageGradeSubjectReducer(tree, {
+    tree = reduce(tree, {
       type: T.DELETE_TEXTBOOKS_SUCCESS,
       param: [{ id: 205, grade: 7, subject: 4, bookInfo: { textBookId: 205 } }],
     });
     expect(node(tree, 2).grades[0].subjects[0].bookInfo.map((b) => b.textBookId)).toEqual([301]);
-    expect(StageGradeSubjectReducer(tree, { type: T.SAVE_TEXTBOOKS_SUCCESS, param: [] })).toBe(tree);
-  });
-
-  it("keeps the tree over LOG_OUT", () => {
-    const tree = build({ id: 11, type: 1, schoolstage: "9" });
-    expect(StageGradeSubjectReducer(tree, { type: T.LOG_OUT })).toBe(tree);
+    expect(reduce(tree, { type: T.SAVE_TEXTBOOKS_SUCCESS, param: [] })).toBe(tree);
   });
 });
 
@@ -164,7 +164,7 @@ it("changes neither the previous state nor the action's records in any case", ()
     const state = deepFreeze(structuredClone(base));
     const frozenAction = deepFreeze(structuredClone(action));
     const before = JSON.stringify([state, frozenAction]);
-    expect(() => StageGradeSubjectReducer(state, frozenAction), action.type).not.toThrow();
+    expect(() => reduce(state, frozenAction), action.type).not.toThrow();
     expect(JSON.stringify([state, frozenAction]), action.type).toBe(before);
   }
 });

@@ -3,55 +3,19 @@
 import { findSchoolStage } from "../../constants/SchoolStageTable";
 import { compositeParts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { CourseAction } from "../actions/CourseActions";
+import type { StageTreeInput, TextbookAction } from "../actions/TextbookActions";
+import type { BookEntry, Course, LeafEntry, StageNode, Textbook } from "../models";
 import { mergeById, removeById, toList } from "../sliceHelpers";
 import { gradeNameOf, subjectNameOf } from "./SchoolNormalizers";
-
-type Rec = Record<string, any>;
-
-export interface BookEntry extends Rec {
-  textBookId: any;
-}
-
-/** A subject under a grade, or a grade under a subject. */
-export interface LeafEntry {
-  id: number;
-  name: string;
-  editionVersions: any[];
-  bookInfo: BookEntry[];
-  courseList: any[];
-}
-
-export interface GradeEntry {
-  id: number;
-  name: string;
-  editionVersions: any[];
-  subjects: LeafEntry[];
-}
-
-export interface SubjectEntry {
-  id: number;
-  name: string;
-  editionVersions: any[];
-  grades: LeafEntry[];
-}
-
-export interface StageNode {
-  id: number;
-  name: string;
-  grades: GradeEntry[];
-  subjects: SubjectEntry[];
-  includesStage: number[];
-  /** 1 on the node of the user's school's own stage. */
-  state?: 1;
-}
 
 export type StageGradeSubjectState = StageNode[];
 
 const copyJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
 /** Distinct integer values of `key(t)`, ascending. */
-function distinctAscending(list: readonly Rec[], key: (t: Rec) => unknown): number[] {
+function distinctAscending<T>(list: readonly T[], key: (t: T) => unknown): number[] {
   const seen = new Set<number>();
   for (const t of list) {
     const v = toInt(key(t));
@@ -60,8 +24,8 @@ function distinctAscending(list: readonly Rec[], key: (t: Rec) => unknown): numb
   return [...seen].sort((a, b) => a - b);
 }
 
-function editionVersionsOf(list: readonly Rec[]): any[] {
-  const out: any[] = [];
+function editionVersionsOf(list: readonly Textbook[]): unknown[] {
+  const out: unknown[] = [];
   for (const t of list) {
     const v = t.bookInfo?.editionVersion;
     if (v !== undefined && v !== null && !out.includes(v)) out.push(v);
@@ -69,7 +33,7 @@ function editionVersionsOf(list: readonly Rec[]): any[] {
   return out;
 }
 
-function booksOf(list: readonly Rec[]): BookEntry[] {
+function booksOf(list: readonly Textbook[]): BookEntry[] {
   const seen = new Set<unknown>();
   const out: BookEntry[] = [];
   for (const t of list) {
@@ -81,7 +45,7 @@ function booksOf(list: readonly Rec[]): BookEntry[] {
   return out;
 }
 
-const leaf = (id: number, name: string, list: readonly Rec[]): LeafEntry => ({
+const leaf = (id: number, name: string, list: readonly Textbook[]): LeafEntry => ({
   id,
   name,
   editionVersions: editionVersionsOf(list),
@@ -89,7 +53,7 @@ const leaf = (id: number, name: string, list: readonly Rec[]): LeafEntry => ({
   courseList: [],
 });
 
-function stageNode(id: number, textbooks: readonly Rec[]): StageNode {
+function stageNode(id: number, textbooks: readonly Textbook[]): StageNode {
   const ofGrade = (g: number) => textbooks.filter((t) => toInt(t.grade) === g);
   const ofSubject = (s: number) => textbooks.filter((t) => toInt(t.subject) === s);
   const grades = distinctAscending(textbooks, (t) => t.grade).map((g) => {
@@ -150,7 +114,7 @@ function compositeNode(id: number, own: ReadonlyMap<number, StageNode>): StageNo
   return node;
 }
 
-function courseIdsFor(courses: readonly Rec[], grade: number, subject: number): any[] {
+function courseIdsFor(courses: readonly Course[], grade: number, subject: number): unknown[] {
   const ids = courses
     .filter(
       (c) =>
@@ -160,7 +124,9 @@ function courseIdsFor(courses: readonly Rec[], grade: number, subject: number): 
         toInt(c.id) !== 0 &&
         toInt(c.subject) === subject &&
         Array.isArray(c.grades) &&
-        c.grades.some((g: any) => toInt(g !== null && typeof g === "object" ? g.grade : g) === grade),
+        c.grades.some(
+          (g: unknown) => toInt(g !== null && typeof g === "object" ? (g as { grade?: unknown }).grade : g) === grade,
+        ),
     )
     .map((c) => c.id);
   return ids.length > 0 ? ids : [0];
@@ -171,7 +137,7 @@ function courseIdsFor(courses: readonly Rec[], grade: number, subject: number): 
  * the ids of the courses given for that pair ([0], the pseudo course, when
  * none is). Gives a new node; the node given is not changed.
  */
-export function attachCourseLists(node: StageNode, courses: readonly Rec[] | null | undefined): StageNode {
+export function attachCourseLists(node: StageNode, courses: readonly Course[] | null | undefined): StageNode {
   const list = (courses ?? []).filter((c) => c && typeof c === "object");
   return {
     ...node,
@@ -187,10 +153,10 @@ export function attachCourseLists(node: StageNode, courses: readonly Rec[] | nul
 }
 
 /** The tree of one log-in: {textBooks, courseList, schoolInfo, schools}. */
-export function buildStageTree(input: Rec | null | undefined): StageNode[] {
-  const textBooks = toList(input?.textBooks as Rec[] | undefined)
+export function buildStageTree(input: StageTreeInput | null | undefined): StageNode[] {
+  const textBooks = toList(input?.textBooks)
     .filter((t) => t && typeof t === "object")
-    .map((t): Rec => ({ ...t, gradeName: gradeNameOf(t.grade), subjectName: subjectNameOf(t.subject) }));
+    .map((t): Textbook => ({ ...t, gradeName: gradeNameOf(t.grade), subjectName: subjectNameOf(t.subject) }));
   const own = new Map<number, StageNode>();
   for (const stage of distinctAscending(textBooks, (t) => t.schoolstage)) {
     own.set(
@@ -203,7 +169,7 @@ export function buildStageTree(input: Rec | null | undefined): StageNode[] {
   }
   const nodes = [...own.values()];
   const named: number[] = [];
-  for (const school of toList(input?.schools as Rec[] | undefined)) {
+  for (const school of toList(input?.schools)) {
     if (!school || school.schoolstage === undefined || school.schoolstage === null) continue;
     for (const part of String(school.schoolstage).split(",")) {
       const id = toInt(part);
@@ -214,7 +180,7 @@ export function buildStageTree(input: Rec | null | undefined): StageNode[] {
 
   const schoolInfo = input?.schoolInfo;
   const current = toInt(schoolInfo?.schoolstage);
-  const courses = toList(input?.courseList as Rec[] | undefined);
+  const courses = toList(input?.courseList);
   const forAll = toInt(schoolInfo?.type) === 6;
   return nodes.map((node) => {
     const isCurrent = current !== undefined && node.id === current;
@@ -228,11 +194,14 @@ function currentIndex(state: StageNode[]): number {
   return state.findIndex((n) => n.state === 1);
 }
 
-function updateCourseList(state: StageNode[], param: Rec | undefined): StageNode[] {
+function updateCourseList(
+  state: StageNode[],
+  param: { oldData?: Course[]; newData?: Course[]; _type?: string } | undefined,
+): StageNode[] {
   const at = currentIndex(state);
   if (at < 0) return state;
-  const old = toList(param?.oldData as Rec[] | undefined);
-  let courses: Rec[];
+  const old = toList(param?.oldData);
+  let courses: Course[];
   if (param?._type === "save") courses = mergeById(old, param?.newData);
   else if (param?._type === "delete") courses = removeById(old, param?.newData);
   else courses = old.slice();
@@ -242,7 +211,7 @@ function updateCourseList(state: StageNode[], param: Rec | undefined): StageNode
 }
 
 function updateBooks(state: StageNode[], param: unknown, saving: boolean): StageNode[] {
-  const records = toList(param as Rec | Rec[]).filter((r) => r && typeof r === "object");
+  const records = toList(param).filter((r): r is Textbook => !!r && typeof r === "object");
   const at = currentIndex(state);
   if (records.length === 0 || at < 0) return state;
   const grade = toInt(records[0].grade);
@@ -275,10 +244,14 @@ function updateBooks(state: StageNode[], param: unknown, saving: boolean): Stage
   return next;
 }
 
-export function StageGradeSubjectReducer(state: StageGradeSubjectState = [], action: Action): StageGradeSubjectState {
+export function StageGradeSubjectReducer(
+  state: StageGradeSubjectState = [],
+  action: TextbookAction | CourseAction,
+): StageGradeSubjectState {
   switch (action.type) {
     case ActionTypes.RECEIVED_TEXTBOOKS: {
-      const input = action.textBooks ?? action.param;
+      // A sender may hand the tree's input (or the bare textbook list) in `param`.
+      const input = action.textBooks ?? (action as { param?: StageTreeInput | Textbook[] }).param;
       return buildStageTree(Array.isArray(input) ? { textBooks: input } : input);
     }
     case ActionTypes.UPDATE_STAGE_COURSE_LIST:

@@ -1,18 +1,22 @@
 // The book whose pages are shown: ids into `books`, the shown one first.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { BookAction } from "../actions/BookActions";
+import type { TeachResourceAction } from "../actions/TeachResourceActions";
+import type { Id } from "../models";
 import { toList } from "../sliceHelpers";
 
 export interface TeachResourceState {
   isLoading: boolean;
-  books: any[];
+  books: Array<Id | undefined>;
 }
 
 const INITIAL: TeachResourceState = { isLoading: true, books: [] };
 
-export function TeachResourceReducer(state: TeachResourceState = INITIAL, action: Action): TeachResourceState {
+export function TeachResourceReducer(
+  state: TeachResourceState = INITIAL,
+  action: TeachResourceAction | BookAction,
+): TeachResourceState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return INITIAL;
     case ActionTypes.GET_TEACH_RESOURCE:
       return state.isLoading ? state : { ...state, isLoading: true };
     case ActionTypes.BOOK_LOAD_FAIL:

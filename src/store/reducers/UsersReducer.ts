@@ -1,18 +1,18 @@
 // The user records of the school. Lists received later never replace a record
 // already held; only saves and RECEIVED_USER_INFO refresh one.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { UserInfoAction } from "../actions/UserInfoActions";
+import type { SchoolUser } from "../models";
 import { mergeById, removeById, toList } from "../sliceHelpers";
 
-type Rec = Record<string, any>;
+export type UsersState = SchoolUser[];
 
-export type UsersState = Rec[];
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is SchoolUser => v !== null && typeof v === "object" && !Array.isArray(v);
 
 function appendNew(state: UsersState, users: unknown): UsersState {
   if (!Array.isArray(users)) return state;
   const seen = new Set(state.map((u) => u?.id));
-  const added: Rec[] = [];
+  const added: SchoolUser[] = [];
   for (const u of users) {
     if (!isRecord(u) || seen.has(u.id)) continue;
     seen.add(u.id);
@@ -22,8 +22,8 @@ function appendNew(state: UsersState, users: unknown): UsersState {
 }
 
 function mergeParents(state: UsersState, parents: unknown): UsersState {
-  const byStudent = new Map<unknown, Rec[]>();
-  for (const p of toList(parents as Rec | Rec[])) {
+  const byStudent = new Map<unknown, SchoolUser[]>();
+  for (const p of toList(parents)) {
     if (!isRecord(p)) continue;
     let group = byStudent.get(p.student);
     if (!group) byStudent.set(p.student, (group = []));
@@ -40,29 +40,28 @@ function mergeParents(state: UsersState, parents: unknown): UsersState {
   return changed ? next : state;
 }
 
-export function UsersReducer(state: UsersState = [], action: Action): UsersState {
-  const { param } = action;
+export function UsersReducer(state: UsersState = [], action: UserInfoAction): UsersState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return [];
     case ActionTypes.RECEIVED_SCHOOL_USER_INFO:
     case ActionTypes.RECEIVED_SCHOOL_STUDENTS:
     case ActionTypes.RECEIVED_SCHOOL_TEACHERS:
     case ActionTypes.RECEIVED_SCHOOL_ADMINS:
-      return appendNew(state, param?.users);
+      return appendNew(state, action.param?.users);
     case ActionTypes.RECEIVED_USER_INFO:
     case ActionTypes.SAVE_STUDENT_INFO_SUCCESS:
     case ActionTypes.SAVE_TEACHER_INFO_SUCCESS:
-      return mergeById(state, toList(param as Rec | Rec[]).filter(isRecord));
-    case ActionTypes.SAVE_USER_INFO_SUCCESS:
+      return mergeById(state, toList<unknown>(action.param).filter(isRecord));
+    case ActionTypes.SAVE_USER_INFO_SUCCESS: {
+      const { param } = action;
       return mergeById(
-        mergeById(state, toList(param?.students).filter(isRecord)),
-        toList(param?.teachers).filter(isRecord),
+        mergeById(state, toList<unknown>(param?.students).filter(isRecord)),
+        toList<unknown>(param?.teachers).filter(isRecord),
       );
+    }
     case ActionTypes.DELETE_USER_INFO_SUCCESS:
-      return removeById(state, param);
+      return removeById(state, action.param);
     case ActionTypes.SAVE_PARENT_INFO_SUCCESS:
-      return mergeParents(state, param);
+      return mergeParents(state, action.param);
     default:
       return state;
   }

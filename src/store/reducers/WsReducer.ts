@@ -1,18 +1,19 @@
 // Connection state of the real-time channel, the topics asked for and who is online.
 import { log } from "../../platform/log";
-import { type Action, ActionTypes } from "../ActionTypes";
-import type { OnlineUser, TopicSubscription } from "../actions/StreamActions";
+import { ActionTypes } from "../ActionTypes";
+import type { StreamAction } from "../actions/StreamActions";
+import type { OnlineUser, TopicSubscription } from "../models";
 
 export interface WsState {
   isConnected: boolean;
-  topic: Record<string, any>;
+  topic: Record<string, unknown>;
   users: OnlineUser[];
   subscribes: TopicSubscription[];
 }
 
 const initialState = (): WsState => ({ isConnected: false, topic: {}, users: [], subscribes: [] });
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const sameSubscription = (a: TopicSubscription, b: TopicSubscription) =>
   a.topic === b.topic && a.platform === b.platform && a.user?.id === b.user?.id;
@@ -24,11 +25,8 @@ const samePresence = (a: OnlineUser, b: OnlineUser) =>
 const part = (v: unknown) => `${typeof v}:${String(v)}`;
 const presenceKey = (u: OnlineUser) => [u.username, u.school, u.topic, u.platform].map(part).join("\u0000");
 
-export function WsReducer(state: WsState = initialState(), action: Action): WsState {
+export function WsReducer(state: WsState = initialState(), action: StreamAction): WsState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return initialState();
-
     case ActionTypes.SET_CONNECT_STATUS: {
       const up = action.payload === true;
       if (up) return state.isConnected ? state : { ...state, isConnected: true };

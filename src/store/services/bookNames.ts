@@ -1,5 +1,6 @@
 // The order prefix of book names ("03-语文" is book 3 of its series).
 import { findEditionVersion } from "../../constants/EditionVersionTable";
+import type { BookRecord } from "../models";
 
 /**
  * Takes a leading "<digits>-" (or a lone "-") off the name, keeping the number
@@ -20,8 +21,8 @@ export function applyNameRule<T extends Record<string, any>>(book: T): T {
 }
 
 /** A copy of a received book with the fields the `books` slice adds. */
-export function completeBook(book: Record<string, any>): Record<string, any> {
-  const out = applyNameRule({ ...book });
+export function completeBook(book: object): BookRecord {
+  const out: BookRecord = applyNameRule({ ...book });
   out.editionVersionName = findEditionVersion(out.editionVersion)?.name ?? "";
   out.value = out.id;
   return out;

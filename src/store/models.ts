@@ -1,0 +1,405 @@
+// The records of the store, as the slices hold them and the screens read them.
+// Server records carry more fields than any screen reads: those stay as the
+// server sent them, typed `unknown` until a reader names them here.
+
+/** An integer as the servers send it: a number, at times its decimal text. */
+export type Int = number | string;
+
+/** A record's id; absent on a record the server has not stored yet. */
+export type Id = Int;
+
+/** Fields of a server record that no reader names. */
+interface ServerFields {
+  [field: string]: unknown;
+}
+
+/** One record or a list of them, as a save or a delete takes them. */
+export type OneOrMany<T> = T | T[];
+
+/** A list query of a school-server resource, sent as its query string. */
+export type Query = Record<string, unknown>;
+
+/** A classroom as a child's or student's record lists it. */
+export interface ClassroomRef extends ServerFields {
+  id?: Id;
+  /** 0 for the students' administrative class, else the subject of a course class */
+  subject?: Int | null;
+  /** user id of the head teacher */
+  leader?: Id | null;
+  /** entry date (a date text or a year) */
+  inschoolyear?: string | number | null;
+  schoolstage?: Int;
+}
+
+/** One of the current user's children: the one the parent screens show is `auth.activeChild`. */
+export interface Child extends ServerFields {
+  id?: Id;
+  school?: Id;
+  realname?: string;
+  inSchoolDate?: unknown;
+  classrooms?: ClassroomRef[];
+}
+
+export interface NamedId {
+  id: number;
+  name: string;
+}
+
+/** The grades and subjects a user answers for. */
+export interface GradeSubject {
+  grades: Array<NamedId & { subjects: NamedId[] }>;
+  subjects: Array<NamedId & { grades: NamedId[] }>;
+}
+
+/** The role flags of the current user at its school. */
+export interface UserRole {
+  teacher: boolean;
+  admin: boolean;
+  dean: boolean;
+  researcherLeader: boolean;
+  gradeLeader: boolean;
+  subjectLeader: boolean;
+  researcher: boolean;
+  gradeLeaderRoles: Array<{ grade: unknown; subject: unknown }>;
+  subjectLeaderRoles: unknown[];
+  gradeSubject: GradeSubject;
+}
+
+/** Where a school's data lives: its database and its server. */
+export interface StorageInfo extends ServerFields {
+  dbname?: string;
+  port?: Int;
+  serverInfo?: { server_ip?: string; cloudRes?: string; [field: string]: unknown };
+}
+
+/** A school or education department of the directory or the school server. */
+export interface SchoolRecord extends ServerFields {
+  id?: Id;
+  name?: string;
+  /** 1 a school, 6 an education department */
+  type?: Int;
+  /** id of the department the school belongs to */
+  parent?: Id;
+  region?: unknown;
+  /** one stage id, or several joined by "," */
+  schoolstage?: Int;
+  storageInfo?: StorageInfo;
+}
+
+/** A user record of the school server. */
+export interface UserRecord extends ServerFields {
+  id?: Id;
+  /** the account name */
+  name?: string;
+  realname?: string;
+  /** 0 administrator, 1 teacher, 2 student, 4 parent */
+  type?: Int;
+  roles?: Int[];
+  school?: Id;
+  /** a student's own classrooms */
+  classrooms?: ClassroomRef[];
+  children?: Child[];
+  /** 0 male, 1 female */
+  sex?: Int;
+  birth?: string;
+  tel?: string;
+  email?: string;
+  signature?: string;
+  /** the portrait's link */
+  image?: string;
+  /** the user's school, as the log-in answer or the directory gives it */
+  schoolInfo?: SchoolRecord;
+}
+
+/**
+ * The signed-in user: the school server's record from the log-in on, completed
+ * (children, school, department and role flags) once the school context is loaded.
+ */
+export interface CurrentUser extends UserRecord {
+  deptInfo?: SchoolRecord;
+  userRole?: UserRole;
+}
+
+/** The current user as SET_CURRENT_USER completes it. */
+export type CompletedUser = CurrentUser &
+  Required<Pick<CurrentUser, "children" | "schoolInfo" | "deptInfo" | "userRole">>;
+
+/** A user record of the school (slice `users`); a student's carries its parents. */
+export interface SchoolUser extends UserRecord {
+  parents?: SchoolUser[];
+}
+
+/** A class of a school, as the school server gives it. */
+export interface ClassroomRecord extends ClassroomRef {
+  school?: Id;
+  name?: string;
+  grade?: Int;
+  course?: Id;
+  courseInfo?: { name?: string; [field: string]: unknown };
+  outschoolyear?: string | number | null;
+  /** the members: their ids, or their records where the server answers them */
+  students?: unknown[];
+  groupInfo?: unknown[];
+}
+
+/** A class of a school, as the `school` slice holds it. */
+export interface Classroom extends ClassroomRecord {
+  name: string;
+  gradeName: string;
+  /** the course name and the class name, as lists show it */
+  showName: string;
+  /** ids of the members */
+  students: Id[];
+  groupInfo: unknown[];
+}
+
+export interface Course extends ServerFields {
+  id?: Id;
+  school?: Id;
+  subject?: Int;
+  subjectName?: string;
+  name?: string;
+  /** {grade}, and its name once the school slice holds the course */
+  grades?: Array<{ grade: unknown; gradeName?: string }>;
+}
+
+/** A teacher's assignment to a class, a grade or a subject. */
+export interface TeacherAssign extends ServerFields {
+  id?: Id;
+  school_id?: Id;
+  user_id?: Id;
+  grade_id?: Int;
+  subject_id?: Int;
+  classroom_id?: Id;
+  gradeName?: string;
+  subjectName?: string;
+  name?: string;
+}
+
+/** A classroom membership row; one with `eTime` set has ended. */
+export interface UserClassroom extends ServerFields {
+  classroom_id?: Id;
+  user_id?: Id;
+  eTime?: unknown;
+}
+
+/** A configuration row of a school: the selection it serves and its configuration as JSON text. */
+export interface SchoolConfigRow extends ServerFields {
+  type?: unknown;
+  config?: unknown;
+}
+
+/** The teaching-book scoring configuration of a school. */
+export interface SchoolConfig {
+  roleWeight: { prepare: number; subject: number; researcher: number };
+  teacherTeachBook: { design: number; hour: number; reflection: number };
+  groupTeachBook: { design: number; hour: number; reflection: number };
+  batchScore: { prepare: number; subject: number; researcher: number };
+  pressInterval: number;
+  defaultScore: number;
+  [key: string]: unknown;
+}
+
+/** A grant of a managed role (5 or 7) to a user of the school. */
+export interface UserRoleEntry extends ServerFields {
+  id?: Id;
+  role_id?: Int;
+}
+
+/** A school as the `school` slice holds it: the record with the lists of its school context. */
+export interface SchoolEntry extends SchoolRecord {
+  /** ids; the records live in `users` */
+  admins: Id[];
+  teachers: Id[];
+  students: Id[];
+  notInClassroomStudents: Id[];
+  userRoles: UserRoleEntry[];
+  classrooms: Classroom[];
+  userClassroom: UserClassroom[];
+  teacherAssign: TeacherAssign[];
+  courseList: Course[];
+  schoolConfig?: SchoolConfig;
+}
+
+/** One content item of homework, answers and class contents. */
+export interface ContentItem extends ServerFields {
+  type?: unknown;
+  data?: unknown;
+}
+
+/** One student's work record for an activity. */
+export interface ActivityStudent extends ServerFields {
+  id?: Id;
+  activity?: Id;
+  content?: Id;
+  student?: Id;
+  /** 1 attendance, 2 behaviour, 4 class-work photo, 6 in-class answer, 7 called-on question, 8 and 9 homework answers */
+  type?: Int;
+  subject?: Int;
+  /** JSON text of a list of content items */
+  answer?: unknown;
+  wrong?: Int;
+  evaluate?: Int;
+  comment?: string;
+  /** unix seconds in the slice */
+  created_at?: unknown;
+  updated_at?: unknown;
+  coursewareContentInfo?: unknown;
+  goodInfo?: GoodHomeworkEntry;
+}
+
+/** A homework or class lesson of a classroom. */
+export interface Activity extends ServerFields {
+  id?: Id;
+  classroom?: Id;
+  grade?: Int;
+  subject?: Int;
+  hour?: Id;
+  /** the lesson day in unix seconds; 0 for none */
+  date?: Int;
+  publishTime?: string;
+  closeTime?: string;
+  homeworks?: unknown[];
+  catalogs?: unknown[];
+  workDetails?: ActivityStudent[];
+  hasTeachClassDetail?: number;
+}
+
+export interface GoodHomeworkPraise {
+  praise_user: Id;
+  praise_time: number;
+}
+
+/** One entry of the good-homework showcase. */
+export interface GoodHomeworkEntry extends ServerFields {
+  id?: Id;
+  student?: Id;
+  school?: Id;
+  classroom?: Id;
+  subject?: Int;
+  activityStudent?: ActivityStudent;
+  userInfo?: { realname?: string; image?: string | null; [field: string]: unknown };
+  praise?: GoodHomeworkPraise[];
+  praise_count?: number;
+}
+
+/** A leave request for a child. */
+export interface LeaveNote extends ServerFields {
+  id?: Id;
+  /** first and last day of leave, unix seconds */
+  stime?: number;
+  etime?: number;
+  /** 1 personal leave, 2 sick leave */
+  type?: Int;
+  /** 3 whole day, 1 morning, 2 afternoon */
+  part?: Int;
+  content?: string;
+  child?: Id;
+  classroom?: Id;
+  parent?: Id;
+  semester?: Id;
+  teacher?: Id;
+  addTime?: number;
+  /** 0 not decided, 1 approved, 2 refused */
+  approve?: Int;
+  /** 1 when a student files a note for themselves */
+  studentState?: Int;
+}
+
+/** A page of a book; `link` is the picture's path on the cloud resource host. */
+export interface BookPage extends ServerFields {
+  link?: string;
+}
+
+/** A book of the cloud resource store, as the `books` slice holds it. */
+export interface BookRecord extends ServerFields {
+  id?: Id;
+  name?: string;
+  label?: string;
+  order?: number;
+  value?: Id;
+  editionVersion?: Int;
+  editionVersionName?: string;
+  outline?: Id;
+  children?: unknown[];
+  firstPage?: BookPage;
+  pages?: BookPage[];
+  _hasPages?: boolean;
+}
+
+/** A textbook of a school's stages: a book of the resource store for a grade and subject. */
+export interface Textbook extends ServerFields {
+  id?: Id;
+  grade?: Int;
+  subject?: Int;
+  schoolstage?: Int;
+  book?: Id;
+  bookInfo?: BookRecord;
+}
+
+/** A book under a grade and subject of the stage tree. */
+export interface BookEntry extends BookRecord {
+  textBookId: unknown;
+}
+
+/** A subject under a grade, or a grade under a subject. */
+export interface LeafEntry {
+  id: number;
+  name: string;
+  editionVersions: unknown[];
+  bookInfo: BookEntry[];
+  /** course ids; [0], the pseudo course, when none is given */
+  courseList: unknown[];
+}
+
+export interface GradeEntry {
+  id: number;
+  name: string;
+  editionVersions: unknown[];
+  subjects: LeafEntry[];
+}
+
+export interface SubjectEntry {
+  id: number;
+  name: string;
+  editionVersions: unknown[];
+  grades: LeafEntry[];
+}
+
+/** A school stage with its grades and subjects. */
+export interface StageNode {
+  id: number;
+  name: string;
+  grades: GradeEntry[];
+  subjects: SubjectEntry[];
+  includesStage: number[];
+  /** 1 on the node of the user's school's own stage. */
+  state?: 1;
+}
+
+/** A presence entry: who is subscribed to which topic, from what kind of client. */
+export interface OnlineUser {
+  username: string;
+  school: unknown;
+  topic: string;
+  platform: string;
+}
+
+/** A message on a topic. `type` "ACTION" carries a store action in `data`. */
+export interface StreamMessage {
+  type: string;
+  data?: unknown;
+  /** recipient's account name (a list of names for chat), "nobody" when none was named */
+  to?: string | string[];
+  from?: string;
+  /** the kind of client the message is meant for: "pad", "teacher" or "class" */
+  platform?: string;
+}
+
+/** A topic this client asked for, renewed after each reconnect. */
+export interface TopicSubscription {
+  topic: string;
+  platform: string;
+  /** the user record it subscribes as */
+  user: UserRecord | undefined;
+}
