@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { connect } from "react-redux";
 import { type BackButton, backButton } from "../platform/backButton";
 import { logout } from "../store/actions/UserActions";
+import { useAppDispatch } from "../store/hooks";
 import { AppNavigator } from "./AppNavigator";
 import { ModalToast } from "./ModalToast";
 import type {
@@ -19,7 +19,6 @@ export const EXIT_TOAST = "再按一次退出应用";
 export const LOGIN_ROUTE = "login";
 
 export interface AppRootProps {
-  logout: () => unknown;
   // The seams below exist for tests; the app uses the defaults.
   navigator?: StackNavigatorComponent;
   backButton?: BackButton;
@@ -27,22 +26,23 @@ export interface AppRootProps {
   toast?: (text: string) => void;
 }
 
-export function AppRootView(props: AppRootProps) {
+export function AppRoot(props: AppRootProps) {
   const { navigator: Navigator = AppNavigator } = props;
+  const dispatch = useAppDispatch();
   const routes = useRef<NavigationRoute[]>([]);
   const lastBackPressed = useRef<number | null>(null);
   const nav = useRef<NavigatorHandle>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useRef({ ...props, dispatch });
+  latest.current = { ...props, dispatch };
 
   useEffect(() => {
     const button = latest.current.backButton ?? backButton();
     const onBackAndroid = (): boolean => {
-      const { logout: doLogout, now = Date.now, toast = Toast } = latest.current;
+      const { dispatch: send, now = Date.now, toast = Toast } = latest.current;
       if (routes.current.length !== 1) return false;
       const t = now();
       if (lastBackPressed.current !== null && lastBackPressed.current + EXIT_WINDOW_MS >= t) {
-        doLogout();
+        send(logout());
         // Where nothing lies before the app in the history the page stays: it
         // must not show a signed-out Home.
         if (routes.current[0]?.routeName !== LOGIN_ROUTE) nav.current?.reset(LOGIN_ROUTE);
@@ -67,7 +67,5 @@ export function AppRootView(props: AppRootProps) {
     </>
   );
 }
-
-export const AppRoot = connect(null, { logout })(AppRootView);
 
 export default AppRoot;

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from "react";
-import { connect } from "react-redux";
+import { useAppSelector } from "../store/hooks";
 import type { ModalState } from "../store/reducers/ModalReducer";
+import { selectLoginFailure } from "../store/selectors/AuthSelectors";
+import { selectModal } from "../store/selectors/ModalSelectors";
 import { Toast } from "../ui/Toast";
 
 export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
@@ -41,9 +43,6 @@ export function modalText(failure: unknown): string {
 }
 
 export interface ModalToastProps {
-  modal?: ModalState;
-  /** the log-in failure of the auth slice; the log-in page toasts its own text */
-  authError?: unknown;
   toast?: (text: string) => void;
 }
 
@@ -52,7 +51,10 @@ export interface ModalToastProps {
  * except one that arrives with a new log-in failure: the log-in page says
  * more precisely what went wrong, and a second toast would replace its text.
  */
-export function ModalToastView({ modal, authError, toast = Toast }: ModalToastProps) {
+export function ModalToast({ toast = Toast }: ModalToastProps) {
+  const modal = useAppSelector(selectModal);
+  // the log-in page toasts its own text for a failed log-in
+  const authError = useAppSelector(selectLoginFailure);
   const shown = useRef<ModalState | undefined>(undefined);
   const lastAuthError = useRef<unknown>(authError);
   useEffect(() => {
@@ -64,10 +66,5 @@ export function ModalToastView({ modal, authError, toast = Toast }: ModalToastPr
   }, [modal, authError, toast]);
   return null;
 }
-
-export const ModalToast = connect((state: { modal?: ModalState; auth?: { error?: unknown } }) => ({
-  modal: state.modal,
-  authError: state.auth?.error,
-}))(ModalToastView);
 
 export default ModalToast;

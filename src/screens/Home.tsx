@@ -1,6 +1,5 @@
 import { TabBar } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { useSelector } from "react-redux";
 import { AppStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
@@ -10,6 +9,8 @@ import image3 from "../image/home/image3.svg";
 import image3s from "../image/home/image3s.svg";
 import { isAndroid } from "../platform/os";
 import { PERMISSIONS, requestMultiple } from "../platform/permissions";
+import { useAppSelector } from "../store/hooks";
+import { selectActiveChild } from "../store/selectors/AuthSelectors";
 import Workbench from "./Workbench";
 
 // The personal tab shows the setting page as a view (empty until that page exists).
@@ -24,7 +25,7 @@ const tabs = [
 
 export default function Home({ navigation }: { navigation: Navigation }) {
   const [selectedTab, setSelectedTab] = useState("home");
-  const child = useSelector((s: any) => s.auth?.activeChild);
+  const child = useAppSelector(selectActiveChild);
 
   useEffect(() => {
     if (!isAndroid()) return;

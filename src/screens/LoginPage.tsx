@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { useDispatch, useSelector, useStore } from "react-redux";
 import SparkMD5 from "spark-md5";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
@@ -11,6 +10,9 @@ import eyeOpen from "../image/eye_open.svg";
 import eyeClosed from "../image/eye_closed.svg";
 import { isAndroid } from "../platform/os";
 import { login } from "../store/actions/UserActions";
+import { useAppDispatch, useAppSelector, useAppStore } from "../store/hooks";
+import type { AuthState } from "../store/reducers/AuthReducer";
+import { selectAuth } from "../store/selectors/AuthSelectors";
 import { toInt } from "../utils/toInt";
 import { LoadingView } from "../views/LoadingView";
 
@@ -48,14 +50,14 @@ const input = {
 } as const;
 
 export default function LoginPage({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
-  const store = useStore<any>();
-  const auth = useSelector((s: any) => s.auth) ?? {};
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const auth = useAppSelector(selectAuth);
   const logging = auth.isLogging === true;
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const [isShowPass, setShowPass] = useState(true);
-  const previous = useRef<any>(null);
+  const previous = useRef<AuthState | null>(null);
   const typedName = useRef("");
   typedName.current = userName;
 
@@ -89,7 +91,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
   // second chain. The store is read, not the last drawn value, so two presses
   // before the next draw still send one request.
   const submit = () => {
-    if (store.getState().auth?.isLogging) return;
+    if (store.getState().auth.isLogging) return;
     dispatch(login(buildLoginRequest(userName, password)));
   };
 

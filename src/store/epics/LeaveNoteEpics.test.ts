@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "../actions/LeaveNoteActions";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import { saveSucceeded, selectLeaveNoteSaveStatus } from "../selectors/LeaveNoteSelectors";
 
 let f: ParentStore;
-const slice = () => (f.store.getState() as any).leaveNote;
-const ids = () => slice().leaveNotes.map((n: any) => n.id);
+const slice = () => f.store.getState().leaveNote;
+const ids = () => slice().leaveNotes.map((n) => n.id);
 const note = (id: number) => ({
   id,
   stime: 1541347200,
@@ -26,14 +27,15 @@ async function load() {
   return done;
 }
 
-/** What the list page reads as "保存成功": isSaving falling back with no failure kept. */
+/** The toasts the leave-request page shows at the end of its saves, by the slice's own rule. */
 function watchSuccessToasts() {
   const toasts: string[] = [];
-  let saving = slice().isSaving;
+  let before = selectLeaveNoteSaveStatus(f.store.getState());
   f.store.subscribe(() => {
-    const s = slice();
-    if (saving && !s.isSaving) toasts.push(s.saveFailure ? "failed" : "保存成功");
-    saving = s.isSaving;
+    const after = selectLeaveNoteSaveStatus(f.store.getState());
+    if (saveSucceeded(before, after)) toasts.push("保存成功");
+    else if (before === "saving" && after === "failed") toasts.push("failed");
+    before = after;
   });
   return toasts;
 }
@@ -83,21 +85,21 @@ describe("leave notes through the store", () => {
     f.store.dispatch(saveLeaveNote(form));
     expect((await failed).leaveNote).toBe(form);
     expect(slice().isSaving).toBe(false);
-    expect(slice().saveFailure.leaveNote).toEqual(form);
-    expect(slice().saveFailure.message).toContain("db down");
+    expect(slice().saveFailure?.leaveNote).toEqual(form);
+    expect(slice().saveFailure?.message).toContain("db down");
 
     await load();
     expect(toasts).toEqual(["failed"]);
-    expect(slice().saveFailure.leaveNote).toEqual(form);
-    expect(slice().leaveNotes.some((n: any) => n.content === "发烧")).toBe(false);
+    expect(slice().saveFailure?.leaveNote).toEqual(form);
+    expect(slice().leaveNotes.some((n) => n.content === "发烧")).toBe(false);
 
     // offered again, it is saved
     const saved = f.next(ActionTypes.SAVE_LEAVE_NOTE_SUCCESS);
-    f.store.dispatch(saveLeaveNote(slice().saveFailure.leaveNote));
+    f.store.dispatch(saveLeaveNote(slice().saveFailure?.leaveNote ?? {}));
     await saved;
     expect(toasts).toEqual(["failed", "保存成功"]);
     expect(slice().saveFailure).toBeNull();
-    expect(slice().leaveNotes.at(-1).content).toBe("发烧");
+    expect(slice().leaveNotes.at(-1)?.content).toBe("发烧");
   });
 
   it("two saves in a row both reach the list, completed for the active child, with one success", async () => {
@@ -113,7 +115,7 @@ describe("leave notes through the store", () => {
     expect(
       slice()
         .leaveNotes.slice(held.length)
-        .map((n: any) => n.content),
+        .map((n) => n.content),
     ).toEqual(["第二张", "第一张"]);
     expect(slice().isSaving).toBe(false);
     expect(toasts).toEqual(["保存成功"]);

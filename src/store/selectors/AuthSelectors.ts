@@ -1,0 +1,14 @@
+// What the screens read of the signed-in state.
+import type { Child, CurrentUser } from "../models";
+import type { AuthState } from "../reducers/AuthReducer";
+import type { AppState } from "../rootReducer";
+
+export const selectAuth = (s: AppState): AuthState => s.auth;
+
+export const selectCurrentUser = (s: AppState): CurrentUser => s.auth.user;
+
+/** The child the parent screens show; an empty record when the user has none. */
+export const selectActiveChild = (s: AppState): Child => s.auth.activeChild;
+
+/** The log-in failure the log-in page shows, if the last log-in failed. */
+export const selectLoginFailure = (s: AppState): AuthState["error"] => s.auth.error;
