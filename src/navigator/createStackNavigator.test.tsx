@@ -51,6 +51,7 @@ Picker.navigationOptions = ({ navigation }) => ({
 function Titled({ navigation }: { navigation: Navigation }) {
   const [count, setCount] = useState(0);
   // publishes its own handler for the header button
+  // biome-ignore lint/correctness/useExhaustiveDependencies: published once, on mount; each publication renews `navigation`
   useEffect(() => navigation.setParams({ increaseCount: () => setCount((n) => n + 1) }), []);
   return (
     <div>

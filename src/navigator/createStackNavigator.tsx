@@ -130,8 +130,8 @@ const CSS = `
   font-size: 15px; }
 .app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
   justify-content: space-between; box-sizing: border-box; }
-.app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex;
-  align-items: center; justify-content: center; color: #ffffff; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; white-space: nowrap;
+.app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex; margin: 0;
+  align-items: center; justify-content: center; color: #ffffff; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; font-weight: normal; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
 .app-header-side { position: relative; z-index: 1; display: flex; align-items: center; height: 100%;
   font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; }
@@ -149,10 +149,9 @@ export function Header(props: {
 }) {
   const { title, left, right, canGoBack, onBack } = props;
   return (
-    <div
+    <header
       className="app-header"
       style={{ background: AppStyle.COLOR_APPLICATION_STYLE, color: AppStyle.COLOR_WHITE1 }}
-      role="banner"
     >
       <div className="app-header-side">
         {left !== undefined ? (
@@ -164,13 +163,11 @@ export function Header(props: {
           </button>
         ) : null}
       </div>
-      <div className="app-header-title" role="heading" aria-level={1}>
-        {title}
-      </div>
+      <h1 className="app-header-title">{title}</h1>
       <div className="app-header-side" style={{ paddingRight: 8 }}>
         {right}
       </div>
-    </div>
+    </header>
   );
 }
 
@@ -266,6 +263,12 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     throw new Error(`unknown initial route "${navConfig.initialRouteName}"`);
   }
 
+  const known = (routeName: string) => {
+    if (routeConfigs[routeName]) return true;
+    log.warn("navigate to unknown route", { routeName });
+    return false;
+  };
+
   // biome-ignore lint/correctness/noComponentHookFactories: built once per route table at module load, never during a render
   function StackNavigator({ onNavigationStateChange, ref }: NavigatorProps) {
     const initial = useMemo<NavigationState>(
@@ -287,12 +290,6 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       setState(next);
       return true;
     }, []);
-
-    const known = (routeName: string) => {
-      if (routeConfigs[routeName]) return true;
-      log.warn("navigate to unknown route", { routeName });
-      return false;
-    };
 
     const navigate = useCallback(
       (routeName: string, params?: RouteParams) => {

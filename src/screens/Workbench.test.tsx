@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import findNew from "../image/home/find_new.svg";
 import { commonHeaders } from "../rest/commonHeaders";
@@ -61,6 +62,19 @@ describe("Workbench", () => {
     render(<Workbench navigation={navigation as any} child={null} />);
     fireEvent.click(screen.getByText("课外作业"));
     expect(navigation.navigate).toHaveBeenCalledWith("HomeworkSummaryPage");
+  });
+
+  it("reaches the tiles with Tab in order and opens one with Enter or Space", async () => {
+    const user = userEvent.setup();
+    const navigation = nav();
+    render(<Workbench navigation={navigation as any} child={null} />);
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("课外作业");
+    await user.keyboard("{Enter}");
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("同步课堂");
+    await user.keyboard(" ");
+    expect(navigation.navigate.mock.calls).toEqual([["HomeworkSummaryPage"], ["SyncClassPage"]]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
+import type { Child } from "../store/models";
 import { Toast } from "../ui/Toast";
 import achievement from "../image/home/achievement_analysis.svg";
 import bookAneAss from "../image/home/book_ane_ass.svg";
@@ -59,7 +60,7 @@ export const shownTiles = () => WORKBENCH_TILES.filter((t) => t.component);
  * administrative class has a head teacher; otherwise it says why (or, for a
  * child without a classroom list, nothing).
  */
-export function leaveGuard(child: any): boolean {
+export function leaveGuard(child: Child | null | undefined): boolean {
   if (!child?.classrooms) return false;
   const list = Array.isArray(child.classrooms) ? child.classrooms : [];
   const admin = list.find(isAdminClass);
@@ -82,9 +83,25 @@ export function leaveGuard(child: any): boolean {
 export const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
   fetchUpdateInfo({ host: brandHost, scheme: settings.hostScheme, brandName: brand.name, headers: commonHeaders });
 
+// A tile is a button (Tab reaches it, Enter and Space open it) that looks like the plain grid cell.
+const tileStyle = {
+  width: "100%",
+  height: 110,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+} as const;
+
 export interface WorkbenchProps {
   navigation: Navigation;
-  child: any;
+  child: Child | null | undefined;
 }
 
 export default function Workbench({ navigation, child }: WorkbenchProps) {
@@ -112,21 +129,11 @@ export default function Workbench({ navigation, child }: WorkbenchProps) {
       <img src={banner} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
       <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
         {shownTiles().map((tile) => (
-          <Grid.Item key={tile.name} onClick={() => open(tile)}>
-            <div
-              className="workbench-tile"
-              role="button"
-              style={{
-                height: 110,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+          <Grid.Item key={tile.name}>
+            <button type="button" className="workbench-tile" style={tileStyle} onClick={() => open(tile)}>
               <img src={tile.icon} alt="" width={58} height={58} style={{ objectFit: "contain" }} />
               <span style={{ marginTop: 10, ...textStyle(10), color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
-            </div>
+            </button>
           </Grid.Item>
         ))}
       </Grid>

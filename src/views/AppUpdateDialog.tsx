@@ -95,14 +95,16 @@ export function AppUpdateDialog({
   const closeRef = useRef(close);
   closeRef.current = close;
 
-  // The check runs once per creation of the dialog.
+  // The check runs once per creation of the dialog, with the check it was created with.
+  const check = useRef(onBeforeStart);
   useEffect(() => {
     let removed = false;
     (async () => {
-      if (!onBeforeStart) return;
+      const onStart = check.current;
+      if (!onStart) return;
       let offered: UpdateInfo | undefined;
       try {
-        offered = await onBeforeStart();
+        offered = await onStart();
       } catch (err) {
         log.warn("update check failed", err);
       }
