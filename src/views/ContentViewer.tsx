@@ -1,7 +1,7 @@
 // Shows a list of content items in a black box: as a picture gallery when every
 // item is a picture, else as a carousel of one view per item.
 import { ImageViewer, Swiper } from "antd-mobile";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import backImage from "../image/back.png";
 import { AppStyle } from "../ui/AppStyle";
 import { contentKind, type ShownItem } from "../utils/contentKinds";
@@ -75,15 +75,13 @@ export function ContentViewer(props: ContentViewerProps) {
   // compare by what they hold, so a caller may hand in a fresh copy each time.
   const listKey = items.map((item) => `${item?.type}\u0000${item?.data}`).join("\u0001");
   const [generation, setGeneration] = useState(0);
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+  // Adjusted while drawing, so the old list's page is never drawn with the new list.
+  const [shown, setShown] = useState({ listKey, selectedIndex });
+  if (shown.listKey !== listKey || shown.selectedIndex !== selectedIndex) {
+    setShown({ listKey, selectedIndex });
     setCurrent(selectedIndex ?? 0);
     setGeneration((g) => g + 1);
-  }, [listKey, selectedIndex]);
+  }
 
   const onPage = (k: number) => {
     setCurrent(k);

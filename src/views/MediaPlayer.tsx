@@ -202,21 +202,18 @@ export function MediaPlayer({ data, high, inCarousel = false, current, location 
         )}
         {video ? null : <img className="media-player-cover" src={cover} alt="" />}
         {state.isLoad ? <div className="media-player-loading">加载中...</div> : null}
-        <div className="media-player-touch" onClick={() => dispatch({ type: "tap", video })}>
-          {state.isPlaying ? null : (
-            <button
-              type="button"
-              className="media-player-play"
-              aria-label="播放"
-              onClick={(e) => {
-                e.stopPropagation();
-                playStep();
-              }}
-            >
-              <img src={bigPlay} alt="" />
-            </button>
-          )}
-        </div>
+        {/* The picture itself is a button: a tap (or Enter) shows the control bar, and hides a video's again. */}
+        <button
+          type="button"
+          className="media-player-touch"
+          aria-label={state.showVideoControl ? "隐藏控制条" : "显示控制条"}
+          onClick={() => dispatch({ type: "tap", video })}
+        />
+        {state.isPlaying ? null : (
+          <button type="button" className="media-player-play" aria-label="播放" onClick={playStep}>
+            <img src={bigPlay} alt="" />
+          </button>
+        )}
         {state.showVideoControl ? (
           <div className="media-player-bar">
             <button type="button" aria-label={state.isPlaying ? "暂停" : "播放"} onClick={playStep}>
