@@ -84,6 +84,16 @@ export function setAuthorizationToken(token?: string | null, user?: any): void {
   delete commonHeaders.dbname;
 }
 
+/**
+ * The shared headers for a server that is not the school's (the update
+ * server): none of the session's, so the token, the user and the school's
+ * database name stay with the school's servers.
+ */
+export function headersForOtherServers(): Record<string, string> {
+  const { Authorization: _a, UserInfo: _u, dbname: _d, ...rest } = commonHeaders;
+  return rest;
+}
+
 /** The school's database name for every later request; empty or absent removes it. */
 export function setDbname(dbname?: string | null): void {
   if (dbname) commonHeaders.dbname = String(dbname);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import findNew from "../image/home/find_new.svg";
-import { commonHeaders } from "../rest/commonHeaders";
+import { ACCEPT, commonHeaders, setAuthorizationToken, setDbname } from "../rest/commonHeaders";
 import { brandHost } from "../runtime/brand";
 import { settings } from "../runtime/settings";
 import Workbench, { shownTiles, WORKBENCH_TILES } from "./Workbench";
@@ -115,14 +115,19 @@ describe("Workbench", () => {
       const props = dialogProps.at(-1);
       expect(props.progressBarColor).toBe("#f50");
       expect(props.bannerImage).toBe(findNew);
-      // whatever the dialog passes, the check asks the configured update server
+      // whatever the dialog passes, the check asks the configured update server,
+      // which is not the school's: none of the session's headers go there
+      commonHeaders.Accept = ACCEPT;
+      setDbname("school101");
+      setAuthorizationToken("tok", { id: 1 });
       await props.onBeforeStart({ nativeEvent: {} });
       expect(device.updateCheckArgs).toEqual([
-        [{ host: brandHost, scheme: settings.hostScheme, brandName: "Veltramoor", headers: commonHeaders }],
+        [{ host: brandHost, scheme: settings.hostScheme, brandName: "Veltramoor", headers: { Accept: ACCEPT } }],
       ]);
     } finally {
       device.android = false;
       device.packageFiles = false;
+      setAuthorizationToken();
     }
   });
 

@@ -23,7 +23,7 @@ import { appPackages } from "../platform/appPackage";
 import { isAndroid } from "../platform/os";
 import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
 import { fetchUpdateInfo, type UpdateInfo } from "../platform/updateCheck";
-import { commonHeaders } from "../rest/commonHeaders";
+import { headersForOtherServers } from "../rest/commonHeaders";
 import { brand, brandHost } from "../runtime/brand";
 import { settings } from "../runtime/settings";
 import { isAdminClass } from "../utils/SchoolUtils";
@@ -81,7 +81,12 @@ export function leaveGuard(child: Child | null | undefined): boolean {
  * takes nothing, so an argument the dialog passes cannot become the host.
  */
 export const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
-  fetchUpdateInfo({ host: brandHost, scheme: settings.hostScheme, brandName: brand.name, headers: commonHeaders });
+  fetchUpdateInfo({
+    host: brandHost,
+    scheme: settings.hostScheme,
+    brandName: brand.name,
+    headers: headersForOtherServers(),
+  });
 
 // A tile is a button (Tab reaches it, Enter and Space open it) that looks like the plain grid cell.
 const tileStyle = {
