@@ -181,6 +181,27 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
 }
 
 /**
+ * Every short toast the page shows from now on, in order (a toast is gone
+ * again after a moment, so counting them on screen misses some).
+ */
+export async function recordToasts(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  await page.exposeFunction("__toastShown", (text: string) => shown.push(text));
+  await page.evaluate(() => {
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const el of document.querySelectorAll(".adm-toast-main")) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        (window as any).__toastShown(el.textContent ?? "");
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return shown;
+}
+
+/**
  * Opens `url` in a new tab of the phone whose history holds nothing before it
  * (a tab the app was opened in directly); its errors go to `phone.errors`.
  */

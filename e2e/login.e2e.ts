@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, recordToasts, type Phone, type Stack, startStack } from "./harness";
 
 // A parent logs in against the stand-in servers and reaches the home screen.
 const TILES = ["课外作业", "同步课堂", "请假条", "电子课本", "优秀作业", "课内作业", "在校纪律"];
@@ -55,6 +55,7 @@ describe("log-in page and home", () => {
   it("Enter pressed twice sends one log-in and lands on Home with no failure toast", async () => {
     // a slow answer keeps the overlay up while the second Enter comes
     stack.standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 400 }, 1);
+    const toasts = await recordToasts(page());
     await page().getByPlaceholder("手机号/账号").fill("parent1");
     const password = page().getByPlaceholder("密码");
     await password.fill("123456");
@@ -66,8 +67,29 @@ describe("log-in page and home", () => {
     await page().waitForTimeout(800);
     expect(stack.standin.requests({ method: "POST", path: "/api/login" })).toHaveLength(1);
     expect(stack.standin.requests({ method: "POST", path: "/api/classroom" }).length).toBeLessThanOrEqual(1);
-    expect(await page().locator(".adm-toast-main").count()).toBe(0);
+    expect(toasts).toEqual([]);
     expect(phone.errors).toEqual([]);
+  });
+
+  it("a failed classroom creation after the log-in is told once, on Home, and not as a failed log-in", async () => {
+    // an earlier test's log-in may have created the missing classroom already
+    const classrooms: any[] = stack.standin.db.classrooms;
+    const created = classrooms.findIndex((c) => c.grade === 7 && c.subject === 0 && c.name === "1");
+    if (created >= 0) classrooms.splice(created, 1);
+    stack.standin.fault(
+      "school",
+      "POST",
+      "/api/classroom",
+      { kind: "status", status: 500, body: { message: "db down" } },
+      1,
+    );
+    const toasts = await recordToasts(page());
+    await logIn("parent1");
+    await home().waitFor();
+    await expect.poll(() => toasts).toEqual(["请求失败(500)"]);
+    await page().waitForTimeout(800);
+    expect(toasts).toEqual(["请求失败(500)"]);
+    expect(await home().count()).toBe(1);
   });
 
   it("a wrong password shows the refusal once and stays on the page", async () => {
