@@ -462,13 +462,13 @@ export const ActionTypes = {
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
-/** An action of one catalogue type with its fields: one member of a domain's union. */
+/**
+ * An action of one catalogue type with its fields: one member of a domain's
+ * union, for an action no creator makes yet. A creator's own action keeps its
+ * literal type as it stands (`{ type: ActionTypes.X, param }`), the catalogue
+ * being constant, so a union is written `ReturnType<typeof a | typeof b>`.
+ */
 export type ActionOf<T extends ActionType, F extends object = {}> = { type: T } & F;
-
-/** Makes an action whose type keeps its literal action type, so domain unions discriminate on it. */
-export function makeAction<T extends ActionType, F extends object = {}>(type: T, fields?: F): ActionOf<T, F> {
-  return { type, ...fields } as ActionOf<T, F>;
-}
 
 /** One dispatched action. Only `type` is required; readers treat absent fields as absent. */
 export interface Action {

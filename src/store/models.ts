@@ -403,3 +403,131 @@ export interface TopicSubscription {
   /** the user record it subscribes as */
   user: UserRecord | undefined;
 }
+
+// Records of the notices, the timetable, the reviews, the outlines and the student homework channel.
+
+export interface NoticeRecord {
+  id?: number;
+  /** the kind, see NoticeType */
+  type?: number;
+  updated_at?: string;
+  content?: string;
+  /** survey replies */
+  answers?: SurveyReply[];
+  /** in the recent list: unread notices of the kind */
+  count?: number;
+  /** in the recent list: the user the entry belongs to */
+  user?: number;
+  /** in the recent list: the notice the entry stands for */
+  notice?: number;
+  name?: string;
+  color?: string;
+  userRealname?: string;
+  [field: string]: unknown;
+}
+
+/** One user's reply to a survey; `answer` is the JSON text of a list of {topic, answer}. */
+export interface SurveyReply {
+  user?: number;
+  answer?: string;
+  [field: string]: unknown;
+}
+
+export interface SurveyStatistics {
+  id?: number;
+  responsed: boolean;
+  answers: Array<{ topic: number; answer: Array<{ option: string; percent: string }> }>;
+}
+
+export interface AddressList {
+  /** the user's chat groups that have members (spelled so) */
+  grounps: Record<string, unknown>[];
+  /** the members of those groups other than the user, each once */
+  persons: Record<string, unknown>[];
+}
+
+export interface TimetableEntry {
+  /** lesson period, 0 to 10 */
+  row: number;
+  /** day, 0 to 6 */
+  col: number;
+  subject?: number;
+  courseName?: string;
+  classroomInfo?: { subject?: unknown; name?: unknown; inschoolyear?: unknown; schoolstage?: unknown };
+  /** the classroom as the grid shows it */
+  className?: string;
+  /** grade id, for a course classroom */
+  grade?: number;
+  backgroundColor?: string;
+  [field: string]: unknown;
+}
+
+/** 11 lesson periods by 7 days; each cell holds its entries in the order of the answer. */
+export type TimetableGrid = TimetableEntry[][][];
+
+/** A column of a review table; a group column has `children` in place of `dataIndex`. */
+export interface ReviewColumn {
+  title: string;
+  dataIndex?: string | number;
+  key?: string | number;
+  children?: ReviewColumn[];
+}
+
+export interface ReviewTable {
+  columns: ReviewColumn[];
+  rows: Record<string, unknown>[];
+}
+
+/** A node of `/api/outline`, with the fields the tree adds. */
+export interface OutlineItem {
+  id: number;
+  parent?: number;
+  /** 0 is the root of the book's outline */
+  level?: number;
+  /** place among siblings; 0 or absent gives none */
+  order?: number;
+  name?: string;
+  title?: string;
+  parentName?: string;
+  parentTitle?: string;
+  showName?: string;
+  /** the children, made at load */
+  items?: OutlineItem[];
+  /** resources filed under the node */
+  outlines?: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+/** A book as the outline epics take it: its outline root and, once loaded, its tree. */
+export interface OutlineBook {
+  id?: number | string;
+  /** id of the root node of the book's outline */
+  outline?: number | string;
+  outlines?: OutlineItem[];
+  [field: string]: unknown;
+}
+
+/** A slide-folder content item: its school and the folder's link. */
+export interface SlideContent {
+  school?: number | string;
+  teaching?: { link?: string; [field: string]: any };
+  [field: string]: unknown;
+}
+
+/** A work record as the student client sends it: `answer` still the list of content items. */
+export interface HomeworkAnswer {
+  answer?: unknown[];
+  [field: string]: unknown;
+}
+
+/** Where the student client stands: an activity, one of its catalogs and an item of it. */
+export interface HomeworkPosition {
+  activity?: Record<string, unknown>;
+  catalog?: { contents?: Array<{ id?: unknown; [field: string]: any }>; [field: string]: any };
+  content?: { id?: unknown; [field: string]: any };
+}
+
+export interface StudentGoodHomeworkView {
+  homeworkData: GoodHomeworkEntry[];
+  userInfo: Record<string, unknown>;
+}

@@ -1,17 +1,23 @@
 // Action creators of the student work records.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { ActivityStudent, Query } from "../models";
 
-export const getActivityStudents = (query: Query) => makeAction(ActionTypes.GET_ACTIVITY_STUDENTS, { param: query });
+export const getActivityStudents = (query: Query) => ({ type: ActionTypes.GET_ACTIVITY_STUDENTS, param: query });
 
-export const receivedActivityStudents = (list: ActivityStudent[]) =>
-  makeAction(ActionTypes.RECEIVED_ACTIVITY_STUDENTS, { param: list });
+export const receivedActivityStudents = (list: ActivityStudent[]) => ({
+  type: ActionTypes.RECEIVED_ACTIVITY_STUDENTS,
+  param: list,
+});
 
-export const saveActivityStudents = (param: ActivityStudent | ActivityStudent[]) =>
-  makeAction(ActionTypes.SAVE_ACTIVITY_STUDENTS, { param });
+export const saveActivityStudents = (param: ActivityStudent | ActivityStudent[]) => ({
+  type: ActionTypes.SAVE_ACTIVITY_STUDENTS,
+  param,
+});
 
-export const saveActivityStudentsSuccess = (list: ActivityStudent[]) =>
-  makeAction(ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS, { param: list });
+export const saveActivityStudentsSuccess = (list: ActivityStudent[]) => ({
+  type: ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS,
+  param: list,
+});
 
 export type ActivityStudentAction = ReturnType<
   | typeof getActivityStudents

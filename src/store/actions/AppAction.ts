@@ -6,9 +6,14 @@ import type { BookAction } from "./BookActions";
 import type { ClassroomAction } from "./ClassroomActions";
 import type { ClassroomListAction } from "./ClassroomListActions";
 import type { CourseAction } from "./CourseActions";
+import type { DisciplineAction } from "./DisciplineActions";
 import type { GoodHomeworkAction } from "./GoodHomeworkActions";
+import type { HomeworkAction } from "./HomeworkActions";
 import type { LeaveNoteAction } from "./LeaveNoteActions";
 import type { ModalAction } from "./ModalActions";
+import type { NoticeAction } from "./NoticeActions";
+import type { OutlineAction } from "./OutlineActions";
+import type { PptSourceAction } from "./PptSourceActions";
 import type { PrepareCourseAction } from "./PrepareCourseActions";
 import type { SchoolAction } from "./SchoolActions";
 import type { SchoolConfigAction } from "./SchoolConfigActions";
@@ -17,9 +22,11 @@ import type { StudentGoodHomeworkAction } from "./StudentGoodHomeworkActions";
 import type { TeacherAssignAction } from "./TeacherAssignActions";
 import type { TeachResourceAction } from "./TeachResourceActions";
 import type { TextbookAction } from "./TextbookActions";
+import type { TimetableAction } from "./TimetableActions";
 import type { UserAction } from "./UserActions";
 import type { UserInfoAction } from "./UserInfoActions";
 import type { UserRoleAction } from "./UserRoleActions";
+import type { WindowMessageAction } from "./WindowMessageActions";
 
 export type AppAction =
   | ActivityAction
@@ -28,9 +35,14 @@ export type AppAction =
   | ClassroomAction
   | ClassroomListAction
   | CourseAction
+  | DisciplineAction
   | GoodHomeworkAction
+  | HomeworkAction
   | LeaveNoteAction
   | ModalAction
+  | NoticeAction
+  | OutlineAction
+  | PptSourceAction
   | PrepareCourseAction
   | SchoolAction
   | SchoolConfigAction
@@ -39,6 +51,8 @@ export type AppAction =
   | TeacherAssignAction
   | TeachResourceAction
   | TextbookAction
+  | TimetableAction
   | UserAction
   | UserInfoAction
-  | UserRoleAction;
+  | UserRoleAction
+  | WindowMessageAction;

@@ -1,21 +1,20 @@
 // Action creators of classroom writes and of the student groups of a classroom.
-import { type ActionType, ActionTypes, makeAction } from "../ActionTypes";
+import { type ActionType, ActionTypes } from "../ActionTypes";
 import type { ClassroomRecord, OneOrMany } from "../models";
 
 // The group records are the teacher side's; no slice of this app reads them.
 const withParam =
   <T extends ActionType>(type: T) =>
-  (param?: unknown) =>
-    makeAction(type, { param });
+  (param?: unknown) => ({ type, param });
 
-export const getClassroom = () => makeAction(ActionTypes.GET_CLASSROOM);
-export const saveClassroom = (param: OneOrMany<ClassroomRecord>) => makeAction(ActionTypes.SAVE_CLASSROOM, { param });
-export const saveClassroomSuccess = (param: ClassroomRecord[]) =>
-  makeAction(ActionTypes.SAVE_CLASSROOM_SUCCESS, { param });
-export const deleteClassroom = (param: OneOrMany<ClassroomRecord>) =>
-  makeAction(ActionTypes.DELETE_CLASSROOM, { param });
-export const deleteClassroomSuccess = (param: ClassroomRecord[]) =>
-  makeAction(ActionTypes.DELETE_CLASSROOM_SUCCESS, { param });
+export const getClassroom = () => ({ type: ActionTypes.GET_CLASSROOM });
+export const saveClassroom = (param: OneOrMany<ClassroomRecord>) => ({ type: ActionTypes.SAVE_CLASSROOM, param });
+export const saveClassroomSuccess = (param: ClassroomRecord[]) => ({ type: ActionTypes.SAVE_CLASSROOM_SUCCESS, param });
+export const deleteClassroom = (param: OneOrMany<ClassroomRecord>) => ({ type: ActionTypes.DELETE_CLASSROOM, param });
+export const deleteClassroomSuccess = (param: ClassroomRecord[]) => ({
+  type: ActionTypes.DELETE_CLASSROOM_SUCCESS,
+  param,
+});
 export const receivedClassroom = withParam(ActionTypes.RECEIVED_CLASSROOM);
 export const saveUserToClassroom = withParam(ActionTypes.ADD_CLASSROOM_STUDENT);
 export const removeStudents = withParam(ActionTypes.REMOVE_STUDENTS);

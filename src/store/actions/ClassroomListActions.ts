@@ -1,10 +1,12 @@
 // Action creators of the classrooms and memberships the school slice receives.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { ClassroomRecord, Id, UserClassroom } from "../models";
 
-export const receivedClassrooms = (param: ClassroomRecord[]) => makeAction(ActionTypes.RECEIVED_CLASSROOMS, { param });
+export const receivedClassrooms = (param: ClassroomRecord[]) => ({ type: ActionTypes.RECEIVED_CLASSROOMS, param });
 /** `param`: {schoolId, users: membership rows} */
-export const receivedSchoolUserClassrooms = (param: { schoolId: Id | undefined; users: UserClassroom[] }) =>
-  makeAction(ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS, { param });
+export const receivedSchoolUserClassrooms = (param: { schoolId: Id | undefined; users: UserClassroom[] }) => ({
+  type: ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS,
+  param,
+});
 
 export type ClassroomListAction = ReturnType<typeof receivedClassrooms | typeof receivedSchoolUserClassrooms>;

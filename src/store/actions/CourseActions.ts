@@ -1,19 +1,27 @@
 // Action creators of the school's courses.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { Course, OneOrMany, Query } from "../models";
 
-export const getCourse = (param?: Query) => makeAction(ActionTypes.GET_COURSE, { param });
-export const receivedCourse = (param: Course[]) => makeAction(ActionTypes.RECEIVED_COURSE, { param });
+export const getCourse = (param?: Query) => ({ type: ActionTypes.GET_COURSE, param });
+export const receivedCourse = (param: Course[]) => ({ type: ActionTypes.RECEIVED_COURSE, param });
 /** `payload` travels along for the caller; the epic does not read it. */
-export const saveCourse = (param: OneOrMany<Course>, payload?: unknown) =>
-  makeAction(ActionTypes.SAVE_COURSE, { param, payload });
-export const saveCourseSuccess = (param: Course[]) => makeAction(ActionTypes.SAVE_COURSE_SUCCESS, { param });
-export const deleteCourse = (param: OneOrMany<Course>, payload?: unknown) =>
-  makeAction(ActionTypes.DELETE_COURSE, { param, payload });
-export const deleteCourseSuccess = (param: Course[]) => makeAction(ActionTypes.DELETE_COURSE_SUCCESS, { param });
+export const saveCourse = (param: OneOrMany<Course>, payload?: unknown) => ({
+  type: ActionTypes.SAVE_COURSE,
+  param,
+  payload,
+});
+export const saveCourseSuccess = (param: Course[]) => ({ type: ActionTypes.SAVE_COURSE_SUCCESS, param });
+export const deleteCourse = (param: OneOrMany<Course>, payload?: unknown) => ({
+  type: ActionTypes.DELETE_COURSE,
+  param,
+  payload,
+});
+export const deleteCourseSuccess = (param: Course[]) => ({ type: ActionTypes.DELETE_COURSE_SUCCESS, param });
 /** `param`: {oldData, newData, _type: "save" | "delete"} */
-export const updateStageCourseList = (param: { oldData: Course[]; newData: Course[]; _type: "save" | "delete" }) =>
-  makeAction(ActionTypes.UPDATE_STAGE_COURSE_LIST, { param });
+export const updateStageCourseList = (param: { oldData: Course[]; newData: Course[]; _type: "save" | "delete" }) => ({
+  type: ActionTypes.UPDATE_STAGE_COURSE_LIST,
+  param,
+});
 
 export type CourseAction = ReturnType<
   | typeof getCourse

@@ -1,9 +1,6 @@
 // Action creators of the active child's discipline records and exam reviews.
 import { ActionTypes } from "../ActionTypes";
-import type { ReviewColumn } from "../services/DisciplineService";
-
-type Query = Record<string, unknown>;
-type Row = Record<string, any>;
+import type { Query, ReviewColumn, ReviewTable } from "../models";
 
 export const getDisciplineManagement = (param?: Query) => ({ type: ActionTypes.GET_DISCIPLINE_MANAGEMENT, param });
 export const getDisciplineSummary = (param?: Query) => ({ type: ActionTypes.GET_DISCIPLINE_SUMMARY, param });
@@ -12,21 +9,24 @@ export const getSubjectReview = (param?: Query) => ({ type: ActionTypes.GET_SUBJ
 export const getComprehensiveReview = (param?: Query) => ({ type: ActionTypes.GET_COMPREHENSIVE_REVIEW, param });
 export const getExcel = (param?: Query) => ({ type: ActionTypes.GET_EXCEL, param });
 
-export const receivedDisciplineManagement = (disciplineManagement: Row[]) => ({
+export const receivedDisciplineManagement = (disciplineManagement: ReviewTable["rows"]) => ({
   type: ActionTypes.RECEIVED_DISCIPLINE_MANAGEMENT,
   disciplineManagement,
 });
-export const receivedDisciplineSummary = (disciplineSummary: Row[]) => ({
+export const receivedDisciplineSummary = (disciplineSummary: ReviewTable["rows"]) => ({
   type: ActionTypes.RECEIVED_DISCIPLINE_SUMMARY,
   disciplineSummary,
 });
 export const receivedExamList = (examList: unknown) => ({ type: ActionTypes.RECEIVED_EXAM_LIST, examList });
-export const receivedSubjectReview = (subjectReviewCol: ReviewColumn[], subjectReview: Row[]) => ({
+export const receivedSubjectReview = (subjectReviewCol: ReviewColumn[], subjectReview: ReviewTable["rows"]) => ({
   type: ActionTypes.RECEIVED_SUBJECT_REVIEW,
   subjectReviewCol,
   subjectReview,
 });
-export const receivedComprehensiveReview = (comprehensiveReviewCol: ReviewColumn[], comprehensiveReview: Row[]) => ({
+export const receivedComprehensiveReview = (
+  comprehensiveReviewCol: ReviewColumn[],
+  comprehensiveReview: ReviewTable["rows"],
+) => ({
   type: ActionTypes.RECEIVED_COMPREHENSIVE_REVIEW,
   comprehensiveReviewCol,
   comprehensiveReview,

@@ -1,5 +1,5 @@
 // Action creators of the good-homework showcase.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { GoodHomeworkEntry, GoodHomeworkPraise, Id, Query } from "../models";
 
 /** A praise as it is saved: the entry's id and one praise. */
@@ -8,28 +8,40 @@ export interface PraiseRecord {
   praise: GoodHomeworkPraise;
 }
 
-export const getGoodHomework = (query: Query) => makeAction(ActionTypes.GET_GOOD_HOMEWORK, { param: query });
+export const getGoodHomework = (query: Query) => ({ type: ActionTypes.GET_GOOD_HOMEWORK, param: query });
 
-export const receivedGoodHomework = (list: GoodHomeworkEntry[]) =>
-  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK, { param: list });
+export const receivedGoodHomework = (list: GoodHomeworkEntry[]) => ({
+  type: ActionTypes.RECEIVE_GOOD_HOMEWORK,
+  param: list,
+});
 
-export const saveGoodHomework = (param: PraiseRecord | GoodHomeworkEntry) =>
-  makeAction(ActionTypes.SAVE_GOOD_HOMEWORK, { param });
+export const saveGoodHomework = (param: PraiseRecord | GoodHomeworkEntry) => ({
+  type: ActionTypes.SAVE_GOOD_HOMEWORK,
+  param,
+});
 
-export const saveGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) =>
-  makeAction(ActionTypes.SAVE_GOOD_HOMEWORK_SUCCESS, { param: list });
+export const saveGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) => ({
+  type: ActionTypes.SAVE_GOOD_HOMEWORK_SUCCESS,
+  param: list,
+});
 
-export const deleteGoodHomework = (param: GoodHomeworkEntry | GoodHomeworkEntry[]) =>
-  makeAction(ActionTypes.DELETE_GOOD_HOMEWORK, { param });
+export const deleteGoodHomework = (param: GoodHomeworkEntry | GoodHomeworkEntry[]) => ({
+  type: ActionTypes.DELETE_GOOD_HOMEWORK,
+  param,
+});
 
-export const deleteGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) =>
-  makeAction(ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS, { param: list });
+export const deleteGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) => ({
+  type: ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS,
+  param: list,
+});
 
-export const praiseGoodHomework = (data: PraiseRecord) => makeAction(ActionTypes.GOOD_HOMEWORK_PRAISE, { data });
+export const praiseGoodHomework = (data: PraiseRecord) => ({ type: ActionTypes.GOOD_HOMEWORK_PRAISE, data });
 
 /** `json`: the second praise route's answer, as it came. */
-export const praiseReceiveGoodHomework = (data: { id?: Id; json: unknown }) =>
-  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE, { data });
+export const praiseReceiveGoodHomework = (data: { id?: Id; json: unknown }) => ({
+  type: ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE,
+  data,
+});
 
 export type GoodHomeworkAction = ReturnType<
   | typeof getGoodHomework

@@ -1,25 +1,29 @@
 // Action creators of the leave notes.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { LeaveNote, Query } from "../models";
 import type { NetworkErrorAction } from "./NetworkErrorAction";
 
 export { NetworkErrorAction } from "./NetworkErrorAction";
 
-export const getLeaveNotes = (query: Query) => makeAction(ActionTypes.GET_LEAVE_NOTES, { param: query });
+export const getLeaveNotes = (query: Query) => ({ type: ActionTypes.GET_LEAVE_NOTES, param: query });
 
-export const receivedLeaveNotes = (param: { leaveNotes: LeaveNote[] }) =>
-  makeAction(ActionTypes.RECEIVED_LEAVE_NOTES, { param });
+export const receivedLeaveNotes = (param: { leaveNotes: LeaveNote[] }) => ({
+  type: ActionTypes.RECEIVED_LEAVE_NOTES,
+  param,
+});
 
-export const saveLeaveNote = (param: LeaveNote) => makeAction(ActionTypes.SAVE_LEAVE_NOTE, { param });
+export const saveLeaveNote = (param: LeaveNote) => ({ type: ActionTypes.SAVE_LEAVE_NOTE, param });
 
-export const saveLeaveNoteSuccess = (param: LeaveNote) => makeAction(ActionTypes.SAVE_LEAVE_NOTE_SUCCESS, { param });
+export const saveLeaveNoteSuccess = (param: LeaveNote) => ({ type: ActionTypes.SAVE_LEAVE_NOTE_SUCCESS, param });
 
-export const deleteLeaveNote = (leaveNote: LeaveNote) => makeAction(ActionTypes.DELETE_LEAVE_NOTE, { leaveNote });
+export const deleteLeaveNote = (leaveNote: LeaveNote) => ({ type: ActionTypes.DELETE_LEAVE_NOTE, leaveNote });
 
-export const deleteLeaveNoteSuccess = (param: LeaveNote[]) => makeAction(ActionTypes.DELETE_LEAVE_SUCCESS, { param });
+export const deleteLeaveNoteSuccess = (param: LeaveNote[]) => ({ type: ActionTypes.DELETE_LEAVE_SUCCESS, param });
 
-export const deleteLeaveNoteFaild = (leaveNote: LeaveNote) =>
-  makeAction(ActionTypes.DELETE_LEAVE_NOTE_FAILD, { leaveNote });
+export const deleteLeaveNoteFaild = (leaveNote: LeaveNote) => ({
+  type: ActionTypes.DELETE_LEAVE_NOTE_FAILD,
+  leaveNote,
+});
 
 export type LeaveNoteAction = ReturnType<
   | typeof getLeaveNotes

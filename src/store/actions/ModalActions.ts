@@ -1,9 +1,9 @@
 // Action creators of the modal slice: the last failure an epic reported.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 
 /** The failure action every epic emits unless its domain has its own. */
-export const showModal = (failure: unknown) => makeAction(ActionTypes.SHOW_MODAL, { payload: failure, error: true });
+export const showModal = (failure: unknown) => ({ type: ActionTypes.SHOW_MODAL, payload: failure, error: true });
 
-export const closeModal = () => makeAction(ActionTypes.CLOSE_MODAL);
+export const closeModal = () => ({ type: ActionTypes.CLOSE_MODAL });
 
 export type ModalAction = ReturnType<typeof showModal | typeof closeModal>;

@@ -1,5 +1,5 @@
 // The failure action of a leave-note save.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { LeaveNote } from "../models";
 
 /**
@@ -8,5 +8,5 @@ import type { LeaveNote } from "../models";
  */
 export function NetworkErrorAction(err: unknown, leaveNote?: LeaveNote) {
   const fields: { err: unknown; leaveNote?: LeaveNote } = leaveNote === undefined ? { err } : { err, leaveNote };
-  return makeAction(ActionTypes.NETWORK_ERROR, fields);
+  return { type: ActionTypes.NETWORK_ERROR, ...fields };
 }

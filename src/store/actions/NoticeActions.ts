@@ -1,8 +1,6 @@
 // Action creators of the notices.
 import { ActionTypes } from "../ActionTypes";
-import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../services/NoticeService";
-
-type Query = Record<string, unknown>;
+import type { AddressList, NoticeRecord, Query, SurveyReply, SurveyStatistics } from "../models";
 
 export const getNoticeRecent = (param: Query) => ({ type: ActionTypes.GET_NOTICE_RECENT, param });
 

@@ -1,12 +1,16 @@
 // Action creators of the course outline of lesson preparation (teacher side).
-import { type ActionOf, ActionTypes, makeAction } from "../ActionTypes";
+import { type ActionOf, ActionTypes } from "../ActionTypes";
 import type { Query } from "../models";
 
-export const getPrepareCourseTeachOutline = (query: Query) =>
-  makeAction(ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE, { param: query });
+export const getPrepareCourseTeachOutline = (query: Query) => ({
+  type: ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE,
+  param: query,
+});
 
-export const receivedPrepareCourseTeachOutline = (list: unknown[]) =>
-  makeAction(ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE, { param: list });
+export const receivedPrepareCourseTeachOutline = (list: unknown[]) => ({
+  type: ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE,
+  param: list,
+});
 
 /** Sent by the teacher side's preparation screens, whose creators are not built yet. */
 export type ClearPrepareState = ActionOf<typeof ActionTypes.CLEAR_PREPARE_STATE>;

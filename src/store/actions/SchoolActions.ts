@@ -1,7 +1,7 @@
 // Action creators of the school records.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { SchoolRecord } from "../models";
 
-export const receivedSchools = (list: SchoolRecord[]) => makeAction(ActionTypes.RECEIVED_SCHOOLS, { param: list });
+export const receivedSchools = (list: SchoolRecord[]) => ({ type: ActionTypes.RECEIVED_SCHOOLS, param: list });
 
 export type SchoolAction = ReturnType<typeof receivedSchools>;

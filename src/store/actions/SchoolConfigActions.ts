@@ -1,19 +1,25 @@
 // Action creators of the school's scoring configuration.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { SchoolConfigRow } from "../models";
 
 /**
  * Without a query the epic asks for the current school's configuration rows;
  * `selectType` picks the row (the first one when absent).
  */
-export const getSchoolConfigInfo = (param?: { selectType?: unknown; [k: string]: unknown }) =>
-  makeAction(ActionTypes.GET_SCHOOL_CONFIG, { param });
+export const getSchoolConfigInfo = (param?: { selectType?: unknown; [k: string]: unknown }) => ({
+  type: ActionTypes.GET_SCHOOL_CONFIG,
+  param,
+});
 /** `param`: the configuration rows (or a parsed configuration) the slice reads. */
-export const receivedSchoolConfigInfo = (param: unknown) => makeAction(ActionTypes.RECEIVED_SCHOOL_CONFIG, { param });
-export const saveSchoolConfigInfo = (param: { id?: unknown; [k: string]: unknown }) =>
-  makeAction(ActionTypes.SAVE_SCHOOL_CONFIG, { param });
-export const saveSchoolConfigInfoSuccess = (param: SchoolConfigRow[]) =>
-  makeAction(ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS, { param });
+export const receivedSchoolConfigInfo = (param: unknown) => ({ type: ActionTypes.RECEIVED_SCHOOL_CONFIG, param });
+export const saveSchoolConfigInfo = (param: { id?: unknown; [k: string]: unknown }) => ({
+  type: ActionTypes.SAVE_SCHOOL_CONFIG,
+  param,
+});
+export const saveSchoolConfigInfoSuccess = (param: SchoolConfigRow[]) => ({
+  type: ActionTypes.SAVE_SCHOOL_CONFIG_SUCCESS,
+  param,
+});
 
 export type SchoolConfigAction = ReturnType<
   | typeof getSchoolConfigInfo

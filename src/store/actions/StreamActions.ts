@@ -1,46 +1,60 @@
 // Action creators of the real-time channel.
 import { log } from "../../platform/log";
-import { type Action, ActionTypes, makeAction } from "../ActionTypes";
+import { type Action, ActionTypes } from "../ActionTypes";
 import type { OnlineUser, StreamMessage, UserRecord } from "../models";
 
-export const startStream = (url: string) => makeAction(ActionTypes.START_STREAM, { payload: { url } });
+export const startStream = (url: string) => ({ type: ActionTypes.START_STREAM, payload: { url } });
 
-export const stopStream = () => makeAction(ActionTypes.STOP_STREAM);
+export const stopStream = () => ({ type: ActionTypes.STOP_STREAM });
 
-export const setConnectStatus = (flag: boolean) => makeAction(ActionTypes.SET_CONNECT_STATUS, { payload: flag });
+export const setConnectStatus = (flag: boolean) => ({ type: ActionTypes.SET_CONNECT_STATUS, payload: flag });
 
 export function subscribeTopic(topic: string, platform: string, user?: UserRecord) {
   if (!topic) log.error("调用subscribeTopic需要topic参数!");
   if (!platform) log.error("调用subscribeTopic需要platform参数!");
-  return makeAction(ActionTypes.SUBSCRIBE_TOPIC, { payload: { topic, user, platform } });
+  return { type: ActionTypes.SUBSCRIBE_TOPIC, payload: { topic, user, platform } };
 }
 
-export const stopSubscribeStream = (topic: string, platform: string, user?: UserRecord) =>
-  makeAction(ActionTypes.STOP_SUBSCRIBE_STREAM, { payload: { topic, user, platform } });
+export const stopSubscribeStream = (topic: string, platform: string, user?: UserRecord) => ({
+  type: ActionTypes.STOP_SUBSCRIBE_STREAM,
+  payload: { topic, user, platform },
+});
 
-export const receiveStreamMessage = (topic: string, message: StreamMessage) =>
-  makeAction(ActionTypes.RECEIVE_STREAM_MESSAGE, { payload: { topic, message } });
+export const receiveStreamMessage = (topic: string, message: StreamMessage) => ({
+  type: ActionTypes.RECEIVE_STREAM_MESSAGE,
+  payload: { topic, message },
+});
 
-export const receiveNewUserMessage = (_topic: string, entry: OnlineUser) =>
-  makeAction(ActionTypes.RECEIVE_NEWUSER_MESSAGE, { payload: entry });
+export const receiveNewUserMessage = (_topic: string, entry: OnlineUser) => ({
+  type: ActionTypes.RECEIVE_NEWUSER_MESSAGE,
+  payload: entry,
+});
 
-export const receiveOnlineUsersMessage = (_topic: string, list: OnlineUser[]) =>
-  makeAction(ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, { payload: list });
+export const receiveOnlineUsersMessage = (_topic: string, list: OnlineUser[]) => ({
+  type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE,
+  payload: list,
+});
 
-export const receiveRemoveUserMessage = (_topic: string, entry: OnlineUser) =>
-  makeAction(ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, { payload: entry });
+export const receiveRemoveUserMessage = (_topic: string, entry: OnlineUser) => ({
+  type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE,
+  payload: entry,
+});
 
-export const sendMessage = (topic: string, message: StreamMessage) =>
-  makeAction(ActionTypes.SEND_MESSAGE, { payload: { topic, message } });
+export const sendMessage = (topic: string, message: StreamMessage) => ({
+  type: ActionTypes.SEND_MESSAGE,
+  payload: { topic, message },
+});
 
 /** Sends a store action to the class topic, for the client kind `platform` ("pad", "teacher" or "class"). */
 export function sendClassActionMessage(action: Action, platform: string) {
   const message: StreamMessage = { type: "ACTION", data: action, to: action?.to };
-  return makeAction(ActionTypes.SEND_MESSAGE, { payload: { topic: "class", message, platform } });
+  return { type: ActionTypes.SEND_MESSAGE, payload: { topic: "class", message, platform } };
 }
 
-export const sendMessageSucc = (topic: string, message: StreamMessage) =>
-  makeAction(ActionTypes.SEND_MESSAGE_SUCC, { payload: { topic, message } });
+export const sendMessageSucc = (topic: string, message: StreamMessage) => ({
+  type: ActionTypes.SEND_MESSAGE_SUCC,
+  payload: { topic, message },
+});
 
 export const sendClassMessage = (type: string, data: unknown) => sendMessage("class", { type, data });
 

@@ -1,12 +1,16 @@
 // Action creators of one student's good-homework view.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { Query } from "../models";
-import type { StudentGoodHomeworkView } from "../services/GoodHomeworkService";
+import type { StudentGoodHomeworkView } from "../models";
 
-export const getGoodHomeworkOneUser = (query: Query) =>
-  makeAction(ActionTypes.GET_GOOD_HOMEWORK_ONE_USER, { paramObj: query });
+export const getGoodHomeworkOneUser = (query: Query) => ({
+  type: ActionTypes.GET_GOOD_HOMEWORK_ONE_USER,
+  paramObj: query,
+});
 
-export const receivedGoodHomeworkOneUser = (view: StudentGoodHomeworkView) =>
-  makeAction(ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER, { data: view });
+export const receivedGoodHomeworkOneUser = (view: StudentGoodHomeworkView) => ({
+  type: ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER,
+  data: view,
+});
 
 export type StudentGoodHomeworkAction = ReturnType<typeof getGoodHomeworkOneUser | typeof receivedGoodHomeworkOneUser>;

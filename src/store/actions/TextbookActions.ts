@@ -1,5 +1,5 @@
 // Action creators of the school's textbooks.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { Course, OneOrMany, Query, SchoolRecord, Textbook } from "../models";
 
 /** What the stage tree is built from, as one log-in delivers it. */
@@ -11,16 +11,14 @@ export interface StageTreeInput {
 }
 
 // No epic serves these two; they stay for the callers that send them.
-export const getTextBooks = (param?: Query) => makeAction(ActionTypes.GET_TEXTBOOKS, { param });
-export const getTextBookWithBook = (param?: Query) => makeAction(ActionTypes.GET_TEXTBOOKS_BOOKS, { param });
+export const getTextBooks = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS, param });
+export const getTextBookWithBook = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS_BOOKS, param });
 /** `textBooks`: {textBooks, courseList, schoolInfo, schools} */
-export const receivedTextbooks = (textBooks: StageTreeInput) =>
-  makeAction(ActionTypes.RECEIVED_TEXTBOOKS, { textBooks });
-export const saveTextBooks = (param: OneOrMany<Textbook>) => makeAction(ActionTypes.SAVE_TEXTBOOKS, { param });
-export const saveTextBooksSuccess = (param: Textbook[]) => makeAction(ActionTypes.SAVE_TEXTBOOKS_SUCCESS, { param });
-export const deleteTextBooks = (param: OneOrMany<Textbook>) => makeAction(ActionTypes.DELETE_TEXTBOOKS, { param });
-export const deleteTextBooksSuccess = (param: Textbook[]) =>
-  makeAction(ActionTypes.DELETE_TEXTBOOKS_SUCCESS, { param });
+export const receivedTextbooks = (textBooks: StageTreeInput) => ({ type: ActionTypes.RECEIVED_TEXTBOOKS, textBooks });
+export const saveTextBooks = (param: OneOrMany<Textbook>) => ({ type: ActionTypes.SAVE_TEXTBOOKS, param });
+export const saveTextBooksSuccess = (param: Textbook[]) => ({ type: ActionTypes.SAVE_TEXTBOOKS_SUCCESS, param });
+export const deleteTextBooks = (param: OneOrMany<Textbook>) => ({ type: ActionTypes.DELETE_TEXTBOOKS, param });
+export const deleteTextBooksSuccess = (param: Textbook[]) => ({ type: ActionTypes.DELETE_TEXTBOOKS_SUCCESS, param });
 
 export type TextbookAction = ReturnType<
   | typeof getTextBooks

@@ -1,8 +1,6 @@
 // Action creators of the class timetable.
 import { ActionTypes } from "../ActionTypes";
-import type { TimetableGrid } from "../services/TimetableService";
-
-type Query = Record<string, unknown>;
+import type { Query, TimetableGrid } from "../models";
 
 export const getTimetable = (param: Query) => ({ type: ActionTypes.GET_TIMETABLE, param });
 

@@ -1,5 +1,5 @@
 // Action creators of the log-in road.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { Child, SchoolRecord, TeacherAssign, Textbook, UserRecord } from "../models";
 
 /** What the log-in page posts to the main cloud. */
@@ -18,16 +18,18 @@ export interface LoginFailure {
   error?: unknown;
 }
 
-export const login = (request: LoginRequest) => makeAction(ActionTypes.LOG_IN, { data: request });
+export const login = (request: LoginRequest) => ({ type: ActionTypes.LOG_IN, data: request });
 
 export function loginFail(form: string, error: unknown) {
   const failure: LoginFailure = { form, error };
-  return makeAction(ActionTypes.LOG_IN_FAIL, { error: failure });
+  return { type: ActionTypes.LOG_IN_FAIL, error: failure };
 }
 
 /** `user`: the school server's record, with the log-in answer's `schoolInfo`. */
-export const loginSuccess = (param: { user: UserRecord; token?: string }) =>
-  makeAction(ActionTypes.LOGIN_SUCCESS, { param });
+export const loginSuccess = (param: { user: UserRecord; token?: string }) => ({
+  type: ActionTypes.LOGIN_SUCCESS,
+  param,
+});
 
 export const setCurrentUser = (param: {
   token?: string;
@@ -35,14 +37,16 @@ export const setCurrentUser = (param: {
   textBooks?: Textbook[];
   teacherAssign?: TeacherAssign[];
   schools?: SchoolRecord[];
-}) => makeAction(ActionTypes.SET_CURRENT_USER, { param });
+}) => ({ type: ActionTypes.SET_CURRENT_USER, param });
 
-export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }) =>
-  makeAction(ActionTypes.SET_CLOUD_INFO, { data });
+export const setCloudInfo = (data: { cloudMain?: string; cloudRes?: string }) => ({
+  type: ActionTypes.SET_CLOUD_INFO,
+  data,
+});
 
-export const logout = () => makeAction(ActionTypes.LOG_OUT);
+export const logout = () => ({ type: ActionTypes.LOG_OUT });
 
-export const setChild = (child: Child) => makeAction(ActionTypes.SET_CHILD, { child });
+export const setChild = (child: Child) => ({ type: ActionTypes.SET_CHILD, child });
 
 export type UserAction = ReturnType<
   | typeof login

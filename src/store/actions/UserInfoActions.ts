@@ -1,7 +1,7 @@
 // Action creators of the school's user lists and of user saves. The epics
 // that serve them come with the user-information domain; the slices already
 // handle these actions.
-import { ActionTypes, makeAction } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { Id, Int, OneOrMany, Query, SchoolUser } from "../models";
 
 /** One school's user list as the school server gives it. */
@@ -39,39 +39,57 @@ export interface PasswordAnswer {
   [field: string]: unknown;
 }
 
-export const getSchoolUserInfo = (param: Query) => makeAction(ActionTypes.GET_SCHOOL_USER_INFO, { param });
-export const receivedSchoolUserInfo = (param: SchoolUserList) =>
-  makeAction(ActionTypes.RECEIVED_SCHOOL_USER_INFO, { param });
-export const schoolUserInfoBeReady = () => makeAction(ActionTypes.SCHOOL_USERINFO_BE_READY);
-export const receivedSchoolStudents = (param: SchoolUserList) =>
-  makeAction(ActionTypes.RECEIVED_SCHOOL_STUDENTS, { param });
-export const receivedSchoolTeachers = (param: SchoolUserList) =>
-  makeAction(ActionTypes.RECEIVED_SCHOOL_TEACHERS, { param });
-export const receivedSchoolAdmins = (param: SchoolUserList) =>
-  makeAction(ActionTypes.RECEIVED_SCHOOL_ADMINS, { param });
-export const receivedUserInfo = (list: SchoolUser[]) => makeAction(ActionTypes.RECEIVED_USER_INFO, { param: list });
-export const receivedOldSchoolData = (param: { schoolId: Id }) =>
-  makeAction(ActionTypes.RECEIVED_OLD_SCHOOL_DATA, { param });
+export const getSchoolUserInfo = (param: Query) => ({ type: ActionTypes.GET_SCHOOL_USER_INFO, param });
+export const receivedSchoolUserInfo = (param: SchoolUserList) => ({
+  type: ActionTypes.RECEIVED_SCHOOL_USER_INFO,
+  param,
+});
+export const schoolUserInfoBeReady = () => ({ type: ActionTypes.SCHOOL_USERINFO_BE_READY });
+export const receivedSchoolStudents = (param: SchoolUserList) => ({
+  type: ActionTypes.RECEIVED_SCHOOL_STUDENTS,
+  param,
+});
+export const receivedSchoolTeachers = (param: SchoolUserList) => ({
+  type: ActionTypes.RECEIVED_SCHOOL_TEACHERS,
+  param,
+});
+export const receivedSchoolAdmins = (param: SchoolUserList) => ({ type: ActionTypes.RECEIVED_SCHOOL_ADMINS, param });
+export const receivedUserInfo = (list: SchoolUser[]) => ({ type: ActionTypes.RECEIVED_USER_INFO, param: list });
+export const receivedOldSchoolData = (param: { schoolId: Id }) => ({
+  type: ActionTypes.RECEIVED_OLD_SCHOOL_DATA,
+  param,
+});
 
-export const saveUserInfo = (param: OneOrMany<SchoolUser>) => makeAction(ActionTypes.SAVE_USER_INFO, { param });
-export const saveUserInfoSuccess = (param: { students?: SchoolUser[]; teachers?: SchoolUser[] }) =>
-  makeAction(ActionTypes.SAVE_USER_INFO_SUCCESS, { param });
-export const deleteUserInfo = (param: OneOrMany<SchoolUser>) => makeAction(ActionTypes.DELETE_USER_INFO, { param });
-export const deleteUserInfoSuccess = (param: OneOrMany<SchoolUser | Id>) =>
-  makeAction(ActionTypes.DELETE_USER_INFO_SUCCESS, { param });
-export const saveStudentInfoSuccess = (list: SchoolUser[]) =>
-  makeAction(ActionTypes.SAVE_STUDENT_INFO_SUCCESS, { param: list });
-export const saveTeacherInfo = (param: OneOrMany<SchoolUser>) => makeAction(ActionTypes.SAVE_TEACHER_INFO, { param });
-export const saveTeacherInfoSuccess = (list: SchoolUser[]) =>
-  makeAction(ActionTypes.SAVE_TEACHER_INFO_SUCCESS, { param: list });
-export const saveParentInfo = (change: ProfileChange) => makeAction(ActionTypes.SAVE_PARENT_INFO, { param: change });
+export const saveUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.SAVE_USER_INFO, param });
+export const saveUserInfoSuccess = (param: { students?: SchoolUser[]; teachers?: SchoolUser[] }) => ({
+  type: ActionTypes.SAVE_USER_INFO_SUCCESS,
+  param,
+});
+export const deleteUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.DELETE_USER_INFO, param });
+export const deleteUserInfoSuccess = (param: OneOrMany<SchoolUser | Id>) => ({
+  type: ActionTypes.DELETE_USER_INFO_SUCCESS,
+  param,
+});
+export const saveStudentInfoSuccess = (list: SchoolUser[]) => ({
+  type: ActionTypes.SAVE_STUDENT_INFO_SUCCESS,
+  param: list,
+});
+export const saveTeacherInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.SAVE_TEACHER_INFO, param });
+export const saveTeacherInfoSuccess = (list: SchoolUser[]) => ({
+  type: ActionTypes.SAVE_TEACHER_INFO_SUCCESS,
+  param: list,
+});
+export const saveParentInfo = (change: ProfileChange) => ({ type: ActionTypes.SAVE_PARENT_INFO, param: change });
 /** Each saved parent record carries the id of its child as `student`. */
-export const saveParentInfoScuccess = (list: SchoolUser[]) =>
-  makeAction(ActionTypes.SAVE_PARENT_INFO_SUCCESS, { param: list });
-export const saveUserPassword = (change: PasswordChange) =>
-  makeAction(ActionTypes.SAVE_USER_PASSWORD, { param: change });
-export const saveUserPasswordSuccess = (answer: PasswordAnswer) =>
-  makeAction(ActionTypes.SAVE_USER_PASSWORD_SUCCESS, { param: answer });
+export const saveParentInfoScuccess = (list: SchoolUser[]) => ({
+  type: ActionTypes.SAVE_PARENT_INFO_SUCCESS,
+  param: list,
+});
+export const saveUserPassword = (change: PasswordChange) => ({ type: ActionTypes.SAVE_USER_PASSWORD, param: change });
+export const saveUserPasswordSuccess = (answer: PasswordAnswer) => ({
+  type: ActionTypes.SAVE_USER_PASSWORD_SUCCESS,
+  param: answer,
+});
 
 export type UserInfoAction = ReturnType<
   | typeof getSchoolUserInfo

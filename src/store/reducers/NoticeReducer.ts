@@ -1,21 +1,18 @@
 // Notices of the user: the recent ones by kind with their unread counts, the
 // notices of one kind, the open survey with its statistics, the address list.
-import { type Action, ActionTypes } from "../ActionTypes";
-import {
-  type AddressList,
-  addNoticeProps,
-  isNoticeMessage,
-  type NoticeRecord,
-  type SurveyReply,
-  type SurveyStatistics,
-} from "../services/NoticeService";
+import { ActionTypes } from "../ActionTypes";
+import type { NoticeAction } from "../actions/NoticeActions";
+import type { StreamAction } from "../actions/StreamActions";
+import type { StreamMessage } from "../models";
+import { addNoticeProps, isNoticeMessage } from "../services/NoticeService";
+import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../models";
 import { toList } from "../sliceHelpers";
 
 export interface NoticeState {
   noticeRecent: NoticeRecord[];
   particularNoticeList: NoticeRecord[];
   /** the last real-time message that asked for a refresh of the recent notices */
-  socket: Record<string, unknown>;
+  socket: Partial<StreamMessage>;
   answerDetail: SurveyStatistics | { responsed: false; answers: [] };
   userAnswer: SurveyReply | Record<string, never>;
   addressList: AddressList | [];
@@ -34,10 +31,8 @@ const initial = (): NoticeState => ({
 });
 const INITIAL = initial();
 
-export function NoticeReducer(state: NoticeState = INITIAL, action: Action): NoticeState {
+export function NoticeReducer(state: NoticeState = INITIAL, action: NoticeAction | StreamAction): NoticeState {
   switch (action.type) {
-    case ActionTypes.LOG_OUT:
-      return INITIAL;
     case ActionTypes.RECEIVED_NOTICE_RECENT:
       return { ...state, noticeRecent: addNoticeProps(toList(action.noticeRecent)) };
     case ActionTypes.CLEAR_COUNT:

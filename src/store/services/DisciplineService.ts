@@ -5,20 +5,8 @@ import { ApiResources } from "../../rest/ApiResources";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toList } from "../sliceHelpers";
+import type { ReviewColumn, ReviewTable } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
-
-/** A column of a review table; a group column has `children` in place of `dataIndex`. */
-export interface ReviewColumn {
-  title: string;
-  dataIndex?: string | number;
-  key?: string | number;
-  children?: ReviewColumn[];
-}
-
-export interface ReviewTable {
-  columns: ReviewColumn[];
-  rows: Record<string, any>[];
-}
 
 /** The child the reviews are for: `auth.activeChild`. */
 export interface ReviewChild {

@@ -3,6 +3,7 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { ApiResources } from "../../rest/ApiResources";
 import { joinHost } from "../../rest/createResource";
 import { deleteList } from "../serviceHelpers";
+import type { StudentGoodHomeworkView } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 // The names below are spelt as the callers know them.
@@ -26,11 +27,6 @@ export function deleteGookHomework(param: any): Promise<any[]> {
 export async function praiseGoodHomework(data: any): Promise<any> {
   const { response } = await ApiResources.praiseGoodHomework.post(data);
   return response;
-}
-
-export interface StudentGoodHomeworkView {
-  homeworkData: any[];
-  userInfo: Record<string, any>;
 }
 
 const isTextItem = (item: any) => item?.type === 6 || item?.type === "6" || item?.type === "text";

@@ -3,21 +3,9 @@
 import { ApiResources } from "../../rest/ApiResources";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { sameId } from "../../utils/ids";
+import type { HomeworkAnswer, HomeworkPosition } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
-
-/** A work record as the student client sends it: `answer` still the list of content items. */
-export interface HomeworkAnswer {
-  answer?: unknown[];
-  [field: string]: any;
-}
-
-/** Where the student client stands: an activity, one of its catalogs and an item of it. */
-export interface HomeworkPosition {
-  activity?: Record<string, any>;
-  catalog?: { contents?: Array<{ id?: unknown; [field: string]: any }>; [field: string]: any };
-  content?: { id?: unknown; [field: string]: any };
-}
 
 export const ONLY_ONE_ITEM = "当前目录下仅有一则作业题";
 

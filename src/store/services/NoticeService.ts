@@ -7,47 +7,8 @@ import { type Action, ActionTypes } from "../ActionTypes";
 import { ApiResources } from "../../rest/ApiResources";
 import { hasId, sameId } from "../../utils/ids";
 import { getGradeId } from "../../utils/SchoolYearUtils";
+import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
-
-export interface NoticeRecord {
-  id?: number;
-  /** the kind, see NoticeType */
-  type?: number;
-  updated_at?: string;
-  content?: string;
-  /** survey replies */
-  answers?: SurveyReply[];
-  /** in the recent list: unread notices of the kind */
-  count?: number;
-  /** in the recent list: the user the entry belongs to */
-  user?: number;
-  /** in the recent list: the notice the entry stands for */
-  notice?: number;
-  name?: string;
-  color?: string;
-  userRealname?: string;
-  [field: string]: any;
-}
-
-/** One user's reply to a survey; `answer` is the JSON text of a list of {topic, answer}. */
-export interface SurveyReply {
-  user?: number;
-  answer?: string;
-  [field: string]: any;
-}
-
-export interface SurveyStatistics {
-  id?: number;
-  responsed: boolean;
-  answers: Array<{ topic: number; answer: Array<{ option: string; percent: string }> }>;
-}
-
-export interface AddressList {
-  /** the user's chat groups that have members (spelled so) */
-  grounps: Record<string, any>[];
-  /** the members of those groups other than the user, each once */
-  persons: Record<string, any>[];
-}
 
 /** The user the notice requests speak for: `auth.user`. */
 export interface NoticeUser {

@@ -6,44 +6,9 @@ import { createResource } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { makeOutlineShowName } from "../../utils/OutlineNameUtils";
 import { toInt } from "../../utils/toInt";
+import type { OutlineBook, OutlineItem, SlideContent } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
-
-/** A node of `/api/outline`, with the fields the tree adds. */
-export interface OutlineItem {
-  id: number;
-  parent?: number;
-  /** 0 is the root of the book's outline */
-  level?: number;
-  /** place among siblings; 0 or absent gives none */
-  order?: number;
-  name?: string;
-  title?: string;
-  parentName?: string;
-  parentTitle?: string;
-  showName?: string;
-  /** the children, made at load */
-  items?: OutlineItem[];
-  /** resources filed under the node */
-  outlines?: Record<string, any>[];
-  [field: string]: any;
-}
-
-/** A book as the outline epics take it: its outline root and, once loaded, its tree. */
-export interface OutlineBook {
-  id?: number | string;
-  /** id of the root node of the book's outline */
-  outline?: number | string;
-  outlines?: OutlineItem[];
-  [field: string]: any;
-}
-
-/** A slide-folder content item: its school and the folder's link. */
-export interface SlideContent {
-  school?: number | string;
-  teaching?: { link?: string; [field: string]: any };
-  [field: string]: any;
-}
 
 // Pages of the printed book, not chapters: left out of the first level.
 const FRONT_MATTER = new Set(["封面", "扉页", "目录", "目录1", "封底", "引文"]);

@@ -4,26 +4,8 @@ import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
+import type { TimetableEntry, TimetableGrid } from "../models";
 import { recordsOfAnswer } from "./recordsOfAnswer";
-
-export interface TimetableEntry {
-  /** lesson period, 0 to 10 */
-  row: number;
-  /** day, 0 to 6 */
-  col: number;
-  subject?: number;
-  courseName?: string;
-  classroomInfo?: { subject?: unknown; name?: unknown; inschoolyear?: unknown; schoolstage?: unknown };
-  /** the classroom as the grid shows it */
-  className?: string;
-  /** grade id, for a course classroom */
-  grade?: number;
-  backgroundColor?: string;
-  [field: string]: any;
-}
-
-/** 11 lesson periods by 7 days; each cell holds its entries in the order of the answer. */
-export type TimetableGrid = TimetableEntry[][][];
 
 export const TIMETABLE_ROWS = 11;
 export const TIMETABLE_COLS = 7;
