@@ -121,16 +121,24 @@ export interface RecordStep<R> {
   onError?: (err: unknown, action: Action) => Output;
 }
 
-type RecordSteps = { get?: RecordStep<any>; save?: RecordStep<any>; remove?: RecordStep<any> };
+/** The keys of the steps given: a step left out infers its result as `never`. */
+type Given<G, V, D> =
+  | ([G] extends [never] ? never : "get")
+  | ([V] extends [never] ? never : "save")
+  | ([D] extends [never] ? never : "remove");
 
 /**
  * The get, save and delete epics of a record domain, each `ofType` plus
  * `everyAnswered` (or its step's `mode`) over one service call: the epics
- * named by the steps given.
+ * named by the steps given. Each step's `done` takes what its `call` gives.
  */
-export function recordEpics<S extends RecordSteps>(steps: S): { [K in keyof S]-?: AppEpic } {
+export function recordEpics<G = never, V = never, D = never>(steps: {
+  get?: RecordStep<G>;
+  save?: RecordStep<V>;
+  remove?: RecordStep<D>;
+}): Record<Given<G, V, D>, AppEpic> {
   const out: Record<string, AppEpic> = {};
-  for (const [key, step] of Object.entries(steps) as [string, RecordStep<any> | undefined][]) {
+  for (const [key, step] of Object.entries(steps) as [string, RecordStep<unknown> | undefined][]) {
     if (!step) continue;
     const mode = step.mode ?? everyAnswered;
     out[key] = (action$, state$) =>
@@ -142,5 +150,5 @@ export function recordEpics<S extends RecordSteps>(steps: S): { [K in keyof S]-?
         }, step.onError),
       );
   }
-  return out as { [K in keyof S]-?: AppEpic };
+  return out as Record<Given<G, V, D>, AppEpic>;
 }

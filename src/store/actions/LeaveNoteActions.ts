@@ -3,8 +3,6 @@ import { ActionTypes } from "../ActionTypes";
 import type { LeaveNote, Query } from "../models";
 import type { NetworkErrorAction } from "./NetworkErrorAction";
 
-export { NetworkErrorAction } from "./NetworkErrorAction";
-
 export const getLeaveNotes = (query: Query) => ({ type: ActionTypes.GET_LEAVE_NOTES, param: query });
 
 export const receivedLeaveNotes = (param: { leaveNotes: LeaveNote[] }) => ({

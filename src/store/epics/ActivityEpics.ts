@@ -98,7 +98,7 @@ export const {
       const assigns = missingTeacherAssigns(toArray(Array.isArray(param) ? param : [param]), state);
       return { saved: await ActivityService.saveActivity(param, state), assigns };
     },
-    done: ({ saved, assigns }: { saved: any[]; assigns: any[] }) =>
+    done: ({ saved, assigns }) =>
       assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved),
   },
   remove: {

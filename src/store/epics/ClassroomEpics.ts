@@ -30,7 +30,7 @@ export const { save: saveClassroom, remove: deleteClassroom } = recordEpics({
   save: {
     type: ActionTypes.SAVE_CLASSROOM,
     call: saveClassrooms,
-    done: (answer: any[], _action, state) => savedClassroomActions(answer, state),
+    done: (answer, _action, state) => savedClassroomActions(answer, state),
   },
   remove: { type: ActionTypes.DELETE_CLASSROOM, call: deleteClassrooms, done: deleteClassroomSuccess },
 });

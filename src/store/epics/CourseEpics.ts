@@ -22,7 +22,7 @@ export const {
   save: {
     type: ActionTypes.SAVE_COURSE,
     call: (param) => service.saveCourse(param),
-    done: (list: any[], _action, state) => [
+    done: (list, _action, state) => [
       saveCourseSuccess(list),
       updateStageCourseList({ oldData: courseListOf(state), newData: list, _type: "save" }),
     ],
@@ -30,7 +30,7 @@ export const {
   remove: {
     type: ActionTypes.DELETE_COURSE,
     call: (param) => service.deleteCourse(param),
-    done: (records: any[], _action, state) => [
+    done: (records, _action, state) => [
       deleteCourseSuccess(records),
       updateStageCourseList({ oldData: courseListOf(state), newData: records, _type: "delete" }),
     ],

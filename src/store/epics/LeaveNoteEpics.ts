@@ -18,7 +18,7 @@ export const {
   get: {
     type: ActionTypes.GET_LEAVE_NOTES,
     call: (query) => LeaveNoteService.getLeaveNotes(query),
-    done: (leaveNotes: any[]) => receivedLeaveNotes({ leaveNotes }),
+    done: (leaveNotes) => receivedLeaveNotes({ leaveNotes }),
   },
   // Every save is answered: dropping the answer of an earlier save would lose
   // a note that the server did store.
@@ -33,7 +33,7 @@ export const {
   remove: {
     type: ActionTypes.DELETE_LEAVE_NOTE,
     call: (_param, _state, { action }) => LeaveNoteService.deleteLeaveNote(action.leaveNote),
-    done: (deleted: any[]) => (deleted.length > 0 ? deleteLeaveNoteSuccess(deleted) : null),
+    done: (deleted) => (deleted.length > 0 ? deleteLeaveNoteSuccess(deleted) : null),
     onError: (_err, action) => deleteLeaveNoteFaild(action.leaveNote),
   },
 });

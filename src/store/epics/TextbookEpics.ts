@@ -13,7 +13,7 @@ export const { save: saveTextBooks, remove: deleteTextBooks } = recordEpics({
   save: {
     type: ActionTypes.SAVE_TEXTBOOKS,
     call: (param) => saveRecords(param),
-    done: (saved: any[], _action, state: any) => saveTextBooksSuccess(withBookInfo(saved, state?.books ?? [])),
+    done: (saved, _action, state) => saveTextBooksSuccess(withBookInfo(saved, state?.books ?? [])),
   },
   remove: { type: ActionTypes.DELETE_TEXTBOOKS, call: (param) => deleteRecords(param), done: deleteTextBooksSuccess },
 });

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  NetworkErrorAction,
-  receivedLeaveNotes,
-  saveLeaveNote,
-  saveLeaveNoteSuccess,
-} from "../actions/LeaveNoteActions";
+import { receivedLeaveNotes, saveLeaveNote, saveLeaveNoteSuccess } from "../actions/LeaveNoteActions";
+import { NetworkErrorAction } from "../actions/NetworkErrorAction";
 import { LeaveNoteReducer } from "./LeaveNoteReducer";
 
 const start = () => LeaveNoteReducer.initialState();

@@ -4,20 +4,29 @@ import { ApiResources } from "../../rest/ApiResources";
 import { hasId } from "../../utils/ids";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { sortByIdDesc } from "../sliceHelpers";
+import type { Child, ClassroomRef, CurrentUser, Id, LeaveNote, Query } from "../models";
+import type { AuthState } from "../reducers/AuthReducer";
 import { recordsOfAnswer } from "./recordsOfAnswer";
+
+/** What completing a note reads of the store. */
+export type LeaveNoteContext = { auth?: Partial<Pick<AuthState, "user" | "activeChild">> } | undefined;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const firstClassroomId = (classrooms: unknown) =>
+const firstClassroomId = (classrooms: ClassroomRef[] | undefined): Id | undefined =>
   Array.isArray(classrooms) && classrooms.length > 0 ? classrooms[0]?.id : undefined;
 
-function headTeacherOf(classrooms: unknown): unknown {
+function headTeacherOf(classrooms: ClassroomRef[] | undefined): Id | null | undefined {
   if (!Array.isArray(classrooms)) return undefined;
-  const admin = classrooms.find(isAdminClass);
-  return admin?.leader;
+  return classrooms.find(isAdminClass)?.leader;
 }
 
-function filedFor(note: any, person: any, parentId: unknown, now: number) {
+function filedFor(
+  note: LeaveNote,
+  person: CurrentUser | Child | undefined,
+  parentId: Id | undefined,
+  now: number,
+): LeaveNote {
   const teacher = headTeacherOf(person?.classrooms);
   // Without a head teacher the note would reach nobody.
   if (teacher === undefined || teacher === null || teacher === "" || Number(teacher) === 0) {
@@ -39,7 +48,7 @@ function filedFor(note: any, person: any, parentId: unknown, now: number) {
  * A note as it is posted: a student's own note (`studentState` 1) and a new
  * parent's note are completed from `auth`; a held note goes unchanged.
  */
-export function completeLeaveNote(note: any, state: { auth?: any } | undefined, now: number = nowSeconds()): any {
+export function completeLeaveNote(note: LeaveNote, state: LeaveNoteContext, now: number = nowSeconds()): LeaveNote {
   const auth = state?.auth ?? {};
   if (Number(note?.studentState) === 1) return filedFor(note, auth.user, auth.user?.id, now);
   if (!hasId(note?.id)) return filedFor(note, auth.activeChild, auth.user?.id, now);
@@ -47,23 +56,23 @@ export function completeLeaveNote(note: any, state: { auth?: any } | undefined, 
 }
 
 /** The notes of a query, newest id first. */
-export async function getLeaveNotes(query: Record<string, any> = {}): Promise<any[]> {
+export async function getLeaveNotes(query: Query = {}): Promise<LeaveNote[]> {
   const { response } = await ApiResources.leaveNoteResource.get({ ...query });
-  return sortByIdDesc(recordsOfAnswer(response, "请假条"));
+  return sortByIdDesc(recordsOfAnswer<LeaveNote>(response, "请假条"));
 }
 
 /** Posts the completed note; gives the answer's body (the stored note). */
-export async function saveLeaveNote(note: any, state?: { auth?: any }): Promise<any> {
+export async function saveLeaveNote(note: LeaveNote, state?: LeaveNoteContext): Promise<LeaveNote> {
   const { response } = await ApiResources.leaveNoteResource.post(completeLeaveNote(note, state));
-  const [saved] = recordsOfAnswer(response, "请假条");
+  const [saved] = recordsOfAnswer<LeaveNote>(response, "请假条");
   // The stored note is what the list shows; without one nothing was stored.
   if (!saved) throw new Error("服务器没有返回保存的请假条");
   return saved;
 }
 
 /** Deletes the note; gives it back in a list. A note the server never stored (no id) sends nothing and gives none. */
-export async function deleteLeaveNote(note: any): Promise<any[]> {
-  if (!hasId(note?.id)) return [];
+export async function deleteLeaveNote(note: LeaveNote | undefined): Promise<LeaveNote[]> {
+  if (!note || !hasId(note.id)) return [];
   await ApiResources.leaveNoteResource.remove({ id: note.id });
   return [note];
 }

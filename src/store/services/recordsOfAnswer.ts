@@ -3,8 +3,11 @@
 // screen as a record.
 import { toList } from "../sliceHelpers";
 
-/** The answer as a list of records; an empty answer is an empty list. */
-export function recordsOfAnswer(response: unknown, what: string): any[] {
+/**
+ * The answer as a list of records; an empty answer is an empty list. Here the
+ * server's data is first read: `T` names the records the caller expects.
+ */
+export function recordsOfAnswer<T extends object = any>(response: unknown, what: string): T[] {
   if (response === "" || response === null || response === undefined) return [];
   const list = toList<any>(response as any);
   for (const r of list) {
