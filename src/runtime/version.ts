@@ -1,2 +1,0 @@
-// The installed app's version.
-export { buildVersion as appVersion } from "../platform/buildVersion";
