@@ -12,15 +12,12 @@ import { receivedActivityStudents } from "../actions/ActivityStudentActions";
 import { receivedClassrooms } from "../actions/ClassroomListActions";
 import { receivedGoodHomework } from "../actions/GoodHomeworkActions";
 import { saveTeacherAssign } from "../actions/TeacherAssignActions";
+import { receivedUserInfo } from "../actions/UserInfoActions";
 import { type AppEpic, everyAnswered, recordEpics } from "../epicHelpers";
 import { ActivityService } from "../services/ActivityService";
 import { saveActivityStudent } from "../services/ActivityStudentService";
 import { currentSchoolOf } from "../services/schoolContext";
 import { hasId, isNewRecord, sameId } from "../../utils/ids";
-
-// The users cache takes the students as the user-information domain's
-// RECEIVED_USER_INFO: {param: list of user records}.
-const receivedUserInfo = (users: any[]): Action => ({ type: ActionTypes.RECEIVED_USER_INFO, param: users });
 
 // Only a record can be a good-homework entry; anything else a server puts in
 // goodInfo would reach the showcase as a row without fields.

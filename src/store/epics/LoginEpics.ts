@@ -19,7 +19,8 @@ import { receivedSchoolConfigInfo } from "../actions/SchoolConfigActions";
 import { startStream } from "../actions/StreamActions";
 import { receivedTeacherAssign } from "../actions/TeacherAssignActions";
 import { receivedTextbooks } from "../actions/TextbookActions";
-import { loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActions";
+import { loginFail, loginSuccess, setCloudInfo, setCurrentUser } from "../actions/UserActions";
+import { receivedSchoolAdmins, receivedSchoolStudents, receivedSchoolTeachers } from "../actions/UserInfoActions";
 import { receivedBooks } from "../actions/BookActions";
 import { showModal } from "../actions/ModalActions";
 import { type AppEpic, everyAnswered, type WorkContext } from "../epicHelpers";
@@ -31,8 +32,6 @@ import { toList } from "../sliceHelpers";
 export const LOGIN_REFUSED = "用户名或密码不正确!";
 export const LOGIN_NETWORK_FAILED = "网络连接失败,请稍后重试";
 export const INIT_LOAD_FAILED = "登录失败,请稍后重试";
-
-const loginFail = (form: string, error: unknown): Action => ({ type: ActionTypes.LOG_IN_FAIL, error: { form, error } });
 
 // Failures in which the main cloud refused the credentials; every other
 // failure (a server fault, a malformed answer, a request the client would not
@@ -217,9 +216,9 @@ async function initialLoad(action: Action, state: any, signal: AbortSignal): Pro
     receivedCourse(school.courses),
     receivedClassrooms(classrooms),
     receivedTeacherAssign(school.assigns),
-    { type: ActionTypes.RECEIVED_SCHOOL_TEACHERS, param: { schoolId, users: school.teachers } },
-    { type: ActionTypes.RECEIVED_SCHOOL_STUDENTS, param: { schoolId, users: school.students } },
-    { type: ActionTypes.RECEIVED_SCHOOL_ADMINS, param: { schoolId, users: school.admins } },
+    receivedSchoolTeachers({ schoolId, users: school.teachers }),
+    receivedSchoolStudents({ schoolId, users: school.students }),
+    receivedSchoolAdmins({ schoolId, users: school.admins }),
     receivedSchoolUserClassrooms({ schoolId, users: school.userClassrooms }),
     receivedTextbooks({ textBooks, courseList: school.courses, schoolInfo: entry, schools }),
     receivedBooks(books),
