@@ -57,6 +57,8 @@ export interface RouteContext {
   /** stand-in public base URLs, known after listen */
   urls: Record<ServerName, string>;
   hosts: Record<ServerName, string>;
+  /** started with `quiet`: print nothing */
+  quiet: boolean;
 }
 
 export type DemoData = Record<string, any>;
@@ -335,7 +337,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
   } satisfies Partial<Standin>);
 
-  const ctx: RouteContext = { ...routers, db, jwt, standin, urls, hosts };
+  const ctx: RouteContext = { ...routers, db, jwt, standin, urls, hosts, quiet: !!options.quiet };
   for (const mod of routeModules) mod(ctx);
   standin.ws = attachWs(standin);
   if (!options.quiet) {

@@ -8,13 +8,17 @@ import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
 import { registerResources } from "./resources";
 import { registerSchool } from "./school";
+import { registerSms } from "./sms";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
+import { registerUsers } from "./users";
 
 export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerBasics,
   registerUpdate,
   registerUploads,
+  registerUsers,
+  registerSms,
   registerActivities,
   registerGoodHomework,
   registerLeaveNotes,

@@ -37,7 +37,16 @@ function extensionOf(name: string): string {
 }
 
 export function registerUploads(ctx: RouteContext) {
-  const stored: StoredUpload[] = [];
+  // the files the demo data starts with (uploads.json), then what is uploaded
+  const seeds: any[] = Array.isArray(ctx.db.uploads?.files) ? ctx.db.uploads.files : [];
+  const stored: StoredUpload[] = seeds.map((f, i) => ({
+    id: i + 1,
+    link: String(f.link),
+    name: String(f.name),
+    type: String(f.type),
+    kind: String(f.kind ?? ""),
+    bytes: Buffer.from(String(f.text ?? ""), "utf8"),
+  }));
   ctx.db.uploads = stored;
 
   const upload = async (q: StandinRequest) => {
