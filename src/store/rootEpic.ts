@@ -37,6 +37,7 @@ import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
 import { getTimetable, getTimetableActivity } from "./epics/TimetableEpics";
+import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
@@ -58,7 +59,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "ClassroomEpics", epics: { getClassroom, saveClassroom, saveGroupInfo, removeGroupInfo, deleteClassroom } },
   { unit: "CourseEpics", epics: { getCourse, saveCourse, deleteCourse } },
   { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
-  // { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
+  { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
   { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
   { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
   { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },

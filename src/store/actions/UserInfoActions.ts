@@ -1,6 +1,4 @@
-// Action creators of the school's user lists and of user saves. The epics
-// that serve them come with the user-information domain; the slices already
-// handle these actions.
+// Action creators of the school's user lists and of user saves.
 import { ActionTypes } from "../ActionTypes";
 import type { Id, Int, OneOrMany, Query, SchoolUser } from "../models";
 
@@ -54,6 +52,8 @@ export const receivedSchoolTeachers = (param: SchoolUserList) => ({
   param,
 });
 export const receivedSchoolAdmins = (param: SchoolUserList) => ({ type: ActionTypes.RECEIVED_SCHOOL_ADMINS, param });
+/** Users by id (`param.id`, one id or several joined by ","). */
+export const getUserInfo = (param: Query) => ({ type: ActionTypes.GET_USER_INFO, param });
 export const receivedUserInfo = (list: SchoolUser[]) => ({ type: ActionTypes.RECEIVED_USER_INFO, param: list });
 export const receivedOldSchoolData = (param: { schoolId: Id }) => ({
   type: ActionTypes.RECEIVED_OLD_SCHOOL_DATA,
@@ -70,6 +70,8 @@ export const deleteUserInfoSuccess = (param: OneOrMany<SchoolUser | Id>) => ({
   type: ActionTypes.DELETE_USER_INFO_SUCCESS,
   param,
 });
+/** Student records, each with an optional `parents` list (a parent may carry its child's id as `student`). */
+export const saveStudentInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.SAVE_STUDENT_INFO, param });
 export const saveStudentInfoSuccess = (list: SchoolUser[]) => ({
   type: ActionTypes.SAVE_STUDENT_INFO_SUCCESS,
   param: list,
@@ -86,10 +88,16 @@ export const saveParentInfoScuccess = (list: SchoolUser[]) => ({
   param: list,
 });
 export const saveUserPassword = (change: PasswordChange) => ({ type: ActionTypes.SAVE_USER_PASSWORD, param: change });
-export const saveUserPasswordSuccess = (answer: PasswordAnswer) => ({
+/** `answer` is absent when the server answered nothing: a refusal without a text. */
+export const saveUserPasswordSuccess = (answer: PasswordAnswer | undefined) => ({
   type: ActionTypes.SAVE_USER_PASSWORD_SUCCESS,
   param: answer,
 });
+export const getUserInfoLength = (param?: Query) => ({ type: ActionTypes.GET_USER_LENGTH, param });
+export const receivedInitUserInfo = (param?: unknown) => ({ type: ActionTypes.RECEIVED_INIT_USER_INFO, param });
+export const receivedUserInfoLength = (userLength: unknown) => ({ type: ActionTypes.RECEIVED_USER_LENGTH, userLength });
+export const isUserExists = (param?: Query) => ({ type: ActionTypes.GET_USER_EXISTS, param });
+export const receivedUserExists = (message: unknown) => ({ type: ActionTypes.RECEIVED_USER_EXISTS, message });
 
 export type UserInfoAction = ReturnType<
   | typeof getSchoolUserInfo
@@ -98,12 +106,14 @@ export type UserInfoAction = ReturnType<
   | typeof receivedSchoolStudents
   | typeof receivedSchoolTeachers
   | typeof receivedSchoolAdmins
+  | typeof getUserInfo
   | typeof receivedUserInfo
   | typeof receivedOldSchoolData
   | typeof saveUserInfo
   | typeof saveUserInfoSuccess
   | typeof deleteUserInfo
   | typeof deleteUserInfoSuccess
+  | typeof saveStudentInfo
   | typeof saveStudentInfoSuccess
   | typeof saveTeacherInfo
   | typeof saveTeacherInfoSuccess
@@ -111,4 +121,9 @@ export type UserInfoAction = ReturnType<
   | typeof saveParentInfoScuccess
   | typeof saveUserPassword
   | typeof saveUserPasswordSuccess
+  | typeof getUserInfoLength
+  | typeof receivedInitUserInfo
+  | typeof receivedUserInfoLength
+  | typeof isUserExists
+  | typeof receivedUserExists
 >;
