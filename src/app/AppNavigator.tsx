@@ -15,8 +15,14 @@ const placeholder = lazyScreen(() => import("../screens/PlaceholderScreen"));
 export const routeConfigs: RouteConfigMap = {
   login: { screen: LoginPage, header: false },
   Home: { screen: Home, header: false },
-  HomeworkSummaryPage: { screen: placeholder },
-  HomeworkContentsPage: { screen: placeholder },
+  HomeworkSummaryPage: {
+    screen: lazyScreen(() => import("../screens/HomeworkSummaryPage")),
+    navigationOptions: { title: "作业" },
+  },
+  HomeworkContentsPage: {
+    screen: lazyScreen(() => import("../screens/HomeworkContentsPage")),
+    navigationOptions: ({ navigation }) => ({ title: navigation.getParam("summaryInfo")?.date }),
+  },
   InClassPage: { screen: placeholder },
   InClassShowPage: { screen: placeholder },
   DisciplinePage: { screen: placeholder },

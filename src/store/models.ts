@@ -248,6 +248,26 @@ export interface ActivityStudent extends ServerFields {
   goodInfo?: GoodHomeworkEntry;
 }
 
+/** A courseware content or a homework question of an activity, normalised at load. */
+export interface CatalogContent extends ServerFields {
+  id?: Id;
+  /** 1 a file or text, 2 a question, 4 a text link, 8 an e-book */
+  content_type?: Int;
+  subtype?: Int;
+  name?: string;
+  icon?: string;
+  /** the teaching record (parsed at load; a JSON text as the server sends it) */
+  teaching?: unknown;
+  content?: ContentItem[];
+  comment?: string;
+  school?: Id;
+  subject?: Int;
+  /** what links the question to its activity */
+  pivot?: { activity?: Id; content?: Id; type?: Int };
+  /** the child's saved answer, while a homework list shows the question */
+  answer?: unknown;
+}
+
 /** A homework or class lesson of a classroom. */
 export interface Activity extends ServerFields {
   id?: Id;

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+
+// The homework list: a parent opens 课外作业, sees the semester day by day and
+// opens one day's subjects.
+
+// Chunks that only later screens may fetch.
+const LATER_CODE =
+  /HomeworkSummaryPage|HomeworkContentsPage|homeworkDays|PdfContentView|pdf\.worker|\/pdf-|Recorder|AudioPage|VideoPage/;
+
+describe("homework list by day", () => {
+  let stack: Stack;
+  let phone: Phone;
+  let loaded: string[];
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await phone?.close();
+    stack.standin.clearFaults();
+    stack.standin.clearLog();
+    phone = await launchPhone();
+    loaded = [];
+    phone.page.on("request", (r) => loaded.push(r.url()));
+    await phone.page.goto(stack.app.url);
+    await phone.page.locator('.app-card[data-route="login"]').waitFor();
+  });
+
+  const page = () => phone.page;
+  const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
+  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
+  async function logIn() {
+    await page().getByPlaceholder("手机号/账号").fill("parent1");
+    await page().getByPlaceholder("密码").fill("123456");
+    await page().getByRole("button", { name: "登录" }).click();
+    await card("Home").waitFor();
+  }
+  const dayCard = (date: string) => card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
+  const homeworkLoads = () =>
+    stack.standin.requests({ server: "school", method: "GET", path: "/api/activity" }).map((r) => r.query);
+
+  /** The days the semester's homework of these classrooms lists, newest first, read from the demo data's own times. */
+  function demoDays(classrooms: string): string[] {
+    const ids = new Set(classrooms.split(",").map(Number));
+    const days = new Set<string>();
+    for (const a of stack.standin.db.activities as any[]) {
+      if (a.type !== "homework" || !ids.has(a.classroom)) continue;
+      for (const t of [a.publishTime, a.closeTime]) if (typeof t === "string" && t) days.add(t.slice(0, 10));
+    }
+    return [...days]
+      .sort()
+      .reverse()
+      .map((d) => `${d.slice(5, 7)}月${d.slice(8, 10)}日`);
+  }
+
+  it("lists the semester's days newest first, opens a day's subjects and comes back", async () => {
+    expect(loaded.filter((u) => LATER_CODE.test(u))).toEqual([]);
+    await logIn();
+    await page().getByText("课外作业").click();
+    await card("HomeworkSummaryPage").locator(".homework-day-card").first().waitFor();
+    expect(loaded.some((u) => /HomeworkSummaryPage-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(await card("HomeworkSummaryPage").getByRole("heading").textContent()).toBe("作业");
+    expect(await card("HomeworkSummaryPage").locator(".homework-semester").textContent()).toBe("2018-2019上学期▼");
+    const [query] = homeworkLoads();
+    expect(query).toMatchObject({
+      type: "homework",
+      start: "2018-08-16",
+      end: "2019-02-15",
+      classroom: expect.stringMatching(/^\d+(,\d+)*$/),
+      withOutline: "1",
+      withHomework: "1",
+      withWorkGood: "1",
+    });
+    await expect
+      .poll(() => card("HomeworkSummaryPage").locator(".homework-day-date").allTextContents())
+      .toEqual(demoDays(query.classroom));
+    await page().waitForTimeout(300);
+    await phone.shot("homework-days");
+
+    // a Sunday; and a day where one activity is published and closed counts it once
+    const sunday = dayCard("09月16日");
+    expect(await sunday.locator(".homework-day-week").textContent()).toBe("星期日");
+    expect(await sunday.locator(".homework-day-summary").textContent()).toBe(
+      "今天有语文1科作业共10题,已完成1题,未完成9题",
+    );
+    expect(await dayCard("09月20日").locator(".homework-day-summary").textContent()).toMatch(
+      /^今天有英语,数学2科作业共6题/,
+    );
+
+    await sunday.getByRole("button", { name: "详情" }).click();
+    const contents = card("HomeworkContentsPage");
+    await contents.locator(".homework-subject-card").first().waitFor();
+    expect(await contents.getByRole("heading").textContent()).toBe("09月16日");
+    expect(await contents.locator(".homework-subject-name").allTextContents()).toEqual(["┃语文"]);
+    expect(await contents.locator(".homework-subject-counts").textContent()).toBe("共10题,已完成1题,未完成9题");
+    const rows = contents.locator(".homework-question");
+    expect(await rows.count()).toBe(10);
+    expect(await rows.first().locator(".homework-question-name").textContent()).toBe("课外阅读：秋天的颜色.pdf");
+    const answered = rows.filter({ has: page().getByRole("button", { name: "已完成" }) });
+    expect(await answered.count()).toBe(1);
+    expect(await answered.locator(".homework-evaluation").count()).toBe(1);
+    await page().waitForTimeout(300);
+    await phone.shot("homework-contents");
+
+    await contents.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => page().locator(".app-card").count()).toBe(2);
+    expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(
+      demoDays(query.classroom).length,
+    );
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("the semester picker asks for the picked semester's dates", async () => {
+    await logIn();
+    await page().getByText("课外作业").click();
+    await card("HomeworkSummaryPage").locator(".homework-day-card").first().waitFor();
+    await card("HomeworkSummaryPage").locator(".homework-semester").click();
+    const picker = page().locator(".adm-picker");
+    await picker.getByText("学期选择").waitFor();
+    // the wheel is turned by dragging it one row down, to the semester before, once the sheet is up
+    const column = picker.locator(".adm-picker-view-column");
+    await expect
+      .poll(async () => {
+        const box = await column.boundingBox();
+        return box !== null && box.y + box.height <= 844;
+      })
+      .toBe(true);
+    await page().waitForTimeout(200);
+    const wheel = await column.boundingBox();
+    const row = await picker.locator(".adm-picker-view-column-item").first().boundingBox();
+    const x = wheel!.x + wheel!.width / 2;
+    const y = wheel!.y + wheel!.height / 2;
+    const touch = await page().context().newCDPSession(page());
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + (row!.height * step) / 8 }],
+      });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect
+      .poll(() => picker.locator(".adm-picker-view-column-item-active").textContent())
+      .toBe("2017-2018下学期");
+    await page().waitForTimeout(300);
+    await picker.getByText("确定").click();
+    await expect.poll(() => homeworkLoads().length).toBe(2);
+    expect(homeworkLoads()[1]).toMatchObject({ start: "2018-02-16", end: "2018-08-15" });
+    await expect.poll(() => card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
+    expect(await card("HomeworkSummaryPage").locator(".homework-semester").textContent()).toBe("2017-2018下学期▼");
+    await phone.shot("homework-other-semester");
+  });
+
+  it("a failed load shows the failure toast and an empty list", async () => {
+    await logIn();
+    stack.standin.fault(
+      "school",
+      "GET",
+      "/api/activity",
+      { kind: "status", status: 500, body: { message: "down" } },
+      1,
+    );
+    await page().getByText("课外作业").click();
+    await toast("请求失败(500)").waitFor();
+    expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
+    await phone.shot("homework-load-failed");
+  });
+});
