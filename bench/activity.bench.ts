@@ -12,7 +12,8 @@ import { fmtMs, fmtRatio, row } from "./measure";
 
 const CLASSROOMS = [501, 502, 503, 504, 505, 506];
 
-function semesterAnswer(activities: number, records: number): string {
+/** The answer of a semester: `activities` homework with three questions each and `records` work records. */
+export function semesterAnswer(activities: number, records: number): string {
   const list: any[] = [];
   let recordId = 0;
   let contentId = 0;
