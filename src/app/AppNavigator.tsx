@@ -33,16 +33,22 @@ export const routeConfigs: RouteConfigMap = {
   VerifyPhonePage: { screen: placeholder },
   SettingPage: { screen: placeholder, header: false },
   SettingJumpPage: { screen: placeholder },
-  SwitchChildPage: { screen: placeholder },
+  SwitchChildPage: { screen: lazyScreen(() => import("../screens/SwitchChildPage")) },
   SyncClassPage: { screen: placeholder },
   SyncClassContentsPage: { screen: placeholder },
   RequestLeaveSummaryPage: { screen: placeholder },
   RequestLeavePage: { screen: placeholder },
   GoodHomework: { screen: placeholder },
-  RemindBuildingPage: { screen: placeholder },
-  ExamScorePage: { screen: placeholder },
-  TeachResourcePage: { screen: placeholder },
-  TeachResourceShow: { screen: placeholder },
+  RemindBuildingPage: {
+    screen: lazyScreen(() => import("../screens/RemindBuildingPage")),
+    navigationOptions: { title: "提示" },
+  },
+  ExamScorePage: {
+    screen: lazyScreen(() => import("../screens/ExamScorePage")),
+    navigationOptions: { title: "成绩分析" },
+  },
+  TeachResourcePage: { screen: lazyScreen(() => import("../screens/TeachResourcePage")) },
+  TeachResourceShow: { screen: lazyScreen(() => import("../screens/TeachResourceShow")) },
 };
 
 export const AppNavigator = createStackNavigator(routeConfigs, {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { routeConfigs } from "../app/AppNavigator";
 import {
   createStackNavigator,
@@ -188,5 +188,17 @@ describe("the app's route table", () => {
       .filter(([, c]) => c.header === false)
       .map(([n]) => n);
     expect(bare).toEqual(["login", "Home", "AudioPage", "VideoPage", "ShowVideoPage", "SettingPage"]);
+  });
+
+  it.each([
+    ["RemindBuildingPage", "提示", "提示：本模块正在建设中，敬请期待...", ".remind-building-page"],
+    ["ExamScorePage", "成绩分析", "", ".exam-score-page"],
+    ["SwitchChildPage", "", "", ".switch-child-page"],
+  ])("%s shows its title and its page", async (route, title, text, page) => {
+    const Navigator = createStackNavigator(routeConfigs, { initialRouteName: route });
+    const { container } = render(<Navigator />);
+    await vi.waitFor(() => expect(container.querySelector(page)).not.toBeNull());
+    expect(container.querySelector(".app-header-title")?.textContent ?? "").toBe(title);
+    expect(container.querySelector(".app-card-body")?.textContent).toBe(text);
   });
 });

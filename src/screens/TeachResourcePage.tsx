@@ -101,7 +101,13 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
       />
       <div
         className="teach-resource-grid"
-        style={{ flex: 1, overflowY: "auto", display: "grid", gridTemplateColumns: "repeat(3, 1fr)", alignContent: "start" }}
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(3, 1fr)",
+          alignContent: "start",
+        }}
       >
         {shown.map((book) => (
           <div

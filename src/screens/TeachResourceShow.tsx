@@ -23,7 +23,10 @@ export default function TeachResourceShow({ navigation }: { navigation: Navigati
   }, []);
 
   return (
-    <div className="teach-resource-show" style={{ flex: 1, position: "relative", display: "flex", background: "#000000" }}>
+    <div
+      className="teach-resource-show"
+      style={{ flex: 1, position: "relative", display: "flex", background: "#000000" }}
+    >
       {pages.length > 0 ? (
         <Swiper
           className="teach-resource-pager"
