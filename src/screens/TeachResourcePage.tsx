@@ -1,17 +1,17 @@
 // 电子课本: the textbooks of the child's stage by subject and grade, as covers
 // in a grid; a cover opens the book's pages.
 import { CascadePicker } from "antd-mobile";
-import { useEffect, useMemo, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { getMaterialBooks } from "../store/actions/BookActions";
-import type { AppState } from "../store/rootReducer";
+import { useAppDispatch, useAppSelector } from "../store/hooks";
+import type { BookRecord } from "../store/models";
 import {
   pairText,
   selectMaterialBooks,
   selectTextbookChoices,
   type TextbookChoices,
-} from "../store/selectors/TextbookSelectors";
+} from "../store/selectors/BookSelectors";
 import { AppStyle } from "../ui/AppStyle";
 import { sameId } from "../utils/ids";
 import { resourcePicture } from "../utils/resourcePicture";
@@ -29,32 +29,37 @@ const materialQuery = (choices: TextbookChoices, [subject, grade]: Pair) => ({
   withFirstPage: 1,
 });
 
-function caption(book: Record<string, any>): string {
+function caption(book: BookRecord): string {
   const edition = book.editionVersionName;
   return edition ? `${edition}版-${book.name ?? ""}` : String(book.name ?? "");
 }
 
+const plain = { border: "none", background: "transparent", padding: 0, font: "inherit" } as const;
+
 export default function TeachResourcePage({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
-  const auth = useSelector((s: AppState) => s.auth);
-  const school = useSelector((s: AppState) => s.school);
-  const stageGradeSubject = useSelector((s: AppState) => s.stageGradeSubject);
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((s) => s.auth);
+  const school = useAppSelector((s) => s.school);
+  const stageGradeSubject = useAppSelector((s) => s.stageGradeSubject);
+  const prepare = useAppSelector((s) => s.prepare);
+  const books = useAppSelector((s) => s.books);
   const choices = useMemo(
     () => selectTextbookChoices({ auth, school, stageGradeSubject }),
     [auth, school, stageGradeSubject],
   );
-  const [pair, setPair] = useState<Pair | undefined>(() => choices?.initial);
+  const [picked, setPicked] = useState<Pair | undefined>();
+  const pair = picked ?? choices?.initial;
   const [picking, setPicking] = useState(false);
-  const loading = useSelector((s: AppState) => s.prepare.book.isLoading);
   const subject = choices?.subjects.find((s) => sameId(s.id, pair?.[0]));
-  const prepare = useSelector((s: AppState) => s.prepare);
-  const books = useSelector((s: AppState) => s.books);
   const shown = useMemo(() => selectMaterialBooks({ prepare, books }, subject), [prepare, books, subject]);
 
-  // Each opening asks for the first pick.
+  // Each opening asks once for the first pick; later picks ask on confirm.
+  const asked = useRef(false);
   useEffect(() => {
-    if (choices && pair) dispatch(getMaterialBooks(materialQuery(choices, pair)));
-  }, []);
+    if (asked.current || !choices || !pair) return;
+    asked.current = true;
+    dispatch(getMaterialBooks(materialQuery(choices, pair)));
+  }, [choices, pair, dispatch]);
 
   if (!choices || !pair) {
     return (
@@ -66,7 +71,7 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
 
   const confirm = (value: Array<string | number | null>) => {
     const next: Pair = [String(value[0] ?? pair[0]), String(value[1] ?? "")];
-    setPair(next);
+    setPicked(next);
     dispatch(getMaterialBooks(materialQuery(choices, next)));
   };
 
@@ -75,23 +80,21 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
       className="teach-resource-page"
       style={{ flex: 1, position: "relative", display: "flex", flexDirection: "column", background: "#ffffff" }}
     >
-      <div
+      <button
+        type="button"
         className="teach-resource-picker"
-        role="button"
         onClick={() => setPicking(true)}
         style={{
+          ...plain,
           flex: "none",
           height: 44,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           borderBottom: `1px solid ${AppStyle.COLOR_LINE}`,
           fontSize: 15,
           color: AppStyle.COLOR_BLACK1,
         }}
       >
         {pairText(choices, pair)}
-      </div>
+      </button>
       <CascadePicker
         options={choices.options}
         value={pair}
@@ -109,26 +112,29 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
           alignContent: "start",
         }}
       >
-        {shown.map((book) => (
-          <div
-            key={book.id}
-            className="teach-resource-book"
-            role="button"
-            onClick={() => navigation.navigate("TeachResourceShow", { bookId: book.id })}
-            style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "16px 6px" }}
-          >
-            {resourcePicture(book.firstPage?.link, 50) ? (
-              <img src={resourcePicture(book.firstPage?.link, 50)} alt="" width={50} height={80} />
-            ) : (
-              <div style={{ width: 50, height: 80, background: AppStyle.COLOR_LINE }} />
-            )}
-            <span style={{ marginTop: 8, fontSize: 12, textAlign: "center", color: AppStyle.COLOR_BLACK1 }}>
-              {caption(book)}
-            </span>
-          </div>
-        ))}
+        {shown.map((book) => {
+          const cover = resourcePicture(book.firstPage?.link, 50);
+          return (
+            <button
+              type="button"
+              key={String(book.id)}
+              className="teach-resource-book"
+              onClick={() => navigation.navigate("TeachResourceShow", { bookId: book.id })}
+              style={{ ...plain, display: "flex", flexDirection: "column", alignItems: "center", padding: "16px 6px" }}
+            >
+              {cover ? (
+                <img src={cover} alt="" width={50} height={80} />
+              ) : (
+                <div style={{ width: 50, height: 80, background: AppStyle.COLOR_LINE }} />
+              )}
+              <span style={{ marginTop: 8, fontSize: 12, textAlign: "center", color: AppStyle.COLOR_BLACK1 }}>
+                {caption(book)}
+              </span>
+            </button>
+          );
+        })}
       </div>
-      {loading ? <LoadingView loadingText="加载中" /> : null}
+      {prepare.book.isLoading ? <LoadingView loadingText="加载中" /> : null}
     </div>
   );
 }

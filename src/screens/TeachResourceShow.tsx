@@ -1,26 +1,25 @@
 // The pages of one textbook, full size, swiped through one by one.
 import { Swiper } from "antd-mobile";
 import { useEffect, useMemo, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { getTeachResource } from "../store/actions/TeachResourceActions";
-import type { AppState } from "../store/rootReducer";
-import { selectShownPages } from "../store/selectors/TextbookSelectors";
+import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { selectShownPages } from "../store/selectors/BookSelectors";
 import { resourcePicture } from "../utils/resourcePicture";
 import { toInt } from "../utils/toInt";
 import { LoadingView } from "../views/LoadingView";
 
 export default function TeachResourceShow({ navigation }: { navigation: Navigation }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const bookId = navigation.getParam("bookId");
-  const teachResource = useSelector((s: AppState) => s.teachResource);
-  const books = useSelector((s: AppState) => s.books);
+  const teachResource = useAppSelector((s) => s.teachResource);
+  const books = useAppSelector((s) => s.books);
   const pages = useMemo(() => selectShownPages({ teachResource, books }, bookId), [teachResource, books, bookId]);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
     dispatch(getTeachResource({ id: toInt(bookId), withPage: 1 }));
-  }, []);
+  }, [dispatch, bookId]);
 
   return (
     <div
@@ -35,7 +34,7 @@ export default function TeachResourceShow({ navigation }: { navigation: Navigati
           style={{ flex: 1, height: "100%", "--height": "100%" } as React.CSSProperties}
         >
           {pages.map((page, i) => (
-            <Swiper.Item key={page.id ?? i}>
+            <Swiper.Item key={String(page.id ?? i)}>
               <div className="teach-resource-page-item" style={{ width: "100%", height: "100%", display: "flex" }}>
                 {/* only the pages next to the one shown are fetched */}
                 {Math.abs(i - index) <= 1 ? (

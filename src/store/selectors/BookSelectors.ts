@@ -1,13 +1,13 @@
-// What the textbook screens read: the child's stage with its subjects and
-// grades, the material books of the last answer by edition, and the pages of
-// the book asked for.
+// What the textbook screens read of the books: the child's stage with its
+// subjects and grades, the material books of the last answer by edition, and
+// the pages of the book asked for.
 import { findGrade } from "../../constants/GradeTable";
 import { hasId, sameId } from "../../utils/ids";
 import { isAdminClass } from "../../utils/SchoolUtils";
-import { getGradeId } from "../../utils/SchoolYearUtils";
+import { type EntryDate, getGradeId, type SemesterArg } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
+import type { BookPage, BookRecord, SubjectEntry } from "../models";
 import type { AppState } from "../rootReducer";
-import type { StageNode, SubjectEntry } from "../reducers/StageGradeSubjectReducer";
 
 /** A column entry of the subject and grade picker: value is the id as text. */
 export interface PickerOption {
@@ -33,17 +33,18 @@ type State = Pick<AppState, "auth" | "school" | "stageGradeSubject">;
  * subjects is missing.
  */
 export function selectTextbookChoices(state: State): TextbookChoices | undefined {
-  const child: any = state.auth?.activeChild;
+  const child = state.auth?.activeChild;
   if (!child) return undefined;
-  const schools: any[] = Array.isArray(state.school?.schools) ? state.school.schools : [];
-  const school = schools.find((s) => sameId(s?.id, child.school));
+  const school = state.school.schools.find((s) => sameId(s?.id, child.school));
   const stage = toInt(school?.schoolstage);
   if (stage === undefined) return undefined;
-  const node = (state.stageGradeSubject as StageNode[]).find((n) => n.id === stage);
+  const node = state.stageGradeSubject.find((n) => n.id === stage);
   const subjects = node?.subjects ?? [];
   if (subjects.length === 0) return undefined;
   const admin = Array.isArray(child.classrooms) ? child.classrooms.find(isAdminClass) : undefined;
-  const grade = admin ? getGradeId(admin.inschoolyear, admin.schoolstage, admin.semester) : undefined;
+  const grade = admin
+    ? getGradeId(admin.inschoolyear as EntryDate, admin.schoolstage, admin.semester as SemesterArg)
+    : undefined;
   // without an administrative class the first grade of the first subject stands in
   const initialGrade = grade ?? subjects[0].grades[0]?.id;
   return {
@@ -65,8 +66,8 @@ export function pairText(choices: TextbookChoices, [subjectId, gradeId]: [string
   return [subject?.name ?? "", grade].filter(Boolean).join(" ");
 }
 
-const booksById = (books: readonly Record<string, any>[]) => {
-  const map = new Map<string, Record<string, any>>();
+const booksById = (books: readonly BookRecord[]) => {
+  const map = new Map<string, BookRecord>();
   for (const b of books) if (b && hasId(b.id) && !map.has(String(b.id))) map.set(String(b.id), b);
   return map;
 };
@@ -78,10 +79,10 @@ const booksById = (books: readonly Record<string, any>[]) => {
 export function selectMaterialBooks(
   state: Pick<AppState, "prepare" | "books">,
   subject: Pick<SubjectEntry, "editionVersions"> | undefined,
-): Record<string, any>[] {
+): BookRecord[] {
   const held = booksById(state.books);
   const answered = state.prepare.book.books.map((id) => held.get(String(id))).filter((b) => b !== undefined);
-  const out: Record<string, any>[] = [];
+  const out: BookRecord[] = [];
   for (const edition of subject?.editionVersions ?? []) {
     for (const book of answered) if (sameId(book.editionVersion, edition)) out.push(book);
   }
@@ -89,10 +90,7 @@ export function selectMaterialBooks(
 }
 
 /** The pages of `bookId`, once the last page answer is that book's; none before. */
-export function selectShownPages(
-  state: Pick<AppState, "teachResource" | "books">,
-  bookId: unknown,
-): Array<{ link?: string; [field: string]: any }> {
+export function selectShownPages(state: Pick<AppState, "teachResource" | "books">, bookId: unknown): BookPage[] {
   const [answered] = state.teachResource.books;
   if (!sameId(answered, bookId)) return [];
   const book = booksById(state.books).get(String(answered));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { selectMaterialBooks, selectShownPages, selectTextbookChoices } from "./TextbookSelectors";
+import { selectMaterialBooks, selectShownPages, selectTextbookChoices } from "./BookSelectors";
 
 const book = (id: number, editionVersion: number) => ({ id, editionVersion, name: `书${id}` });
 
