@@ -5,10 +5,10 @@ import { ofType } from "redux-observable";
 import { type Action, ActionTypes as T } from "./ActionTypes";
 import { createAppStore } from "./appStore";
 import { showModal } from "./actions/ModalActions";
-import { everyAnswered, latestWins, recordEpics } from "./epicHelpers";
+import { countedListEpic, everyAnswered, latestWins, recordEpics, serve } from "./epicHelpers";
 import type { EpicUnit } from "./rootEpic";
 import { restResult } from "../test/restResult";
-import { deleteList, getList, type ResourceCalls } from "./serviceHelpers";
+import { deleteList, getList, queryAgain, type ResourceCalls } from "./serviceHelpers";
 
 // A small school-server stand-in: answers GET /api/leaveNote?tag=..&delay=.. after the delay,
 // fails while `failNext` is set, and records every request and whether its answer was sent in full.
@@ -286,4 +286,169 @@ describe("record epics", () => {
     });
     expect(served.map((r) => r.method)).toEqual(["GET"]);
   });
+});
+
+// A store with one slice that keeps the last list query, and a log of what it saw.
+function loggingStore(epics: Record<string, any>) {
+  const seen: Action[] = [];
+  const slices = [
+    {
+      key: "list",
+      reducer: (s: any = { query: undefined }, a: Action) => {
+        if (!a.type.startsWith("@@")) seen.push(a);
+        return a.type === "SET_QUERY" ? { query: a.param } : s;
+      },
+      logout: "kept" as const,
+    },
+  ];
+  const store = createAppStore({ slices, epics: [{ unit: "Test", epics }] });
+  const emitted = (...types: string[]) => seen.filter((a) => types.includes(a.type));
+  return { store, seen, emitted };
+}
+
+const deferred = <T>() => {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+describe("counted list epic", () => {
+  const make = (count: () => Promise<unknown>) =>
+    countedListEpic({
+      rows: "GET_X",
+      length: "GET_X_LENGTH",
+      withLength: "GET_X_WITH_LENGTH",
+      rowsKey: "examples",
+      getRows: async (q) => [{ id: 1, q }],
+      getCount: () => count(),
+      received: (param, keep) => ({ type: "RECEIVED_X", param, _keepOldData: keep as boolean | undefined }),
+    });
+
+  it("emits one answer with the joined result and the kept _keepOldData", async () => {
+    const { store, emitted } = loggingStore({ get: make(async () => ({ length: 31 })) });
+    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 10, offset: 20, getLength: 1, _keepOldData: true } });
+    store.dispatch({ type: "GET_X_LENGTH", param: { getLength: 1 } });
+    await vi.waitFor(() => expect(emitted("RECEIVED_X")).toHaveLength(2));
+    expect(emitted("RECEIVED_X")).toEqual([
+      {
+        type: "RECEIVED_X",
+        param: { length: 31, examples: [{ id: 1, q: { limit: 10, offset: 20 } }] },
+        _keepOldData: true,
+      },
+      { type: "RECEIVED_X", param: { length: 31 }, _keepOldData: undefined },
+    ]);
+  });
+
+  it("a failed count delivers no rows: only SHOW_MODAL; the next action is served", async () => {
+    let fail = true;
+    const { store, emitted } = loggingStore({
+      get: make(async () => {
+        if (fail) throw new Error("count broke");
+        return { length: 1 };
+      }),
+    });
+    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } });
+    await vi.waitFor(() => expect(emitted(T.SHOW_MODAL)).toHaveLength(1));
+    expect(emitted("RECEIVED_X")).toEqual([]);
+    fail = false;
+    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } });
+    await vi.waitFor(() => expect(emitted("RECEIVED_X")).toHaveLength(1));
+  });
+});
+
+describe("writes that load their list again", () => {
+  it("asks the query the slice held when the write was taken up, with the payload over it", async () => {
+    const write = deferred<any[]>();
+    const { save } = recordEpics({
+      save: {
+        type: T.SAVE_MATERIAL,
+        call: () => write.promise,
+        done: (saved: any[], action, _state, takenUp: any) => {
+          const again = action.payload ? queryAgain(takenUp.list.query, action.payload, { counted: true }) : undefined;
+          if (!again) return { type: T.SAVE_MATERIAL_SUCCESS, param: saved };
+          return [
+            { type: T.SAVE_MATERIAL_SUCCESS, param: [] },
+            { type: T.GET_MATERIAL, param: again.rows },
+            { type: T.GET_MATERIAL_LENGTH, param: again.count },
+          ];
+        },
+      },
+    });
+    const { store, emitted } = loggingStore({ save });
+    store.dispatch({ type: "SET_QUERY", param: { limit: 10, offset: 0, getLength: 1 } });
+    store.dispatch({ type: T.SAVE_MATERIAL, param: { id: 1 }, payload: { offset: 20 } });
+    store.dispatch({ type: "SET_QUERY", param: { limit: 99 } });
+    write.resolve([{ id: 1 }]);
+    await vi.waitFor(() => expect(emitted(T.GET_MATERIAL_LENGTH)).toHaveLength(1));
+    expect(emitted(T.SAVE_MATERIAL_SUCCESS, T.GET_MATERIAL, T.GET_MATERIAL_LENGTH)).toEqual([
+      { type: T.SAVE_MATERIAL_SUCCESS, param: [] },
+      { type: T.GET_MATERIAL, param: { limit: 10, offset: 20 } },
+      { type: T.GET_MATERIAL_LENGTH, param: { limit: 10, offset: 20, getLength: 1 } },
+    ]);
+  });
+
+  const reloading = (reload: (payload: any, takenUp: any) => Promise<unknown>) =>
+    recordEpics({
+      save: {
+        type: T.SAVE_TEACH_PLAN,
+        call: async (param) => [{ ...param, saved: true }],
+        done: (saved: any[]) => ({ type: T.SAVE_TEACH_PLAN_SUCCESS, param: saved }),
+        reload,
+        reloaded: (result) => ({ type: T.SAVE_TEACH_PLAN_SUCCESS, param: result }),
+      },
+    }).save;
+
+  it("with payload the success carries the reloaded result, read from the state at take-up", async () => {
+    const gate = deferred<void>();
+    const { store, emitted } = loggingStore({
+      save: reloading(async (payload, takenUp) => {
+        await gate.promise;
+        return { length: 2, query: { ...takenUp.list.query, ...payload } };
+      }),
+    });
+    store.dispatch({ type: "SET_QUERY", param: { type: 0 } });
+    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } });
+    store.dispatch({ type: "SET_QUERY", param: { type: 9 } });
+    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 6 } });
+    gate.resolve();
+    await vi.waitFor(() => expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS)).toHaveLength(2));
+    expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS).map((a) => a.param)).toEqual([
+      [{ id: 6, saved: true }],
+      { length: 2, query: { type: 0, semester: 30000 } },
+    ]);
+  });
+
+  it("a failed reload still confirms the write with its records, then reports the reload", async () => {
+    const broke = new Error("reload broke");
+    const { store, emitted } = loggingStore({
+      save: reloading(async () => {
+        throw broke;
+      }),
+    });
+    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } });
+    await vi.waitFor(() => expect(emitted(T.SHOW_MODAL)).toHaveLength(1));
+    expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS, T.SHOW_MODAL)).toEqual([
+      { type: T.SAVE_TEACH_PLAN_SUCCESS, param: [{ id: 5, saved: true }] },
+      showModal(broke),
+    ]);
+  });
+});
+
+it("serve answers every type it names, in the form and with the failure it is given", async () => {
+  const gates: Record<string, ReturnType<typeof deferred<string>>> = { a: deferred(), b: deferred() };
+  const epic = serve(["GO_A", "GO_B"], (a) => gates[a.param].promise.then((v) => ({ type: "DONE", param: v })), {
+    mode: latestWins,
+    onError: (err) => ({ type: "OWN_FAILURE", err }),
+  });
+  const { store, emitted } = loggingStore({ epic });
+  store.dispatch({ type: "GO_A", param: "a" });
+  store.dispatch({ type: "GO_B", param: "b" });
+  gates.a.resolve("first");
+  gates.b.reject(new Error("late"));
+  await vi.waitFor(() => expect(emitted("OWN_FAILURE")).toHaveLength(1));
+  expect(emitted("DONE")).toEqual([]);
 });

@@ -1,10 +1,21 @@
 // Shared epic conventions: the two concurrency forms, failure reporting, and
 // the get/save/delete epics of a record domain.
-import { type Epic, ofType } from "redux-observable";
-import { catchError, defer, from, isObservable, mergeMap, Observable, type OperatorFunction, switchMap } from "rxjs";
+import type { Epic } from "redux-observable";
+import {
+  catchError,
+  defer,
+  filter,
+  from,
+  isObservable,
+  mergeMap,
+  Observable,
+  type OperatorFunction,
+  switchMap,
+} from "rxjs";
 import { type Action, ActionTypes } from "./ActionTypes";
 import { showModal } from "./actions/ModalActions";
 import type { AppState } from "./rootReducer";
+import { getPaged, type PagedAsk, type PagedResult } from "./serviceHelpers";
 
 /** An epic of this store: dispatched actions (and the state) in, actions out. */
 export type AppEpic = Epic<Action, Action, AppState>;
@@ -104,21 +115,63 @@ export function latestWins<A = Action>(
   return switchMap(run(work, onError));
 }
 
+/** What an epic's work is handed beside its action. */
+export interface ServeContext extends WorkContext {
+  /** the state as the action was taken up */
+  state: AppState;
+  /** the state now, as an answer arrives */
+  current(): AppState;
+}
+
+export interface ServeOptions {
+  /** `latestWins` where a newer action makes an older answer useless; by default every action is answered */
+  mode?: typeof everyAnswered;
+  /** the domain's own failure action; SHOW_MODAL by default */
+  onError?: (err: unknown, action: Action) => Output;
+}
+
+/**
+ * The usual epic: the actions of `types`, each handed to `work` in the
+ * concurrency form of `mode` (every action answered by default), a failure
+ * turned into `onError` (SHOW_MODAL by default).
+ */
+export function serve(
+  types: string | readonly string[],
+  work: (action: Action, context: ServeContext) => Promise<Output> | Observable<Action> | Output,
+  options: ServeOptions = {},
+): AppEpic {
+  const served = new Set(typeof types === "string" ? [types] : types);
+  const mode = options.mode ?? everyAnswered;
+  return (action$, state$) =>
+    action$.pipe(
+      filter((action) => served.has(action.type)),
+      mode(
+        (action: Action, { signal }) => work(action, { signal, state: state$.value, current: () => state$.value }),
+        options.onError,
+      ),
+    );
+}
+
 /** One of the get/save/delete epics of a record domain. */
-export interface RecordStep<R> {
-  /** the action type it serves */
-  type: string;
+export interface RecordStep<R> extends ServeOptions {
+  /** the action type it serves, or several */
+  type: string | readonly string[];
   /**
    * the service call: the action's `param`, the state as the action arrives,
    * and the action with the work's signal (for a service that can end its request)
    */
   call: (param: any, state: AppState, context: WorkContext & { action: Action }) => Promise<R>;
-  /** the actions made of the answer, with the state as the answer arrives */
-  done: (result: R, action: Action, state: AppState) => Output;
-  /** `latestWins` where a newer action makes an older answer useless; by default every action is answered */
-  mode?: typeof everyAnswered;
-  /** the domain's own failure action; SHOW_MODAL by default */
-  onError?: (err: unknown, action: Action) => Output;
+  /** the actions made of the answer, with the state as the answer arrives and as the action was taken up */
+  done: (result: R, action: Action, state: AppState, takenUp: AppState) => Output;
+  /**
+   * For a write that may have its list reloaded: with `payload` on the action,
+   * what to load once the write has succeeded (from the state as the action
+   * was taken up); `reloaded` makes the success of that. When the reload
+   * fails, the write still stands: `done` reports the written records and
+   * the failure follows.
+   */
+  reload?: (payload: any, takenUp: AppState, written: R, context: WorkContext & { action: Action }) => Promise<unknown>;
+  reloaded?: (result: any, action: Action, state: AppState) => Output;
 }
 
 /** The keys of the steps given: a step left out infers its result as `never`. */
@@ -127,10 +180,30 @@ type Given<G, V, D> =
   | ([V] extends [never] ? never : "save")
   | ([D] extends [never] ? never : "remove");
 
+const hasPayload = (action: Action) => action.payload !== undefined && action.payload !== null;
+
+/** The work of one record step, as `serve` runs it. */
+function recordWork<R>(step: RecordStep<R>) {
+  return async (action: Action, { state: takenUp, current, signal }: ServeContext): Promise<Output> => {
+    const result = await step.call(action.param, takenUp, { action, signal });
+    if (!step.reload || !hasPayload(action)) return step.done(result, action, current(), takenUp);
+    let reloaded: unknown;
+    try {
+      reloaded = await step.reload(action.payload, takenUp, result, { action, signal });
+    } catch (err) {
+      const failure = (step.onError ?? showModal)(err, action);
+      return [...asList(step.done(result, action, current(), takenUp)), ...asList(failure)];
+    }
+    return step.reloaded
+      ? step.reloaded(reloaded, action, current())
+      : step.done(reloaded as R, action, current(), takenUp);
+  };
+}
+
 /**
- * The get, save and delete epics of a record domain, each `ofType` plus
- * `everyAnswered` (or its step's `mode`) over one service call: the epics
- * named by the steps given. Each step's `done` takes what its `call` gives.
+ * The get, save and delete epics of a record domain, each `serve` over one
+ * service call: the epics named by the steps given. Each step's `done`
+ * takes what its `call` gives.
  */
 export function recordEpics<G = never, V = never, D = never>(steps: {
   get?: RecordStep<G>;
@@ -139,16 +212,52 @@ export function recordEpics<G = never, V = never, D = never>(steps: {
 }): Record<Given<G, V, D>, AppEpic> {
   const out: Record<string, AppEpic> = {};
   for (const [key, step] of Object.entries(steps) as [string, RecordStep<unknown> | undefined][]) {
-    if (!step) continue;
-    const mode = step.mode ?? everyAnswered;
-    out[key] = (action$, state$) =>
-      action$.pipe(
-        ofType(step.type),
-        mode(async (action: Action, { signal }) => {
-          const result = await step.call(action.param, state$.value, { action, signal });
-          return step.done(result, action, state$.value);
-        }, step.onError),
-      );
+    if (step) out[key] = serve(step.type, recordWork(step), step);
   }
   return out as Record<Given<G, V, D>, AppEpic>;
+}
+
+/** A counted list: its three request types and how its answer is delivered. */
+export interface CountedListSpec<K extends string, T> extends ServeOptions {
+  /** GET_X: rows */
+  rows?: string;
+  /** GET_X_LENGTH: the count */
+  length?: string;
+  /** GET_X_WITH_LENGTH: rows and count */
+  withLength?: string;
+  rowsKey: K;
+  /** the row request; the action tells which list where one epic serves several */
+  getRows: (query: Record<string, any>, state: AppState, context: WorkContext & { action: Action }) => Promise<T[]>;
+  /** the count request; its answer is read by `lengthOf` */
+  getCount: (
+    query: Record<string, any>,
+    state: AppState,
+    context: WorkContext & { action: Action },
+  ) => Promise<unknown>;
+  /** the one action that delivers the joined result: RECEIVED_X with `param` and `_keepOldData` */
+  received: (result: PagedResult<K, T>, keep: unknown, action: Action) => Output;
+}
+
+/**
+ * The epic of a counted list: each action's requests run in parallel and are
+ * joined into one `PagedResult`, delivered by one action; when either request
+ * fails, only the failure action is emitted.
+ */
+export function countedListEpic<K extends string, T>(spec: CountedListSpec<K, T>): AppEpic {
+  const asks = new Map<string, PagedAsk>();
+  if (spec.rows) asks.set(spec.rows, "rows");
+  if (spec.length) asks.set(spec.length, "length");
+  if (spec.withLength) asks.set(spec.withLength, "both");
+  return serve(
+    [...asks.keys()],
+    async (action, { state, signal }) => {
+      const context = { action, signal };
+      const { result, keep } = await getPaged(asks.get(action.type) ?? "rows", action.param, spec.rowsKey, {
+        rows: (q) => spec.getRows(q, state, context),
+        count: (q) => spec.getCount(q, state, context),
+      });
+      return spec.received(result, keep, action);
+    },
+    spec,
+  );
 }

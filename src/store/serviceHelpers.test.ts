@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { restResult } from "../test/restResult";
-import { byIntId, deleteList, getList, heldFirst, type ResourceCalls, saveList } from "./serviceHelpers";
+import {
+  byIntId,
+  deleteList,
+  getList,
+  getPaged,
+  heldFirst,
+  pagedQueries,
+  queryAgain,
+  type ResourceCalls,
+  saveList,
+  splitHeld,
+} from "./serviceHelpers";
 
 function fake(response: any) {
   const calls: [string, any][] = [];
@@ -104,4 +115,88 @@ describe("held records first", () => {
     expect(asked).toEqual(wantAsked);
     expect(got.map((r: any) => `${r.id} ${r.name}`)).toEqual(want);
   });
+});
+
+describe("counted lists", () => {
+  const query = { limit: 10, offset: 20, getLength: 1, _keepOldData: true, gradeId: 7 };
+  it.each([
+    ["rows", { rows: { limit: 10, offset: 20, getLength: 1, gradeId: 7 } }],
+    ["length", { count: { limit: 10, offset: 20, getLength: 1, gradeId: 7 } }],
+    ["both", { count: { gradeId: 7, getLength: 1 }, rows: { gradeId: 7, limit: 10, offset: 20 } }],
+  ] as const)("%s: the requests sent, _keepOldData kept on the client", (ask, want) => {
+    expect(pagedQueries(ask, query)).toEqual({ keep: true, ...want });
+  });
+
+  it("both at once leave out the paging keys the caller did not give", () => {
+    expect(pagedQueries("both", { school: 1, getLength: 1 })).toEqual({
+      keep: undefined,
+      count: { school: 1, getLength: 1 },
+      rows: { school: 1 },
+    });
+  });
+
+  it("joins both answers into one result, and fails whole when either request fails", async () => {
+    const asked: string[] = [];
+    const calls = (failing?: "rows" | "count") => ({
+      rows: async (q: any) => {
+        asked.push(`rows ${JSON.stringify(q)}`);
+        if (failing === "rows") throw new Error("rows broke");
+        return [{ id: 1 }];
+      },
+      count: async (q: any) => {
+        asked.push(`count ${JSON.stringify(q)}`);
+        if (failing === "count") throw new Error("count broke");
+        return [{ length: "42" }];
+      },
+    });
+    expect(await getPaged("both", query, "examples", calls())).toEqual({
+      result: { length: 42, examples: [{ id: 1 }] },
+      keep: true,
+    });
+    expect(await getPaged("length", { getLength: 1 }, "examples", calls())).toEqual({
+      result: { length: 42 },
+      keep: undefined,
+    });
+    await expect(getPaged("both", query, "examples", calls("count"))).rejects.toThrow("count broke");
+    await expect(getPaged("both", query, "examples", calls("rows"))).rejects.toThrow("rows broke");
+    await expect(
+      getPaged("length", {}, "examples", { rows: async () => [], count: async () => [{ id: 1 }] }),
+    ).rejects.toThrow("服务器返回的数量无法识别");
+  });
+});
+
+describe("query again after a write", () => {
+  const stored = { limit: 10, offset: 0, getLength: 1, _queryType: "local", school: 1 };
+  it.each([
+    [
+      "payload laid over the stored query",
+      stored,
+      { offset: 20 },
+      false,
+      { rows: { limit: 10, offset: 20, school: 1 } },
+    ],
+    [
+      "the count too when one was loaded",
+      stored,
+      { offset: 20 },
+      true,
+      {
+        rows: { limit: 10, offset: 20, school: 1 },
+        count: { limit: 10, offset: 20, school: 1, getLength: 1 },
+      },
+    ],
+    ["nothing before a list query", undefined, { offset: 20 }, true, undefined],
+  ])("%s", (_name, query, payload, counted, want) => {
+    expect(queryAgain(query, payload, { counted, drop: ["_queryType"] })).toEqual(want);
+    if (query) expect(query).toEqual(stored);
+  });
+});
+
+it("splitHeld takes each id once with distinct, keeping the order asked", () => {
+  const held = byIntId([{ id: 3, name: "c" }]);
+  expect(splitHeld([3, "5", "3", " 5", "", null, 7], held, { distinct: true })).toEqual({
+    found: [{ id: 3, name: "c" }],
+    missing: ["5", "7"],
+  });
+  expect(splitHeld([3, 3, 5, 5], held).missing).toEqual(["5", "5"]);
 });

@@ -76,80 +76,178 @@ export function setFlag<S extends Partial<PendingFlags>>(state: S, flag: Pending
   return state[flag] === value ? state : { ...state, [flag]: value };
 }
 
+/**
+ * Appends the incoming records whose id the stored list does not hold yet, in
+ * their order, each id once; held ones are left as they are. Linear: the held
+ * ids are indexed first. The same list comes back when nothing is added.
+ */
+export function appendNew<T extends WithId>(
+  stored: readonly T[] | null | undefined,
+  incoming: T | readonly T[] | null | undefined,
+): T[] {
+  const base = (stored ?? []) as T[];
+  const seen = new Set<unknown>();
+  for (const r of base) if (r) seen.add(r.id);
+  const added: T[] = [];
+  for (const r of toList(incoming)) {
+    if (!r || typeof r !== "object" || Array.isArray(r) || seen.has(r.id)) continue;
+    seen.add(r.id);
+    added.push(r);
+  }
+  return added.length === 0 ? base : [...base, ...added];
+}
+
+/** The count a `{length}` record (or a list of one) carries; undefined when it carries none. */
+function countOf(param: unknown): number | undefined {
+  const first = Array.isArray(param) ? param[0] : param;
+  const n = first && typeof first === "object" ? Number((first as { length?: unknown }).length) : Number.NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** The keys of a slice that hold its record list. */
 export type ListKey<S> = { [K in keyof S]: S[K] extends readonly unknown[] ? K : never }[keyof S] & string;
 
+/** The keys of a slice that hold a flag. */
+export type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S] & string;
+
 type Types<A extends { type: string }> = A["type"] | readonly A["type"][];
 
-/** The action types of the usual list slice; each may be one type or several of the domain's union. */
-export interface ListSliceSpec<S extends PendingFlags, A extends { type: string }> {
+/**
+ * How a list takes the records a received type brings: merged by id (the
+ * default), replacing the list, or as a page of a counted list (the
+ * `PagedResult` in `param`: its `length` sets the slice's `length`; its rows,
+ * under the list's key, replace the list, or with `_keepOldData` on the
+ * action add those whose id the list lacks, and end the loading).
+ */
+export type ReceiveForm = "merge" | "replace" | "page";
+
+/** One list of a slice: its action types (each may be one type or several of the domain's union) and its flags. */
+export interface ListSpec<S, A extends { type: string }> {
   /** Key of the record list in the slice. */
   list: ListKey<S>;
-  /** Further fields of the initial value (they may override the flags). */
-  initial?: Partial<S>;
   get?: Types<A>;
   received?: Types<A>;
   save?: Types<A>;
   saveSuccess?: Types<A>;
   remove?: Types<A>;
   removeSuccess?: Types<A>;
-  /** How received and saved records join the held list; merge by id when absent. */
+  receive?: ReceiveForm;
+  /** How received (in the merge form) and saved records join the held list; merge by id when absent. */
   merge?: (held: S[ListKey<S>], incoming: unknown) => S[ListKey<S>];
+  /**
+   * The flags the list's requests raise and their answers lower; by default
+   * `isLoading`, `isSaving` and `isDeleting`. A slice whose lists name their
+   * flags starts with those flags only (a loading flag true, the others false).
+   */
+  flags?: { loading?: FlagKey<S>; saving?: FlagKey<S>; deleting?: FlagKey<S> };
+  /** Types whose `param` is a count (`{length}`), kept under `lengthKey` (`length` by default). */
+  receivedLength?: Types<A>;
+  lengthKey?: keyof S & string;
+}
+
+export interface ListSliceSpec<S, A extends { type: string }> extends ListSpec<S, A> {
+  /** Further fields of the initial value (they may override the flags). */
+  initial?: Partial<S>;
+  /** Further lists of the slice, each with its own types and flags. */
+  also?: readonly ListSpec<S, A>[];
   /** Serves every other action, for what a domain adds to the usual ones; `initial` gives a fresh initial value. */
   more?: (state: S, action: A, initial: () => S) => S;
 }
 
 /**
- * A reducer for the usual slice: a list of records with the pending flags.
- * GET sets `isLoading`; RECEIVED merges `param` by id and clears it; SAVE
- * sets `isSaving`, its success merges and clears it; DELETE sets
- * `isDeleting`, its success removes by id and clears it. Anything else goes
- * to `more`, else leaves the slice unchanged.
+ * A reducer for the usual slice: lists of records with pending flags. For
+ * each list, GET raises its loading flag; RECEIVED brings records in by the
+ * list's form and lowers it; SAVE raises its saving flag, its success merges
+ * by id and lowers it; DELETE raises its deleting flag, its success removes
+ * by id and lowers it; a count type sets the count. Anything else goes to
+ * `more`, else leaves the slice unchanged.
  */
 export type ListSliceReducer<S, A> = ((state: S | undefined, action: A) => S) & {
   /** A fresh initial value of the slice. */
   initialState: () => S;
 };
 
-type Kind = "get" | "received" | "save" | "saveSuccess" | "remove" | "removeSuccess";
+type Kind = "get" | "received" | "save" | "saveSuccess" | "remove" | "removeSuccess" | "receivedLength";
+const KINDS: readonly Kind[] = ["get", "received", "save", "saveSuccess", "remove", "removeSuccess", "receivedLength"];
 
-export function listSlice<S extends PendingFlags, A extends { type: string }>(
+type Flags = { loading: string; saving: string; deleting: string };
+type Rec = Record<string, unknown>;
+
+export function listSlice<S extends object, A extends { type: string }>(
   spec: ListSliceSpec<S, A>,
 ): ListSliceReducer<S, A> {
-  const make = (): S =>
-    ({ [spec.list]: [], isLoading: true, isSaving: false, isDeleting: false, ...spec.initial }) as S;
-  const kinds = new Map<string, Kind>();
-  for (const kind of ["get", "received", "save", "saveSuccess", "remove", "removeSuccess"] as const) {
-    const t = spec[kind];
-    for (const type of t === undefined ? [] : typeof t === "string" ? [t] : (t as readonly string[])) {
-      if (kinds.has(type)) throw new Error(`listSlice: ${type} is given twice`);
-      kinds.set(type, kind);
+  const lists: readonly ListSpec<S, A>[] = [spec, ...(spec.also ?? [])];
+  const flagsOf = (l: ListSpec<S, A>): Flags => ({
+    loading: l.flags?.loading ?? "isLoading",
+    saving: l.flags?.saving ?? "isSaving",
+    deleting: l.flags?.deleting ?? "isDeleting",
+  });
+  const ownFlags = lists.some((l) => l.flags);
+  const startFlags: Record<string, boolean> = ownFlags ? {} : { isLoading: true, isSaving: false, isDeleting: false };
+  if (ownFlags)
+    for (const l of lists) {
+      if (l.flags?.loading) startFlags[l.flags.loading] = true;
+      if (l.flags?.saving) startFlags[l.flags.saving] = false;
+      if (l.flags?.deleting) startFlags[l.flags.deleting] = false;
+    }
+  const make = (): S => {
+    const out: Rec = { ...startFlags };
+    for (const l of lists) out[l.list] = [];
+    return { ...out, ...spec.initial } as S;
+  };
+  const served = new Map<string, { kind: Kind; list: ListSpec<S, A>; flags: Flags }>();
+  for (const l of lists) {
+    for (const kind of KINDS) {
+      const t = l[kind];
+      for (const type of t === undefined ? [] : typeof t === "string" ? [t] : (t as readonly string[])) {
+        if (served.has(type)) throw new Error(`listSlice: ${type} is given twice`);
+        served.set(type, { kind, list: l, flags: flagsOf(l) });
+      }
     }
   }
-  const key = spec.list;
-  type List = S[ListKey<S>];
   // The usual actions carry their records in `param`; the domain's union says of what kind.
-  const merge =
-    spec.merge ?? ((held: List, incoming: unknown) => mergeById(held as WithId[], incoming as WithId[]) as List);
-  const remove = (held: List, removed: unknown) => removeById(held as WithId[], removed as Removed[]) as List;
+  const merged = (l: ListSpec<S, A>, held: unknown, incoming: unknown) =>
+    l.merge ? l.merge(held as S[ListKey<S>], incoming) : mergeById(held as WithId[], incoming as WithId[]);
+  const raise = (s: S, flag: string): S => ((s as Rec)[flag] === true ? s : ({ ...s, [flag]: true } as S));
+  const receive = (s: S, l: ListSpec<S, A>, loading: string, action: Rec): S => {
+    const key = l.list;
+    const held = (s as Rec)[key];
+    if (l.receive === "replace") return { ...s, [key]: toList(action.param), [loading]: false };
+    if (l.receive !== "page") return { ...s, [key]: merged(l, held, action.param), [loading]: false };
+    const page = (action.param && typeof action.param === "object" ? action.param : {}) as Rec;
+    const out = { ...s } as Rec;
+    if (page.length !== undefined) out.length = page.length;
+    if (page[key] !== undefined) {
+      out[key] = action._keepOldData ? appendNew(held as WithId[], page[key] as WithId[]) : toList(page[key]);
+      out[loading] = false;
+    }
+    return out as S;
+  };
   const reducer = (state: S | undefined, action: A): S => {
     const s = state ?? make();
+    const entry = served.get(action.type);
+    if (!entry) return spec.more ? spec.more(s, action, make) : s;
+    const { kind, list, flags } = entry;
+    const key = list.list;
+    const held = (s as Rec)[key];
     const param = (action as { param?: unknown }).param;
-    switch (kinds.get(action.type)) {
+    switch (kind) {
       case "get":
-        return setFlag(s, "isLoading", true);
+        return raise(s, flags.loading);
       case "received":
-        return { ...s, [key]: merge(s[key], param), isLoading: false };
+        return receive(s, list, flags.loading, action as unknown as Rec);
       case "save":
-        return setFlag(s, "isSaving", true);
+        return raise(s, flags.saving);
       case "saveSuccess":
-        return { ...s, [key]: merge(s[key], param), isSaving: false };
+        return { ...s, [key]: merged(list, held, param), [flags.saving]: false };
       case "remove":
-        return setFlag(s, "isDeleting", true);
+        return raise(s, flags.deleting);
       case "removeSuccess":
-        return { ...s, [key]: remove(s[key], param), isDeleting: false };
-      default:
-        return spec.more ? spec.more(s, action, make) : s;
+        return { ...s, [key]: removeById(held as WithId[], param as Removed[]), [flags.deleting]: false };
+      case "receivedLength": {
+        const n = countOf(param);
+        return n === undefined ? s : { ...s, [list.lengthKey ?? "length"]: n };
+      }
     }
   };
   return Object.assign(reducer, { initialState: make });

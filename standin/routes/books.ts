@@ -2,7 +2,8 @@
 // school textbooks of the main cloud.
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, idList, nextId, type Rec, textbooksOf } from "./school";
+import { badRequest, idList, nextId, type Rec } from "./crud";
+import { textbooksOf } from "./school";
 
 const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
 

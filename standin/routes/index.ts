@@ -9,6 +9,7 @@ import { registerLogin } from "./login";
 import { registerResources } from "./resources";
 import { registerSchool } from "./school";
 import { registerSms } from "./sms";
+import { registerTeacher } from "./teacher";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 import { registerUsers } from "./users";
@@ -24,6 +25,7 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerLeaveNotes,
   registerLogin,
   registerSchool,
+  registerTeacher,
   registerBooks,
   registerResources,
 ];

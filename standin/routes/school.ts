@@ -11,25 +11,11 @@
 // valid token is refused with 401, as the real servers do.
 import type { Handler, StandinRequest } from "../router";
 import type { DemoData, RouteContext } from "../server";
+import { asInt, badRequest, collection, crud, flag, idList, matches, nextId, type Rec } from "./crud";
 
-export type Rec = Record<string, any>;
+export type { Rec } from "./crud";
 
 export const refused = { status: 401, body: { message: "Authorization required" } };
-export const badRequest = (message: string) => ({ status: 400, body: { success: false, message } });
-
-const asInt = (v: unknown): number | undefined => {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
-/** Ids from a path segment or a query value: "5" or "5,6". */
-export const idList = (v: unknown): number[] =>
-  v === undefined || v === null || v === ""
-    ? []
-    : String(v)
-        .split(",")
-        .map(asInt)
-        .filter((n): n is number => n !== undefined);
 
 const resolved = new WeakSet<DemoData>();
 
@@ -74,79 +60,6 @@ export function chainOnly(allowed: (q: StandinRequest) => boolean, handler: Hand
 export function schoolRecord(s: Rec): Rec {
   const { teachBookCheckConfig: _c, ...rest } = s;
   return structuredClone(rest);
-}
-
-const collection = (db: DemoData, name: string): Rec[] => (Array.isArray(db[name]) ? db[name] : (db[name] = []));
-
-export const nextId = (list: Rec[], floor = 0): number =>
-  list.reduce((m, r) => Math.max(m, asInt(r.id) ?? 0), floor) + 1;
-
-const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
-
-/** A query filter: every given key that records carry must match (ids may be lists). */
-function matches(rec: Rec, query: Rec, keys: string[]): boolean {
-  for (const k of keys) {
-    const want = query[k];
-    if (want === undefined || want === "") continue;
-    const wanted = String(want).split(",");
-    if (!wanted.includes(String(rec[k]))) return false;
-  }
-  return true;
-}
-
-/** GET (by path id or query), POST (create or update, one record or a list) and DELETE (ids joined by ","). */
-function crud(
-  ctx: RouteContext,
-  path: string,
-  name: string,
-  opts: {
-    filters: string[];
-    floor?: number;
-    shape?: (r: Rec, q: StandinRequest) => Rec;
-    /** brings a posted record to the stored form */
-    prepare?: (r: Rec) => Rec;
-    validate?: (r: Rec) => string | null;
-  },
-) {
-  const list = () => collection(ctx.db, name);
-  const shape = (r: Rec, q: StandinRequest) => (opts.shape ? opts.shape(r, q) : structuredClone(r));
-  ctx.school.get(path, (q) => {
-    const ids = idList(q.query.id);
-    return list()
-      .filter((r) => (ids.length === 0 || ids.includes(Number(r.id))) && matches(r, q.query, opts.filters))
-      .map((r) => shape(r, q));
-  });
-  ctx.school.get(`${path}/:id`, (q) => {
-    const r = list().find((x) => String(x.id) === q.params.id);
-    return r ? shape(r, q) : { status: 404, body: { message: `no record ${q.params.id}` } };
-  });
-  ctx.school.post(path, (q) => {
-    const input = Array.isArray(q.body) ? q.body : [q.body];
-    if (input.some((r) => !r || typeof r !== "object")) return badRequest("body must be a record or a list of records");
-    const saved: Rec[] = [];
-    for (const raw of input) {
-      const { _host, _type, _header, ...posted } = raw;
-      const rec = opts.prepare ? opts.prepare(posted) : posted;
-      const problem = opts.validate?.(rec);
-      if (problem) return badRequest(problem);
-      const held = rec.id !== undefined ? list().find((x) => String(x.id) === String(rec.id)) : undefined;
-      if (held) {
-        Object.assign(held, rec);
-        saved.push(held);
-      } else {
-        const created = { ...rec, id: nextId(list(), opts.floor) };
-        list().push(created);
-        saved.push(created);
-      }
-    }
-    return saved.map((r) => shape(r, q));
-  });
-  ctx.school.delete(`${path}/:ids`, (q) => {
-    const ids = idList(q.params.ids);
-    const before = list().length;
-    ctx.db[name] = list().filter((r) => !ids.includes(Number(r.id)));
-    return { success: true, deleted: before - list().length };
-  });
 }
 
 const usersOf = (ctx: RouteContext): Rec[] => collection(ctx.db, "users");
@@ -249,12 +162,23 @@ function classroomStudents(ctx: RouteContext, c: Rec): Rec[] {
 export function registerSchool(ctx: RouteContext) {
   schoolsOf(ctx);
 
-  // Main cloud: the region's schools and departments with the school's textbooks.
+  // Main cloud: the region's schools and departments with the school's
+  // textbooks; or, asked by `id`, those school records (with their servers for
+  // `withServer` 1).
+  const byIds = (ids: number[], query: Rec) =>
+    schoolsOf(ctx)
+      .filter((s) => ids.includes(s.id))
+      .map((s) => {
+        const rec = schoolRecord(s);
+        if (!flag(query.withServer)) delete rec.storageInfo;
+        return rec;
+      });
   ctx.main.get(
     "/cloud/api/schoolinfo",
     chainOnly(
       (q) => !!schoolOfDbname(ctx, q),
       (q) => {
+        if (q.query.id !== undefined) return byIds(idList(q.query.id), q.query);
         const region = q.query.region;
         const schools = schoolsOf(ctx).filter((s) => !region || String(s.region) === String(region));
         const out: Rec = { schoolinfos: schools.map(schoolRecord) };
@@ -264,6 +188,10 @@ export function registerSchool(ctx: RouteContext) {
     ),
     { public: true },
   );
+  ctx.main.get("/cloud/api/schoolinfo/:id", (q) => {
+    const found = byIds(idList(q.params.id), q.query);
+    return found[0] ?? { status: 404, body: { message: `no school ${q.params.id}` } };
+  });
 
   // School server: one school with the lists its query asks for.
   const oneSchool = (q: StandinRequest) => {
@@ -336,9 +264,20 @@ export function registerSchool(ctx: RouteContext) {
       input.every((r) => r && typeof r === "object" && r.id === undefined && String(r.school) === String(school.id))
     );
   };
+  // A POST with `_type` removes the classrooms its `id` names (a selected
+  // class is removed so, not by DELETE).
+  const removeByPost = (q: StandinRequest) => {
+    const body = q.body && typeof q.body === "object" && !Array.isArray(q.body) ? q.body : null;
+    const ids = idList(body?.id);
+    if (ids.length === 0) return badRequest("a removal names the classroom in `id`");
+    const before = classrooms().length;
+    ctx.db.classrooms = classrooms().filter((c) => !ids.includes(c.id));
+    return { success: true, deleted: before - classrooms().length };
+  };
   ctx.school.post(
     "/api/classroom",
     chainOnly(creationOnly, (q) => {
+      if (q.query._type) return removeByPost(q);
       const input = Array.isArray(q.body) ? q.body : [q.body];
       if (input.some((r) => !r || typeof r !== "object"))
         return badRequest("body must be a classroom or a list of classrooms");

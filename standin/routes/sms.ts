@@ -4,7 +4,7 @@
 import { randomInt } from "node:crypto";
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, type Rec } from "./school";
+import { badRequest, type Rec } from "./crud";
 
 /** How long a code holds for its number. */
 export const CODE_LIFE_MS = 300_000;

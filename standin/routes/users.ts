@@ -4,7 +4,7 @@
 import { createHash } from "node:crypto";
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, nextId, type Rec } from "./school";
+import { badRequest, nextId, type Rec } from "./crud";
 import { jsonPost } from "./uploads";
 
 /** The password as the log-in page sends it and accounts.json keeps it. */

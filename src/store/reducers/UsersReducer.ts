@@ -3,23 +3,11 @@
 import { ActionTypes } from "../ActionTypes";
 import type { UserInfoAction } from "../actions/UserInfoActions";
 import type { SchoolUser } from "../models";
-import { mergeById, removeById, toList } from "../sliceHelpers";
+import { appendNew, mergeById, removeById, toList } from "../sliceHelpers";
 
 export type UsersState = SchoolUser[];
 
 const isRecord = (v: unknown): v is SchoolUser => v !== null && typeof v === "object" && !Array.isArray(v);
-
-function appendNew(state: UsersState, users: unknown): UsersState {
-  if (!Array.isArray(users)) return state;
-  const seen = new Set(state.map((u) => u?.id));
-  const added: SchoolUser[] = [];
-  for (const u of users) {
-    if (!isRecord(u) || seen.has(u.id)) continue;
-    seen.add(u.id);
-    added.push(u);
-  }
-  return added.length === 0 ? state : [...state, ...added];
-}
 
 function mergeParents(state: UsersState, parents: unknown): UsersState {
   const byStudent = new Map<unknown, SchoolUser[]>();
@@ -46,7 +34,7 @@ export function UsersReducer(state: UsersState = [], action: UserInfoAction): Us
     case ActionTypes.RECEIVED_SCHOOL_STUDENTS:
     case ActionTypes.RECEIVED_SCHOOL_TEACHERS:
     case ActionTypes.RECEIVED_SCHOOL_ADMINS:
-      return appendNew(state, action.param?.users);
+      return Array.isArray(action.param?.users) ? appendNew(state, action.param.users as SchoolUser[]) : state;
     case ActionTypes.RECEIVED_USER_INFO:
     case ActionTypes.SAVE_STUDENT_INFO_SUCCESS:
     case ActionTypes.SAVE_TEACHER_INFO_SUCCESS:

@@ -2,21 +2,12 @@
 import { ApiResources } from "../../rest/ApiResources";
 import { makeOutlineTree } from "../../utils/OutlineTreeUtils";
 import { hasId } from "../../utils/ids";
-import { toInt } from "../../utils/toInt";
-import { byIntId } from "../serviceHelpers";
+import { byIntId, idsOf, splitHeld } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { applyNameRule } from "./bookNames";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 type Query = Record<string, any>;
-
-const splitIds = (v: unknown): string[] =>
-  v === undefined || v === null || v === ""
-    ? []
-    : String(v)
-        .split(",")
-        .map((s) => s.trim())
-        .filter((s) => s !== "");
 
 /** A copy of the query with `schoolstage` sent as `stage`, in the same place. */
 function renameStage(query: Query): Query {
@@ -46,33 +37,23 @@ function shapeFetched(book: any): any {
  * then the held ones.
  */
 export async function manageBooks(param: Query | Array<number | string>, state: any): Promise<any[]> {
-  let wanted: string[] = [];
+  let wanted: unknown[] = [];
   let withDetail = false;
   if (Array.isArray(param)) {
-    wanted = param.map(String);
+    wanted = param;
   } else if (!param?._fromServer) {
     withDetail = !!param?.withOutline || !!param?.withPage;
-    wanted = splitIds(param?.bookIds);
-    if (hasId(param?.id)) wanted = splitIds(param.id);
+    wanted = idsOf(hasId(param?.id) ? param.id : param?.bookIds);
   }
 
   let serverQuery: Query | null;
-  const held: any[] = [];
-  if (wanted.length === 0 || withDetail) {
+  let held: any[] = [];
+  const split = splitHeld(wanted, byIntId(toList<any>(state?.books)), { distinct: true });
+  if (split.found.length + split.missing.length === 0 || withDetail) {
     serverQuery = Array.isArray(param) ? {} : { ...param };
   } else {
-    const cache = byIntId(toList<any>(state?.books));
-    const seen = new Set<number | string>();
-    const missing: string[] = [];
-    for (const w of wanted) {
-      const id = toInt(w) ?? w;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const book = typeof id === "number" ? cache.get(id) : undefined;
-      if (book) held.push(book);
-      else missing.push(w);
-    }
-    serverQuery = missing.length ? { id: missing.join(",") } : null;
+    held = split.found;
+    serverQuery = split.missing.length ? { id: split.missing.join(",") } : null;
   }
   if (!serverQuery) return held;
 

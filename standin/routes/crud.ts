@@ -1,0 +1,127 @@
+// Record collections of the school server: a GET of a filtered list (paged,
+// or its count), a GET of one record, a POST that creates or updates, and a
+// DELETE of ids joined by ",".
+import type { StandinRequest } from "../router";
+import type { DemoData, RouteContext } from "../server";
+
+export type Rec = Record<string, any>;
+
+export const badRequest = (message: string) => ({ status: 400, body: { success: false, message } });
+
+export const asInt = (v: unknown): number | undefined => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isNaN(n) ? undefined : n;
+};
+
+/** Ids from a path segment or a query value: "5" or "5,6". */
+export const idList = (v: unknown): number[] =>
+  v === undefined || v === null || v === ""
+    ? []
+    : String(v)
+        .split(",")
+        .map(asInt)
+        .filter((n): n is number => n !== undefined);
+
+/** A collection of the demo data, made empty when the data has none. */
+export const collection = (db: DemoData, name: string): Rec[] => (Array.isArray(db[name]) ? db[name] : (db[name] = []));
+
+export const nextId = (list: Rec[], floor = 0): number =>
+  list.reduce((m, r) => Math.max(m, asInt(r.id) ?? 0), floor) + 1;
+
+/** A query flag that is set: present and neither "", "0" nor "false". */
+export const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
+
+/** A query filter: every given key that records carry must match (ids may be lists). */
+export function matches(rec: Rec, query: Rec, keys: readonly string[]): boolean {
+  for (const k of keys) {
+    const want = query[k];
+    if (want === undefined || want === "") continue;
+    const wanted = String(want).split(",");
+    if (!wanted.includes(String(rec[k]))) return false;
+  }
+  return true;
+}
+
+// A record without a deletion mark counts as not deleted.
+const DELETION_MARKS = ["deleted", "is_delete"];
+
+function notFilteredOut(rec: Rec, query: Rec): boolean {
+  for (const k of DELETION_MARKS) {
+    const want = query[k];
+    if (want !== undefined && want !== "" && String(rec[k] ?? 0) !== String(want)) return false;
+  }
+  return true;
+}
+
+/**
+ * A page of a filtered list: `offset` rows skipped, at most `limit` given;
+ * with `getLength` 1 the count of the filtered rows, as {length}.
+ */
+export function pageOf(rows: Rec[], query: Rec): Rec[] | { length: number } {
+  if (flag(query.getLength)) return { length: rows.length };
+  const offset = Math.max(0, asInt(query.offset) ?? 0);
+  const limit = asInt(query.limit);
+  return limit === undefined || limit < 0 ? rows.slice(offset) : rows.slice(offset, offset + limit);
+}
+
+export interface CrudOptions {
+  /** the query keys that filter the list */
+  filters: string[];
+  /** a further filter of the list, for a key that is not a plain match */
+  where?: (r: Rec, query: Rec) => boolean;
+  /** ids of new records start above it */
+  floor?: number;
+  shape?: (r: Rec, q: StandinRequest) => Rec;
+  /** brings a posted record to the stored form */
+  prepare?: (r: Rec) => Rec;
+  validate?: (r: Rec) => string | null;
+}
+
+/** The four routes of the collection `name` of the demo data under `path`. */
+export function crud(ctx: RouteContext, path: string, name: string, opts: CrudOptions) {
+  const list = () => collection(ctx.db, name);
+  const shape = (r: Rec, q: StandinRequest) => (opts.shape ? opts.shape(r, q) : structuredClone(r));
+  ctx.school.get(path, (q) => {
+    const ids = idList(q.query.id);
+    const rows = list().filter(
+      (r) =>
+        (ids.length === 0 || ids.includes(Number(r.id))) &&
+        matches(r, q.query, opts.filters) &&
+        notFilteredOut(r, q.query) &&
+        (!opts.where || opts.where(r, q.query)),
+    );
+    const page = pageOf(rows, q.query);
+    return Array.isArray(page) ? page.map((r) => shape(r, q)) : page;
+  });
+  ctx.school.get(`${path}/:id`, (q) => {
+    const r = list().find((x) => String(x.id) === q.params.id);
+    return r ? shape(r, q) : { status: 404, body: { message: `no record ${q.params.id}` } };
+  });
+  ctx.school.post(path, (q) => {
+    const input = Array.isArray(q.body) ? q.body : [q.body];
+    if (input.some((r) => !r || typeof r !== "object")) return badRequest("body must be a record or a list of records");
+    const saved: Rec[] = [];
+    for (const raw of input) {
+      const { _host, _type, _header, ...posted } = raw;
+      const rec = opts.prepare ? opts.prepare(posted) : posted;
+      const problem = opts.validate?.(rec);
+      if (problem) return badRequest(problem);
+      const held = rec.id !== undefined ? list().find((x) => String(x.id) === String(rec.id)) : undefined;
+      if (held) {
+        Object.assign(held, rec);
+        saved.push(held);
+      } else {
+        const created = { ...rec, id: nextId(list(), opts.floor) };
+        list().push(created);
+        saved.push(created);
+      }
+    }
+    return saved.map((r) => shape(r, q));
+  });
+  ctx.school.delete(`${path}/:ids`, (q) => {
+    const ids = idList(q.params.ids);
+    const before = list().length;
+    ctx.db[name] = list().filter((r) => !ids.includes(Number(r.id)));
+    return { success: true, deleted: before - list().length };
+  });
+}
