@@ -18,8 +18,13 @@ export type ExtensionGroup = keyof typeof ExtensionGroups;
 
 const inGroup = (group: ExtensionGroup, ext: string) => ExtensionGroups[group].includes(ext);
 
+/**
+ * One content item of homework, answers and class contents: `data` is a text,
+ * an address or a folder path, by its type. Items made from teaching data
+ * write the type as a text; answers write it as a number (6 to 9).
+ */
 export interface ContentItem {
-  type: string;
+  type: string | number;
   data: string;
 }
 
@@ -71,3 +76,34 @@ export function getContentType(link: unknown): string {
   if (inGroup("flash", t)) return "swf";
   return "unknown";
 }
+
+// ---------------------------------------------------------------- viewers
+
+/** Which view shows an item, by its `type` as a text or a number. */
+export type ContentKind = "text" | "image" | "audio" | "video" | "pdf" | "html" | "folder" | "page" | "unknown";
+
+const KINDS: Readonly<Record<string, ContentKind>> = {
+  text: "text",
+  "6": "text",
+  image: "image",
+  "7": "image",
+  audio: "audio",
+  "8": "audio",
+  video: "video",
+  "9": "video",
+  pdf: "pdf",
+  question: "html",
+  txt: "html",
+  // a slide folder and an HTML text page are fetched and expanded first
+  ppt: "folder",
+  "txt.html": "page",
+};
+
+export function contentKind(type: unknown): ContentKind {
+  if (typeof type !== "string" && typeof type !== "number") return "unknown";
+  return KINDS[String(type)] ?? "unknown";
+}
+
+/** The item's data as a text, whatever a server put there. */
+export const itemData = (item: Partial<ContentItem> | null | undefined): string =>
+  item?.data === undefined || item?.data === null ? "" : String(item.data);

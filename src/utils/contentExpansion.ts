@@ -8,7 +8,7 @@ import { send } from "../platform/http";
 import { log } from "../platform/log";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { settings } from "../runtime/settings";
-import { contentKind, itemData, type ShownItem } from "./contentKinds";
+import { contentKind, itemData, type ContentItem } from "./ContentTypeUtils";
 
 export const PPT_FAILED = "请求ppt页面失败";
 export const TXT_FAILED = "请求txt页面失败";
@@ -42,11 +42,11 @@ export function onHost(host: string | undefined, address: string): string {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
-const itemsOf = (owner: ContentOwner | null | undefined): ShownItem[] =>
-  Array.isArray(owner?.content) ? (owner.content.filter(isRecord) as unknown as ShownItem[]) : [];
+const itemsOf = (owner: ContentOwner | null | undefined): ContentItem[] =>
+  Array.isArray(owner?.content) ? (owner.content.filter(isRecord) as unknown as ContentItem[]) : [];
 
 /** File items of a file content (`content_type` 1) are addressed on the file host. */
-function addressed(item: ShownItem, owner: ContentOwner, host: string | undefined): ShownItem {
+function addressed(item: ContentItem, owner: ContentOwner, host: string | undefined): ContentItem {
   const kind = contentKind(item.type);
   if (Number(owner.content_type) !== 1 || kind === "text" || kind === "html") return { ...item };
   return { ...item, data: onHost(host, itemData(item)) };
@@ -56,7 +56,7 @@ function addressed(item: ShownItem, owner: ContentOwner, host: string | undefine
  * The owner's items as they can be shown at once: file addresses on the file
  * host, slide folders and text pages not yet fetched.
  */
-export function withFileHost(owner: ContentOwner | null | undefined): ShownItem[] {
+export function withFileHost(owner: ContentOwner | null | undefined): ContentItem[] {
   if (!owner) return [];
   const host = fileHostOf(owner);
   return itemsOf(owner).map((item) => {
@@ -73,7 +73,7 @@ export function needsExpansion(owner: ContentOwner | null | undefined): boolean 
   });
 }
 
-const failed = (text: string): ShownItem => ({ type: 6, data: text });
+const failed = (text: string): ContentItem => ({ type: 6, data: text });
 
 async function fetchText(url: string): Promise<string> {
   const res = await send({ url, withDefaults: false });
@@ -103,7 +103,7 @@ function readManifest(text: string): SlideManifest | undefined {
   return { slideCount: count, prefix, extName };
 }
 
-async function slidesOf(item: ShownItem, host: string | undefined): Promise<ShownItem[]> {
+async function slidesOf(item: ContentItem, host: string | undefined): Promise<ContentItem[]> {
   const folder = onHost(host, itemData(item)).replace(/\/+$/, "");
   try {
     const manifest = readManifest(await fetchText(`${folder}/data.json`));
@@ -119,7 +119,7 @@ async function slidesOf(item: ShownItem, host: string | undefined): Promise<Show
   }
 }
 
-async function pageOf(item: ShownItem, host: string | undefined): Promise<ShownItem[]> {
+async function pageOf(item: ContentItem, host: string | undefined): Promise<ContentItem[]> {
   const url = onHost(host, itemData(item));
   try {
     const text = await fetchText(url);
@@ -135,7 +135,7 @@ async function pageOf(item: ShownItem, host: string | undefined): Promise<ShownI
  * each text page by its text (or by the failure text), in list order whatever
  * order the answers come in; every other item as `withFileHost` gives it.
  */
-export async function expandContent(owner: ContentOwner | null | undefined): Promise<ShownItem[]> {
+export async function expandContent(owner: ContentOwner | null | undefined): Promise<ContentItem[]> {
   if (!owner) return [];
   const host = fileHostOf(owner);
   const parts = await Promise.all(

@@ -4,7 +4,7 @@ import { ImageViewer, Swiper } from "antd-mobile";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import backImage from "../image/back.png";
 import { AppStyle } from "../ui/AppStyle";
-import { contentKind, type ShownItem } from "../utils/contentKinds";
+import { contentKind, type ContentItem } from "../utils/ContentTypeUtils";
 import "./ContentViewer.css";
 import { HtmlContentView } from "./HtmlContentView";
 import { MediaPlayer } from "./MediaPlayer";
@@ -17,7 +17,7 @@ const PdfContentView = lazy(() => import("./PdfContentView"));
 export interface ContentViewerProps {
   /** a number, or "100%" for the whole window */
   height: number | "100%";
-  data: ShownItem[];
+  data: ContentItem[];
   /** called after the carousel has moved to another page */
   handleAfterChangeCarousel: (index: number) => void;
   /** the item shown first */
@@ -32,7 +32,7 @@ export const UNKNOWN_TYPE_TEXT = "没有这个类型啊";
 const boxHeight = (height: number | "100%") => (height === "100%" ? "100dvh" : `${height}px`);
 
 /** A gallery only when there is more than one item and each is a picture or a slide folder not yet opened. */
-export function showsAsGallery(items: readonly ShownItem[]): boolean {
+export function showsAsGallery(items: readonly ContentItem[]): boolean {
   return (
     items.length > 1 &&
     items.every((item) => {
@@ -42,7 +42,7 @@ export function showsAsGallery(items: readonly ShownItem[]): boolean {
   );
 }
 
-function pageView(item: ShownItem, props: { height: number | "100%"; location: number; current: number }): ReactNode {
+function pageView(item: ContentItem, props: { height: number | "100%"; location: number; current: number }): ReactNode {
   switch (contentKind(item?.type)) {
     case "text":
       return <TextContentView data={item} />;

@@ -9,12 +9,12 @@ import playIcon from "../image/media/icon_control_play.svg";
 import knob from "../image/media/icon_control_slider.svg";
 import bigPlay from "../image/media/icon_video_play.svg";
 import { hideStatusBar, lockPortrait, showStatusBar } from "../platform/screenMode";
-import { contentKind, itemData, type ShownItem } from "../utils/contentKinds";
+import { contentKind, itemData, type ContentItem } from "../utils/ContentTypeUtils";
 import "./MediaPlayer.css";
 import { formatMediaTime } from "./mediaTime";
 
 export interface MediaPlayerProps {
-  data: ShownItem;
+  data: ContentItem;
   /** height of the picture area's page; "100%" plays full screen */
   high?: number | "100%";
   /** a page of the content viewer's carousel: it pauses when swiped away */

@@ -4,11 +4,11 @@ import { GlobalWorkerOptions, getDocument, type PDFDocumentLoadingTask } from "p
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useRef } from "react";
 import { log } from "../platform/log";
-import { itemData, type ShownItem } from "../utils/contentKinds";
+import { itemData, type ContentItem } from "../utils/ContentTypeUtils";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export function PdfContentView({ data }: { data: ShownItem; high?: number | "100%" }) {
+export function PdfContentView({ data }: { data: ContentItem; high?: number | "100%" }) {
   const box = useRef<HTMLDivElement>(null);
   const url = itemData(data);
 

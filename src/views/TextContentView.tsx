@@ -1,7 +1,7 @@
-import { itemData, type ShownItem } from "../utils/contentKinds";
+import { itemData, type ContentItem } from "../utils/ContentTypeUtils";
 
 // A plain text in white on black, scrolled when it is long.
-export function TextContentView({ data }: { data: ShownItem }) {
+export function TextContentView({ data }: { data: ContentItem }) {
   return <div className="text-content-view">{itemData(data)}</div>;
 }
 
