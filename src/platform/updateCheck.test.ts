@@ -73,3 +73,25 @@ describe("fetchUpdateInfo", () => {
     expect(await ask("127.0.0.1:1")).toBeUndefined();
   });
 });
+
+describe("the update check of a signed-in parent, against the stand-in", () => {
+  it("asks the update server with none of the session's headers, and learns where the package is", async () => {
+    const { startLoggedInParent } = await import("../test/loginHelper");
+    const { headersForOtherServers } = await import("../rest/commonHeaders");
+    const s = await startLoggedInParent();
+    try {
+      s.standin.clearLog();
+      const info = await fetchUpdateInfo({
+        host: s.standin.hosts.main,
+        scheme: "http",
+        brandName: "Veltramoor",
+        headers: headersForOtherServers(),
+      });
+      expect(info?.url).toMatch(new RegExp(`^${s.standin.hosts.main}/download/files/parent[\\d.]+\\.apk$`));
+      const [asked] = s.standin.requests({ path: "/download/parent/Veltramoor" });
+      for (const name of ["authorization", "userinfo", "dbname"]) expect(asked.headers).not.toHaveProperty(name);
+    } finally {
+      await s.stop();
+    }
+  });
+});

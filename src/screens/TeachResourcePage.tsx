@@ -7,8 +7,10 @@ import { getMaterialBooks } from "../store/actions/BookActions";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import type { BookRecord } from "../store/models";
 import {
+  materialBooksOf,
   pairText,
-  selectMaterialBooks,
+  selectBooks,
+  selectMaterialBookList,
   selectTextbookChoices,
   type TextbookChoices,
 } from "../store/selectors/BookSelectors";
@@ -38,20 +40,14 @@ const plain = { border: "none", background: "transparent", padding: 0, font: "in
 
 export default function TeachResourcePage({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const auth = useAppSelector((s) => s.auth);
-  const school = useAppSelector((s) => s.school);
-  const stageGradeSubject = useAppSelector((s) => s.stageGradeSubject);
-  const prepare = useAppSelector((s) => s.prepare);
-  const books = useAppSelector((s) => s.books);
-  const choices = useMemo(
-    () => selectTextbookChoices({ auth, school, stageGradeSubject }),
-    [auth, school, stageGradeSubject],
-  );
+  const choices = useAppSelector(selectTextbookChoices);
+  const list = useAppSelector(selectMaterialBookList);
+  const books = useAppSelector(selectBooks);
   const [picked, setPicked] = useState<Pair | undefined>();
   const pair = picked ?? choices?.initial;
   const [picking, setPicking] = useState(false);
   const subject = choices?.subjects.find((s) => sameId(s.id, pair?.[0]));
-  const shown = useMemo(() => selectMaterialBooks({ prepare, books }, subject), [prepare, books, subject]);
+  const shown = useMemo(() => materialBooksOf(list, books, subject), [list, books, subject]);
 
   // Each opening asks once for the first pick; later picks ask on confirm.
   const asked = useRef(false);
@@ -134,7 +130,7 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
           );
         })}
       </div>
-      {prepare.book.isLoading ? <LoadingView loadingText="加载中" /> : null}
+      {list.isLoading ? <LoadingView loadingText="加载中" /> : null}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { getTeachResource } from "../store/actions/TeachResourceActions";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
-import { selectShownPages } from "../store/selectors/BookSelectors";
+import { pagesShownOf, selectBooks, selectTeachResource } from "../store/selectors/BookSelectors";
 import { resourcePicture } from "../utils/resourcePicture";
 import { toInt } from "../utils/toInt";
 import { LoadingView } from "../views/LoadingView";
@@ -12,9 +12,9 @@ import { LoadingView } from "../views/LoadingView";
 export default function TeachResourceShow({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const bookId = navigation.getParam("bookId");
-  const teachResource = useAppSelector((s) => s.teachResource);
-  const books = useAppSelector((s) => s.books);
-  const pages = useMemo(() => selectShownPages({ teachResource, books }, bookId), [teachResource, books, bookId]);
+  const teachResource = useAppSelector(selectTeachResource);
+  const books = useAppSelector(selectBooks);
+  const pages = useMemo(() => pagesShownOf(teachResource, books, bookId), [teachResource, books, bookId]);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {

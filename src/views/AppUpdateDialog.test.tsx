@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackages } from "../platform/appPackage";
 import { type AppPackageDouble, createAppPackageDouble, type DoubleOptions } from "../platform/appPackageDouble";
 import type { UpdateInfo } from "../platform/updateCheck";
+import { settings } from "../runtime/settings";
 import { AppUpdateDialog } from "./AppUpdateDialog";
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -68,10 +69,19 @@ describe("the update check when the dialog is created", () => {
     expect(pkg.remoteSizeAsked).toHaveLength(asked);
   });
 
-  it("asks for the size of the package at its address on the update host", async () => {
+  it("asks for the size of the package at its address on the update host, in the configured scheme", async () => {
     open();
     await settle();
     expect(pkg.remoteSizeAsked).toEqual(["http://update.example:8080/download/files/parent.apk"]);
+
+    settings.hostScheme = "https";
+    try {
+      open();
+      await settle();
+      expect(pkg.remoteSizeAsked).toEqual(["https://update.example:8080/download/files/parent.apk"]);
+    } finally {
+      settings.hostScheme = "http";
+    }
   });
 
   it("keeps the box on the back key", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { selectMaterialBooks, selectShownPages, selectTextbookChoices } from "./BookSelectors";
+import { materialBooksOf, pagesShownOf, selectTextbookChoices, textbookChoicesOf } from "./BookSelectors";
 
 const book = (id: number, editionVersion: number) => ({ id, editionVersion, name: `书${id}` });
 
@@ -11,18 +11,16 @@ describe("textbook selectors", () => {
     ["empty for a subject without editions", [], []],
     ["empty for editions no book of the answer carries", [7], []],
   ])("lists the answer's books %s", (_name, editionVersions, ids) => {
-    const state = {
-      prepare: { book: { isLoading: false, books: [1, 3, 4, 2] } } as any,
-      books: [book(1, 82), book(2, 9), book(3, 5), book(4, 82), book(6, 5)],
-    };
-    expect(selectMaterialBooks(state, { editionVersions }).map((b) => b.id)).toEqual(ids);
+    const list = { isLoading: false, books: [1, 3, 4, 2] };
+    const books = [book(1, 82), book(2, 9), book(3, 5), book(4, 82), book(6, 5)];
+    expect(materialBooksOf(list, books, { editionVersions }).map((b) => b.id)).toEqual(ids);
   });
 
   it("shows pages only of the book the last page answer is for", () => {
     const books = [{ id: 8, pages: [{ link: "a" }] }];
-    expect(selectShownPages({ teachResource: { isLoading: false, books: [8] }, books }, "8")).toHaveLength(1);
-    expect(selectShownPages({ teachResource: { isLoading: false, books: [8] }, books }, 9)).toEqual([]);
-    expect(selectShownPages({ teachResource: { isLoading: true, books: [] }, books }, 8)).toEqual([]);
+    expect(pagesShownOf({ isLoading: false, books: [8] }, books, "8")).toHaveLength(1);
+    expect(pagesShownOf({ isLoading: false, books: [8] }, books, 9)).toEqual([]);
+    expect(pagesShownOf({ isLoading: true, books: [] }, books, 8)).toEqual([]);
   });
 
   it("starts at the stage's first subject and the child's grade", () => {
@@ -48,10 +46,11 @@ describe("textbook selectors", () => {
         },
       ],
     } as any;
-    const choices = selectTextbookChoices(state)!;
+    const choices = textbookChoicesOf(state)!;
+    expect(selectTextbookChoices(state)).toBe(selectTextbookChoices({ ...state }));
     expect(choices.stage).toBe(9);
     expect(choices.initial).toEqual(["3", "3"]);
     expect(choices.options[1]).toEqual({ value: "4", label: "数学", children: [{ value: "5", label: "五年级" }] });
-    expect(selectTextbookChoices({ ...state, school: { schools: [] } })).toBeUndefined();
+    expect(textbookChoicesOf({ ...state, school: { schools: [] } })).toBeUndefined();
   });
 });

@@ -7,7 +7,17 @@ import { isAdminClass } from "../../utils/SchoolUtils";
 import { type EntryDate, getGradeId, type SemesterArg } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
 import type { BookPage, BookRecord, SubjectEntry } from "../models";
+import type { PrepareState } from "../reducers/PrepareReducer";
+import type { TeachResourceState } from "../reducers/TeachResourceReducer";
 import type { AppState } from "../rootReducer";
+
+export const selectBooks = (s: AppState): BookRecord[] => s.books;
+
+/** The ids of the last material-book answer, and whether one is awaited. */
+export const selectMaterialBookList = (s: AppState): PrepareState["book"] => s.prepare.book;
+
+/** The ids of the last page answer, and whether one is awaited. */
+export const selectTeachResource = (s: AppState): TeachResourceState => s.teachResource;
 
 /** A column entry of the subject and grade picker: value is the id as text. */
 export interface PickerOption {
@@ -32,7 +42,7 @@ type State = Pick<AppState, "auth" | "school" | "stageGradeSubject">;
  * the first pick; undefined when the child, its school or a stage with
  * subjects is missing.
  */
-export function selectTextbookChoices(state: State): TextbookChoices | undefined {
+export function textbookChoicesOf(state: State): TextbookChoices | undefined {
   const child = state.auth?.activeChild;
   if (!child) return undefined;
   const school = state.school.schools.find((s) => sameId(s?.id, child.school));
@@ -59,6 +69,16 @@ export function selectTextbookChoices(state: State): TextbookChoices | undefined
   };
 }
 
+let lastChoices: { auth: unknown; school: unknown; stages: unknown; value: TextbookChoices | undefined } | undefined;
+
+/** `textbookChoicesOf`, worked out again only when one of the three slices changed. */
+export function selectTextbookChoices(state: State): TextbookChoices | undefined {
+  const { auth, school, stageGradeSubject: stages } = state;
+  if (lastChoices?.auth !== auth || lastChoices.school !== school || lastChoices.stages !== stages)
+    lastChoices = { auth, school, stages, value: textbookChoicesOf(state) };
+  return lastChoices.value;
+}
+
 /** The picker's text for a pair: the subject's name and the grade's. */
 export function pairText(choices: TextbookChoices, [subjectId, gradeId]: [string, string]): string {
   const subject = choices.subjects.find((s) => sameId(s.id, subjectId));
@@ -76,12 +96,13 @@ const booksById = (books: readonly BookRecord[]) => {
  * The books of the last material answer that the subject's editions list, by
  * edition in the subject's order and within one in the answer's order.
  */
-export function selectMaterialBooks(
-  state: Pick<AppState, "prepare" | "books">,
+export function materialBooksOf(
+  list: PrepareState["book"],
+  books: readonly BookRecord[],
   subject: Pick<SubjectEntry, "editionVersions"> | undefined,
 ): BookRecord[] {
-  const held = booksById(state.books);
-  const answered = state.prepare.book.books.map((id) => held.get(String(id))).filter((b) => b !== undefined);
+  const held = booksById(books);
+  const answered = list.books.map((id) => held.get(String(id))).filter((b) => b !== undefined);
   const out: BookRecord[] = [];
   for (const edition of subject?.editionVersions ?? []) {
     for (const book of answered) if (sameId(book.editionVersion, edition)) out.push(book);
@@ -90,9 +111,13 @@ export function selectMaterialBooks(
 }
 
 /** The pages of `bookId`, once the last page answer is that book's; none before. */
-export function selectShownPages(state: Pick<AppState, "teachResource" | "books">, bookId: unknown): BookPage[] {
-  const [answered] = state.teachResource.books;
+export function pagesShownOf(
+  teachResource: TeachResourceState,
+  books: readonly BookRecord[],
+  bookId: unknown,
+): BookPage[] {
+  const [answered] = teachResource.books;
   if (!sameId(answered, bookId)) return [];
-  const book = booksById(state.books).get(String(answered));
+  const book = booksById(books).get(String(answered));
   return Array.isArray(book?.pages) ? book.pages : [];
 }
