@@ -206,6 +206,38 @@ export interface UserRoleEntry extends ServerFields {
   role_id?: Int;
 }
 
+/** A group of students of a classroom. */
+export interface StudentGroup extends ServerFields {
+  id?: Id;
+  classroomId?: Id;
+  name?: string;
+  order?: Int;
+  /** ids of the students */
+  members?: Id[];
+}
+
+/** An open lesson, as the server sends it; only `id` is read. */
+export interface OpenLesson extends ServerFields {
+  id?: Id;
+}
+
+/** A place of a school: a top-level space (`type` 1, `parent` 0) or an item inside one. */
+export interface Space extends ServerFields {
+  id?: Id;
+  type?: Int;
+  /** 0 for a top-level space, else the id of the space that holds the item */
+  parent?: Id;
+  school?: Id;
+  /** a top-level space's items, as the `space` slice holds them */
+  items?: Space[];
+}
+
+/** A user's stored preparation messages: by message type, records of named fields. */
+export interface StorageMessageEntry {
+  user: Id | undefined;
+  messages: Record<string, Record<string, unknown>>;
+}
+
 /** A school as the `school` slice holds it: the record with the lists of its school context. */
 export interface SchoolEntry extends SchoolRecord {
   /** ids; the records live in `users` */

@@ -33,6 +33,11 @@ import { getPptSource } from "./epics/PptSourceEpics";
 import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
 import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
 import { ipcMainEpic } from "./epics/IpcEpics";
+import { deleteSpace, getSpace, saveSpace } from "./epics/SpaceEpics";
+import { deleteSelectedClass, getSelectedClassEpic, newSelectedClass } from "./epics/SelectedClassEpics";
+import { getGroup, saveGroup } from "./epics/GroupEpics";
+import { deleteUserRole, getUserRole, saveUserRole } from "./epics/UserRoleEpics";
+import { getOpenLesson, saveOpenLesson } from "./epics/OpenLessonEpics";
 import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
@@ -106,14 +111,14 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
   // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
   // { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
-  // { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },
-  // { unit: "UserRoleEpics", epics: { getUserRole, saveUserRole, deleteUserRole } },
+  { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },
+  { unit: "UserRoleEpics", epics: { getUserRole, saveUserRole, deleteUserRole } },
   // { unit: "UserCheckEpics", epics: { checkUserInfo } },
-  // { unit: "GroupEpics", epics: { getGroup, saveGroup } },
-  // { unit: "SelectedClassEpics", epics: { getSelectedClassEpic, deleteSelectedClass, newSelectedClass } },
+  { unit: "GroupEpics", epics: { getGroup, saveGroup } },
+  { unit: "SelectedClassEpics", epics: { getSelectedClassEpic, deleteSelectedClass, newSelectedClass } },
   // { unit: "ExamEpics", epics: { getExam, saveExam, deleteExam, saveExamScore, saveExamSubject, deleteExamSubject } },
   // { unit: "ReportLocalresEpics", epics: { getReportLocalres, saveReportLocalres } },
-  // { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
+  { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
   // { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
   // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },
   { unit: "IpcEpics", epics: { ipcMainEpic } },

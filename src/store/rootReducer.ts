@@ -15,6 +15,10 @@ import { StageGradeSubjectReducer } from "./reducers/StageGradeSubjectReducer";
 import { TeachResourceReducer } from "./reducers/TeachResourceReducer";
 import { UsersReducer } from "./reducers/UsersReducer";
 import { WsReducer } from "./reducers/WsReducer";
+import { StorageMessageReducer } from "./reducers/StorageMessageReducer";
+import { SpaceReducer } from "./reducers/SpaceReducer";
+import { OpenLessonReducer } from "./reducers/OpenLessonReducer";
+import { GroupReducer } from "./reducers/GroupReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -56,7 +60,7 @@ export const sliceTable = [
   { key: "users", reducer: UsersReducer, logout: "initial" },
   { key: "school", reducer: SchoolReducer, logout: "initial" },
   { key: "stageGradeSubject", reducer: StageGradeSubjectReducer, logout: "kept" },
-  { key: "storageMessage", reducer: notBuilt, logout: "initial" },
+  { key: "storageMessage", reducer: StorageMessageReducer, logout: "initial" },
   { key: "notice", reducer: NoticeReducer, logout: "initial" },
   { key: "activity", reducer: ActivityReducer, logout: "initial" },
   { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
@@ -65,14 +69,14 @@ export const sliceTable = [
   { key: "hour", reducer: notBuilt, logout: "initial" },
   { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },
   { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
-  { key: "group", reducer: notBuilt, logout: "kept" },
+  { key: "group", reducer: GroupReducer, logout: "kept" },
   { key: "knowledgePoint", reducer: notBuilt, logout: "kept" },
   { key: "material", reducer: notBuilt, logout: "initial" },
-  { key: "openLesson", reducer: notBuilt, logout: "initial" },
+  { key: "openLesson", reducer: OpenLessonReducer, logout: "initial" },
   { key: "prepare", reducer: PrepareReducer, logout: "initial" },
   { key: "question", reducer: notBuilt, logout: "initial" },
   { key: "reportLocalres", reducer: notBuilt, logout: "initial" },
-  { key: "space", reducer: notBuilt, logout: "initial" },
+  { key: "space", reducer: SpaceReducer, logout: "initial" },
   { key: "teachBook", reducer: notBuilt, logout: "initial" },
   { key: "teachBookExample", reducer: notBuilt, logout: "own" },
   { key: "teachClass", reducer: notBuilt, logout: "initial" },

@@ -25,6 +25,8 @@ import { epicTable } from "../store/rootEpic";
 export const md5Upper = (text: string) => SparkMD5.hash(text).toUpperCase();
 export const DEMO_PASSWORD = "123456";
 export const DEMO_PARENT = "parent1";
+/** The demo teacher, for the teacher-side domains. */
+export const DEMO_TEACHER = "teacher1";
 
 export interface StoreSession {
   store: AppStore;

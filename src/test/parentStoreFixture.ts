@@ -1,8 +1,9 @@
 // Test fixture over the shared log-in helper: the stand-in and the app's store
-// with the demo parent logged in, plus short ways to wait for and read actions.
+// with the demo parent (or another demo account) logged in, plus short ways to
+// wait for and read actions.
 import type { Action } from "../store/ActionTypes";
 import type { AppStore } from "../store/appStore";
-import { type LoginSession, startLoggedInParent } from "./loginHelper";
+import { DEMO_PARENT, type LoginSession, startLoggedInParent } from "./loginHelper";
 
 export interface ParentStore {
   session: LoginSession;
@@ -18,8 +19,8 @@ export interface ParentStore {
   close(): Promise<void>;
 }
 
-export async function parentStore(): Promise<ParentStore> {
-  const session = await startLoggedInParent();
+export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
+  const session = await startLoggedInParent(account);
   let from = session.actions.length;
   session.standin.clearLog();
   const actions = () => session.actions.slice(from);

@@ -26,6 +26,11 @@ import type { TimetableAction } from "./TimetableActions";
 import type { UserAction } from "./UserActions";
 import type { UserInfoAction } from "./UserInfoActions";
 import type { UserRoleAction } from "./UserRoleActions";
+import type { GroupAction } from "./GroupActions";
+import type { OpenLessonAction } from "./OpenLessonActions";
+import type { SelectedClassAction } from "./SelectedClassActions";
+import type { SpaceAction } from "./SpaceActions";
+import type { StorageMessageAction } from "./StorageMessageActions";
 import type { WindowMessageAction } from "./WindowMessageActions";
 
 export type AppAction =
@@ -55,4 +60,9 @@ export type AppAction =
   | UserAction
   | UserInfoAction
   | UserRoleAction
+  | GroupAction
+  | OpenLessonAction
+  | SelectedClassAction
+  | SpaceAction
+  | StorageMessageAction
   | WindowMessageAction;

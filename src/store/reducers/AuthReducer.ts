@@ -2,6 +2,7 @@
 // authorisation headers and keeps the session token; both go on LOG_OUT.
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { StorageKeys } from "../../runtime/LocalStore";
+import { forgetRecord, keepRecord } from "../../runtime/recordStore";
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { log } from "../../platform/log";
@@ -54,18 +55,6 @@ let sessionToken: string | undefined;
 /** The token of the signed-in session, if any. */
 export function getSessionToken(): string | undefined {
   return sessionToken;
-}
-
-function keep(key: string, record: unknown): void {
-  const storage = AppGlobals.storage;
-  if (!storage) return;
-  storage.save(key, record).catch((err) => log.warn(`could not store ${key}`, err));
-}
-
-function forget(key: string): void {
-  const storage = AppGlobals.storage;
-  if (!storage) return;
-  storage.remove(key).catch((err) => log.warn(`could not remove ${key}`, err));
 }
 
 const PASSWORD_REFUSED = "修改密码失败";
@@ -222,7 +211,7 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
       return { ...state, isLoginSuccess: false, isLogging: false, isAuthenticated: false, error: action.error };
     case ActionTypes.LOGIN_SUCCESS: {
       const user = action.param?.user;
-      keep(StorageKeys.user, user);
+      keepRecord(StorageKeys.user, user);
       const known = isRecord(user) && Object.keys(user).length > 0 && user.id !== undefined && user.id !== null;
       return { ...withoutError(state), isAuthenticated: known, user: isRecord(user) ? user : { children: [] } };
     }
@@ -259,7 +248,7 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
     case ActionTypes.LOG_OUT:
       sessionToken = undefined;
       // Also clears a token an earlier build kept in storage.
-      forget(StorageKeys.jwtToken);
+      forgetRecord(StorageKeys.jwtToken);
       setAuthorizationToken();
       return { ...initialState(), isSaving: false };
     default:

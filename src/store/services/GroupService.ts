@@ -1,10 +1,15 @@
 // Student groups of the school server (/api/group).
 import { ApiResources } from "../../rest/ApiResources";
-import { saveList } from "../serviceHelpers";
+import type { OneOrMany, Query, StudentGroup } from "../models";
+import { getList, saveList } from "../serviceHelpers";
+
+export function getGroup(query: Query = {}): Promise<StudentGroup[]> {
+  return getList<StudentGroup>(ApiResources.GroupResource, { ...query });
+}
 
 /** Posts one group or a list; gives the answer as a list. */
-export function saveGroup(groups: any): Promise<any[]> {
-  return saveList(ApiResources.GroupResource, groups);
+export function saveGroup(groups: OneOrMany<StudentGroup>): Promise<StudentGroup[]> {
+  return saveList<StudentGroup>(ApiResources.GroupResource, groups);
 }
 
 /** Deletes the group with this id. */
