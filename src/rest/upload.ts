@@ -73,11 +73,18 @@ export async function upLoad(kind: string, options: UploadOptions): Promise<Resp
     form.append("qqfile", new Blob([blob], { type: file.type }), encodeName(file.name) || "file");
     form.append("_type", kind);
   }
-  // no Content-Type here: the client writes the multipart type with its boundary
+  return postForm(hostBase(host) + getOptions(kind), form, timeLimits.uploadMs);
+}
+
+/**
+ * Posts a multipart form with the shared headers and hands over the answer
+ * unread. No Content-Type is set here: the client writes the multipart type
+ * with its boundary, without which no server can read the form.
+ */
+export function postForm(url: string, form: FormData, timeoutMs?: number): Promise<Response> {
   const headers: Record<string, string> = { ...commonHeaders };
   for (const k of Object.keys(headers)) if (k.toLowerCase() === "content-type") delete headers[k];
-  const url = hostBase(host) + getOptions(kind);
-  return send({ method: "POST", url, headers, body: form, withDefaults: false, timeoutMs: timeLimits.uploadMs });
+  return send({ method: "POST", url, headers, body: form, withDefaults: false, timeoutMs });
 }
 
 /** Reads an upload's answer: fails unless it is a status 200 with a JSON record. */
