@@ -8,6 +8,7 @@ import { createStackNavigator, type RouteConfigMap } from "../navigator/createSt
 import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
 import LoginPage from "../screens/LoginPage";
+import { settingJumpOptions, verifyPhoneOptions } from "../screens/profileEditorOptions";
 import { LoadingView } from "../views/LoadingView";
 
 const placeholder = lazyScreen(() => import("../screens/PlaceholderScreen"));
@@ -30,9 +31,15 @@ export const routeConfigs: RouteConfigMap = {
   AudioPage: { screen: placeholder, header: false },
   VideoPage: { screen: placeholder, header: false },
   ShowVideoPage: { screen: placeholder, header: false },
-  VerifyPhonePage: { screen: placeholder },
-  SettingPage: { screen: placeholder, header: false },
-  SettingJumpPage: { screen: placeholder },
+  VerifyPhonePage: {
+    screen: lazyScreen(() => import("../screens/VerifyPhonePage")),
+    navigationOptions: verifyPhoneOptions,
+  },
+  SettingPage: { screen: lazyScreen(() => import("../screens/SettingPage")), header: false },
+  SettingJumpPage: {
+    screen: lazyScreen(() => import("../screens/SettingJumpPage")),
+    navigationOptions: settingJumpOptions,
+  },
   SwitchChildPage: { screen: lazyScreen(() => import("../screens/SwitchChildPage")) },
   SyncClassPage: { screen: placeholder },
   SyncClassContentsPage: { screen: placeholder },

@@ -1,5 +1,5 @@
 import { TabBar } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { AppStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
@@ -11,12 +11,11 @@ import { isAndroid } from "../platform/os";
 import { PERMISSIONS, requestMultiple } from "../platform/permissions";
 import { useAppSelector } from "../store/hooks";
 import { selectActiveChild } from "../store/selectors/AuthSelectors";
+import { LoadingView } from "../views/LoadingView";
 import Workbench from "./Workbench";
 
-// The personal tab shows the setting page as a view (empty until that page exists).
-function SettingView(_props: { navigation: Navigation }) {
-  return <div className="setting-view" style={{ flex: 1, background: "#ffffff" }} />;
-}
+// The personal tab's page is a chunk of its own, fetched when the tab is first opened.
+const SettingPage = lazy(() => import("./SettingPage"));
 
 const tabs = [
   { key: "home", title: "工作台", icon: image1, selectedIcon: image1s },
@@ -25,6 +24,11 @@ const tabs = [
 
 export default function Home({ navigation }: { navigation: Navigation }) {
   const [selectedTab, setSelectedTab] = useState("home");
+  const [settingOpened, setSettingOpened] = useState(false);
+  const selectTab = (key: string) => {
+    if (key === "my") setSettingOpened(true);
+    setSelectedTab(key);
+  };
   const child = useAppSelector(selectActiveChild);
 
   useEffect(() => {
@@ -43,10 +47,14 @@ export default function Home({ navigation }: { navigation: Navigation }) {
         <Workbench navigation={navigation} child={child} />
       </div>
       <div style={{ flex: 1, display: selectedTab === "my" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
-        <SettingView navigation={navigation} />
+        {settingOpened ? (
+          <Suspense fallback={<LoadingView />}>
+            <SettingPage navigation={navigation} />
+          </Suspense>
+        ) : null}
       </div>
       <div style={{ flex: "none", borderTop: `1px solid ${AppStyle.COLOR_LINE}`, background: "#ffffff" }}>
-        <TabBar activeKey={selectedTab} onChange={setSelectedTab}>
+        <TabBar activeKey={selectedTab} onChange={selectTab}>
           {tabs.map((t) => (
             <TabBar.Item
               key={t.key}

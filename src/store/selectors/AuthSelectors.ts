@@ -12,3 +12,9 @@ export const selectActiveChild = (s: AppState): Child => s.auth.activeChild;
 
 /** The log-in failure the log-in page shows, if the last log-in failed. */
 export const selectLoginFailure = (s: AppState): AuthState["error"] => s.auth.error;
+
+/** A profile or password save is under way; its fall to false is the end of the save. */
+export const selectIsSaving = (s: AppState): boolean => s.auth.isSaving;
+
+/** The server's text of the last refused password change; empty otherwise. */
+export const selectPasswordErrorInfo = (s: AppState): string => s.auth.passwordErrorInfo;

@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { textStyle } from "../ui/AppStyle";
+
+// A text button at the side of the shared header.
+export function HeaderButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="app-header-button"
+      onClick={onClick}
+      style={{
+        height: "100%",
+        padding: "0 8px",
+        border: 0,
+        background: "transparent",
+        color: "inherit",
+        cursor: "pointer",
+        ...textStyle(15),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export default HeaderButton;

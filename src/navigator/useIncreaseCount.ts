@@ -1,0 +1,17 @@
+import { useEffect, useRef, useState } from "react";
+import type { Navigation } from "./createStackNavigator";
+
+/**
+ * Publishes `handler` as the route parameter `increaseCount`, where the
+ * header's button (declared in the route table) finds it. The published
+ * function stays the same and calls the handler of the latest draw, so the
+ * parameters are set once.
+ */
+export function useIncreaseCount(navigation: Navigation, handler: () => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  const [published] = useState(() => () => latest.current());
+  useEffect(() => {
+    if (navigation.state.params.increaseCount !== published) navigation.setParams({ increaseCount: published });
+  }, [navigation, published]);
+}
