@@ -1,5 +1,5 @@
 import { Provider } from "react-redux";
-import { appStore } from "../store/appStore";
+import { appStore } from "./store";
 import { AppRoot } from "./AppRoot";
 
 /** The root component: the one store around the navigation shell. */

@@ -54,14 +54,8 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-const saved = { ...AppGlobals };
 beforeEach(() => {
   seen = [];
-  Object.assign(AppGlobals, saved);
-  for (const k of Object.keys(commonHeaders)) delete commonHeaders[k];
-  setAuthorizationToken();
-  delete commonHeaders.UserInfo;
-  settings.hostScheme = "http";
 });
 
 describe("GET url and query", () => {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../standin/server";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { deviceFiles } from "../platform/deviceFiles";
 import { timeLimits } from "../platform/http";
-import { commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";
+import { setAuthorizationToken, setDbname } from "./commonHeaders";
 import { getOptions, readUploadReply, upLoad } from "./upload";
 
 interface Part {
@@ -23,7 +23,6 @@ let recorderHost: string;
 let received: { contentType: string; headers: Record<string, any>; parts: Part[] }[] = [];
 
 beforeAll(async () => {
-  s = await startStandin({ quiet: true });
   recorder = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on("data", (c) => chunks.push(c));
@@ -54,14 +53,13 @@ beforeAll(async () => {
   await new Promise<void>((r) => recorder.listen(0, "127.0.0.1", () => r()));
   recorderHost = `127.0.0.1:${(recorder.address() as AddressInfo).port}`;
 });
-afterAll(async () => {
-  await s.close();
-  await new Promise<void>((r) => recorder.close(() => r()));
-});
-beforeEach(() => {
+afterAll(() => new Promise<void>((r) => recorder.close(() => r())));
+// a fresh stand-in for each test: its request log and stored files start empty
+beforeEach(async () => {
   received = [];
-  for (const k of Object.keys(commonHeaders)) delete commonHeaders[k];
+  s = await startStandin({ quiet: true });
 });
+afterEach(() => s.close());
 
 const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
 

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { memoryStorage } from "../platform/storage";
+import { describe, expect, it } from "vitest";
 import { AppGlobals } from "./AppGlobals";
 import { LocalStore, LocalStoreKeys } from "./LocalStore";
 
 describe("LocalStore", () => {
-  beforeEach(() => {
-    AppGlobals.storageBackend = memoryStorage();
-  });
-
   it("gives null for a key never saved and the JSON text after save", async () => {
     expect(await LocalStore.get("never")).toBeNull();
     await LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: "p1", password: "" });

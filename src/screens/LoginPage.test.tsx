@@ -4,7 +4,6 @@ import { Provider } from "react-redux";
 import { createStore } from "redux";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../runtime/AppGlobals";
-import { memoryStorage } from "../platform/storage";
 import { ActionTypes } from "../store/ActionTypes";
 import LoginPage, { buildLoginRequest, passwordDigest, readRememberedName } from "./LoginPage";
 
@@ -65,7 +64,6 @@ function SparkHex(text: string) {
 describe("LoginPage", () => {
   beforeEach(() => {
     toasts.length = 0;
-    AppGlobals.storageBackend = memoryStorage();
   });
 
   it.each([

@@ -3,10 +3,9 @@ import { ofType } from "redux-observable";
 import { map, mergeMap, of } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
-import { appStore, createAppStore } from "./appStore";
+import { createAppStore } from "./appStore";
 import { everyAnswered } from "./epicHelpers";
 import type { EpicUnit } from "./rootEpic";
-import { sliceTable } from "./rootReducer";
 
 // A slice that records each action it reduces and remembers the last one.
 function recorder(trace: string[]) {
@@ -181,14 +180,5 @@ describe("epic isolation", () => {
     expect(() => store.dispatch({ type: "A" })).not.toThrow();
     expect(trace).toEqual(["R:A", "R:B"]);
     expect(errors).toHaveBeenCalledWith("dispatch of undefined failed", expect.any(Error));
-  });
-});
-
-describe("appStore", () => {
-  it("holds every slice of the table and survives an unknown action unchanged", () => {
-    const state = appStore.getState();
-    expect(Object.keys(state)).toEqual(sliceTable.map((e) => e.key));
-    appStore.dispatch({ type: "NOT_IN_THE_CATALOGUE" });
-    expect(appStore.getState()).toBe(state);
   });
 });

@@ -10,9 +10,10 @@ import { StateObservable } from "redux-observable";
 import { Subject } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
-import { type AppEpic, createSessionTracker } from "./epicHelpers";
+import { type AppEpic, createSessionTracker, type EpicDependencies } from "./epicHelpers";
 import { createRootEpic, type EpicErrorReporter, type EpicUnit, epicTable } from "./rootEpic";
 import { type AppState, createRootReducer, type SliceEntry, sliceTable } from "./rootReducer";
+import { createStreamChannel } from "./streamChannel";
 
 export type AppStore = Store<AppState, Action>;
 
@@ -33,7 +34,7 @@ export interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
  * An action dispatched while another is being handled (by an epic or by a
  * subscriber) waits for step 3 of the running one.
  */
-export function createOrderedEpicMiddleware<S = AppState>(dependencies?: unknown): EpicMiddleware<S> {
+export function createOrderedEpicMiddleware<S = AppState>(dependencies?: EpicDependencies): EpicMiddleware<S> {
   const actionInput$ = new Subject<Action>();
   const action$ = actionInput$.asObservable();
   const stateInput$ = new Subject<S>();
@@ -100,18 +101,20 @@ export interface AppStoreOptions {
   epics?: readonly EpicUnit[];
   /** Told of every error an epic let through; such errors are always logged. */
   onEpicError?: EpicErrorReporter;
-  dependencies?: unknown;
+  /** What the epics are handed; a real-time client of its own by default. */
+  dependencies?: Partial<EpicDependencies>;
 }
 
-/** Makes a store with its epics subscribed; tests make fresh ones from small tables. */
+/**
+ * Makes a store with its epics subscribed. The app makes its one store at
+ * start-up (src/app/store.ts); tests make fresh ones, often from small tables.
+ */
 export function createAppStore<S extends Record<string, any> = AppState>(
   options: AppStoreOptions = {},
 ): Store<S, Action> {
   const reducer = createRootReducer<S>(options.slices ?? sliceTable);
-  const epicMiddleware = createOrderedEpicMiddleware<S>(options.dependencies);
+  const epicMiddleware = createOrderedEpicMiddleware<S>({ stream: createStreamChannel(), ...options.dependencies });
   const store = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;
   epicMiddleware.run(createRootEpic(options.epics ?? epicTable, options.onEpicError));
   return store;
 }
-
-export const appStore: AppStore = createAppStore<AppState>();

@@ -11,10 +11,9 @@ import { restResult } from "../test/restResult";
 import { deleteList, getList, queryAgain, type ResourceCalls } from "./serviceHelpers";
 
 // A small school-server stand-in: answers GET /api/leaveNote?tag=..&delay=.. after the delay,
-// fails while `failNext` is set, and records every request and whether its answer was sent in full.
+// fails a request that asks to (fail=1), and records every request and whether its answer was sent in full.
 let server: Server;
 let base = "";
-let failNext = 0;
 const served: { method: string; url: string; finished: boolean }[] = [];
 
 beforeAll(async () => {
@@ -27,8 +26,7 @@ beforeAll(async () => {
     });
     const delay = Number(url.searchParams.get("delay") ?? 0);
     setTimeout(() => {
-      if (failNext > 0) {
-        failNext--;
+      if (url.searchParams.get("fail")) {
         res.writeHead(500, { "content-type": "text/plain" }).end("server broke");
         return;
       }
@@ -42,7 +40,6 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
   served.length = 0;
-  failNext = 0;
 });
 
 async function send(method: string, url: string) {
@@ -110,8 +107,7 @@ describe("concurrency forms against a live server", () => {
     ["latest request wins", latestWins],
   ])("%s: a failed request becomes SHOW_MODAL and the next one is served", async (_name, form) => {
     const { store, received } = storeWith(form);
-    failNext = 1;
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost" } });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", fail: 1 } });
     await vi.waitFor(() => expect(received()).toHaveLength(1), { timeout: 3000 });
     store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "again" } });
     await vi.waitFor(() => expect(received()).toHaveLength(2), { timeout: 3000 });
@@ -176,8 +172,7 @@ describe("sessions", () => {
 
   it("a failure of an ended session is dropped too; other actions do not end a session", async () => {
     const { store, received } = storeWith(everyAnswered);
-    failNext = 1;
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", delay: 100 } });
+    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", delay: 100, fail: 1 } });
     store.dispatch({ type: T.LOG_OUT });
     store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "kept", delay: 150 } });
     store.dispatch({ type: T.SET_CHILD, child: { id: 1 } });

@@ -16,9 +16,16 @@ import { type Action, ActionTypes } from "./ActionTypes";
 import { showModal } from "./actions/ModalActions";
 import type { AppState } from "./rootReducer";
 import { getPaged, type PagedAsk, type PagedResult } from "./serviceHelpers";
+import type { StreamChannel } from "./streamChannel";
+
+/** What the store hands every epic beside the actions and the state. */
+export interface EpicDependencies {
+  /** the store's real-time client */
+  stream: StreamChannel;
+}
 
 /** An epic of this store: dispatched actions (and the state) in, actions out. */
-export type AppEpic = Epic<Action, Action, AppState>;
+export type AppEpic = Epic<Action, Action, AppState, EpicDependencies>;
 
 type Output = Action | Action[] | null | undefined;
 

@@ -133,7 +133,7 @@ describe("isolateEpic", () => {
         }),
       );
     const out = lastValueFrom(
-      isolateEpic(epic, "Unit.epic", (_n, e) => reported.push(e))(action$, of({}) as any, undefined).pipe(
+      isolateEpic(epic, "Unit.epic", (_n, e) => reported.push(e))(action$, of({}) as any, undefined as any).pipe(
         take(2),
         toArray(),
       ),

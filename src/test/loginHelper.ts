@@ -1,5 +1,6 @@
 // Test helper: the stand-in servers and a real store logged in through them.
-// For Vitest files that run with `// @vitest-environment node`:
+// Start a session in the test or in its beforeEach (src/test/setup.ts puts the
+// process-wide values back before every test):
 //
 //   const session = await startLoggedInParent();   // demo parent "parent1"
 //   session.store.dispatch(getLeaveNotes(...));
@@ -8,18 +9,14 @@
 //   await session.stop();
 import SparkMD5 from "spark-md5";
 import { ignoreElements, tap } from "rxjs";
-import { WebSocket } from "ws";
 import { type Standin, type StandinOptions, startStandin } from "../../standin/server";
 import { AppGlobals } from "../runtime/AppGlobals";
-import { openRecordStore } from "../runtime/recordStore";
-import { memoryStorage } from "../platform/storage";
-import { setAuthorizationToken } from "../rest/commonHeaders";
 import { type Action, ActionTypes } from "../store/ActionTypes";
 import { type AppStore, createAppStore } from "../store/appStore";
 import { login, logout } from "../store/actions/UserActions";
-import { configureStream, resetStream } from "../store/epics/StreamEpics";
-import { forgetPostedClassrooms } from "../store/services/ClassroomService";
 import { epicTable } from "../store/rootEpic";
+import type { StreamChannel } from "../store/streamChannel";
+import { testStreamChannel } from "./processState";
 
 /** The demo accounts' password, as the log-in page sends it. */
 export const md5Upper = (text: string) => SparkMD5.hash(text).toUpperCase();
@@ -30,6 +27,8 @@ export const DEMO_TEACHER = "teacher1";
 
 export interface StoreSession {
   store: AppStore;
+  /** the store's real-time client holder */
+  stream: StreamChannel;
   /** every action the store handled, in dispatch order */
   actions: Action[];
   /** resolves with the first action (from now on, or already seen after `since`) that matches */
@@ -44,24 +43,14 @@ export interface LoginSession extends StoreSession {
   stop(): Promise<void>;
 }
 
-/** Process-wide values back to their start-up state, pointed at the stand-in's main cloud. */
+/** Points the app's process-wide values at the stand-in's main cloud, as start-up on Android would. */
 export function pointAppAt(standin: Standin): void {
-  setAuthorizationToken();
   AppGlobals.platform = "android_parent";
   AppGlobals.cloudMain = standin.hosts.main;
-  AppGlobals.cloudRes = undefined;
-  AppGlobals.schoolHost = undefined;
-  AppGlobals.schoolDb = undefined;
-  AppGlobals.storageBackend = memoryStorage();
-  AppGlobals.storage = openRecordStore(AppGlobals.storageBackend);
-  forgetPostedClassrooms();
-  // a fresh real-time client for this stand-in, over the `ws` package in Node
-  resetStream();
-  configureStream({ WebSocket: WebSocket as any });
 }
 
 /** A store with the app's slices and epics, recording every action it handles. */
-export function recordingStore(): StoreSession {
+export function recordingStore(stream: StreamChannel = testStreamChannel()): StoreSession {
   const actions: Action[] = [];
   const listeners = new Set<(a: Action) => void>();
   const record = (action$: any) =>
@@ -72,7 +61,10 @@ export function recordingStore(): StoreSession {
       }),
       ignoreElements(),
     );
-  const store = createAppStore({ epics: [...epicTable, { unit: "TestRecorder", epics: { record } }] });
+  const store = createAppStore({
+    epics: [...epicTable, { unit: "TestRecorder", epics: { record } }],
+    dependencies: { stream },
+  });
   const waitFor: StoreSession["waitFor"] = (match, options = {}) => {
     const seen = options.since === undefined ? undefined : actions.slice(options.since).find(match);
     if (seen) return Promise.resolve(seen);
@@ -94,7 +86,7 @@ export function recordingStore(): StoreSession {
       listeners.add(listener);
     });
   };
-  return { store, actions, waitFor };
+  return { store, stream, actions, waitFor };
 }
 
 const ends = (a: Action) => a.type === ActionTypes.SET_CURRENT_USER || a.type === ActionTypes.LOG_IN_FAIL;
@@ -118,8 +110,7 @@ export async function startSession(options: StandinOptions = {}): Promise<LoginS
       session.store.dispatch(logout());
     },
     async stop() {
-      resetStream();
-      setAuthorizationToken();
+      session.stream.close();
       await standin.close();
     },
   };

@@ -1,4 +1,14 @@
 import "@testing-library/jest-dom/vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { fileEnded, resetProcessState, testEnded, testStarts } from "./processState";
+
+// Each file starts from the process-wide state of start-up; what a test
+// changes of it (globals, settings, headers, token, real-time clients) is
+// undone when the test ends, so no test depends on another's leftovers.
+beforeAll(resetProcessState);
+beforeEach(testStarts);
+afterEach(testEnded);
+afterAll(fileEnded);
 
 // jsdom has no pointer capture; antd-mobile's gestures call it.
 if (typeof Element !== "undefined") {

@@ -41,7 +41,7 @@ describe("switching homework items", () => {
     function run(activity: Record<string, any>) {
       const action$ = new Subject<Action>();
       const out: Action[] = [];
-      switchHomework(action$ as any, { value: { activity } } as any, undefined).subscribe((x) => out.push(x));
+      switchHomework(action$ as any, { value: { activity } } as any, undefined as any).subscribe((x) => out.push(x));
       return { send: (d: string) => action$.next(switchTo(d)), out };
     }
 

@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { firstValueFrom, of, toArray } from "rxjs";
 import { jwtDecode } from "jwt-decode";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { timeLimits } from "../../platform/http";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { commonHeaders } from "../../rest/commonHeaders";
@@ -360,6 +360,8 @@ describe("log-in chain against the stand-in", () => {
     it("two log-ins 15 ms apart keep dbname on every request that needs it and end without a failure", async () => {
       const since = s.actions.length;
       dispatchLogIn("parent1");
+      // the first request must be out before the second log-in ends its session (a busy machine may be slow)
+      await vi.waitFor(() => expect(s.standin.requests({ path: "/api/login" })).toHaveLength(1));
       await sleep(15);
       dispatchLogIn("parent1");
       await s.waitFor(ends("parent1"), { since });
@@ -490,7 +492,6 @@ describe("the user the school server answers", () => {
   // main cloud and school server in one: the log-in names `loginUser`, the school answers `users`
   let server: Server;
   let users: unknown;
-  const saved = { ...AppGlobals };
   beforeAll(async () => {
     server = createServer((req, res) => {
       const port = (server.address() as AddressInfo).port;
@@ -504,10 +505,7 @@ describe("the user the school server answers", () => {
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   });
-  afterAll(() => {
-    Object.assign(AppGlobals, saved);
-    return new Promise<void>((r) => server.close(() => r()));
-  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
   let loginUser: Record<string, unknown> = {};
 
   const run = async (named: Record<string, unknown>, answered: unknown) => {
@@ -515,7 +513,7 @@ describe("the user the school server answers", () => {
     users = answered;
     AppGlobals.cloudMain = `127.0.0.1:${(server.address() as AddressInfo).port}`;
     const [end] = await firstValueFrom(
-      login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined).pipe(toArray()),
+      login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined as any).pipe(toArray()),
     );
     return end;
   };

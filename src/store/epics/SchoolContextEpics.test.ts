@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type LoginSession, startLoggedInParent } from "../../test/loginHelper";
 import { ActionTypes } from "../ActionTypes";
 import { addGroups, addGroupStudents, getClassroom, removeGroups, saveClassroom } from "../actions/ClassroomActions";
@@ -66,15 +66,13 @@ describe("defaults before a write", () => {
 
 describe("school-context epics against the school server", () => {
   let s: LoginSession;
-  beforeAll(async () => {
+  // a fresh stand-in and log-in for each test: the tests save and delete school records
+  beforeEach(async () => {
     s = await startLoggedInParent();
-  });
-  afterAll(async () => {
-    await s.stop();
-  });
-  beforeEach(() => {
     s.standin.clearLog();
-    s.standin.clearFaults();
+  });
+  afterEach(async () => {
+    await s.stop();
   });
   const since = () => s.actions.length;
   const current = () => (s.store.getState() as any).school.schools.find((x: any) => x.id === 101);

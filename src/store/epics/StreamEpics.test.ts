@@ -14,7 +14,9 @@ import { ModalReducer } from "../reducers/ModalReducer";
 import { UsersReducer } from "../reducers/UsersReducer";
 import { WsReducer } from "../reducers/WsReducer";
 import type { SliceEntry } from "../rootReducer";
-import { configureStream, getStreamClient, NOT_SUBSCRIBED, resetStream, StreamEpics } from "./StreamEpics";
+import type { StreamChannel } from "../streamChannel";
+import { testStreamChannel } from "../../test/processState";
+import { NOT_SUBSCRIBED, StreamEpics } from "./StreamEpics";
 
 const WS = WebSocket as unknown as SocketConstructor;
 const me = { id: 9, name: "t1", schoolInfo: { id: 7 }, children: [] };
@@ -22,7 +24,7 @@ const student = { id: 31, name: "s1", type: 2 };
 
 let s: Standin;
 let store: Store<any, Action>;
-const platformBefore = AppGlobals.platform;
+let stream: StreamChannel;
 
 // Every dispatched action, in order, so tests can see what the epics emitted.
 const seen = (state: Action[] = [], action: Action) => (action.type.startsWith("@@") ? state : [...state, action]);
@@ -37,7 +39,8 @@ const slices: SliceEntry[] = [
   { key: "seen", reducer: seen, logout: "kept" },
 ];
 
-const makeStore = () => createAppStore({ slices, epics: [{ unit: "StreamEpics", epics: StreamEpics }] });
+const makeStore = () =>
+  createAppStore({ slices, epics: [{ unit: "StreamEpics", epics: StreamEpics }], dependencies: { stream } });
 const types = () => store.getState().seen.map((a: Action) => a.type);
 const ws = () => store.getState().ws;
 
@@ -62,13 +65,12 @@ beforeAll(async () => {
   s = await startStandin({ quiet: true });
 });
 beforeEach(() => {
-  configureStream({ WebSocket: WS, reconnectDelay: () => 25, pingIntervalMs: 0 });
+  stream = testStreamChannel({ reconnectDelay: () => 25, pingIntervalMs: 0 });
   store = makeStore();
 });
 afterEach(async () => {
-  resetStream();
+  stream.close();
   for (const c of others.splice(0)) c.disconnect();
-  AppGlobals.platform = platformBefore;
   s.ws.refuse(false);
   await vi.waitFor(() => expect(s.ws.connections()).toBe(0));
   s.ws.clear();
@@ -127,7 +129,7 @@ describe("connection state follows the real connection", () => {
 
   it("a second START_STREAM reports connected at once on the same connection", async () => {
     await signIn();
-    const client = getStreamClient();
+    const client = stream.client;
     const before = store.getState().seen.length;
     store.dispatch(startStream(s.ws.url));
     const emitted = store.getState().seen.slice(before);
@@ -135,12 +137,12 @@ describe("connection state follows the real connection", () => {
       [ActionTypes.START_STREAM, { url: s.ws.url }],
       [ActionTypes.SET_CONNECT_STATUS, true],
     ]);
-    expect(getStreamClient()).toBe(client);
+    expect(stream.client).toBe(client);
     expect(s.ws.connections()).toBe(1);
   });
 
   it("the app's own store has the slice and the epics registered", async () => {
-    const app = createAppStore();
+    const app = createAppStore({ dependencies: { stream } });
     app.dispatch(startStream(s.ws.url));
     await vi.waitFor(() => expect(app.getState().ws.isConnected).toBe(true));
     s.ws.refuse(true);
@@ -153,7 +155,7 @@ describe("connection state follows the real connection", () => {
     settings.hostScheme = "https";
     try {
       store.dispatch(startStream("ws://10.9.8.7:9"));
-      expect(getStreamClient()?.url).toBe("wss://10.9.8.7:9");
+      expect(stream.client?.url).toBe("wss://10.9.8.7:9");
     } finally {
       settings.hostScheme = was;
     }
@@ -163,7 +165,7 @@ describe("connection state follows the real connection", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     store.dispatch({ type: ActionTypes.START_STREAM, payload: {} });
     expect(store.getState().modal.visible).toBe(true);
-    expect(getStreamClient()).toBeUndefined();
+    expect(stream.client).toBeUndefined();
     vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,5 @@
-// The real-time channel: one topic client per run, its connection state in the
-// `ws` slice, topic subscriptions and sending.
+// The real-time channel: the store's one topic client (the `stream` dependency),
+// its connection state in the `ws` slice, topic subscriptions and sending.
 import {
   catchError,
   defer,
@@ -18,7 +18,7 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
-import { createTopicSocket, socketUrl, type TopicSocket, type TopicSocketOptions } from "../../platform/topicSocket";
+import { socketUrl, type TopicSocket } from "../../platform/topicSocket";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { getOnlineUsers, sendMessageSucc, setConnectStatus, subscribeTopic } from "../actions/StreamActions";
 import { showModal } from "../actions/ModalActions";
@@ -26,25 +26,6 @@ import type { AppEpic } from "../epicHelpers";
 import type { StreamMessage } from "../models";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
-
-let client: TopicSocket | undefined;
-let clientOptions: TopicSocketOptions = {};
-
-/** Options for the client made at the next first START_STREAM (tests pass a WebSocket and short delays). */
-export function configureStream(options: TopicSocketOptions): void {
-  clientOptions = options;
-}
-
-/** The run's topic client, once START_STREAM has made it. */
-export function getStreamClient(): TopicSocket | undefined {
-  return client;
-}
-
-/** Closes and forgets the client, so that the next START_STREAM makes a new one. */
-export function resetStream(): void {
-  client?.disconnect();
-  client = undefined;
-}
 
 const ofKind = (type: string) => filter((a: Action) => a.type === type);
 
@@ -56,7 +37,7 @@ const failed = (name: string, action?: Action) => (err: unknown) => {
 };
 
 /** Opens the channel at the first START_STREAM and reports the connection state from then on. */
-export const wsEpic: AppEpic = (action$) =>
+export const wsEpic: AppEpic = (action$, _state$, { stream }) =>
   action$.pipe(
     ofKind(ActionTypes.START_STREAM),
     // A later START_STREAM takes over the listening; the client stays the same.
@@ -65,8 +46,7 @@ export const wsEpic: AppEpic = (action$) =>
         const given = action.payload?.url;
         if (typeof given !== "string" || !given) throw new Error("START_STREAM needs the server's url");
         const url = socketUrl(given, settings.hostScheme);
-        const fresh = !client;
-        const c = (client ??= createTopicSocket(url, clientOptions));
+        const { client: c, fresh } = stream.open(url);
         const offs = [
           c.onOpen(() => out.next(setConnectStatus(true))),
           c.onClose(() => out.next(setConnectStatus(false))),
@@ -195,7 +175,7 @@ function topicEvents(
 }
 
 /** Subscribes a topic, announces the user on it and turns its events into actions. */
-export const topicEpic: AppEpic = (action$, state$) =>
+export const topicEpic: AppEpic = (action$, state$, { stream }) =>
   action$.pipe(
     ofKind(ActionTypes.SUBSCRIBE_TOPIC),
     mergeMap((action) =>
@@ -204,6 +184,7 @@ export const topicEpic: AppEpic = (action$, state$) =>
         const { topic, platform } = action.payload ?? {};
         const user = action.payload?.user ?? state.auth?.user;
         const wasConnected = state.ws?.isConnected === true;
+        const client = stream.client;
         if (!client) return EMPTY;
         if (client.getSubscription(topic)) {
           log.info("ALREADY_SUBSCRIBE", topic);
@@ -224,7 +205,7 @@ export const topicEpic: AppEpic = (action$, state$) =>
   );
 
 /** Sends a message on a subscribed topic. */
-export const sendMessageEpic: AppEpic = (action$, state$) =>
+export const sendMessageEpic: AppEpic = (action$, state$, { stream }) =>
   action$.pipe(
     ofKind(ActionTypes.SEND_MESSAGE),
     mergeMap((action) =>
@@ -235,7 +216,7 @@ export const sendMessageEpic: AppEpic = (action$, state$) =>
         if (msg.from === undefined || msg.from === null) msg.from = state.auth?.user?.name;
         if (msg.to === undefined || msg.to === null) msg.to = "nobody";
         if ((msg.platform === undefined || msg.platform === null) && platform !== undefined) msg.platform = platform;
-        const sub = client?.getSubscription(topic);
+        const sub = stream.client?.getSubscription(topic);
         if (!sub) {
           log.error(NOT_SUBSCRIBED);
           return of(showModal({ error: NOT_SUBSCRIBED }));

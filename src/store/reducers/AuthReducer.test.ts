@@ -4,7 +4,7 @@ import { openRecordStore } from "../../runtime/recordStore";
 import { deepFreeze } from "../../constants/deepFreeze";
 import { getDefaultHeaders } from "../../platform/http";
 import { memoryStorage } from "../../platform/storage";
-import { commonHeaders, setAuthorizationToken } from "../../rest/commonHeaders";
+import { commonHeaders } from "../../rest/commonHeaders";
 import { ActionTypes as T } from "../ActionTypes";
 import { login, loginSuccess, logout, setChild, setCloudInfo, setCurrentUser } from "../actions/UserActions";
 import { saveUserPassword } from "../actions/UserInfoActions";
@@ -53,10 +53,7 @@ function current(user: any, teacherAssign: any[] = [], schools: any[] = [dept, s
 }
 
 beforeEach(() => {
-  AppGlobals.storage = openRecordStore(memoryStorage());
   AppGlobals.cloudMain = "cloud.local:8080";
-  AppGlobals.cloudRes = undefined;
-  setAuthorizationToken();
 });
 
 describe("role flags on SET_CURRENT_USER", () => {
