@@ -99,6 +99,27 @@ describe("dispatch order", () => {
     expect(trace).toEqual(["R:A", "epic:A", "R:FROM_SCREEN", "epic:FROM_SCREEN"]);
   });
 
+  it("a subscriber that throws is logged; the other subscribers, the dispatcher and the epics go on", () => {
+    const trace: string[] = [];
+    const watch = (action$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`epic:${a.type}`);
+          return [];
+        }),
+      );
+    const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ watch }) });
+    const logged = vi.spyOn(log, "error").mockImplementation(() => {});
+    store.subscribe(() => {
+      throw new Error("screen broke");
+    });
+    store.subscribe(() => trace.push("S:after"));
+    expect(() => store.dispatch({ type: "A" })).not.toThrow();
+    expect(trace).toEqual(["R:A", "S:after", "epic:A"]);
+    expect(logged).toHaveBeenCalledWith("a store subscriber failed", expect.any(Error));
+    logged.mockRestore();
+  });
+
   it("an action an epic emits as it starts reaches every epic", () => {
     const trace: string[] = [];
     const hello = () => of({ type: "HELLO" });

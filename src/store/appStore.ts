@@ -114,7 +114,21 @@ export function createAppStore<S extends Record<string, any> = AppState>(
 ): Store<S, Action> {
   const reducer = createRootReducer<S>(options.slices ?? sliceTable);
   const epicMiddleware = createOrderedEpicMiddleware<S>({ stream: createStreamChannel(), ...options.dependencies });
-  const store = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;
+  const made = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;
+  // A subscriber that throws must not keep the action from the other
+  // subscribers and from the epics: redux would stop telling them and throw
+  // out of dispatch.
+  const store: Store<S, Action> = {
+    ...made,
+    subscribe: (listener) =>
+      made.subscribe(() => {
+        try {
+          listener();
+        } catch (err) {
+          log.error("a store subscriber failed", err);
+        }
+      }),
+  };
   epicMiddleware.run(createRootEpic(options.epics ?? epicTable, options.onEpicError));
   return store;
 }
