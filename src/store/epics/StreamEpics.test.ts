@@ -43,6 +43,12 @@ const makeStore = () =>
   createAppStore({ slices, epics: [{ unit: "StreamEpics", epics: StreamEpics }], dependencies: { stream } });
 const types = () => store.getState().seen.map((a: Action) => a.type);
 const ws = () => store.getState().ws;
+/** who the stand-in has logged in on a topic, by name */
+const onlineAt = (topic: string) =>
+  s.ws
+    .presence(topic)
+    .map((p) => p.username)
+    .sort();
 
 async function signIn() {
   store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, param: { user: me } });
@@ -106,14 +112,7 @@ describe("connection state follows the real connection", () => {
     await vi.waitFor(() => expect(ws().isConnected).toBe(true));
     await vi.waitFor(() => expect(s.ws.joins.filter((j) => j.topic === "class").length).toBeGreaterThanOrEqual(2));
     // the server knows us again, and presence comes back from its events
-    await vi.waitFor(() =>
-      expect(
-        s.ws
-          .presence("class")
-          .map((p) => p.username)
-          .sort(),
-      ).toEqual(["s1", "t1"]),
-    );
+    await vi.waitFor(() => expect(onlineAt("class")).toEqual(["s1", "t1"]));
     await vi.waitFor(() =>
       expect(
         ws()
@@ -125,6 +124,29 @@ describe("connection state follows the real connection", () => {
     const after = types().lastIndexOf(ActionTypes.SET_CONNECT_STATUS);
     expect(types().slice(after)).toContain(ActionTypes.SUBSCRIBE_TOPIC);
     expect(ws().subscribes).toHaveLength(1);
+  });
+
+  it("after a log-out the client speaks for nobody; the next user joins in its own name", async () => {
+    await signIn();
+    store.dispatch(subscribeTopic("class", "class"));
+    pad("s1");
+    await vi.waitFor(() => expect(s.ws.presence("class").map((p) => p.username)).toContain("t1"));
+
+    store.dispatch({ type: ActionTypes.LOG_OUT });
+    await vi.waitFor(() => expect(s.ws.presence("class").map((p) => p.username)).toEqual(["s1"]));
+    // a reconnect announces nobody: the old name is not sent again
+    s.ws.clear();
+    s.ws.dropAll();
+    await vi.waitFor(() => expect(ws().isConnected).toBe(true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.ws.events.filter((e) => e.event === "login" && e.data.username === "t1")).toEqual([]);
+
+    const next = { id: 10, name: "t2", schoolInfo: { id: 7 }, children: [] };
+    store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, param: { user: next } });
+    store.dispatch(startStream(s.ws.url));
+    store.dispatch(subscribeTopic("class", "class"));
+    await vi.waitFor(() => expect(onlineAt("class")).toEqual(["s1", "t2"]));
+    expect(s.ws.events.filter((e) => e.event === "login").map((e) => e.data.username)).not.toContain("t1");
   });
 
   it("a second START_STREAM reports connected at once on the same connection", async () => {

@@ -6,6 +6,7 @@ import {
   EMPTY,
   filter,
   from,
+  merge,
   mergeMap,
   Observable,
   of,
@@ -193,9 +194,16 @@ export const topicEpic: AppEpic = (action$, state$, { stream }) =>
         const sub = client.subscribe(topic);
         // Sent again after every re-join, so that the server rebuilds presence after a drop.
         sub.emit("login", { school: user?.schoolInfo?.id, username: user?.name, platform }, { resendOnRejoin: true });
-        const stop$ = action$.pipe(
-          ofKind(ActionTypes.STOP_SUBSCRIBE_STREAM),
-          filter((a) => a.payload?.topic === topic),
+        // The topic is left at its STOP_SUBSCRIBE_STREAM, and at the end of the
+        // session: after a log-out (or another log-in) the client speaks for
+        // nobody, and the next user joins again in its own name.
+        const stop$ = merge(
+          action$.pipe(
+            ofKind(ActionTypes.STOP_SUBSCRIBE_STREAM),
+            filter((a) => a.payload?.topic === topic),
+          ),
+          action$.pipe(filter((a) => a.type === ActionTypes.LOG_OUT || a.type === ActionTypes.LOG_IN)),
+        ).pipe(
           take(1),
           tap(() => sub.close()),
         );
