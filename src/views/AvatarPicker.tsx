@@ -10,6 +10,7 @@ import { osName } from "../platform/os";
 import { joinHost } from "../rest/createResource";
 import { readUploadReply, upLoad } from "../rest/upload";
 import { AppGlobals } from "../runtime/AppGlobals";
+import { AppStyle } from "../ui/AppStyle";
 
 export interface AvatarPickerProps {
   /** the user's portrait link on the school server */
@@ -42,11 +43,17 @@ async function uploadPortrait(path: string): Promise<string | undefined> {
 
 export function AvatarPicker({ link, height, callback, defaultImage = defaultHead }: AvatarPickerProps) {
   const [choosing, setChoosing] = useState(false);
-  const header = height ?? Math.round(window.innerHeight / 3);
+  const header = height ?? Math.round(AppStyle.SCREEN_HEIGHT / 3);
   const side = header / 2;
   const top = header / 3 - 20 - (osName() === "ios" ? 20 : 0);
   const host = AppGlobals.schoolHost;
-  const picture = link && host ? joinHost(host, link) : defaultImage;
+  const stored = link && host ? joinHost(host, link) : undefined;
+  // a portrait the school server cannot give shows the default picture instead
+  const [missing, setMissing] = useState<string | undefined>(undefined);
+  const picture = stored && stored !== missing ? stored : defaultImage;
+  const onMissing = () => {
+    if (picture === stored) setMissing(stored);
+  };
 
   // Runs inside the tap on the sheet: the file chooser opens only from a gesture.
   const pick = (source: PictureSource) => {
@@ -60,8 +67,8 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
           await Dialog.alert({ title: "提示", content: (err as Error)?.message ?? String(err), confirmText: "确定" });
           return;
         }
-        const stored = await uploadPortrait(path);
-        if (stored) callback("head", stored);
+        const uploaded = await uploadPortrait(path);
+        if (uploaded) callback("head", uploaded);
       })
       .catch((err) => log.warn("portrait pick failed", err));
   };
@@ -72,6 +79,7 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
         className="avatar-picker-background"
         src={picture}
         alt=""
+        onError={onMissing}
         style={{
           position: "absolute",
           inset: 0,
@@ -98,7 +106,14 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
           background: "transparent",
         }}
       >
-        <img className="avatar-picker-portrait" src={picture} alt="头像" width={side} height={side} />
+        <img
+          className="avatar-picker-portrait"
+          src={picture}
+          alt="头像"
+          width={side}
+          height={side}
+          onError={onMissing}
+        />
       </button>
       <ActionSheet
         visible={choosing}
