@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Page, type Worker } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { type AppServer, serveApp } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
@@ -241,4 +242,40 @@ export async function openApp(opts: { userAgent?: string; stack?: Stack; path?: 
       if (!opts.stack) await stack.close();
     },
   };
+}
+
+/** Fills the log-in page with a parent's account, taps 登录 and waits for Home. */
+export async function logInAsParent(page: Page, account = "parent1", password = "123456"): Promise<void> {
+  await page.getByPlaceholder("手机号/账号").fill(account);
+  await page.getByPlaceholder("密码").fill(password);
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.locator('.app-card[data-route="Home"]').waitFor();
+}
+
+/**
+ * The usual set-up of a test file: one stack for the file and, for each test,
+ * a fresh phone on the log-in page (its clock standing at `clock` when given,
+ * as page.clock.setFixedTime makes it), with the stand-in's faults and
+ * request log cleared.
+ */
+export function phonePerTest(opts: { clock?: Date } = {}) {
+  let stack: Stack | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await phone?.close();
+    stack!.standin.clearFaults();
+    stack!.standin.clearLog();
+    phone = await launchPhone();
+    if (opts.clock) await phone.page.clock.setFixedTime(opts.clock);
+    await phone.page.goto(stack!.app.url);
+    await phone.page.locator('.app-card[data-route="login"]').waitFor();
+  });
+  return { stack: () => stack!, phone: () => phone!, page: () => phone!.page };
 }

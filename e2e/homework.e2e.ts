@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
+import { pick } from "./picker";
 
 // The homework list: a parent opens 课外作业, sees the semester day by day and
 // opens one day's subjects.
@@ -33,12 +34,7 @@ describe("homework list by day", () => {
   const page = () => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
-  async function logIn() {
-    await page().getByPlaceholder("手机号/账号").fill("parent1");
-    await page().getByPlaceholder("密码").fill("123456");
-    await page().getByRole("button", { name: "登录" }).click();
-    await card("Home").waitFor();
-  }
+  const logIn = () => logInAsParent(page());
   const dayCard = (date: string) => card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
   const homeworkLoads = () =>
     stack.standin.requests({ server: "school", method: "GET", path: "/api/activity" }).map((r) => r.query);
@@ -119,35 +115,8 @@ describe("homework list by day", () => {
     await page().getByText("课外作业").click();
     await card("HomeworkSummaryPage").locator(".homework-day-card").first().waitFor();
     await card("HomeworkSummaryPage").locator(".homework-semester").click();
-    const picker = page().locator(".adm-picker");
-    await picker.getByText("学期选择").waitFor();
-    // the wheel is turned by dragging it one row down, to the semester before, once the sheet is up
-    const column = picker.locator(".adm-picker-view-column");
-    await expect
-      .poll(async () => {
-        const box = await column.boundingBox();
-        return box !== null && box.y + box.height <= 844;
-      })
-      .toBe(true);
-    await page().waitForTimeout(200);
-    const wheel = await column.boundingBox();
-    const row = await picker.locator(".adm-picker-view-column-item").first().boundingBox();
-    const x = wheel!.x + wheel!.width / 2;
-    const y = wheel!.y + wheel!.height / 2;
-    const touch = await page().context().newCDPSession(page());
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++) {
-      await touch.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + (row!.height * step) / 8 }],
-      });
-    }
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect
-      .poll(() => picker.locator(".adm-picker-view-column-item-active").textContent())
-      .toBe("2017-2018下学期");
-    await page().waitForTimeout(300);
-    await picker.getByText("确定").click();
+    // the wheel turned one row down, to the semester before
+    await pick(page(), "学期选择", 1, "2017-2018下学期");
     await expect.poll(() => homeworkLoads().length).toBe(2);
     expect(homeworkLoads()[1]).toMatchObject({ start: "2018-02-16", end: "2018-08-15" });
     await expect.poll(() => card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
 
 // 电子课本: the child's textbooks by subject and grade, and a book's pages.
 describe("textbook pages", () => {
@@ -17,10 +17,7 @@ describe("textbook pages", () => {
     stack.standin.clearFaults();
     phone = await launchPhone();
     await phone.page.goto(stack.app.url);
-    await page().getByPlaceholder("手机号/账号").fill("parent1");
-    await page().getByPlaceholder("密码").fill("123456");
-    await page().getByRole("button", { name: "登录" }).click();
-    await page().locator('.app-card[data-route="Home"]').waitFor();
+    await logInAsParent(page());
     stack.standin.clearLog();
   });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deepFreeze } from "../constants/deepFreeze";
 import {
-  classroomIdsOf,
   makeDateGroups,
   makeSummaryInfo,
   mergeHomeworkAnswer,
@@ -241,16 +240,5 @@ describe("a question's row and the answering page's callback", () => {
 
   it("a question of no subject of the day changes nothing", () => {
     expect(mergeHomeworkAnswer(info, question(), record(1))).toBe(info);
-  });
-});
-
-describe("classroomIdsOf", () => {
-  it.each([
-    [undefined, ""],
-    [{ id: 2001 }, ""],
-    [{ classrooms: [] }, ""],
-    [{ classrooms: [{ id: 501 }, { id: 511 }, { name: "no id" }, null] }, "501,511"],
-  ])("%j gives %j", (child, ids) => {
-    expect(classroomIdsOf(child)).toBe(ids);
   });
 });

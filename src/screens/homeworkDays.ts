@@ -7,7 +7,8 @@ import type { Semester } from "../constants/SemesterTable";
 import { findSubject } from "../constants/SubjectTable";
 import { mappingTeachingDataToContent } from "../utils/CatalogUtils";
 import type { Activity, ActivityStudent, CatalogContent } from "../store/models";
-import { hasId, idKey, sameId } from "../utils/ids";
+import { groupByDay, weekdayName } from "../utils/CalendarUtils";
+import { idKey, sameId } from "../utils/ids";
 import { toInt } from "../utils/toInt";
 
 type Rec = Record<string, unknown>;
@@ -57,8 +58,6 @@ export interface SummaryInfo {
   homeworkWrong: number;
 }
 
-export const WEEKDAY_NAMES = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
-
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 const records = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
@@ -67,15 +66,6 @@ function timeOf(value: unknown): dayjs.Dayjs | undefined {
   if (typeof value !== "string" || value.trim() === "") return undefined;
   const t = dayjs(value);
   return t.isValid() ? t : undefined;
-}
-
-/** The ids of the child's classrooms, joined by ","; "" for no child or no list. */
-export function classroomIdsOf(child: unknown): string {
-  const list = isRecord(child) && Array.isArray(child.classrooms) ? child.classrooms : [];
-  return list
-    .map((c: unknown) => (isRecord(c) ? c.id : undefined))
-    .filter(hasId)
-    .join(",");
 }
 
 /** The activity query of the homework list for one semester. */
@@ -97,35 +87,25 @@ export function homeworkQuery(semester: Semester, classroomIds: string) {
  * fall on one day it is listed once there, marked for both.
  */
 export function makeDateGroups(activities: unknown, now: number = Date.now()): ActivityDateGroup[] {
-  const groups: ActivityDateGroup[] = [];
-  const byDate = new Map<string, { group: ActivityDateGroup; copies: Map<Rec, HomeworkActivity> }>();
-  const list = (activity: Rec, time: unknown, mark: "before_class" | "after_class") => {
-    const t = timeOf(time);
-    if (!t || t.valueOf() >= now) return;
-    const date = t.format("MM月DD日");
-    let day = byDate.get(date);
-    if (!day) {
-      day = {
-        group: { date, dayOfWeek: WEEKDAY_NAMES[t.day()], date2: t.unix(), data: [] },
-        copies: new Map(),
-      };
-      byDate.set(date, day);
-      groups.push(day.group);
-    }
-    const listed = day.copies.get(activity);
-    if (listed) {
-      listed[mark] = true;
-      return;
-    }
-    const copy: HomeworkActivity = { ...activity, [mark]: true };
-    day.copies.set(activity, copy);
-    day.group.data.push(copy);
-  };
+  const listings: Array<{ activity: Rec; mark: "before_class" | "after_class"; seconds: number }> = [];
   for (const activity of records(activities)) {
-    list(activity, activity.publishTime, "before_class");
-    list(activity, activity.closeTime, "after_class");
+    for (const [time, mark] of [
+      [activity.publishTime, "before_class"],
+      [activity.closeTime, "after_class"],
+    ] as const) {
+      const t = timeOf(time);
+      if (t && t.valueOf() < now) listings.push({ activity, mark, seconds: t.unix() });
+    }
   }
-  return groups.sort((a, b) => b.date2 - a.date2);
+  return groupByDay(listings, (l) => l.seconds, "MM月DD日").map((day) => {
+    const copies = new Map<Rec, HomeworkActivity>();
+    for (const { activity, mark } of day.data) {
+      const listed = copies.get(activity);
+      if (listed) listed[mark] = true;
+      else copies.set(activity, { ...activity, [mark]: true });
+    }
+    return { date: day.date, dayOfWeek: weekdayName(day.date2), date2: day.date2, data: [...copies.values()] };
+  });
 }
 
 /** A question ready for the lists: parsed `teaching`, its activity's subject, and its content items. */

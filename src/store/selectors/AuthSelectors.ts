@@ -1,4 +1,5 @@
 // What the screens read of the signed-in state.
+import { hasId } from "../../utils/ids";
 import type { Child, CurrentUser } from "../models";
 import type { AuthState } from "../reducers/AuthReducer";
 import type { AppState } from "../rootReducer";
@@ -9,6 +10,19 @@ export const selectCurrentUser = (s: AppState): CurrentUser => s.auth.user;
 
 /** The child the parent screens show; an empty record when the user has none. */
 export const selectActiveChild = (s: AppState): Child => s.auth.activeChild;
+
+/** The ids of a child's classrooms joined by ",", as activity queries name them; "" for no child or no list. */
+export function classroomIdsOf(child: unknown): string {
+  const rooms = child && typeof child === "object" ? (child as Child).classrooms : undefined;
+  return Array.isArray(rooms)
+    ? rooms
+        .map((c: unknown) => (c && typeof c === "object" ? (c as { id?: unknown }).id : undefined))
+        .filter(hasId)
+        .join(",")
+    : "";
+}
+
+export const selectClassroomIds = (s: AppState): string => classroomIdsOf(s.auth.activeChild);
 
 /** The log-in failure the log-in page shows, if the last log-in failed. */
 export const selectLoginFailure = (s: AppState): AuthState["error"] => s.auth.error;

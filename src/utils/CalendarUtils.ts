@@ -1,0 +1,113 @@
+// The school calendar as the month-by-month screens show it: the months of a
+// semester for their month pickers, the request range of a month, and lists
+// grouped by local day with the weekday names. All times are local.
+import dayjs, { type Dayjs } from "dayjs";
+import type { Semester } from "../constants/SemesterTable";
+
+export const WEEKDAY_NAMES = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
+
+/** The weekday name of a day given in unix seconds (Sunday "星期日"). */
+export const weekdayName = (seconds: number): string => WEEKDAY_NAMES[dayjs.unix(seconds).day()];
+
+/** Unix seconds in local time as `format` ("MM月DD日", "YYYY-MM-DD HH:mm" ...). */
+export const formatUnix = (seconds: number, format: string): string => dayjs.unix(seconds).format(format);
+
+/** One choice of a month picker: `value` is a day of the month, of which only the year and month count. */
+export interface MonthOption {
+  /** "YYYY年MM月" */
+  label: string;
+  value: string;
+}
+
+/** How a page writes its month values: the lesson pages "YYYYMMDD", the discipline page "YYYY-MM-DD". */
+export type MonthValueFormat = "YYYYMMDD" | "YYYY-MM-DD";
+
+/**
+ * The months of a semester, oldest first: from the month of its start through
+ * the current month for the current semester (`state` 1), else through the
+ * month of its end; at least the start month.
+ */
+export function monthOptions(
+  semester: Semester,
+  valueFormat: MonthValueFormat,
+  now: number | Date = Date.now(),
+): MonthOption[] {
+  const first = dayjs(semester.startdate).startOf("month");
+  if (!first.isValid()) return [];
+  const lastDay = semester.state === 1 ? dayjs(now) : dayjs(semester.enddate);
+  const last = lastDay.isValid() ? lastDay.startOf("month") : first;
+  const options: MonthOption[] = [];
+  for (let m = first; !m.isAfter(last); m = m.add(1, "month")) options.push(optionOf(m, valueFormat));
+  return options.length > 0 ? options : [optionOf(first, valueFormat)];
+}
+
+const optionOf = (month: Dayjs, valueFormat: MonthValueFormat): MonthOption => ({
+  label: month.format("YYYY年MM月"),
+  value: month.format(valueFormat),
+});
+
+/** The first day of the month a month value names; undefined for a text that names none. */
+function monthOf(value: string): Dayjs | undefined {
+  const m = /^(\d{4})-?(\d{2})/.exec(value);
+  if (!m) return undefined;
+  const month = dayjs(`${m[1]}-${m[2]}-01`);
+  return month.isValid() ? month : undefined;
+}
+
+/** A month as a request names it: its first day and the first day of the next month, "YYYY-MM-DD". */
+export interface MonthRange {
+  start: string;
+  end: string;
+}
+
+export function monthRange(value: string): MonthRange | undefined {
+  const month = monthOf(value);
+  if (!month) return undefined;
+  return { start: month.format("YYYY-MM-DD"), end: month.add(1, "month").format("YYYY-MM-DD") };
+}
+
+/** True when unix seconds fall in the range, from its start's local midnight up to, not including, its end's. */
+export function inRange(seconds: number, range: MonthRange): boolean {
+  const t = seconds * 1000;
+  return t >= dayjs(range.start).valueOf() && t < dayjs(range.end).valueOf();
+}
+
+/** Unix seconds of a time a record holds as a number (or its decimal text); undefined for anything else. */
+export function unixSeconds(value: unknown): number | undefined {
+  const n = typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? n : undefined;
+}
+
+/** One day of a list grouped by day. */
+export interface DayGroup<T> {
+  /** the day in the page's format */
+  date: string;
+  /** unix seconds of the first entry placed in the group */
+  date2: number;
+  data: T[];
+}
+
+/**
+ * Groups entries by their local day written in `format`, in the order given
+ * within a day; days are ordered by the time that opened them, newest first.
+ * An entry without a time is left out.
+ */
+export function groupByDay<T>(
+  entries: Iterable<T>,
+  timeOf: (entry: T) => number | undefined,
+  format: string,
+): DayGroup<T>[] {
+  const groups = new Map<string, DayGroup<T>>();
+  for (const entry of entries) {
+    const seconds = timeOf(entry);
+    if (seconds === undefined) continue;
+    const date = formatUnix(seconds, format);
+    let group = groups.get(date);
+    if (!group) {
+      group = { date, date2: seconds, data: [] };
+      groups.set(date, group);
+    }
+    group.data.push(entry);
+  }
+  return [...groups.values()].sort((a, b) => b.date2 - a.date2);
+}
