@@ -4,6 +4,7 @@
 // road gets one WebKit test beside its Chromium set.
 //
 //   const stack = await startWebKitStack();         // stand-ins + the app with the error probe
+//   startWebKitStack({ clock: new Date("2018-11-20T12:00:00+08:00") });  // the page's clock stands still there
 //   const phone = await openWebKitPhone();          // display, driver and browser; close() stops them by pid
 //   await phone.step("login-page", async () => {    // every step ends in test-results/screenshots/webkit-<name>.png,
 //     await phone.open(stack.app.url);              //   a failing one in webkit-<name>-FAILED.png
@@ -85,9 +86,26 @@ export const TEXT_BOXES = `return [...document.querySelectorAll("body *")]
     return text + " @" + [r.left, r.top, r.width, r.height].map(Math.round).join(",");
   });`;
 
-/** The stand-in servers and the app, served with the probe. */
-export const startWebKitStack = (opts: Parameters<typeof startStack>[0] = {}): Promise<Stack> =>
-  startStack({ ...opts, headScript: PROBE });
+/**
+ * Function source that makes the page's clock stand at `time`, as Chromium's
+ * page.clock.setFixedTime does: `Date.now()` and `new Date()` give it, timers
+ * run on as they are.
+ */
+export const fixedClock = (time: Date) => `(() => {
+  const fixed = ${time.getTime()};
+  const RealDate = Date;
+  class FixedDate extends RealDate {
+    constructor(...args) { if (args.length === 0) super(fixed); else super(...args); }
+    static now() { return fixed; }
+  }
+  window.Date = FixedDate;
+})();`;
+
+/** The stand-in servers and the app, served with the probe (and, when asked, a clock standing still). */
+export const startWebKitStack = (opts: Parameters<typeof startStack>[0] & { clock?: Date } = {}): Promise<Stack> => {
+  const { clock, ...rest } = opts;
+  return startStack({ ...rest, headScript: clock ? `${PROBE}\n${fixedClock(clock)}` : PROBE });
+};
 
 export interface WebKitPhone {
   session: Session;

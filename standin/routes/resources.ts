@@ -1,7 +1,8 @@
 // Files that the demo data names under resource/… (homework and lesson
 // contents, answer photos and recordings), on the school server and on the
-// cloud resource store. One small file stands for every file of its kind; a
-// slide folder serves its data.json and pictures. Files are public: pictures,
+// cloud resource store, and on the main cloud (where class-work photos live).
+// One small file stands for every file of its kind; a slide folder serves its
+// data.json and pictures. Files are public: pictures,
 // players and the PDF view fetch them without the app's headers.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -81,6 +82,7 @@ export function registerResources(ctx: RouteContext) {
   for (const [server, router] of [
     ["school", ctx.school],
     ["res", ctx.res],
+    ["main", ctx.main],
   ] as const) {
     for (let depth = 1; depth <= 8; depth++) {
       const pattern = `/resource${Array.from({ length: depth }, (_, i) => `/:s${i}`).join("")}`;

@@ -1,0 +1,6 @@
+// What the in-class and discipline screens read of the student work records.
+import type { ActivityStudent } from "../models";
+import type { AppState } from "../rootReducer";
+
+/** Every work record received since log-in, newest id first. */
+export const selectActivityStudents = (s: AppState): ActivityStudent[] => s.activityStudent.activityStudents;
