@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, recordToasts, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, recordToasts, type Stack, startStack } from "./harness";
 
 // The 个人 tab: the parent's profile rows, the editors, the portrait, the
 // phone change with its SMS code and the password change.
@@ -30,12 +30,7 @@ describe("the 个人 tab", () => {
       .filter((r) => !String(r.headers["content-type"]).startsWith("multipart/"))
       .map(({ body: { _host, ...body }, ...r }) => ({ ...r, body }));
 
-  async function logIn(name: string, password = "123456") {
-    await page().getByPlaceholder("手机号/账号").fill(name);
-    await page().getByPlaceholder("密码").fill(password);
-    await page().getByRole("button", { name: "登录" }).click();
-    await card("Home").waitFor();
-  }
+  const logIn = (name: string, password?: string) => logInAsParent(page(), name, password);
 
   async function openTab(account = "parent1") {
     await logIn(account);
