@@ -317,6 +317,68 @@ export interface Activity extends ServerFields {
   hasTeachClassDetail?: number;
 }
 
+/** A content of a courseware catalog: a file, a question, a text link or an e-book. */
+export interface CoursewareContent extends CatalogContent {
+  hour?: Id;
+  courseware_catalog?: Id;
+  /** place in its catalog */
+  order?: Int;
+  ebook?: string;
+  classhours?: string;
+}
+
+/** A numbered section of a lesson hour's courseware, with its contents. */
+export interface CoursewareCatalog extends ServerFields {
+  id?: Id;
+  hour?: Id;
+  /** 1, 2 or 3; the live lesson shows part 2 */
+  part?: Int;
+  /** place in its hour */
+  order?: Int;
+  duration?: Int;
+  contents?: CoursewareContent[];
+}
+
+/** A lesson hour of an outline lesson: an ordinary class hour, its teaching design (100) or reflection (300). */
+export interface TeachOutlineHour extends ServerFields {
+  id?: Id;
+  /** the outline lesson it belongs to */
+  teach_outline?: Id;
+  /** the teaching book, as the outline's hour actions carry it */
+  teach_book?: Id;
+  type?: Int;
+  /** not 0 once the hour is prepared */
+  state?: Int;
+  catalogs?: CoursewareCatalog[];
+  /** its class activities */
+  activities?: Activity[];
+  /** its homework */
+  workActivities?: Activity[];
+  /** "第n课时", "教学设计" or "教学反思", and the id as text, added at load */
+  label?: string;
+  value?: string;
+  teachBookId?: Id;
+}
+
+/** A chapter or lesson of a teaching book's outline. */
+export interface TeachOutline extends ServerFields {
+  id?: Id;
+  teach_book?: Id;
+  /** the book of the resource store it follows; absent or 0 for none */
+  book?: Id;
+  parent?: Id;
+  order?: Int;
+  /** present when the load asked for them */
+  hours?: TeachOutlineHour[];
+}
+
+/** A teacher's share of a group-preparation task; courseware writes move its resource count. */
+export interface TaskWorker extends ServerFields {
+  id?: Id;
+  uid?: Id;
+  school?: Id;
+}
+
 export interface GoodHomeworkPraise {
   praise_user: Id;
   praise_time: number;

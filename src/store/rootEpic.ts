@@ -38,6 +38,17 @@ import { deleteSelectedClass, getSelectedClassEpic, newSelectedClass } from "./e
 import { getGroup, saveGroup } from "./epics/GroupEpics";
 import { deleteUserRole, getUserRole, saveUserRole } from "./epics/UserRoleEpics";
 import { getOpenLesson, saveOpenLesson } from "./epics/OpenLessonEpics";
+import {
+  deleteTeachOutline,
+  deleteTeachOutlineHour,
+  getTeachOutline,
+  getTeachOutlineContents,
+  saveTeachOutline,
+  saveTeachOutlineHour,
+} from "./epics/TeachOutlineEpics";
+import { deleteHour, getHour, saveHour } from "./epics/HourEpics";
+import { deleteCatalog, getCatalog, saveCatalog } from "./epics/CatalogEpics";
+import { deleteCatalogContent, getCatalogContent, saveCatalogContent } from "./epics/CatalogContentEpics";
 import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
@@ -100,10 +111,20 @@ export const epicTable: readonly EpicUnit[] = [
     },
   },
   // { unit: "TeachBookEpics", epics: { getTeachBook, saveTeachBook, deleteTeachBook, saveTeachBookHomework, deleteTeachBookHomework } },
-  // { unit: "TeachOutlineEpics", epics: { getTeachOutline, saveTeachOutline, deleteTeachOutline, saveTeachOutlineHour, deleteTeachOutlineHour, getTeachOutlineContents } },
-  // { unit: "HourEpics", epics: { getHour, saveHour, deleteHour } },
-  // { unit: "CatalogEpics", epics: { getCatalog, saveCatalog, deleteCatalog } },
-  // { unit: "CatalogContentEpics", epics: { getCatalogContent, saveCatalogContent, deleteCatalogContent } },
+  {
+    unit: "TeachOutlineEpics",
+    epics: {
+      getTeachOutline,
+      saveTeachOutline,
+      deleteTeachOutline,
+      saveTeachOutlineHour,
+      deleteTeachOutlineHour,
+      getTeachOutlineContents,
+    },
+  },
+  { unit: "HourEpics", epics: { getHour, saveHour, deleteHour } },
+  { unit: "CatalogEpics", epics: { getCatalog, saveCatalog, deleteCatalog } },
+  { unit: "CatalogContentEpics", epics: { getCatalogContent, saveCatalogContent, deleteCatalogContent } },
   // { unit: "MaterialEpics", epics: { getMaterial, saveMaterial, getMaterialLength, deleteMaterial } },
   // { unit: "QuestionEpics", epics: { getQuestion, saveQuestion, deleteQuestion } },
   // { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },

@@ -19,6 +19,8 @@ import { StorageMessageReducer } from "./reducers/StorageMessageReducer";
 import { SpaceReducer } from "./reducers/SpaceReducer";
 import { OpenLessonReducer } from "./reducers/OpenLessonReducer";
 import { GroupReducer } from "./reducers/GroupReducer";
+import { HourReducer } from "./reducers/HourReducer";
+import { TeachOutlineReducer } from "./reducers/TeachOutlineReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -66,7 +68,7 @@ export const sliceTable = [
   { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
   { key: "downloadFile", reducer: notBuilt, logout: "kept" },
   { key: "examScores", reducer: notBuilt, logout: "kept" },
-  { key: "hour", reducer: notBuilt, logout: "initial" },
+  { key: "hour", reducer: HourReducer, logout: "initial" },
   { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },
   { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
   { key: "group", reducer: GroupReducer, logout: "kept" },
@@ -80,7 +82,7 @@ export const sliceTable = [
   { key: "teachBook", reducer: notBuilt, logout: "initial" },
   { key: "teachBookExample", reducer: notBuilt, logout: "own" },
   { key: "teachClass", reducer: notBuilt, logout: "initial" },
-  { key: "teachOutline", reducer: notBuilt, logout: "initial" },
+  { key: "teachOutline", reducer: TeachOutlineReducer, logout: "initial" },
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },
   { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
   { key: "topic", reducer: notBuilt, logout: "initial" },

@@ -125,29 +125,38 @@ export function manageCatalogs<T extends AnyRecord>(catalogs: T[]): T[] {
 }
 
 /**
- * Labels lesson hours in place: per outline node, type 100 is "教学设计", 300 "教学反思" and the
- * others are counted "第n课时". Every hour also gets `value`, `teachBookId` when given, and
- * normalised `catalogs`.
+ * The label of each hour, in list order: per outline node, type 100 is "教学设计", 300 "教学反思"
+ * and the others are counted "第n课时".
+ */
+export function hourLabels(hours: readonly unknown[]): string[] {
+  const counts = new Map<string, number>();
+  return hours.map((hour) => {
+    if (!isRecord(hour)) return "";
+    const type = toInt(hour.type);
+    if (type === 100) return "教学设计";
+    if (type === 300) return "教学反思";
+    const key = String(hour.teach_outline);
+    const n = (counts.get(key) ?? 0) + 1;
+    counts.set(key, n);
+    return `第${n}课时`;
+  });
+}
+
+/**
+ * Labels lesson hours in place (`hourLabels`). Every hour also gets `value`, `teachBookId` when
+ * given, and normalised `catalogs`.
  */
 export function manageHours<T extends AnyRecord>(hours: T[], teachBookId?: number | string): T[] {
   if (!Array.isArray(hours)) return hours;
-  const counts = new Map<string, number>();
-  for (const hour of hours) {
-    if (!isRecord(hour)) continue;
+  const labels = hourLabels(hours);
+  hours.forEach((hour, i) => {
+    if (!isRecord(hour)) return;
     const h = hour as AnyRecord;
-    const type = toInt(h.type);
-    if (type === 100) h.label = "教学设计";
-    else if (type === 300) h.label = "教学反思";
-    else {
-      const key = String(h.teach_outline);
-      const n = (counts.get(key) ?? 0) + 1;
-      counts.set(key, n);
-      h.label = `第${n}课时`;
-    }
+    h.label = labels[i];
     h.value = String(h.id);
     if (teachBookId !== undefined && teachBookId !== null) h.teachBookId = teachBookId;
     if (Array.isArray(h.catalogs)) manageCatalogs(h.catalogs);
     else h.catalogs = [];
-  }
+  });
   return hours;
 }

@@ -3,6 +3,7 @@ import type { RouteContext } from "../server";
 import { registerActivities } from "./activities";
 import { registerBasics } from "./basics";
 import { registerBooks } from "./books";
+import { registerCourseware } from "./courseware";
 import { registerGoodHomework } from "./goodHomework";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
@@ -26,6 +27,7 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerLogin,
   registerSchool,
   registerTeacher,
+  registerCourseware,
   registerBooks,
   registerResources,
 ];

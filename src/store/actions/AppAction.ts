@@ -31,6 +31,10 @@ import type { OpenLessonAction } from "./OpenLessonActions";
 import type { SelectedClassAction } from "./SelectedClassActions";
 import type { SpaceAction } from "./SpaceActions";
 import type { StorageMessageAction } from "./StorageMessageActions";
+import type { HourAction } from "./HourActions";
+import type { CatalogAction } from "./CatalogActions";
+import type { CatalogContentAction } from "./CatalogContentActions";
+import type { TeachOutlineAction } from "./TeachOutlineActions";
 import type { WindowMessageAction } from "./WindowMessageActions";
 
 export type AppAction =
@@ -65,4 +69,8 @@ export type AppAction =
   | SelectedClassAction
   | SpaceAction
   | StorageMessageAction
+  | HourAction
+  | CatalogAction
+  | CatalogContentAction
+  | TeachOutlineAction
   | WindowMessageAction;

@@ -1,13 +1,14 @@
 // Action creators of the course outline of lesson preparation (teacher side).
 import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type { Query } from "../models";
+import type { Query, TeachOutline } from "../models";
 
 export const getPrepareCourseTeachOutline = (query: Query) => ({
   type: ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE,
   param: query,
 });
 
-export const receivedPrepareCourseTeachOutline = (list: unknown[]) => ({
+/** The outline of a course as lesson preparation shows it, its hours inside. */
+export const receivedPrepareCourseTeachOutline = (list: TeachOutline[]) => ({
   type: ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE,
   param: list,
 });

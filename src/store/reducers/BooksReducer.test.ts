@@ -64,13 +64,13 @@ describe("prepare and teachResource slices", () => {
     expect(p.book).toEqual({ isLoading: false, books: [5, 6] });
     p = PrepareReducer(p, getMaterialBooks());
     expect(p.book).toEqual({ isLoading: true, books: [5, 6] });
-    p = PrepareReducer(p, receivedPrepareCourseTeachOutline([1]));
+    p = PrepareReducer(p, receivedPrepareCourseTeachOutline([{ id: 1 }]));
     p = PrepareReducer(p, { type: ActionTypes.CLEAR_PREPARE_STATE });
     expect(p).toMatchObject({
       isLoading: true,
       book: { isLoading: true, books: [] },
       isLoadingTeachOutline: false,
-      teachOutlines: [1],
+      teachOutlines: [{ id: 1 }],
     });
 
     let t = TeachResourceReducer(undefined, receivedTeachResource([8]));

@@ -3,14 +3,14 @@
 import { ActionTypes } from "../ActionTypes";
 import type { BookAction } from "../actions/BookActions";
 import type { PrepareCourseAction } from "../actions/PrepareCourseActions";
-import type { Id } from "../models";
+import type { Id, TeachOutline } from "../models";
 import { toList } from "../sliceHelpers";
 
 export interface PrepareState {
   isLoading: boolean;
   book: { isLoading: boolean; books: Array<Id | undefined> };
   isLoadingTeachOutline: boolean;
-  teachOutlines: unknown[];
+  teachOutlines: TeachOutline[];
 }
 
 const initialBook = (): PrepareState["book"] => ({ isLoading: true, books: [] });
