@@ -6,6 +6,21 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { lookup } from "mrmime";
 
+/** The app's run-time settings that point it at the stand-in's servers. */
+export function standinSettings(standin: { hosts: { main: string; res: string } }): Record<string, unknown> {
+  return {
+    cloudMain: standin.hosts.main,
+    brandHost: standin.hosts.main,
+    cloudPictureHost: standin.hosts.res,
+    hostScheme: "http",
+  };
+}
+
+/** The `settings.js` that hands the app its run-time settings. */
+export function settingsScript(settings: Record<string, unknown>): string {
+  return `window.APP_SETTINGS = ${JSON.stringify(settings)};\n`;
+}
+
 export interface AppServer {
   url: string;
   port: number;
@@ -23,7 +38,7 @@ export async function serveApp(opts: {
 }): Promise<AppServer> {
   const root = resolve(opts.distDir);
   if (!existsSync(join(root, "index.html"))) throw new Error(`no built app in ${root}: run "npm run build" first`);
-  const settingsJs = `window.APP_SETTINGS = ${JSON.stringify(opts.settings)};\n`;
+  const settingsJs = settingsScript(opts.settings);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://app");
     if (url.pathname === "/settings.js") {

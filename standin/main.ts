@@ -1,14 +1,18 @@
 // `npm run standin`: start the stand-in servers on their own.
+import { checkPorts, standinPortSettings, startOrExplain } from "./ports";
 import { startStandin } from "./server";
 
-const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
-const standin = await startStandin({
-  ports: { main: port("STANDIN_MAIN_PORT"), res: port("STANDIN_RES_PORT"), school: port("STANDIN_SCHOOL_PORT") },
+await startOrExplain(async () => {
+  const ports = standinPortSettings();
+  await checkPorts([ports.main, ports.res, ports.school]);
+  const standin = await startStandin({
+    ports: { main: ports.main.port, res: ports.res.port, school: ports.school.port },
+  });
+  console.log(JSON.stringify({ standin: standin.hosts }));
+  const stop = async () => {
+    await standin.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 });
-console.log(JSON.stringify({ standin: standin.hosts }));
-const stop = async () => {
-  await standin.close();
-  process.exit(0);
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);

@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startDevServer } from "../scripts/devServer";
+import { standinSettings } from "../standin/appServer";
+import { type Standin, startStandin } from "../standin/server";
+import { launchPhone, type Phone } from "./harness";
+
+// `npm run dev`: the app from Vite's dev server, pointed at the stand-in by the settings it serves.
+describe("the dev server", () => {
+  let standin: Standin;
+  let dev: Awaited<ReturnType<typeof startDevServer>>;
+  let phone: Phone;
+  beforeAll(async () => {
+    standin = await startStandin({ quiet: true });
+    dev = await startDevServer({ port: 0, settings: standinSettings(standin) });
+    phone = await launchPhone();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await dev?.close();
+    await standin?.close();
+  });
+
+  it("answers /settings.js with the stand-in's hosts, and a parent logs in on the page it serves", async () => {
+    const settings = await fetch(new URL("settings.js", dev.url));
+    expect(settings.headers.get("content-type")).toMatch(/javascript/);
+    expect(await settings.text()).toBe(`window.APP_SETTINGS = ${JSON.stringify(standinSettings(standin))};\n`);
+
+    const page = phone.page;
+    await page.goto(dev.url);
+    await page.getByPlaceholder("手机号/账号").fill("parent1");
+    await page.getByPlaceholder("密码").fill("123456");
+    await page.getByRole("button", { name: "登录" }).click();
+    await page.locator('.app-card[data-route="Home"]').waitFor();
+    expect(standin.requests({ server: "main", path: "/api/login" })).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+  });
+});

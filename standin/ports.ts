@@ -1,0 +1,69 @@
+// The local ports of the demo: the app's (APP_PORT) and the stand-in's
+// (STANDIN_*_PORT). A wanted port that is taken or malformed is found before
+// anything starts and told in one line that names the variable to set.
+import { createServer } from "node:net";
+
+export interface PortSetting {
+  /** the environment variable that sets it */
+  variable: string;
+  /** the port, or undefined for any free one */
+  port: number | undefined;
+}
+
+export class PortProblem extends Error {}
+
+/** Reads a port variable; empty or unset gives `fallback`. */
+export function portSetting(variable: string, fallback?: number, env = process.env): PortSetting {
+  const text = env[variable]?.trim();
+  if (!text) return { variable, port: fallback };
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new PortProblem(`${variable}=${text} is not a port number`);
+  return { variable, port };
+}
+
+function isFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Throws a PortProblem for the first wanted port that cannot be listened on. */
+export async function checkPorts(settings: PortSetting[], host = "127.0.0.1"): Promise<void> {
+  const byPort = new Map<number, string>();
+  for (const { variable, port } of settings) {
+    if (!port) continue;
+    const other = byPort.get(port);
+    if (other) throw new PortProblem(`${other} and ${variable} both name port ${port}: give each its own`);
+    byPort.set(port, variable);
+  }
+  for (const { variable, port } of settings) {
+    if (port === undefined || port === 0) continue;
+    if (!(await isFree(port, host)))
+      throw new PortProblem(`port ${port} on ${host} is already in use: set ${variable} to a free port`);
+  }
+}
+
+/** The stand-in's three port variables (free ports when unset). */
+export function standinPortSettings(env = process.env) {
+  return {
+    main: portSetting("STANDIN_MAIN_PORT", undefined, env),
+    res: portSetting("STANDIN_RES_PORT", undefined, env),
+    school: portSetting("STANDIN_SCHOOL_PORT", undefined, env),
+  };
+}
+
+/** Runs a command's start-up; a port problem ends the process with its one line, anything else as usual. */
+export async function startOrExplain(start: () => Promise<void>): Promise<void> {
+  try {
+    await start();
+  } catch (err) {
+    const e = err as NodeJS.ErrnoException;
+    // taken between the check and the listen
+    if (e?.code === "EADDRINUSE") console.error(e.message);
+    else if (err instanceof PortProblem) console.error(err.message);
+    else throw err;
+    process.exit(1);
+  }
+}
