@@ -11,6 +11,8 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
+    // what the app logs shows for failed tests only
+    silent: "passed-only",
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     testTimeout: 15000,
   },

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // `npm test`: set-up check, type check, lint, unit tests, build, browser tests.
-// Every step runs; the last line adds up both test runners.
+// Every step runs; the last line counts every test once, over both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { countOnce, outcomes } from "./testCounts.mjs";
 
 const results = "test-results";
 mkdirSync(results, { recursive: true });
@@ -19,14 +20,9 @@ function step(name, cmd, args, env = {}) {
   return ok;
 }
 
-function counts(file) {
-  if (!existsSync(file)) return null;
+function report(file) {
   try {
-    const j = JSON.parse(readFileSync(file, "utf8"));
-    return {
-      passed: j.numPassedTests ?? 0,
-      failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0),
-    };
+    return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : null;
   } catch {
     return null;
   }
@@ -42,10 +38,19 @@ const unitTzJson = join(results, "unit-tz.json");
 const e2eJson = join(results, "e2e.json");
 for (const f of [unitJson, unitTzJson, e2eJson]) rmSync(f, { force: true });
 
+// In CI the unit tests run in a shuffled order, which shows a test that leans
+// on another's leftovers; TEST_SEED repeats an order anywhere.
+const seed = process.env.TEST_SEED || (process.env.CI ? String(Math.floor(Math.random() * 1e6)) : "");
+const order = seed ? ["--sequence.shuffle", `--sequence.seed=${seed}`] : [];
+if (seed) console.log(`\nunit tests in a shuffled order: TEST_SEED=${seed} npm test repeats it`);
+
 // The app's users are in China; the date code is also run west of Greenwich.
-step("unit tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`], {
-  TZ: "Asia/Shanghai",
-});
+step(
+  "unit tests",
+  npx,
+  ["vitest", "run", ...order, "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`],
+  { TZ: "Asia/Shanghai" },
+);
 step(
   "unit tests (TZ=America/New_York, dates)",
   npx,
@@ -78,21 +83,20 @@ if (built && browserReady) {
   failedSteps.push("browser tests (not run)");
 }
 
-let passed = 0;
-let failed = 0;
+const runs = [];
 for (const [file, name] of [
   [unitJson, "unit tests"],
   [unitTzJson, "unit tests (TZ)"],
   [e2eJson, "browser tests"],
 ]) {
-  const c = counts(file);
-  if (!c) {
+  const got = report(file);
+  if (!got) {
     if (!failedSteps.some((s) => s.startsWith(name.split(" ")[0]))) failedSteps.push(`${name}: no report`);
     continue;
   }
-  passed += c.passed;
-  failed += c.failed;
+  runs.push(outcomes(got));
 }
+const { passed, failed } = countOnce(runs);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed ? 1 : 0);

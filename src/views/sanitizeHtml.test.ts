@@ -4,6 +4,8 @@ import { sanitizeHtml } from "./sanitizeHtml";
 // The text is drawn into a live document: nothing of it may run.
 function drawn(html: string): HTMLElement {
   const host = document.createElement("div");
+  // jsdom cannot navigate: a form submitted by a click stops at its submit event
+  host.addEventListener("submit", (e) => e.preventDefault());
   host.innerHTML = sanitizeHtml(html);
   document.body.append(host);
   return host;
