@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, openWithoutHistory, type Phone, type Stack, startStack } from "./harness";
+import {
+  launchPhone,
+  openWithoutHistory,
+  type Phone,
+  type Stack,
+  startStack,
+  TOAST_SELECTOR,
+  toastOf,
+} from "./harness";
 
 // The phone's back button is the browser's own back (phone.pressBack), which
 // skips history entries a page added without a user activation.
@@ -31,7 +39,7 @@ describe("back button at the bottom of the stack", () => {
   const press = () => phone.pressBack();
   const touch = () => phone.page.getByPlaceholder("手机号/账号").tap();
   // the closing toast may still be fading out when the next one shows
-  const toast = () => phone.page.locator(".adm-toast-main", { hasText: TOAST }).last();
+  const toast = () => toastOf(phone.page, TOAST).last();
 
   it("the app starts on login, alone on the stack", async () => {
     await expect.poll(() => phone.page.locator(".app-card").count()).toBe(1);
@@ -80,7 +88,7 @@ describe("back button above Home", () => {
   const count = (css: string) => phone.peek<number>(`document.querySelectorAll(${JSON.stringify(css)}).length`);
   const toastShown = () =>
     phone.peek<boolean>(
-      `[...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent.includes(${JSON.stringify(TOAST)}))`,
+      `[...document.querySelectorAll(${JSON.stringify(TOAST_SELECTOR)})].some((e) => e.textContent.includes(${JSON.stringify(TOAST)}))`,
     );
 
   it("a press on a tile's screen returns to Home; there the toast shows and a second press leaves", async () => {
@@ -125,7 +133,7 @@ describe("back-rule log-out where nothing lies before the app", () => {
     await page.locator('.app-card[data-route="Home"]').waitFor();
 
     await phone.pressBack(page);
-    await page.locator(".adm-toast-main", { hasText: TOAST }).last().waitFor({ state: "visible" });
+    await toastOf(page, TOAST).last().waitFor({ state: "visible" });
     await phone.pressBack(page);
     await page.locator('.app-card[data-route="login"]').waitFor();
     await expect.poll(() => page.locator('.app-card[data-route="Home"]').count()).toBe(0);

@@ -3,10 +3,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type BrowserContext, chromium, type Page, type Worker } from "playwright-core";
+import { type BrowserContext, chromium, type Locator, type Page, type Worker } from "playwright-core";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { findChromium } from "../scripts/setup-browser.mjs";
-import { type AppServer, serveApp } from "../standin/appServer";
+import { type AppServer, serveApp, standinSettings } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
 
 export const ANDROID_UA =
@@ -32,13 +32,7 @@ export async function startStack(
   const app = await serveApp({
     distDir: join(ROOT, "dist"),
     headScript: opts.headScript,
-    settings: {
-      cloudMain: standin.hosts.main,
-      brandHost: standin.hosts.main,
-      cloudPictureHost: standin.hosts.res,
-      hostScheme: "http",
-      ...opts.settings,
-    },
+    settings: { ...standinSettings(standin), ...opts.settings },
   });
   return {
     standin,
@@ -181,6 +175,14 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
   return phone;
 }
 
+/** antd-mobile's short toast on the page. */
+export const TOAST_SELECTOR = ".adm-toast-main";
+
+/** The short toasts on the page, or those holding `text` (a closing one may still be fading out: `.last()`). */
+export function toastOf(page: Page, text?: string): Locator {
+  return page.locator(TOAST_SELECTOR, text === undefined ? undefined : { hasText: text });
+}
+
 /**
  * Every short toast the page shows from now on, in order (a toast is gone
  * again after a moment, so counting them on screen misses some).
@@ -188,17 +190,17 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
 export async function recordToasts(page: Page): Promise<string[]> {
   const shown: string[] = [];
   await page.exposeFunction("__toastShown", (text: string) => shown.push(text));
-  await page.evaluate(() => {
+  await page.evaluate((selector) => {
     const seen = new WeakSet<Element>();
     const look = () => {
-      for (const el of document.querySelectorAll(".adm-toast-main")) {
+      for (const el of document.querySelectorAll(selector)) {
         if (seen.has(el)) continue;
         seen.add(el);
         (window as any).__toastShown(el.textContent ?? "");
       }
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  }, TOAST_SELECTOR);
   return shown;
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, type Stack, startStack, toastOf } from "./harness";
 import { pick } from "./picker";
 
 // The homework list: a parent opens 课外作业, sees the semester day by day and
@@ -33,7 +33,6 @@ describe("homework list by day", () => {
 
   const page = () => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
-  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
   const logIn = () => logInAsParent(page());
   const dayCard = (date: string) => card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
   const homeworkLoads = () =>
@@ -134,7 +133,7 @@ describe("homework list by day", () => {
       1,
     );
     await page().getByText("课外作业").click();
-    await toast("请求失败(500)").waitFor();
+    await toastOf(page(), "请求失败(500)").waitFor();
     expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
     await phone.shot("homework-load-failed");
   });

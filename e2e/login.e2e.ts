@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, recordToasts, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, recordToasts, type Phone, type Stack, startStack, toastOf } from "./harness";
 
 // A parent logs in against the stand-in servers and reaches the home screen.
 const TILES = ["课外作业", "同步课堂", "请假条", "电子课本", "优秀作业", "课内作业", "在校纪律"];
@@ -24,7 +24,6 @@ describe("log-in page and home", () => {
   });
 
   const page = () => phone.page;
-  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
   async function logIn(name: string, password = "123456") {
     await page().getByPlaceholder("手机号/账号").fill(name);
     await page().getByPlaceholder("密码").fill(password);
@@ -94,8 +93,8 @@ describe("log-in page and home", () => {
 
   it("a wrong password shows the refusal once and stays on the page", async () => {
     await logIn("parent1", "wrong");
-    await toast("用户名或密码不正确!").waitFor();
-    expect(await toast("用户名或密码不正确!").count()).toBe(1);
+    await toastOf(page(), "用户名或密码不正确!").waitFor();
+    expect(await toastOf(page(), "用户名或密码不正确!").count()).toBe(1);
     expect(await page().locator(".loading-view").count()).toBe(0);
     expect(await page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
     expect(await home().count()).toBe(0);
@@ -104,7 +103,7 @@ describe("log-in page and home", () => {
   it("a main cloud that cannot be reached shows the network text", async () => {
     stack.standin.fault("main", "POST", "/api/login", { kind: "close" });
     await logIn("parent1");
-    await toast("网络连接失败,请稍后重试").waitFor();
+    await toastOf(page(), "网络连接失败,请稍后重试").waitFor();
     expect(await home().count()).toBe(0);
   });
 
@@ -117,7 +116,7 @@ describe("log-in page and home", () => {
       1,
     );
     await logIn("parent1");
-    await toast("登录失败,请稍后重试").waitFor();
+    await toastOf(page(), "登录失败,请稍后重试").waitFor();
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
     expect(await home().count()).toBe(0);
     await page().getByRole("button", { name: "登录" }).click();
@@ -130,7 +129,7 @@ describe("log-in page and home", () => {
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
     await page().waitForTimeout(500);
     expect(await home().count()).toBe(0);
-    expect(await page().locator(".adm-toast-main").count()).toBe(0);
+    expect(await toastOf(page()).count()).toBe(0);
   });
 
   it.each([
@@ -140,7 +139,7 @@ describe("log-in page and home", () => {
     await logIn(account);
     await home().waitFor();
     await page().getByText("请假条").click();
-    await toast(text).waitFor();
+    await toastOf(page(), text).waitFor();
     expect(await page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').count()).toBe(0);
   });
 });

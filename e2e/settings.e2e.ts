@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, recordToasts, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, recordToasts, type Stack, startStack, toastOf } from "./harness";
 
 // The 个人 tab: the parent's profile rows, the editors, the portrait, the
 // phone change with its SMS code and the password change.
@@ -20,7 +20,6 @@ describe("the 个人 tab", () => {
 
   const page = (): Page => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
-  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
   const row = (title: string) => card("Home").locator(".adm-list-item", { hasText: title });
   const rowText = (title: string) => row(title).locator(".setting-row-text").innerText();
   const done = () => page().getByRole("button", { name: "完成" });
@@ -115,7 +114,7 @@ describe("the 个人 tab", () => {
     const field = card("SettingJumpPage").getByRole("textbox");
     await field.fill("wang@example");
     await done().click();
-    await toast("请输入正确的邮箱").waitFor();
+    await toastOf(page(), "请输入正确的邮箱").waitFor();
     await field.fill("wang@example.cn");
     await done().click();
     await backOnHome();
@@ -237,9 +236,9 @@ describe("the 个人 tab", () => {
     await openPhone();
     expect(await page().getByPlaceholder("请输入手机号码").inputValue()).toBe("13800000001");
     await requestCode("12800000099");
-    await toast("请输入正确的手机号").waitFor();
+    await toastOf(page(), "请输入正确的手机号").waitFor();
     await requestCode("13800000002");
-    await toast("该手机号已绑定其他账号").waitFor();
+    await toastOf(page(), "该手机号已绑定其他账号").waitFor();
 
     await requestCode("13800000099");
     await page()
@@ -256,7 +255,7 @@ describe("the 个人 tab", () => {
     await phone.shot("verify-phone-counting");
 
     await done().click();
-    await toast("请输入验证码").waitFor();
+    await toastOf(page(), "请输入验证码").waitFor();
     const toasts = await recordToasts(page());
     await page().getByPlaceholder("请输入6位数字验证码").fill("000000");
     await done().click();
@@ -266,7 +265,7 @@ describe("the 个人 tab", () => {
     await page().getByPlaceholder("请输入6位数字验证码").fill(stack.standin.db.smsSent.at(-1).code);
     await done().click();
     await backOnHome();
-    await toast("更换成功").waitFor();
+    await toastOf(page(), "更换成功").waitFor();
     await expect.poll(() => rowText("手机")).toBe("13800000099");
     expect(userPosts().map((r) => r.body)).toEqual([{ id: 3001, tel: "13800000099", telVerify: 1 }]);
     expect(toasts.filter((t) => t === "更换成功")).toHaveLength(1);
@@ -285,7 +284,7 @@ describe("the 个人 tab", () => {
     const toasts = await recordToasts(page());
     await done().click();
     await backOnHome();
-    await toast("请求失败(500)").waitFor();
+    await toastOf(page(), "请求失败(500)").waitFor();
     await page().waitForTimeout(500);
     expect(toasts).toEqual(["请求失败(500)"]);
     expect(await rowText("手机")).toBe("13800000001");
@@ -304,10 +303,10 @@ describe("the 个人 tab", () => {
     await row("更改密码").click();
     await onTop("SettingJumpPage");
     await page().getByRole("button", { name: "保存新密码" }).click();
-    await toast("请输入原始密码").waitFor();
+    await toastOf(page(), "请输入原始密码").waitFor();
     await page().getByPlaceholder("请输入原始密码").fill("123456");
     await page().getByRole("button", { name: "保存新密码" }).click();
-    await toast("请输入新密码").waitFor();
+    await toastOf(page(), "请输入新密码").waitFor();
     const shown = page().getByPlaceholder("请输入8-20位的新密码");
     expect(await shown.getAttribute("type")).toBe("password");
     await page().getByRole("button", { name: "显示密码" }).click();
@@ -319,11 +318,11 @@ describe("the 个人 tab", () => {
 
     await changePassword("654321", "newpass123");
     await backOnHome();
-    await toast("原密码错误").waitFor();
+    await toastOf(page(), "原密码错误").waitFor();
     expect(await row("退出登录").count()).toBe(1);
 
     await changePassword("123456", "newpass123");
-    await toast("更改密码成功").waitFor();
+    await toastOf(page(), "更改密码成功").waitFor();
     await card("login").waitFor();
     await expect.poll(() => page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
     await phone.shot("password-changed-login");
@@ -331,7 +330,7 @@ describe("the 个人 tab", () => {
     stack.standin.clearLog();
     await page().getByPlaceholder("密码").fill("123456");
     await page().getByRole("button", { name: "登录" }).click();
-    await toast("用户名或密码不正确!").waitFor();
+    await toastOf(page(), "用户名或密码不正确!").waitFor();
     await page().getByPlaceholder("密码").fill("newpass123");
     await page().getByRole("button", { name: "登录" }).click();
     await card("Home").waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, type Stack, startStack, toastOf } from "./harness";
 
 // 电子课本: the child's textbooks by subject and grade, and a book's pages.
 describe("textbook pages", () => {
@@ -125,7 +125,7 @@ describe("textbook pages", () => {
   it("a failed book load drops the overlay and leaves the grid empty", async () => {
     stack.standin.fault("res", "GET", "/api/book", { kind: "status", status: 500, body: { message: "store down" } }, 1);
     await openTextbooks();
-    await page().locator(".adm-toast-main").waitFor();
+    await toastOf(page()).waitFor();
     await expect.poll(() => overlay("TeachResourcePage").count()).toBe(0);
     expect(await captions()).toEqual([]);
     await phone.shot("textbook-failed");
