@@ -8,6 +8,7 @@ import { createStackNavigator, type RouteConfigMap } from "../navigator/createSt
 import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
 import LoginPage from "../screens/LoginPage";
+import { leaveSummaryOptions } from "../screens/leaveRequestOptions";
 import { settingJumpOptions, verifyPhoneOptions } from "../screens/profileEditorOptions";
 import { LoadingView } from "../views/LoadingView";
 
@@ -55,9 +56,15 @@ export const routeConfigs: RouteConfigMap = {
     screen: lazyScreen(() => import("../screens/SyncClassContentsPage")),
     navigationOptions: ({ navigation }) => ({ title: navigation.getParam("subject_data")?.subjectName ?? "" }),
   },
-  RequestLeaveSummaryPage: { screen: placeholder },
-  RequestLeavePage: { screen: placeholder },
-  GoodHomework: { screen: placeholder },
+  RequestLeaveSummaryPage: {
+    screen: lazyScreen(() => import("../screens/RequestLeaveSummaryPage")),
+    navigationOptions: leaveSummaryOptions,
+  },
+  RequestLeavePage: {
+    screen: lazyScreen(() => import("../screens/RequestLeavePage")),
+    navigationOptions: { title: "填写假条" },
+  },
+  GoodHomework: { screen: lazyScreen(() => import("../screens/GoodHomework")) },
   RemindBuildingPage: {
     screen: lazyScreen(() => import("../screens/RemindBuildingPage")),
     navigationOptions: { title: "提示" },

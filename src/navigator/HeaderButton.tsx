@@ -2,11 +2,21 @@ import type { ReactNode } from "react";
 import { textStyle } from "../ui/AppStyle";
 
 // A text button at the side of the shared header.
-export function HeaderButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+export function HeaderButton({
+  onClick,
+  children,
+  label,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  /** what the button is called where its text is a sign ("+") */
+  label?: string;
+}) {
   return (
     <button
       type="button"
       className="app-header-button"
+      aria-label={label}
       onClick={onClick}
       style={{
         height: "100%",

@@ -3,7 +3,14 @@ import { ActionTypes } from "./ActionTypes";
 import { createRootReducer } from "./rootReducer";
 
 // Types dispatched by the code base beyond the shared catalogue.
-const EXTRA = ["RECEIVED_PPT_SOURCE", "ERROR", "RECEIVE_DOWNLOAD_BYTES", "NEXT_PREVIOUS_NOT_CLICK", "BOOK_LOAD_FAIL"];
+const EXTRA = [
+  "RECEIVED_PPT_SOURCE",
+  "ERROR",
+  "RECEIVE_DOWNLOAD_BYTES",
+  "NEXT_PREVIOUS_NOT_CLICK",
+  "BOOK_LOAD_FAIL",
+  "SAVE_GOOD_HOMEWORK_FAIL",
+];
 
 describe("ActionTypes", () => {
   const entries = Object.entries(ActionTypes);

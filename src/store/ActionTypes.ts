@@ -458,6 +458,7 @@ export const ActionTypes = {
   RECEIVE_DOWNLOAD_BYTES: "RECEIVE_DOWNLOAD_BYTES",
   NEXT_PREVIOUS_NOT_CLICK: "NEXT_PREVIOUS_NOT_CLICK",
   BOOK_LOAD_FAIL: "BOOK_LOAD_FAIL",
+  SAVE_GOOD_HOMEWORK_FAIL: "SAVE_GOOD_HOMEWORK_FAIL",
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

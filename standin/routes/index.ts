@@ -5,6 +5,7 @@ import { registerBasics } from "./basics";
 import { registerBooks } from "./books";
 import { registerCourseware } from "./courseware";
 import { registerGoodHomework } from "./goodHomework";
+import { registerGoodHomeworkMedia } from "./goodHomeworkMedia";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
 import { registerResources } from "./resources";
@@ -23,6 +24,7 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerSms,
   registerActivities,
   registerGoodHomework,
+  registerGoodHomeworkMedia,
   registerLeaveNotes,
   registerLogin,
   registerSchool,

@@ -25,6 +25,12 @@ export const saveGoodHomeworkSuccess = (list: GoodHomeworkEntry[]) => ({
   param: list,
 });
 
+/** A save that failed, with what it asked to save; reported to the parent by SHOW_MODAL beside it. */
+export const saveGoodHomeworkFail = (param: PraiseRecord | GoodHomeworkEntry) => ({
+  type: ActionTypes.SAVE_GOOD_HOMEWORK_FAIL,
+  param,
+});
+
 export const deleteGoodHomework = (param: GoodHomeworkEntry | GoodHomeworkEntry[]) => ({
   type: ActionTypes.DELETE_GOOD_HOMEWORK,
   param,
@@ -48,6 +54,7 @@ export type GoodHomeworkAction = ReturnType<
   | typeof receivedGoodHomework
   | typeof saveGoodHomework
   | typeof saveGoodHomeworkSuccess
+  | typeof saveGoodHomeworkFail
   | typeof deleteGoodHomework
   | typeof deleteGoodHomeworkSuccess
   | typeof praiseGoodHomework

@@ -6,8 +6,10 @@ import {
   deleteGoodHomeworkSuccess,
   praiseReceiveGoodHomework,
   receivedGoodHomework,
+  saveGoodHomeworkFail,
   saveGoodHomeworkSuccess,
 } from "../actions/GoodHomeworkActions";
+import { showModal } from "../actions/ModalActions";
 import { type AppEpic, latestWins, recordEpics } from "../epicHelpers";
 import { GoodHomeworkService } from "../services/GoodHomeworkService";
 
@@ -25,6 +27,8 @@ export const {
     type: ActionTypes.SAVE_GOOD_HOMEWORK,
     call: (param) => GoodHomeworkService.saveGookHomework(param),
     done: saveGoodHomeworkSuccess,
+    // Beside the report, the slice learns which praise is no longer on its way.
+    onError: (err, action) => [showModal(err), saveGoodHomeworkFail(action.param)],
   },
   remove: {
     type: ActionTypes.DELETE_GOOD_HOMEWORK,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "../actions/LeaveNoteActions";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
-import { saveSucceeded, selectLeaveNoteSaveStatus } from "../selectors/LeaveNoteSelectors";
+import { saveFailed, saveSucceeded, selectLeaveNoteSaveStatus } from "../selectors/LeaveNoteSelectors";
 
 let f: ParentStore;
 const slice = () => f.store.getState().leaveNote;
@@ -34,7 +34,7 @@ function watchSuccessToasts() {
   f.store.subscribe(() => {
     const after = selectLeaveNoteSaveStatus(f.store.getState());
     if (saveSucceeded(before, after)) toasts.push("保存成功");
-    else if (before === "saving" && after === "failed") toasts.push("failed");
+    else if (saveFailed(before, after)) toasts.push("failed");
     before = after;
   });
   return toasts;

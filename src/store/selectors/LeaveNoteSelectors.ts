@@ -1,9 +1,21 @@
 // What the leave-request screens read of the leave notes.
-import type { LeaveNote } from "../models";
+import { sameId } from "../../utils/ids";
+import type { Id, LeaveNote } from "../models";
 import type { LeaveNoteSaveFailure } from "../reducers/LeaveNoteReducer";
 import type { AppState } from "../rootReducer";
 
 export const selectLeaveNotes = (s: AppState): LeaveNote[] => s.leaveNote.leaveNotes;
+
+const heldFor = (field: unknown, id: Id | undefined) => field === undefined || field === null || sameId(field, id);
+
+/**
+ * The held notes of one child in one semester, in the slice's order. The slice
+ * keeps every note loaded since log-in, another child's too; a note that does
+ * not name its child or semester is kept.
+ */
+export function leaveNotesOf(notes: readonly LeaveNote[], childId: Id | undefined, semesterId: Id): LeaveNote[] {
+  return notes.filter((note) => !!note && heldFor(note.child, childId) && heldFor(note.semester, semesterId));
+}
 
 /** The last failed save since the last save was asked, with the note to offer again. */
 export const selectLeaveNoteSaveFailure = (s: AppState): LeaveNoteSaveFailure | null => s.leaveNote.saveFailure;
@@ -25,3 +37,7 @@ export function selectLeaveNoteSaveStatus(s: AppState): LeaveNoteSaveStatus {
  */
 export const saveSucceeded = (before: LeaveNoteSaveStatus, after: LeaveNoteSaveStatus): boolean =>
   before === "saving" && after === "settled";
+
+/** Whether the page must tell of a failed save: the saves it waited for are all answered and one failed. */
+export const saveFailed = (before: LeaveNoteSaveStatus, after: LeaveNoteSaveStatus): boolean =>
+  before === "saving" && after === "failed";

@@ -11,6 +11,9 @@ import { recordsOfAnswer } from "./recordsOfAnswer";
 /** What completing a note reads of the store. */
 export type LeaveNoteContext = { auth?: Partial<Pick<AuthState, "user" | "activeChild">> } | undefined;
 
+/** Why a new note cannot be filed: the child's administrative class has no head teacher. */
+export const NO_HEAD_TEACHER = "没有班主任，无法提交请假条";
+
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const firstClassroomId = (classrooms: ClassroomRef[] | undefined): Id | undefined =>
@@ -30,7 +33,7 @@ function filedFor(
   const teacher = headTeacherOf(person?.classrooms);
   // Without a head teacher the note would reach nobody.
   if (teacher === undefined || teacher === null || teacher === "" || Number(teacher) === 0) {
-    throw new Error("没有班主任，无法提交请假条");
+    throw new Error(NO_HEAD_TEACHER);
   }
   return {
     ...note,

@@ -1,0 +1,213 @@
+// 优秀作业: the good homework of the child's grade in the current semester, by
+// subject and, on demand, the child's own only; a card's praise button praises
+// it once, and a thumbnail opens the answer (a video on its own page).
+import { Picker } from "antd-mobile";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { createPortal } from "react-dom";
+import { currentSemester } from "../constants/SemesterTable";
+import onlyMineOn from "../image/goodHomework/only_mine_on.svg";
+import onlyMineOff from "../image/goodHomework/only_mine_off.svg";
+import type { Navigation } from "../navigator/createStackNavigator";
+import { backButton } from "../platform/backButton";
+import { getGoodHomework, saveGoodHomework } from "../store/actions/GoodHomeworkActions";
+import { useAppDispatch, useAppSelector, useAppStore } from "../store/hooks";
+import type { Child, GoodHomeworkEntry, Query } from "../store/models";
+import { selectActiveChild, selectCurrentUser } from "../store/selectors/AuthSelectors";
+import {
+  ALL_SUBJECTS,
+  hasPraised,
+  selectGoodHomeworks,
+  selectPraiseOnItsWay,
+  shownGoodHomeworks,
+  subjectOptions,
+} from "../store/selectors/GoodHomeworkSelectors";
+import { selectSchools } from "../store/selectors/SchoolSelectors";
+import { AppStyle, textStyle } from "../ui/AppStyle";
+import { hasId, sameId } from "../utils/ids";
+import { getGradeId } from "../utils/SchoolYearUtils";
+import type { ContentItem } from "../utils/ContentTypeUtils";
+import { answerItems, thumbTarget } from "../views/answerItems";
+import { ContentViewer } from "../views/ContentViewer";
+import { GoodHomeworkCard } from "./GoodHomeworkCard";
+
+export const NONE_SHOWN_TEXT =
+  "暂无优秀作业的展示。优秀作业是展示本年级中,被教师评定为优秀作业的地方,你可以通过筛选不同的学科查看对应的优秀作业。";
+
+/** The showcase of the child's grade; none for a child whose grade is unknown (no classroom). */
+export function goodHomeworkQuery(child: Child | undefined): Query | undefined {
+  const classroom = Array.isArray(child?.classrooms) ? child.classrooms[0] : undefined;
+  const grade = getGradeId(child?.inSchoolDate as string | undefined, classroom?.schoolstage);
+  if (grade === undefined) return undefined;
+  return { semester: currentSemester.id, school: child?.school, grade, withContent: 1 };
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+interface ViewerState {
+  items: ContentItem[];
+  index: number;
+}
+
+/** The answer over the whole window, closed by its back bar and by the phone's back. */
+function AnswerViewer({ viewer, onClose }: { viewer: ViewerState; onClose: () => void }) {
+  useEffect(
+    () =>
+      backButton().addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+  return createPortal(
+    <div className="good-homework-viewer" style={{ position: "fixed", inset: 0, zIndex: 1000, background: "#000" }}>
+      {viewer.items.length > 0 ? (
+        <ContentViewer
+          height="100%"
+          data={viewer.items}
+          selectedIndex={viewer.index}
+          handleAfterChangeCarousel={() => {}}
+          onBack={onClose}
+        />
+      ) : (
+        <div style={{ color: AppStyle.COLOR_WHITE, textAlign: "center", paddingTop: 80, ...textStyle(15) }}>无内容</div>
+      )}
+    </div>,
+    document.body,
+  );
+}
+
+export default function GoodHomework({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const child = useAppSelector(selectActiveChild);
+  const user = useAppSelector(selectCurrentUser);
+  const schools = useAppSelector(selectSchools);
+  const entries = useAppSelector(selectGoodHomeworks);
+  const [subject, setSubject] = useState(ALL_SUBJECTS);
+  const [onlyMine, setOnlyMine] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [viewer, setViewer] = useState<ViewerState | null>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
+  const options = useMemo(() => subjectOptions(entries), [entries]);
+  const rows = useMemo(
+    () => shownGoodHomeworks(entries, { subject, onlyMine, childId: child?.id }),
+    [entries, subject, onlyMine, child?.id],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page asks once, when it opens
+  useEffect(() => {
+    const query = goodHomeworkQuery(child);
+    if (query) dispatch(getGoodHomework(query));
+  }, []);
+
+  // Read at the tap, not as last drawn: a second quick tap finds the first praise on its way.
+  const praise = (position: number) => {
+    const entry = rows[position];
+    if (!entry) return;
+    const state = store.getState();
+    const userId = state.auth.user?.id;
+    if (!hasId(userId)) return;
+    const held = state.goodHomework.goodHomeworks.find((e) => sameId(e?.id, entry.id)) ?? entry;
+    if (hasPraised(held, userId) || selectPraiseOnItsWay(state, entry.id)) return;
+    dispatch(
+      saveGoodHomework({ id: entry.id, praise: { praise_user: userId as string | number, praise_time: nowSeconds() } }),
+    );
+  };
+
+  const openThumb = (entry: GoodHomeworkEntry, position: number, itemPosition: number) => {
+    const target = thumbTarget(answerItems(entry.activityStudent?.answer), itemPosition);
+    if (!target) return;
+    if ("video" in target) navigation.navigate("ShowVideoPage", { index: position, data: target.video });
+    else setViewer({ items: target.viewer, index: target.index });
+  };
+
+  const chosenLabel = options.find((o) => o.value === subject)?.label ?? subject;
+  return (
+    <div className="good-homework-page" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <div
+        className="good-homework-bar"
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          height: 44,
+          padding: "0 12px",
+          borderBottom: `1px solid ${AppStyle.COLOR_LINE}`,
+          background: AppStyle.COLOR_WHITE,
+        }}
+      >
+        <button
+          type="button"
+          className="good-homework-subject"
+          aria-label={`学科:${chosenLabel}`}
+          onClick={() => setPicking(true)}
+          style={{
+            border: 0,
+            padding: "0 4px",
+            background: "transparent",
+            color: AppStyle.COLOR_APPLICATION_STYLE,
+            font: "inherit",
+            ...textStyle(15),
+            cursor: "pointer",
+          }}
+        >
+          {chosenLabel}
+        </button>
+        <button
+          type="button"
+          className="good-homework-only-mine"
+          aria-pressed={onlyMine}
+          onClick={() => setOnlyMine((on) => !on)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            border: 0,
+            padding: 0,
+            background: "transparent",
+            color: AppStyle.COLOR_BLACK1,
+            font: "inherit",
+            ...textStyle(13),
+            cursor: "pointer",
+          }}
+        >
+          <span>只看我的</span>
+          <img src={onlyMine ? onlyMineOn : onlyMineOff} alt="" width={44} height={24} />
+        </button>
+      </div>
+      <Picker
+        columns={[options]}
+        value={[subject]}
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onConfirm={(value) => {
+          if (value[0] !== null && value[0] !== undefined) setSubject(String(value[0]));
+        }}
+      />
+      <div className="good-homework-list" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
+        {rows.length === 0 ? (
+          <p
+            className="good-homework-none"
+            style={{ margin: 0, padding: "40px 24px", color: AppStyle.COLOR_GREY, ...textStyle(14) }}
+          >
+            {NONE_SHOWN_TEXT}
+          </p>
+        ) : (
+          rows.map((entry, position) => (
+            <GoodHomeworkCard
+              key={String(entry.id ?? `row-${position}`)}
+              entry={entry}
+              position={position}
+              praised={hasPraised(entry, user?.id)}
+              schools={schools}
+              onPraise={praise}
+              onThumb={(itemPosition) => openThumb(entry, position, itemPosition)}
+            />
+          ))
+        )}
+      </div>
+      {viewer ? <AnswerViewer viewer={viewer} onClose={closeViewer} /> : null}
+    </div>
+  );
+}

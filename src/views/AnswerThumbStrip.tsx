@@ -1,0 +1,63 @@
+// A row of square thumbnails of an answer's items, scrolled sideways: text on
+// grey, pictures from the school host, a play picture for audio and video.
+import playPicture from "../image/goodHomework/thumb_play.svg";
+import { joinHost } from "../rest/createResource";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { contentKind, type ContentItem } from "../utils/ContentTypeUtils";
+import "./AnswerThumbStrip.css";
+import { UNKNOWN_TYPE_TEXT } from "./ContentViewer";
+
+export interface AnswerThumbStripProps {
+  /** the side of each thumbnail */
+  height: number;
+  data: readonly ContentItem[];
+  onThumbItemClick: (position: number) => void;
+}
+
+function thumb(item: ContentItem, side: number) {
+  const box = { width: side, height: side } as const;
+  switch (contentKind(item.type)) {
+    case "text":
+      return (
+        <span className="answer-thumb-text" style={{ ...box, background: "#9e9f9f" }}>
+          {item.data}
+        </span>
+      );
+    case "image":
+      return <img src={joinHost(AppGlobals.schoolHost, item.data)} alt="" style={{ ...box, objectFit: "contain" }} />;
+    case "audio":
+    case "video":
+      return <img src={playPicture} alt="" style={box} />;
+    default:
+      return (
+        <span className="answer-thumb-text" style={{ ...box, background: "#5a5a5a" }}>
+          {`${UNKNOWN_TYPE_TEXT}${item.type}`}
+        </span>
+      );
+  }
+}
+
+const LABELS: Readonly<Record<string, string>> = { text: "文字", image: "图片", audio: "音频", video: "视频" };
+
+export function AnswerThumbStrip({ height, data, onThumbItemClick }: AnswerThumbStripProps) {
+  return (
+    <div className="answer-thumb-strip" style={{ height }}>
+      {data.map((item, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: thumbnails are the answer's positions
+          key={i}
+          type="button"
+          className="answer-thumb"
+          aria-label={`${LABELS[contentKind(item.type)] ?? "内容"}${i + 1}`}
+          data-kind={contentKind(item.type)}
+          style={{ width: height, height }}
+          onClick={() => onThumbItemClick(i)}
+        >
+          {thumb(item, height)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export default AnswerThumbStrip;
