@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, picturesLoaded, type Stack, startStack } from "./harness";
 
 // 优秀作业 on the phone: the showcase of the child's grade narrowed by subject,
 // praised once per entry, and its answers opened.
@@ -21,9 +21,7 @@ describe("good homework", () => {
     phone = await launchPhone();
     const page = phone.page;
     await page.goto(stack.app.url);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
+    await logInAsParent(page);
     await page.locator(".workbench-tile", { hasText: "优秀作业" }).click();
     await page.locator(".good-homework-card").first().waitFor();
   });
@@ -45,18 +43,12 @@ describe("good homework", () => {
     await picker.locator(".adm-picker-view-column-item", { hasText: label }).tap();
     await expect.poll(() => picker.locator(".adm-picker-view-column-item-active").textContent()).toBe(label);
   }
-  /** Every picture of the locator has loaded. */
-  const drawn = (css: string) =>
-    page().evaluate(
-      (sel) => [...document.querySelectorAll<HTMLImageElement>(sel)].every((i) => i.complete && i.naturalWidth > 0),
-      css,
-    );
 
   it("the subject picker narrows the cards; a praise raises 赞 by one, and a second tap sends nothing", async () => {
     const all = await shownIds();
     expect(all.length).toBeGreaterThan(10);
     expect(new Set(all.map((id) => entryOf(id).subject))).toEqual(new Set([3, 4, 5, 16]));
-    await expect.poll(() => drawn(".good-homework-card img")).toBe(true);
+    await picturesLoaded(page(), ".good-homework-card img");
     await phone.shot("good-homework");
 
     await page().locator(".good-homework-subject").click();
@@ -100,7 +92,7 @@ describe("good homework", () => {
     await card(102).getByRole("button", { name: "图片1" }).click();
     const viewer = page().locator(".good-homework-viewer");
     await viewer.waitFor();
-    await expect.poll(() => drawn(".good-homework-viewer img:not([src$='.png'])")).toBe(true);
+    await picturesLoaded(page(), ".good-homework-viewer img:not([src$='.png'])");
     await page().waitForTimeout(300);
     await phone.shot("good-homework-viewer");
     await viewer.getByRole("button", { name: "返回" }).click();

@@ -204,6 +204,14 @@ export async function recordToasts(page: Page): Promise<string[]> {
   return shown;
 }
 
+/** Waits until every picture `selector` finds has loaded (at least one). */
+export async function picturesLoaded(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, selector);
+}
+
 /**
  * Opens `url` in a new tab of the phone whose history holds nothing before it
  * (a tab the app was opened in directly); its errors go to `phone.errors`.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, recordToasts, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, recordToasts, type Stack, startStack } from "./harness";
 
 // 请假条 and 填写假条 on the phone: the child's notes with their approvals, and
 // a new note filed, through a first save that fails.
@@ -31,9 +31,7 @@ describe("leave requests", () => {
     phone = await launchPhone();
     const page = phone.page;
     await page.goto(stack.app.url);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
+    await logInAsParent(page);
     await page.locator(".workbench-tile", { hasText: "请假条" }).click();
     await page.locator('.app-card[data-route="RequestLeaveSummaryPage"]').waitFor();
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, type Stack, startStack, toastOf } from "./harness";
+import { launchPhone, logInAsParent, type Phone, picturesLoaded, type Stack, startStack, toastOf } from "./harness";
 
 // 电子课本: the child's textbooks by subject and grade, and a book's pages.
 describe("textbook pages", () => {
@@ -25,12 +25,7 @@ describe("textbook pages", () => {
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const captions = () => card("TeachResourcePage").locator(".teach-resource-book span").allTextContents();
   const overlay = (route: string) => card(route).locator(".loading-view");
-  /** every picture of the locator has loaded and drawn */
-  const loaded = (selector: string) =>
-    page().waitForFunction((sel) => {
-      const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-    }, selector);
+  const loaded = (selector: string) => picturesLoaded(page(), selector);
 
   /** a finger drawn from right to left across the box */
   async function swipeLeft(box: { x: number; y: number; width: number; height: number }) {

@@ -14,14 +14,6 @@ describe("WebKit: good homework", () => {
     await stack?.close();
   });
 
-  const drawn = (css: string) =>
-    phone.waitUntil<number>(
-      `const imgs = [...document.querySelectorAll(arguments[0])];
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? imgs.length : null;`,
-      `the pictures of ${css}`,
-      css,
-    );
-
   it("shows the cards, praises one once, and opens a picture in the viewer", async () => {
     await phone.open(stack.app.url);
     await phone.waitFor('.app-card[data-route="login"]');
@@ -29,7 +21,7 @@ describe("WebKit: good homework", () => {
     await phone.step("good-homework", async () => {
       await phone.tapText("优秀作业");
       await phone.waitFor(".good-homework-card");
-      expect(await drawn(".good-homework-card .answer-thumb img")).toBeGreaterThan(10);
+      expect(await phone.waitForPictures(".good-homework-card .answer-thumb img")).toBeGreaterThan(10);
       await new Promise((r) => setTimeout(r, 300));
     });
     // entry 4 of the demo is the child's, praised by nobody yet
@@ -45,7 +37,7 @@ describe("WebKit: good homework", () => {
     await phone.step("good-homework-viewer", async () => {
       await phone.tap('.good-homework-card[data-entry="4"] .answer-thumb');
       await phone.waitFor(".good-homework-viewer");
-      expect(await drawn(".good-homework-viewer img:not([src$='.png'])")).toBeGreaterThan(0);
+      expect(await phone.waitForPictures(".good-homework-viewer img:not([src$='.png'])")).toBeGreaterThan(0);
     });
     await phone.tap('.good-homework-viewer button[aria-label="返回"]');
     await phone.waitUntil(`return !document.querySelector(".good-homework-viewer")`, "the viewer closed");

@@ -117,6 +117,8 @@ export interface WebKitPhone {
   waitUntil<T>(script: string, what: string, ...args: unknown[]): Promise<T>;
   waitFor(css: string): Promise<void>;
   waitForText(text: string): Promise<void>;
+  /** waits until every picture that `css` finds has loaded (at least one), and gives their number */
+  waitForPictures(css: string): Promise<number>;
   /** taps the innermost shown element that holds `text`, once no card slides */
   tapText(text: string): Promise<void>;
   tap(css: string): Promise<void>;
@@ -308,6 +310,13 @@ function webKitPhone(session: Session, shutdown: () => Promise<void>): WebKitPho
     async waitForText(text) {
       await findText(text);
     },
+    waitForPictures: (css) =>
+      waitUntil<number>(
+        `const imgs = [...document.querySelectorAll(arguments[0])];
+        return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? imgs.length : null;`,
+        `the pictures of ${css}`,
+        css,
+      ),
     async tapText(text) {
       await settled();
       await session.click(await findText(text));

@@ -14,14 +14,6 @@ describe("WebKit: textbook pages", () => {
     await stack?.close();
   });
 
-  const drawn = (css: string) =>
-    phone.waitUntil<number>(
-      `const imgs = [...document.querySelectorAll(arguments[0])];
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? imgs.length : null;`,
-      `the pictures of ${css}`,
-      css,
-    );
-
   it("shows the covers of the child's grade, and a cover opens its pages", async () => {
     await phone.open(stack.app.url);
     await phone.waitFor('.app-card[data-route="login"]');
@@ -34,7 +26,7 @@ describe("WebKit: textbook pages", () => {
         "two covers",
       );
       expect(captions).toEqual(["人教2001版-语文三年级上册", "北师大2011版-语文三年级上册"]);
-      expect(await drawn(".teach-resource-book img")).toBe(2);
+      expect(await phone.waitForPictures(".teach-resource-book img")).toBe(2);
       expect(await phone.run<string>(`return document.querySelector(".teach-resource-picker").textContent`)).toBe(
         "语文 三年级",
       );
@@ -44,7 +36,7 @@ describe("WebKit: textbook pages", () => {
     await phone.step("textbook-pages", async () => {
       await phone.tap(".teach-resource-book");
       await phone.waitFor('.app-card[data-route="TeachResourceShow"]');
-      expect(await drawn(".teach-resource-page-item img")).toBe(2);
+      expect(await phone.waitForPictures(".teach-resource-page-item img")).toBe(2);
       expect(await phone.run<number>(`return document.querySelectorAll(".loading-view").length`)).toBe(0);
     });
     expect(await phone.problems()).toEqual([]);
