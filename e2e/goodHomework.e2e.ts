@@ -1,62 +1,42 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, picturesLoaded, type Stack, startStack } from "./harness";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { pick } from "./picker";
+import { logInAsParent, phonePerTest, picturesLoaded } from "./harness";
 
 // 优秀作业 on the phone: the showcase of the child's grade narrowed by subject,
 // praised once per entry, and its answers opened.
 describe("good homework", () => {
-  let stack: Stack;
-  let phone: Phone;
+  const { stack, phone, page } = phonePerTest();
   let initialEntries: unknown[];
-  beforeAll(async () => {
-    stack = await startStack();
-    initialEntries = structuredClone(stack.standin.db.goodHomework);
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
+  beforeAll(() => {
+    initialEntries = structuredClone(stack().standin.db.goodHomework);
   });
   beforeEach(async () => {
-    await phone?.close();
-    stack.standin.db.goodHomework = structuredClone(initialEntries);
-    phone = await launchPhone();
-    const page = phone.page;
-    await page.goto(stack.app.url);
-    await logInAsParent(page);
-    await page.locator(".workbench-tile", { hasText: "优秀作业" }).click();
-    await page.locator(".good-homework-card").first().waitFor();
+    stack().standin.db.goodHomework = structuredClone(initialEntries);
+    await logInAsParent(page());
+    await page().locator(".workbench-tile", { hasText: "优秀作业" }).click();
+    await page().locator(".good-homework-card").first().waitFor();
   });
 
-  const page = () => phone.page;
   const shownIds = async () =>
     (
       await page()
         .locator(".good-homework-card")
         .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.entry))
     ).map(Number);
-  const entryOf = (id: number) => (stack.standin.db.goodHomework as any[]).find((g) => g.id === id);
+  const entryOf = (id: number) => (stack().standin.db.goodHomework as any[]).find((g) => g.id === id);
   const card = (id: number) => page().locator(`.good-homework-card[data-entry="${id}"]`);
-  /** A tap on a wheel's item turns the wheel to it, once the sheet has slid in. */
-  async function pickWheel(label: string) {
-    const picker = page().locator(".adm-picker");
-    await picker.waitFor();
-    await page().waitForTimeout(500);
-    await picker.locator(".adm-picker-view-column-item", { hasText: label }).tap();
-    await expect.poll(() => picker.locator(".adm-picker-view-column-item-active").textContent()).toBe(label);
-  }
 
   it("the subject picker narrows the cards; a praise raises 赞 by one, and a second tap sends nothing", async () => {
     const all = await shownIds();
     expect(all.length).toBeGreaterThan(10);
     expect(new Set(all.map((id) => entryOf(id).subject))).toEqual(new Set([3, 4, 5, 16]));
     await picturesLoaded(page(), ".good-homework-card img");
-    await phone.shot("good-homework");
+    await phone().shot("good-homework");
 
+    const subjects = [...new Set(all.map((id) => entryOf(id).subject))];
     await page().locator(".good-homework-subject").click();
-    await pickWheel("科学");
-    await page().waitForTimeout(300);
-    await phone.shot("good-homework-picker");
-    await page().locator(".adm-picker").getByText("确定").click();
-    await expect.poll(() => page().locator(".good-homework-subject").textContent()).toBe("科学");
+    await pick(page(), undefined, -1 - subjects.indexOf(16), "科学");
+    await expect.poll(() => page().locator(".good-homework-subject").textContent()).toBe("科学▼");
     const science = await shownIds();
     expect(science).toEqual(all.filter((id) => entryOf(id).subject === 16));
 
@@ -64,20 +44,20 @@ describe("good homework", () => {
     const count = entryOf(target).praise.length;
     const button = card(target).locator(".good-homework-praise");
     expect(await button.textContent()).toBe(`赞${count}`);
-    stack.standin.clearLog();
-    stack.standin.fault("school", "POST", "/api/goodHomework", { kind: "delay", ms: 300 }, 1);
+    stack().standin.clearLog();
+    stack().standin.fault("school", "POST", "/api/goodHomework", { kind: "delay", ms: 300 }, 1);
     await button.click();
     await button.click();
     await expect.poll(() => button.textContent()).toBe(`赞${count + 1}`);
     expect(await button.getAttribute("aria-pressed")).toBe("true");
     await button.click();
     await page().waitForTimeout(300);
-    const posts = stack.standin.requests({ method: "POST", path: "/api/goodHomework" });
+    const posts = stack().standin.requests({ method: "POST", path: "/api/goodHomework" });
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ id: target, praise: { praise_user: 3001, praise_time: expect.any(Number) } });
     expect(await shownIds()).toEqual(science);
-    await phone.shot("good-homework-praised");
-    expect(phone.errors).toEqual([]);
+    await phone().shot("good-homework-praised");
+    expect(phone().errors).toEqual([]);
   });
 
   it("a video thumbnail opens the video page; a picture opens the viewer, closed by its back bar and by the phone's back", async () => {
@@ -85,29 +65,29 @@ describe("good homework", () => {
     await card(101).scrollIntoViewIfNeeded();
     await card(101).getByRole("button", { name: "视频1" }).click();
     await page().locator('.app-card[data-route="ShowVideoPage"]').waitFor();
-    await phone.pressBack();
+    await phone().pressBack();
     await expect.poll(() => page().locator(".app-card").count()).toBe(2);
 
     await card(102).scrollIntoViewIfNeeded();
     await card(102).getByRole("button", { name: "图片1" }).click();
-    const viewer = page().locator(".good-homework-viewer");
+    const viewer = page().locator(".content-viewer-modal");
     await viewer.waitFor();
-    await picturesLoaded(page(), ".good-homework-viewer img:not([src$='.png'])");
+    await picturesLoaded(page(), ".content-viewer-modal img:not([src$='.png'])");
     await page().waitForTimeout(300);
-    await phone.shot("good-homework-viewer");
+    await phone().shot("content-viewer-modal");
     await viewer.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => viewer.count()).toBe(0);
     expect(await page().locator('.app-card[data-route="GoodHomework"]').count()).toBe(1);
 
     await card(102).getByRole("button", { name: "文字3" }).click();
     await viewer.getByText("先算个位，再算十位。").waitFor();
-    await phone.pressBack();
+    await phone().pressBack();
     await expect.poll(() => viewer.count()).toBe(0);
     expect(await page().locator(".app-card").count()).toBe(2);
 
     await card(102).getByRole("button", { name: "视频2" }).click();
     await page().locator('.app-card[data-route="ShowVideoPage"]').waitFor();
     expect(await viewer.count()).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(phone().errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, recordToasts, type Stack, startStack } from "./harness";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logInAsParent, phonePerTest, recordToasts, type Stack } from "./harness";
 
 // 请假条 and 填写假条 on the phone: the child's notes with their approvals, and
 // a new note filed, through a first save that fails.
@@ -13,34 +13,22 @@ function today() {
 }
 
 describe("leave requests", () => {
-  let stack: Stack;
-  let phone: Phone;
+  const { stack, phone, page } = phonePerTest();
   let initialNotes: unknown[];
-  beforeAll(async () => {
-    stack = await startStack();
-    initialNotes = structuredClone(stack.standin.db.leaveNotes);
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
+  beforeAll(() => {
+    initialNotes = structuredClone(stack().standin.db.leaveNotes);
   });
   beforeEach(async () => {
-    await phone?.close();
-    stack.standin.clearFaults();
-    stack.standin.db.leaveNotes = structuredClone(initialNotes);
-    phone = await launchPhone();
-    const page = phone.page;
-    await page.goto(stack.app.url);
-    await logInAsParent(page);
-    await page.locator(".workbench-tile", { hasText: "请假条" }).click();
-    await page.locator('.app-card[data-route="RequestLeaveSummaryPage"]').waitFor();
+    stack().standin.db.leaveNotes = structuredClone(initialNotes);
+    await logInAsParent(page());
+    await page().locator(".workbench-tile", { hasText: "请假条" }).click();
+    await page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').waitFor();
   });
 
-  const page = () => phone.page;
   const rows = () => page().locator(".leave-note-row");
 
   it("lists the child's notes of the semester, newest first, with their kinds and approvals", async () => {
-    const held = notesOfChild(stack);
+    const held = notesOfChild(stack());
     await expect.poll(() => rows().count()).toBe(held.length);
     const texts = await rows().allTextContents();
     for (const approval of ["同意", "未通过", "未审批"]) expect(texts.some((t) => t.endsWith(approval))).toBe(true);
@@ -48,8 +36,8 @@ describe("leave requests", () => {
     const newest = held.reduce((a, b) => (b.id > a.id ? b : a));
     expect(texts[0]).toContain(newest.approve === 0 ? "未审批" : newest.approve === 1 ? "同意" : "未通过");
     expect(await page().getByRole("heading", { name: "请假条" }).count()).toBe(1);
-    await phone.shot("leave-list");
-    expect(phone.errors).toEqual([]);
+    await phone().shot("leave-list");
+    expect(phone().errors).toEqual([]);
   });
 
   it("+ opens the form at today's date on both pickers", async () => {
@@ -63,17 +51,17 @@ describe("leave requests", () => {
     await form.getByRole("button", { name: "请假开始日期" }).click();
     await page().locator(".adm-picker-header-title", { hasText: "选择请假时间" }).waitFor();
     await page().waitForTimeout(400);
-    await phone.shot("leave-form-picker");
+    await phone().shot("leave-form-picker");
     await page().getByText("取消", { exact: true }).click();
     await page().waitForTimeout(400);
-    await phone.shot("leave-form");
-    expect(phone.errors).toEqual([]);
+    await phone().shot("leave-form");
+    expect(phone().errors).toEqual([]);
   });
 
   it("a note whose first save fails offers it again; 确定 saves it, 保存成功 shows once, and its row waits for approval", async () => {
     await rows().first().waitFor();
     const before = await rows().count();
-    stack.standin.fault(
+    stack().standin.fault(
       "school",
       "POST",
       "/api/leaveNote",
@@ -98,7 +86,7 @@ describe("leave requests", () => {
     expect(await alert.textContent()).not.toContain("db down");
     expect(await page().locator('.app-card[data-route="RequestLeavePage"]').count()).toBe(0);
     await page().waitForTimeout(300);
-    await phone.shot("leave-save-failed");
+    await phone().shot("leave-save-failed");
     expect(toasts).toEqual(["请选择请假类型"]);
 
     await alert.getByRole("button", { name: "确定" }).click();
@@ -107,9 +95,9 @@ describe("leave requests", () => {
     expect(await rows().last().textContent()).toBe(`${today().list} 至 ${today().list}事假未审批`);
     await page().waitForTimeout(800);
     expect(toasts).toEqual(["请选择请假类型", "保存成功"]);
-    await phone.shot("leave-saved");
+    await phone().shot("leave-saved");
 
-    const posts = stack.standin.requests({ method: "POST", path: "/api/leaveNote" });
+    const posts = stack().standin.requests({ method: "POST", path: "/api/leaveNote" });
     expect(posts.map((p) => p.status)).toEqual([500, 200]);
     expect(posts[1].body).toMatchObject({
       type: 1,

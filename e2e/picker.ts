@@ -4,11 +4,15 @@ import { expect } from "vitest";
 import type { Page } from "playwright-core";
 
 /**
- * Turns the open picker titled `title` by `rows` rows (positive: towards the
- * first choice), waits for `choice` to be the active row and confirms it.
+ * Turns the open picker titled `title` (or, for a picker without a title, the
+ * one shown) by `rows` rows (positive: towards the first choice), waits for
+ * `choice` to be the active row and confirms it.
  */
-export async function pick(page: Page, title: string, rows: number, choice: string): Promise<void> {
-  const picker = page.locator(".adm-picker", { has: page.getByText(title, { exact: true }) });
+export async function pick(page: Page, title: string | undefined, rows: number, choice: string): Promise<void> {
+  const picker =
+    title === undefined
+      ? page.locator(".adm-picker").filter({ visible: true })
+      : page.locator(".adm-picker", { has: page.getByText(title, { exact: true }) });
   await picker.waitFor();
   const column = picker.locator(".adm-picker-view-column");
   const height = page.viewportSize()?.height ?? 844;

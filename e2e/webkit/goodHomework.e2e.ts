@@ -34,13 +34,13 @@ describe("WebKit: good homework", () => {
       await new Promise((r) => setTimeout(r, 300));
     });
     expect(stack.standin.requests({ method: "POST", path: "/api/goodHomework" })).toHaveLength(1);
-    await phone.step("good-homework-viewer", async () => {
+    await phone.step("content-viewer-modal", async () => {
       await phone.tap('.good-homework-card[data-entry="4"] .answer-thumb');
-      await phone.waitFor(".good-homework-viewer");
-      expect(await phone.waitForPictures(".good-homework-viewer img:not([src$='.png'])")).toBeGreaterThan(0);
+      await phone.waitFor(".content-viewer-modal");
+      expect(await phone.waitForPictures(".content-viewer-modal img:not([src$='.png'])")).toBeGreaterThan(0);
     });
-    await phone.tap('.good-homework-viewer button[aria-label="返回"]');
-    await phone.waitUntil(`return !document.querySelector(".good-homework-viewer")`, "the viewer closed");
+    await phone.tap('.content-viewer-modal button[aria-label="返回"]');
+    await phone.waitUntil(`return !document.querySelector(".content-viewer-modal")`, "the viewer closed");
     expect(await phone.problems()).toEqual([]);
   });
 });

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { ActionTypes } from "../store/ActionTypes";
 import {
+  type PraiseRecord,
   receivedGoodHomework,
   saveGoodHomeworkFail,
   saveGoodHomeworkSuccess,
 } from "../store/actions/GoodHomeworkActions";
-import type { GoodHomeworkEntry } from "../store/models";
-import { drawScreen } from "../test/screenStore";
+import type { GoodHomeworkEntry, SchoolEntry } from "../store/models";
+import { renderScreen } from "../test/renderScreen";
 import GoodHomework, { NONE_SHOWN_TEXT } from "./GoodHomework";
 
 const HOST = "http://school.test";
@@ -53,12 +54,10 @@ const ENTRIES = [
 ];
 
 function open(entries = ENTRIES) {
-  const s = drawScreen(GoodHomework, {
-    state: {
-      auth: { user: { id: 3001 }, activeChild: CHILD },
-      school: { schools: SCHOOLS },
-    },
-    route: "GoodHomework",
+  const s = renderScreen(GoodHomework, {
+    child: CHILD,
+    state: { auth: { user: { id: 3001 } }, school: { schools: SCHOOLS as unknown as SchoolEntry[] } },
+    routeName: "GoodHomework",
   });
   act(() => {
     s.store.dispatch(receivedGoodHomework(entries));
@@ -80,9 +79,7 @@ afterEach(() => {
 describe("good homework page", () => {
   it("asks once for the child's grade, and draws a card per entry with its lines", () => {
     const s = open();
-    expect(s.dispatched(ActionTypes.GET_GOOD_HOMEWORK).map((a) => a.param)).toEqual([
-      { semester: 70000, school: 101, grade: 3, withContent: 1 },
-    ]);
+    expect(s.sent(ActionTypes.GET_GOOD_HOMEWORK)).toEqual([{ semester: 70000, school: 101, grade: 3, withContent: 1 }]);
     expect(cards()).toHaveLength(4);
     expect(within(card(11)).getByText("学生11 - 三年级1班")).toBeInTheDocument();
     expect(within(card(11)).getByText("第一单元 - 秒的认识")).toBeInTheDocument();
@@ -98,23 +95,22 @@ describe("good homework page", () => {
     const s = open();
     fireEvent.click(screen.getByRole("button", { name: /只看我的/ }));
     expect(cards().map((c) => c.dataset.entry)).toEqual(["12", "13", "14"]);
-    s.clear();
 
     fireEvent.click(praiseOf(14));
     fireEvent.click(praiseOf(14));
-    const saves = s.dispatched(ActionTypes.SAVE_GOOD_HOMEWORK);
+    const saves = s.sent(ActionTypes.SAVE_GOOD_HOMEWORK) as Array<{ praise: { praise_time: number } }>;
     expect(saves).toHaveLength(1);
-    expect(saves[0].param).toEqual({ id: 14, praise: { praise_user: 3001, praise_time: expect.any(Number) } });
-    expect(Math.abs(saves[0].param.praise.praise_time - Date.now() / 1000)).toBeLessThan(5);
+    expect(saves[0]).toEqual({ id: 14, praise: { praise_user: 3001, praise_time: expect.any(Number) } });
+    expect(Math.abs(saves[0].praise.praise_time - Date.now() / 1000)).toBeLessThan(5);
     // unchanged until the answer lands
     expect(within(card(14)).getByText("赞0")).toBeInTheDocument();
 
     // a failed praise may be tried again
     act(() => {
-      s.store.dispatch(saveGoodHomeworkFail(saves[0].param));
+      s.store.dispatch(saveGoodHomeworkFail(saves[0] as PraiseRecord));
     });
     fireEvent.click(praiseOf(14));
-    expect(s.dispatched(ActionTypes.SAVE_GOOD_HOMEWORK)).toHaveLength(2);
+    expect(s.sent(ActionTypes.SAVE_GOOD_HOMEWORK)).toHaveLength(2);
     act(() => {
       s.store.dispatch(
         saveGoodHomeworkSuccess([{ ...ENTRIES[3], praise: [{ praise_user: 3001, praise_time: 2 }], praise_count: 1 }]),
@@ -127,7 +123,7 @@ describe("good homework page", () => {
     // a praised entry ignores the button
     fireEvent.click(praiseOf(14));
     fireEvent.click(praiseOf(13));
-    expect(s.dispatched(ActionTypes.SAVE_GOOD_HOMEWORK)).toHaveLength(2);
+    expect(s.sent(ActionTypes.SAVE_GOOD_HOMEWORK)).toHaveLength(2);
   });
 
   it("a video thumbnail opens the video page, a picture the viewer at that picture, closed by its back bar", () => {
@@ -137,14 +133,14 @@ describe("good homework page", () => {
       index: 1,
       data: { type: 9, data: `${HOST}/resource/v.mp4` },
     });
-    expect(document.querySelector(".good-homework-viewer")).toBeNull();
+    expect(document.querySelector(".content-viewer-modal")).toBeNull();
 
     fireEvent.click(within(card(14)).getByRole("button", { name: "图片2" }));
     expect(s.navigation.navigate).toHaveBeenCalledTimes(1);
-    const viewer = document.querySelector<HTMLElement>(".good-homework-viewer")!;
+    const viewer = document.querySelector<HTMLElement>(".content-viewer-modal")!;
     expect(viewer).not.toBeNull();
     fireEvent.click(within(viewer).getByRole("button", { name: "返回" }));
-    expect(document.querySelector(".good-homework-viewer")).toBeNull();
+    expect(document.querySelector(".content-viewer-modal")).toBeNull();
   });
 
   it("says why nothing is shown when no entry passes, and the list when one does", () => {

@@ -1,14 +1,11 @@
 // 优秀作业: the good homework of the child's grade in the current semester, by
 // subject and, on demand, the child's own only; a card's praise button praises
 // it once, and a thumbnail opens the answer (a video on its own page).
-import { Picker } from "antd-mobile";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { createPortal } from "react-dom";
 import { currentSemester } from "../constants/SemesterTable";
 import onlyMineOn from "../image/goodHomework/only_mine_on.svg";
 import onlyMineOff from "../image/goodHomework/only_mine_off.svg";
 import type { Navigation } from "../navigator/createStackNavigator";
-import { backButton } from "../platform/backButton";
 import { getGoodHomework, saveGoodHomework } from "../store/actions/GoodHomeworkActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../store/hooks";
 import type { Child, GoodHomeworkEntry, Query } from "../store/models";
@@ -27,7 +24,8 @@ import { hasId, sameId } from "../utils/ids";
 import { getGradeId } from "../utils/SchoolYearUtils";
 import type { ContentItem } from "../utils/ContentTypeUtils";
 import { answerItems, thumbTarget } from "../views/answerItems";
-import { ContentViewer } from "../views/ContentViewer";
+import { ContentViewerModal } from "../views/ContentViewerModal";
+import { PickerLabel } from "../views/PickerLabel";
 import { GoodHomeworkCard } from "./GoodHomeworkCard";
 
 export const NONE_SHOWN_TEXT =
@@ -48,34 +46,6 @@ interface ViewerState {
   index: number;
 }
 
-/** The answer over the whole window, closed by its back bar and by the phone's back. */
-function AnswerViewer({ viewer, onClose }: { viewer: ViewerState; onClose: () => void }) {
-  useEffect(
-    () =>
-      backButton().addListener(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
-  return createPortal(
-    <div className="good-homework-viewer" style={{ position: "fixed", inset: 0, zIndex: 1000, background: "#000" }}>
-      {viewer.items.length > 0 ? (
-        <ContentViewer
-          height="100%"
-          data={viewer.items}
-          selectedIndex={viewer.index}
-          handleAfterChangeCarousel={() => {}}
-          onBack={onClose}
-        />
-      ) : (
-        <div style={{ color: AppStyle.COLOR_WHITE, textAlign: "center", paddingTop: 80, ...textStyle(15) }}>无内容</div>
-      )}
-    </div>,
-    document.body,
-  );
-}
-
 export default function GoodHomework({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -85,7 +55,6 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
   const entries = useAppSelector(selectGoodHomeworks);
   const [subject, setSubject] = useState(ALL_SUBJECTS);
   const [onlyMine, setOnlyMine] = useState(false);
-  const [picking, setPicking] = useState(false);
   const [viewer, setViewer] = useState<ViewerState | null>(null);
   const closeViewer = useCallback(() => setViewer(null), []);
   const options = useMemo(() => subjectOptions(entries), [entries]);
@@ -121,7 +90,6 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
     else setViewer({ items: target.viewer, index: target.index });
   };
 
-  const chosenLabel = options.find((o) => o.value === subject)?.label ?? subject;
   return (
     <div className="good-homework-page" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <div
@@ -137,23 +105,13 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
           background: AppStyle.COLOR_WHITE,
         }}
       >
-        <button
-          type="button"
+        <PickerLabel
           className="good-homework-subject"
-          aria-label={`学科:${chosenLabel}`}
-          onClick={() => setPicking(true)}
-          style={{
-            border: 0,
-            padding: "0 4px",
-            background: "transparent",
-            color: AppStyle.COLOR_APPLICATION_STYLE,
-            font: "inherit",
-            ...textStyle(15),
-            cursor: "pointer",
-          }}
-        >
-          {chosenLabel}
-        </button>
+          choices={options}
+          value={subject}
+          onConfirm={setSubject}
+          style={{ width: "auto", padding: "0 4px", background: "transparent", ...textStyle(15) }}
+        />
         <button
           type="button"
           className="good-homework-only-mine"
@@ -176,15 +134,6 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
           <img src={onlyMine ? onlyMineOn : onlyMineOff} alt="" width={44} height={24} />
         </button>
       </div>
-      <Picker
-        columns={[options]}
-        value={[subject]}
-        visible={picking}
-        onClose={() => setPicking(false)}
-        onConfirm={(value) => {
-          if (value[0] !== null && value[0] !== undefined) setSubject(String(value[0]));
-        }}
-      />
       <div className="good-homework-list" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
         {rows.length === 0 ? (
           <p
@@ -207,7 +156,13 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
           ))
         )}
       </div>
-      {viewer ? <AnswerViewer viewer={viewer} onClose={closeViewer} /> : null}
+      <ContentViewerModal
+        visible={viewer !== null}
+        data={viewer?.items}
+        selectedIndex={viewer?.index}
+        onClose={closeViewer}
+        navigation={navigation}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawScreen } from "../test/screenStore";
+import { renderScreen } from "../test/renderScreen";
 import { Toast } from "../ui/Toast";
 import RequestLeavePage from "./RequestLeavePage";
 
@@ -14,7 +14,7 @@ describe("leave form", () => {
   it("starts at today, refuses with the first fault's toast, then hands the record back once and closes", () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2019, 0, 10, 21, 30) });
     const callback = vi.fn();
-    const s = drawScreen(RequestLeavePage, { params: { callback }, route: "RequestLeavePage" });
+    const s = renderScreen(RequestLeavePage, { params: { callback }, routeName: "RequestLeavePage" });
     expect(screen.getByRole("button", { name: "请假开始日期" })).toHaveTextContent("2019-01-10");
     expect(screen.getByRole("button", { name: "请假结束日期" })).toHaveTextContent("2019-01-10");
 

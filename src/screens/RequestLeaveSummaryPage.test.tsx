@@ -6,7 +6,7 @@ import { ActionTypes } from "../store/ActionTypes";
 import { receivedLeaveNotes, saveLeaveNoteSuccess } from "../store/actions/LeaveNoteActions";
 import { NetworkErrorAction } from "../store/actions/NetworkErrorAction";
 import { NO_HEAD_TEACHER } from "../store/services/LeaveNoteService";
-import { drawScreen } from "../test/screenStore";
+import { renderScreen } from "../test/renderScreen";
 import { Toast } from "../ui/Toast";
 import RequestLeaveSummaryPage, { leaveRow, NOT_SENT_TEXT } from "./RequestLeaveSummaryPage";
 
@@ -24,9 +24,10 @@ afterEach(() => {
 });
 
 function open() {
-  const s = drawScreen(RequestLeaveSummaryPage, {
-    state: { auth: { user: { id: 3001 }, activeChild: CHILD } },
-    route: "RequestLeaveSummaryPage",
+  const s = renderScreen(RequestLeaveSummaryPage, {
+    child: CHILD,
+    state: { auth: { user: { id: 3001 } } },
+    routeName: "RequestLeaveSummaryPage",
   });
   // the form hands its record to what the list published
   const save = s.navigation.getParam("increaseCount") as (record: typeof form) => void;
@@ -45,7 +46,7 @@ const dispatch = (s: ReturnType<typeof open>, action: Parameters<typeof s.store.
 describe("leave note list", () => {
   it("loads the child's notes of the semester at mount and lists only that child's, in the slice's order", () => {
     const s = open();
-    expect(s.dispatched(ActionTypes.GET_LEAVE_NOTES).map((a) => a.param)).toEqual([{ semester: 70000, child: 2001 }]);
+    expect(s.sent(ActionTypes.GET_LEAVE_NOTES)).toEqual([{ semester: 70000, child: 2001 }]);
     dispatch(
       s,
       receivedLeaveNotes({
@@ -79,7 +80,7 @@ describe("the end of a save, as the list tells it", () => {
   it("says 保存成功 once, when the save is answered, not while it is under way nor for a list load", () => {
     const s = open();
     s.save(form);
-    expect(s.dispatched(ActionTypes.SAVE_LEAVE_NOTE).map((a) => a.param)).toEqual([form]);
+    expect(s.sent(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([form]);
     dispatch(s, receivedLeaveNotes({ leaveNotes: [] }));
     expect(s.toasts()).toEqual([]);
     dispatch(s, saveLeaveNoteSuccess({ ...form, id: 8, child: 2001, semester: 70000, approve: 0 }));
@@ -99,9 +100,8 @@ describe("the end of a save, as the list tells it", () => {
     expect(screen.queryByText(/db down/)).toBeNull();
     expect(screen.getByText("取消")).toBeInTheDocument();
 
-    s.clear();
     fireEvent.click(screen.getByText("确定"));
-    expect(s.dispatched(ActionTypes.SAVE_LEAVE_NOTE).map((a) => a.param)).toEqual([form]);
+    expect(s.sent(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([form, form]);
     await gone(NOT_SENT_TEXT);
     dispatch(s, saveLeaveNoteSuccess({ ...form, id: 8 }));
     expect(s.toasts()).toEqual(["保存成功"]);
@@ -119,10 +119,9 @@ describe("the end of a save, as the list tells it", () => {
     // the alert before may still be fading out
     const refusal = (await screen.findByText(NO_HEAD_TEACHER)).closest<HTMLElement>(".adm-dialog")!;
     expect(within(refusal).queryByText("取消")).toBeNull();
-    s.clear();
     fireEvent.click(within(refusal).getByText("确定"));
     await gone(NO_HEAD_TEACHER);
-    expect(s.dispatched(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([]);
+    expect(s.sent(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([form, form]);
     expect(s.toasts()).toEqual([]);
   });
 });

@@ -14,6 +14,8 @@ export interface ScreenOptions {
   child?: Child;
   params?: Record<string, unknown>;
   routeName?: string;
+  /** slices drawn from, over their initial values (auth's fields over its own) */
+  state?: { [K in keyof AppState]?: Partial<AppState[K]> };
 }
 
 export function navigationDouble(params: Record<string, unknown> = {}, routeName = "Screen") {
@@ -21,7 +23,8 @@ export function navigationDouble(params: Record<string, unknown> = {}, routeName
     navigate: vi.fn(),
     reset: vi.fn(),
     goBack: vi.fn(() => true),
-    setParams: vi.fn(),
+    // as the navigator does: merged into the route's parameters
+    setParams: vi.fn((p: Record<string, unknown>) => Object.assign(params, p)),
     getParam: vi.fn((name: string, fallback?: unknown) => (params[name] === undefined ? fallback : params[name])),
     state: { key: `${routeName}-1`, routeName, params },
   };
@@ -34,7 +37,11 @@ export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, 
     return next(action);
   };
   const initial = rootReducer(undefined, { type: "@@INIT" });
-  const state = { ...initial, auth: { ...initial.auth, activeChild: options.child ?? {} } } as AppState;
+  const state = { ...initial } as Record<string, unknown>;
+  for (const [key, slice] of Object.entries(options.state ?? {})) {
+    state[key] = { ...(initial as Record<string, object>)[key], ...slice };
+  }
+  state.auth = { ...(state.auth as object), activeChild: options.child ?? options.state?.auth?.activeChild ?? {} };
   const store = createStore(rootReducer, state as any, applyMiddleware(record));
   const navigation = navigationDouble(options.params, options.routeName);
   const view = render(

@@ -15,11 +15,13 @@ export interface ContentViewerModalProps {
   data: ContentItem[] | null | undefined;
   onClose: () => void;
   navigation?: unknown;
+  /** the item shown first */
+  selectedIndex?: number;
 }
 
 const ignorePage = () => {};
 
-export function ContentViewerModal({ visible, data, onClose, navigation }: ContentViewerModalProps) {
+export function ContentViewerModal({ visible, data, onClose, navigation, selectedIndex }: ContentViewerModalProps) {
   useEffect(() => {
     if (!visible) return;
     return backButton().addListener(() => {
@@ -40,6 +42,7 @@ export function ContentViewerModal({ visible, data, onClose, navigation }: Conte
       <ContentViewer
         height="100%"
         data={items}
+        selectedIndex={selectedIndex}
         handleAfterChangeCarousel={ignorePage}
         navigation={navigation}
         onBack={onClose}

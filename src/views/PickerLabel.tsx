@@ -12,7 +12,8 @@ export interface PickerChoice {
 }
 
 export interface PickerLabelProps {
-  title: string;
+  /** the picker's title; a picker without one shows none */
+  title?: string;
   choices: readonly PickerChoice[];
   value: string;
   onConfirm: (value: string) => void;
