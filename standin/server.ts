@@ -1,11 +1,16 @@
 // One process that plays the main cloud service, the cloud resource store and
 // the school server, each on its own loopback port. Demo and test use only.
+// A request is read (body.ts), may meet a fault a test asked for (faults.ts),
+// is routed (router.ts) and answered (reply.ts); the request log is here.
 import { readFileSync, readdirSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { flatHeaders, parseBody, readBody } from "./body";
+import { createFaultTable, type Fault, faultEffect } from "./faults";
 import { createJwt, generatedKey, type Jwt } from "./jwt";
+import { corsHeaders, encodeReply, refused, toReply } from "./reply";
 import { type Reply, Router, type StandinRequest } from "./router";
 import { routeModules } from "./routes/index";
 import { attachWs, type WsStandin } from "./ws";
@@ -21,20 +26,6 @@ export interface LoggedRequest {
   body: any;
   status: number;
   time: number;
-}
-
-export type Fault =
-  | { kind: "status"; status: number; body?: unknown }
-  | { kind: "malformed" }
-  | { kind: "delay"; ms: number }
-  | { kind: "close" };
-
-interface FaultRule {
-  server: ServerName | "*";
-  method: string | "*";
-  path: string;
-  fault: Fault;
-  times: number;
 }
 
 export interface StandinOptions {
@@ -96,35 +87,6 @@ export function loadDemoData(): DemoData {
   return db;
 }
 
-const ALLOWED_HEADERS = "Authorization, UserInfo, dbname, Content-Type, Accept";
-
-function corsHeaders(req: IncomingMessage, allowOrigin?: string): Record<string, string> {
-  const origin = req.headers.origin;
-  const allowed = allowOrigin ? (origin === allowOrigin ? origin : allowOrigin) : origin || "*";
-  return {
-    "Access-Control-Allow-Origin": allowed,
-    "Access-Control-Allow-Methods": "GET, POST, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": ALLOWED_HEADERS,
-    "Access-Control-Max-Age": "600",
-    Vary: "Origin",
-  };
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
-
-function flatHeaders(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(", ") : v;
-  return out;
-}
-
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? "127.0.0.1";
   const jwt = createJwt(options.jwtKey || process.env.STANDIN_JWT_KEY || generatedKey());
@@ -134,7 +96,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     res: new Router("res"),
     school: new Router("school"),
   };
-  const faults: FaultRule[] = [];
+  const faults = createFaultTable();
   const log: LoggedRequest[] = [];
 
   const standin = {
@@ -144,20 +106,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     onClose: [] as Array<() => void | Promise<void>>,
   } as unknown as Standin;
 
-  const takeFault = (server: ServerName, method: string, path: string): Fault | null => {
-    const lower = path.toLowerCase();
-    for (let i = 0; i < faults.length; i++) {
-      const f = faults[i];
-      if (
-        (f.server === "*" || f.server === server) &&
-        (f.method === "*" || f.method === method) &&
-        lower.startsWith(f.path.toLowerCase())
-      ) {
-        if (f.times !== Number.POSITIVE_INFINITY && --f.times <= 0) faults.splice(i, 1);
-        return f.fault;
-      }
-    }
-    return null;
+  // the verified token of the request, when it carries a valid one
+  const authOf = (headers: Record<string, string>) => {
+    const header = headers.authorization ?? "";
+    const token = header.startsWith("Bearer ") ? header.slice(7) : "";
+    return token ? jwt.verify(token) : null;
   };
 
   const handle = (name: ServerName) => async (req: IncomingMessage, res: ServerResponse) => {
@@ -172,31 +125,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const rawBody = await readBody(req);
     const headers = flatHeaders(req);
     const contentType = headers["content-type"] ?? "";
-    let body: any;
-    let form: FormData | undefined;
-    if (contentType.startsWith("multipart/form-data")) {
-      try {
-        form = await new Request("http://standin/", {
-          method: "POST",
-          headers: { "content-type": contentType },
-          body: new Uint8Array(rawBody),
-        }).formData();
-      } catch {
-        form = undefined;
-      }
-      body = form
-        ? Object.fromEntries(
-            [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `[file ${(v as File).name}]`]),
-          )
-        : null;
-    } else if (rawBody.length) {
-      const text = rawBody.toString("utf8");
-      try {
-        body = JSON.parse(text);
-      } catch {
-        body = text;
-      }
-    }
+    const { body, form } = await parseBody(rawBody, contentType);
     const query = Object.fromEntries(url.searchParams.entries());
     const entry: LoggedRequest = {
       server: name,
@@ -209,44 +138,26 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       time: Date.now(),
     };
     log.push(entry);
-    const send = (status: number, payload: Buffer | string, extra: Record<string, string> = {}) => {
-      entry.status = status;
-      res.writeHead(status, { ...cors, ...extra });
-      res.end(payload);
+    const send = (reply: Reply) => {
+      const out = encodeReply(reply);
+      entry.status = out.status;
+      res.writeHead(out.status, { ...cors, ...out.headers });
+      res.end(out.payload);
     };
 
-    const fault = takeFault(name, method, url.pathname);
-    if (fault?.kind === "delay") await new Promise((r) => setTimeout(r, fault.ms));
-    else if (fault?.kind === "close") {
+    const fault = faults.take(name, method, url.pathname);
+    const effect = fault ? faultEffect(fault) : null;
+    if (effect && "delayMs" in effect) await new Promise((r) => setTimeout(r, effect.delayMs));
+    else if (effect && "drop" in effect) {
       entry.status = -1;
       req.socket.destroy();
       return;
-    } else if (fault?.kind === "status") {
-      send(fault.status, JSON.stringify(fault.body ?? { message: "fault" }), {
-        "Content-Type": "application/json; charset=utf-8",
-      });
-      return;
-    } else if (fault?.kind === "malformed") {
-      send(200, '{"response": [ {"id": 1,', { "Content-Type": "application/json; charset=utf-8" });
-      return;
-    }
+    } else if (effect) return send(effect.reply);
 
     const found = routers[name].match(method, url.pathname);
-    if (!found) {
-      send(404, JSON.stringify({ message: `no route ${method} ${url.pathname}` }), {
-        "Content-Type": "application/json; charset=utf-8",
-      });
-      return;
-    }
-    const authHeader = headers.authorization ?? "";
-    const token = authHeader.startsWith("Bearer ") ? authHeader.slice(7) : "";
-    const auth = token ? jwt.verify(token) : null;
-    if (!found.route.options.public && !auth) {
-      send(401, JSON.stringify({ message: "Authorization required" }), {
-        "Content-Type": "application/json; charset=utf-8",
-      });
-      return;
-    }
+    if (!found) return send({ status: 404, body: { message: `no route ${method} ${url.pathname}` } });
+    const auth = authOf(headers);
+    if (!found.route.options.public && !auth) return send(refused);
     const sreq: StandinRequest = {
       server: name,
       method,
@@ -262,19 +173,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       req,
     };
     try {
-      const out = await found.route.handler(sreq);
-      const reply: Reply =
-        out && typeof out === "object" && ("status" in out || "raw" in out) ? (out as Reply) : { body: out };
-      if (reply.raw !== undefined) send(reply.status ?? 200, reply.raw, reply.headers);
-      else
-        send(reply.status ?? 200, JSON.stringify(reply.body ?? null), {
-          "Content-Type": "application/json; charset=utf-8",
-          ...reply.headers,
-        });
+      send(toReply(await found.route.handler(sreq)));
     } catch (err) {
-      send(500, JSON.stringify({ message: (err as Error)?.message ?? String(err) }), {
-        "Content-Type": "application/json; charset=utf-8",
-      });
+      send({ status: 500, body: { message: (err as Error)?.message ?? String(err) } });
     }
   };
 
@@ -317,11 +218,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
               : filter.path.test(r.path))),
       );
     },
-    fault(server, method, path, fault, times = Number.POSITIVE_INFINITY) {
-      faults.unshift({ server, method: method.toUpperCase(), path, fault, times });
+    fault(server, method, path, fault, times) {
+      faults.add(server, method, path, fault, times);
     },
     clearFaults() {
-      faults.length = 0;
+      faults.clear();
     },
     async close() {
       for (const hook of standin.onClose) await hook();
@@ -340,8 +241,5 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const ctx: RouteContext = { ...routers, db, jwt, standin, urls, hosts, quiet: !!options.quiet };
   for (const mod of routeModules) mod(ctx);
   standin.ws = attachWs(standin);
-  if (!options.quiet) {
-    // nothing to print here; main.ts reports the ports
-  }
   return standin;
 }

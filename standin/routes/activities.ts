@@ -4,24 +4,14 @@
 import type { StandinRequest } from "../router";
 import type { DemoData, RouteContext } from "../server";
 import { jsonPost } from "./uploads";
-
-type Rec = Record<string, any>;
-
-const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
-
-export const idList = (text: unknown): number[] =>
-  String(text ?? "")
-    .split(",")
-    .map((s) => Number.parseInt(s.trim(), 10))
-    .filter((n) => !Number.isNaN(n));
+import { nextId } from "./crud";
+import { flag, idList, type Rec } from "./query";
 
 /** The calendar day of unix seconds in China time, "YYYY-MM-DD". */
 export const chinaDay = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
 
 /** Now as the server writes times: ISO 8601 in China time. */
 export const chinaNow = () => `${new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19)}+08:00`;
-
-const nextId = (list: Rec[]) => list.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
 
 /** A content item as served: `teaching` as JSON text. */
 const servedContent = (c: Rec): Rec => ({

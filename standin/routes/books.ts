@@ -2,10 +2,10 @@
 // school textbooks of the main cloud.
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, idList, nextId, type Rec } from "./crud";
 import { textbooksOf } from "./school";
-
-const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
+import { badRequest } from "../reply";
+import { nextId } from "./crud";
+import { flag, idList, type Rec } from "./query";
 
 function bookRecord(b: Rec, q: Record<string, string>): Rec {
   const { pages, outlines, firstPage, ...rest } = structuredClone(b);

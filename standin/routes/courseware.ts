@@ -2,7 +2,8 @@
 // their lesson hours, the courseware catalogs of an hour with their contents,
 // and the task workers whose resource count courseware writes move.
 import type { RouteContext } from "../server";
-import { asInt, collection, crud, flag, type Rec } from "./crud";
+import { collection, crud } from "./crud";
+import { asInt, flag, type Rec } from "./query";
 
 /** A copy of the record without the fields the client adds or the server keeps elsewhere. */
 const without = (r: Rec, fields: readonly string[]): Rec => {

@@ -1,46 +1,16 @@
 // Record collections of the school server: a GET of a filtered list (paged,
 // or its count), a GET of one record, a POST that creates or updates, and a
 // DELETE of ids joined by ",".
+import { badRequest } from "../reply";
 import type { StandinRequest } from "../router";
 import type { DemoData, RouteContext } from "../server";
-
-export type Rec = Record<string, any>;
-
-export const badRequest = (message: string) => ({ status: 400, body: { success: false, message } });
-
-export const asInt = (v: unknown): number | undefined => {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
-/** Ids from a path segment or a query value: "5" or "5,6". */
-export const idList = (v: unknown): number[] =>
-  v === undefined || v === null || v === ""
-    ? []
-    : String(v)
-        .split(",")
-        .map(asInt)
-        .filter((n): n is number => n !== undefined);
+import { asInt, flag, idList, matches, type Rec } from "./query";
 
 /** A collection of the demo data, made empty when the data has none. */
 export const collection = (db: DemoData, name: string): Rec[] => (Array.isArray(db[name]) ? db[name] : (db[name] = []));
 
 export const nextId = (list: Rec[], floor = 0): number =>
   list.reduce((m, r) => Math.max(m, asInt(r.id) ?? 0), floor) + 1;
-
-/** A query flag that is set: present and neither "", "0" nor "false". */
-export const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
-
-/** A query filter: every given key that records carry must match (ids may be lists). */
-export function matches(rec: Rec, query: Rec, keys: readonly string[]): boolean {
-  for (const k of keys) {
-    const want = query[k];
-    if (want === undefined || want === "") continue;
-    const wanted = String(want).split(",");
-    if (!wanted.includes(String(rec[k]))) return false;
-  }
-  return true;
-}
 
 // A record without a deletion mark counts as not deleted.
 const DELETION_MARKS = ["deleted", "is_delete"];

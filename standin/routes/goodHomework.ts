@@ -2,11 +2,8 @@
 // /api/goodHomework and /api/GoodHomework (the router ignores case): both
 // take a praise record {id, praise} and answer the updated entry.
 import type { DemoData, RouteContext } from "../server";
-import { contentInfoOf, idList } from "./activities";
-
-type Rec = Record<string, any>;
-
-const flag = (v: unknown) => v !== undefined && v !== "" && v !== "0" && v !== "false";
+import { contentInfoOf } from "./activities";
+import { flag, idList, type Rec } from "./query";
 
 function findUser(db: DemoData, id: number): Rec | undefined {
   const users = db.users;

@@ -1,8 +1,6 @@
 // Leave notes of the school server: list, file or change one, delete.
 import type { RouteContext } from "../server";
-import { idList } from "./activities";
-
-type Rec = Record<string, any>;
+import { idList, type Rec } from "./query";
 
 const FILTERS = ["semester", "child", "parent", "teacher", "classroom", "approve"] as const;
 

@@ -1,8 +1,8 @@
 // Log-in on the main cloud and the user record on the school server.
 import type { RouteContext } from "../server";
 import type { StandinRequest } from "../router";
-import { idList, type Rec } from "./crud";
 import { chainOnly, findSchool, schoolOfDbname, schoolRecord, schoolsOf, userRecord } from "./school";
+import { idList, type Rec } from "./query";
 
 const REFUSAL = { status: 401, body: { success: false, message: "用户名或密码不正确" } };
 

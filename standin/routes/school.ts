@@ -11,11 +11,9 @@
 // valid token is refused with 401, as the real servers do.
 import type { Handler, StandinRequest } from "../router";
 import type { DemoData, RouteContext } from "../server";
-import { asInt, badRequest, collection, crud, flag, idList, matches, nextId, type Rec } from "./crud";
-
-export type { Rec } from "./crud";
-
-export const refused = { status: 401, body: { message: "Authorization required" } };
+import { badRequest, refused } from "../reply";
+import { collection, crud, nextId } from "./crud";
+import { asInt, flag, idList, matches, type Rec } from "./query";
 
 const resolved = new WeakSet<DemoData>();
 

@@ -4,7 +4,8 @@
 import { randomInt } from "node:crypto";
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, type Rec } from "./crud";
+import { badRequest } from "../reply";
+import type { Rec } from "./query";
 
 /** How long a code holds for its number. */
 export const CODE_LIFE_MS = 300_000;

@@ -1,7 +1,9 @@
 // School-server records of the teacher clients: the grants of managed roles,
 // open lessons and the school's spaces.
 import type { RouteContext } from "../server";
-import { asInt, badRequest, collection, crud, idList, matches, type Rec } from "./crud";
+import { badRequest } from "../reply";
+import { collection, crud } from "./crud";
+import { asInt, idList, matches, type Rec } from "./query";
 
 // A grant is kept in its user's `roles`, where the log-in reads it; its id is
 // the user's id times 10 plus the role's, as the user records give it.

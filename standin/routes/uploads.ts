@@ -8,6 +8,7 @@
 // multipart requests are uploads, everything else goes to that handler.
 import type { Handler, RouteOptions, Router, StandinRequest } from "../router";
 import type { RouteContext } from "../server";
+import { refused } from "../reply";
 
 export const UPLOAD_PATHS = ["/api/users", "/api/localres", "/api/activityStudent", "/api/upload"];
 
@@ -28,8 +29,6 @@ export function jsonPost(router: Router, path: string, handler: Handler, options
   if (!table) jsonHandlers.set(router, (table = new Map()));
   table.set(path.toLowerCase(), { handler, options });
 }
-
-const refused = { status: 401, body: { message: "Authorization required" } };
 
 function extensionOf(name: string): string {
   const m = /\.([a-z0-9]{1,8})$/i.exec(name);

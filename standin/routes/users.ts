@@ -4,8 +4,10 @@
 import { createHash } from "node:crypto";
 import type { StandinRequest } from "../router";
 import type { RouteContext } from "../server";
-import { badRequest, nextId, type Rec } from "./crud";
 import { jsonPost } from "./uploads";
+import { badRequest } from "../reply";
+import { nextId } from "./crud";
+import type { Rec } from "./query";
 
 /** The password as the log-in page sends it and accounts.json keeps it. */
 export const passwordDigest = (typed: string) => createHash("md5").update(typed, "utf8").digest("hex").toUpperCase();
