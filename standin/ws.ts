@@ -1,10 +1,12 @@
 // The school server's real-time channel on its HTTP port: topics, presence and
-// message relay, in the framing of docs/realtime-channel.md. Tests reach it as
+// message relay, in the framing of docs/realtime-channel.md (read and written
+// by the client's frame module, src/platform/topicFrames.ts). Tests reach it as
 // `standin.ws` to see joins and events, publish events, and drop or refuse
 // connections.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
+import { encodeFrame, type Frame, isTopic, parseFrame } from "../src/platform/topicFrames";
 import type { Server } from "node:http";
 
 export interface Presence {
@@ -58,8 +60,6 @@ interface Conn {
   topics: Map<string, Presence | null>;
 }
 
-const MAX_TOPIC = 100;
-
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** what the channel needs of the stand-in it joins */
@@ -77,8 +77,8 @@ export function attachWs(standin: WsHost): WsStandin {
   let refusing = false;
   let nextId = 1;
 
-  const send = (c: Conn, frame: Record<string, unknown>) => {
-    if (c.socket.readyState === c.socket.OPEN) c.socket.send(JSON.stringify(frame));
+  const send = (c: Conn, frame: Frame) => {
+    if (c.socket.readyState === c.socket.OPEN) c.socket.send(encodeFrame(frame));
   };
   const subscribers = (topic: string) => [...conns].filter((c) => c.topics.has(topic));
   const presenceOf = (topic?: string) => {
@@ -132,18 +132,13 @@ export function attachWs(standin: WsHost): WsStandin {
   };
 
   const onFrame = (c: Conn, raw: string) => {
-    let f: any;
-    try {
-      f = JSON.parse(raw);
-    } catch {
-      f = null;
-    }
-    if (!isRecord(f) || typeof f.op !== "string") {
+    const f = parseFrame(raw);
+    if (!f) {
       send(c, { op: "error", reason: "a frame is a JSON object with op" });
       return;
     }
     const topic = f.topic;
-    const validTopic = typeof topic === "string" && topic.length > 0 && topic.length <= MAX_TOPIC;
+    const validTopic = isTopic(topic);
     switch (f.op) {
       case "join":
         if (!validTopic) {

@@ -1,8 +1,9 @@
 // Topic client over one WebSocket: topics joined and left with acknowledgements,
 // named events with data on a topic, ping/pong, and reconnection with growing
 // back-off that re-joins every held topic. The framing is in
-// docs/realtime-channel.md.
+// docs/realtime-channel.md; topicFrames.ts reads and writes it.
 import { log } from "./log";
+import { encodeFrame, type Frame, parseFrame, type ReceivedFrame } from "./topicFrames";
 
 /** The part of the browser WebSocket this client uses (the `ws` package's fits too). */
 export interface SocketLike {
@@ -102,20 +103,6 @@ export function socketUrl(url: string, hostScheme: "http" | "https" | string = "
   return `${secure || keepSecure ? "wss" : "ws"}://${rest}`;
 }
 
-type Frame = { op: string; ref?: string; topic?: string; event?: string; data?: unknown; reason?: string };
-
-function parseFrame(raw: unknown): Frame | null {
-  if (typeof raw !== "string") return null;
-  let f: unknown;
-  try {
-    f = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!f || typeof f !== "object" || Array.isArray(f) || typeof (f as Frame).op !== "string") return null;
-  return f as Frame;
-}
-
 class Emitter<A extends unknown[]> {
   private handlers = new Set<(...args: A) => void>();
   add(h: (...args: A) => void): () => void {
@@ -167,7 +154,7 @@ export function createTopicSocket(initialUrl: string, options: TopicSocketOption
   const send = (frame: Frame): boolean => {
     if (!socket || !open || socket.readyState !== OPEN) return false;
     try {
-      socket.send(JSON.stringify(frame));
+      socket.send(encodeFrame(frame));
       return true;
     } catch (err) {
       warn("topic socket: send failed", err);
@@ -297,19 +284,21 @@ export function createTopicSocket(initialUrl: string, options: TopicSocketOption
     scheduleReconnect();
   };
 
-  const onFrame = (f: Frame) => {
+  const onFrame = (f: ReceivedFrame) => {
+    // our refs are texts: a reply with any other ref answers nothing of ours
+    const ref = typeof f.ref === "string" ? f.ref : undefined;
     switch (f.op) {
       case "ack": {
-        const sub = f.ref ? pendingJoins.get(f.ref) : undefined;
+        const sub = ref ? pendingJoins.get(ref) : undefined;
         if (!sub) return; // the ack of a leave, or of a join since given up
-        pendingJoins.delete(f.ref!);
+        pendingJoins.delete(ref!);
         if (!sub.closed) sub.acked();
         return;
       }
       case "nack": {
-        const sub = f.ref ? pendingJoins.get(f.ref) : undefined;
+        const sub = ref ? pendingJoins.get(ref) : undefined;
         if (!sub) return;
-        pendingJoins.delete(f.ref!);
+        pendingJoins.delete(ref!);
         warn(`topic socket: join of "${sub.topic}" refused`, f.reason);
         sub.end();
         sub.fire("refused", { reason: f.reason ?? "" });
