@@ -3,8 +3,7 @@
 // of its own (data/goodHomeworkMedia.json) and added to the work records and
 // the showcase at start, so the demo's homework files stay as they are.
 import type { RouteContext } from "../server";
-
-type Rec = Record<string, any>;
+import type { Rec } from "./query";
 
 export function registerGoodHomeworkMedia(ctx: RouteContext) {
   const { db } = ctx;
