@@ -1,4 +1,5 @@
 import { BookVolumeTable, findBookVolume } from "./BookVolumeTable";
+import { CombinedSubjectTable, findCombinedSubject } from "./CombinedSubjectTable";
 import { EditionVersionTable, findEditionVersion } from "./EditionVersionTable";
 import { FileTypeTable, findFileType } from "./FileTypeTable";
 import { findGrade, GradeTable } from "./GradeTable";
@@ -18,6 +19,7 @@ describe("reference tables", () => {
     expect(BookVolumeTable.map((b) => b.name)).toEqual(["全一册", "上册", "下册"]);
     expect(SubjectTable).toHaveLength(225);
     expect(EditionVersionTable).toHaveLength(405);
+    expect(CombinedSubjectTable.map((c) => c.id)).toEqual([10000, 20000, 30000, 40000, 50000, 60000, 70000, 80000]);
   });
 
   it.each([
@@ -49,6 +51,8 @@ describe("reference tables", () => {
     ["edition 447", () => findEditionVersion(447)?.name, "鲁科版"],
     ["edition 387", () => findEditionVersion(387)?.name, "人教2011（部审）版"],
     ["edition 184", () => findEditionVersion(184)?.name, "北京（2014）"],
+    ["combined subject 60000", () => findCombinedSubject(60000), { name: "理综", grade: [11, 12], subject: [6, 7, 8] }],
+    ["combined subject 80000 subjects", () => findCombinedSubject(80000)?.subject, [263, 25]],
   ])("%s", (_label, lookup, expected) => {
     const got = lookup();
     if (expected && typeof expected === "object" && !Array.isArray(expected)) expect(got).toMatchObject(expected);

@@ -379,6 +379,88 @@ export interface TaskWorker extends ServerFields {
   school?: Id;
 }
 
+/** A knowledge point of the resource store; in a book's tree also a node of a cascading picker. */
+export interface KnowledgePoint extends ServerFields {
+  id?: Id;
+  name?: string;
+  /** the point above it */
+  parent?: Id;
+  /** the root of its book's tree */
+  rootid?: Id;
+  question_count?: Int;
+  /** added in a tree: the id as text and the name */
+  value?: string;
+  label?: string;
+  /** a node with child points */
+  children?: KnowledgePoint[];
+  /** a leaf: true when no question is filed under it */
+  disabled?: boolean;
+}
+
+/** A knowledge book of the resource store, with its points (a tree once loaded). */
+export interface KnowledgeBook extends ServerFields {
+  id?: Id;
+  name?: string;
+  points?: KnowledgePoint[];
+  value?: string;
+  label?: string;
+  /** the slice's name for the tree of `points` */
+  children?: KnowledgePoint[];
+}
+
+/** A subject of an exam: 1 a subject, 2 a combined subject, 3 a group of both, 4 the total. */
+export interface ExamSubject extends ServerFields {
+  id?: Id;
+  exam?: Id;
+  type?: Int;
+  /** the id in the table of its type */
+  subject?: Int;
+  /** a group's own entries */
+  subjects?: ExamSubject[];
+  subjectName?: string;
+}
+
+/** A student's score of an exam. */
+export interface ExamScore extends ServerFields {
+  id?: Id;
+  exam?: Id;
+}
+
+/** An exam of a grade with its subjects and scores. */
+export interface Exam extends ServerFields {
+  id?: Id;
+  grade?: Int;
+  gradeName?: string;
+  /** first and last day, unix seconds */
+  starttime?: Int;
+  endtime?: Int;
+  /** those days as local "YYYY-MM-DD" */
+  startTime?: string;
+  endTime?: string;
+  subjects?: ExamSubject[];
+  scores?: ExamScore[];
+}
+
+/** A material reported to the main cloud, named from the store's users and schools. */
+export interface ReportedResource extends ServerFields {
+  id?: Id;
+  /** the reporting user */
+  user?: Id;
+  grade?: Int;
+  subject?: Int;
+  localresInfo?: {
+    user?: Id;
+    school?: Id;
+    localresUserName?: string;
+    schoolInfo?: SchoolRecord;
+    [field: string]: unknown;
+  };
+  reportUserName?: string;
+  reportSchoolName?: string;
+  gradeName?: string;
+  subjectName?: string;
+}
+
 export interface GoodHomeworkPraise {
   praise_user: Id;
   praise_time: number;

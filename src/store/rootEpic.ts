@@ -53,6 +53,9 @@ import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
 import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
 import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
 import { getTimetable, getTimetableActivity } from "./epics/TimetableEpics";
+import { getKnowledgeBook, getKnowledgePoint } from "./epics/KnowledgeEpics";
+import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./epics/ExamEpics";
+import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 
@@ -127,7 +130,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "CatalogContentEpics", epics: { getCatalogContent, saveCatalogContent, deleteCatalogContent } },
   // { unit: "MaterialEpics", epics: { getMaterial, saveMaterial, getMaterialLength, deleteMaterial } },
   // { unit: "QuestionEpics", epics: { getQuestion, saveQuestion, deleteQuestion } },
-  // { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },
+  { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },
   // { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
   // { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
   // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
@@ -137,8 +140,8 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "UserCheckEpics", epics: { checkUserInfo } },
   { unit: "GroupEpics", epics: { getGroup, saveGroup } },
   { unit: "SelectedClassEpics", epics: { getSelectedClassEpic, deleteSelectedClass, newSelectedClass } },
-  // { unit: "ExamEpics", epics: { getExam, saveExam, deleteExam, saveExamScore, saveExamSubject, deleteExamSubject } },
-  // { unit: "ReportLocalresEpics", epics: { getReportLocalres, saveReportLocalres } },
+  { unit: "ExamEpics", epics: { getExam, saveExam, deleteExam, saveExamScore, saveExamSubject, deleteExamSubject } },
+  { unit: "ReportLocalresEpics", epics: { getReportLocalres, saveReportLocalres } },
   { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
   // { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
   // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },

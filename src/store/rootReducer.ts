@@ -21,6 +21,9 @@ import { OpenLessonReducer } from "./reducers/OpenLessonReducer";
 import { GroupReducer } from "./reducers/GroupReducer";
 import { HourReducer } from "./reducers/HourReducer";
 import { TeachOutlineReducer } from "./reducers/TeachOutlineReducer";
+import { ExamScoresReducer } from "./reducers/ExamScoresReducer";
+import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
+import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -67,17 +70,17 @@ export const sliceTable = [
   { key: "activity", reducer: ActivityReducer, logout: "initial" },
   { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
   { key: "downloadFile", reducer: notBuilt, logout: "kept" },
-  { key: "examScores", reducer: notBuilt, logout: "kept" },
+  { key: "examScores", reducer: ExamScoresReducer, logout: "kept" },
   { key: "hour", reducer: HourReducer, logout: "initial" },
   { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },
   { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
   { key: "group", reducer: GroupReducer, logout: "kept" },
-  { key: "knowledgePoint", reducer: notBuilt, logout: "kept" },
+  { key: "knowledgePoint", reducer: KnowledgePointReducer, logout: "kept" },
   { key: "material", reducer: notBuilt, logout: "initial" },
   { key: "openLesson", reducer: OpenLessonReducer, logout: "initial" },
   { key: "prepare", reducer: PrepareReducer, logout: "initial" },
   { key: "question", reducer: notBuilt, logout: "initial" },
-  { key: "reportLocalres", reducer: notBuilt, logout: "initial" },
+  { key: "reportLocalres", reducer: ReportLocalresReducer, logout: "initial" },
   { key: "space", reducer: SpaceReducer, logout: "initial" },
   { key: "teachBook", reducer: notBuilt, logout: "initial" },
   { key: "teachBookExample", reducer: notBuilt, logout: "own" },

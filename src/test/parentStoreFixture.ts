@@ -16,6 +16,8 @@ export interface ParentStore {
   clear(): void;
   /** resolves with the first action of `type` handled from now on */
   next(type: string, timeout?: number): Promise<Action>;
+  /** dispatches `action` and resolves with the first action of `answer` handled from then on */
+  act(action: Action, answer: string, timeout?: number): Promise<Action>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,7 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
   let from = session.actions.length;
   session.standin.clearLog();
   const actions = () => session.actions.slice(from);
+  const next = (type: string, timeout = 5000) => session.waitFor((a) => a.type === type, { timeout });
   return {
     session,
     standin: session.standin,
@@ -34,7 +37,12 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
       from = session.actions.length;
       session.standin.clearLog();
     },
-    next: (type, timeout = 5000) => session.waitFor((a) => a.type === type, { timeout }),
+    next,
+    act: (action, answer, timeout) => {
+      const done = next(answer, timeout);
+      session.store.dispatch(action);
+      return done;
+    },
     close: () => session.stop(),
   };
 }

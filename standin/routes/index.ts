@@ -4,10 +4,13 @@ import { registerActivities } from "./activities";
 import { registerBasics } from "./basics";
 import { registerBooks } from "./books";
 import { registerCourseware } from "./courseware";
+import { registerExams } from "./exams";
 import { registerGoodHomework } from "./goodHomework";
 import { registerGoodHomeworkMedia } from "./goodHomeworkMedia";
+import { registerKnowledge } from "./knowledge";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
+import { registerReportLocalres } from "./reportLocalres";
 import { registerResources } from "./resources";
 import { registerSchool } from "./school";
 import { registerSms } from "./sms";
@@ -32,4 +35,7 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerCourseware,
   registerBooks,
   registerResources,
+  registerKnowledge,
+  registerExams,
+  registerReportLocalres,
 ];

@@ -36,6 +36,9 @@ import type { CatalogAction } from "./CatalogActions";
 import type { CatalogContentAction } from "./CatalogContentActions";
 import type { TeachOutlineAction } from "./TeachOutlineActions";
 import type { WindowMessageAction } from "./WindowMessageActions";
+import type { KnowledgeAction } from "./KnowledgeActions";
+import type { ExamAction } from "./ExamActions";
+import type { ReportLocalresAction } from "./ReportLocalresActions";
 
 export type AppAction =
   | ActivityAction
@@ -73,4 +76,7 @@ export type AppAction =
   | CatalogAction
   | CatalogContentAction
   | TeachOutlineAction
-  | WindowMessageAction;
+  | WindowMessageAction
+  | KnowledgeAction
+  | ExamAction
+  | ReportLocalresAction;

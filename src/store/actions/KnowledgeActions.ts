@@ -1,0 +1,18 @@
+// Action creators of the knowledge books and points (teacher side).
+import { ActionTypes } from "../ActionTypes";
+import type { KnowledgeBook, KnowledgePoint, Query } from "../models";
+
+export const getKnowledgeBook = (query: Query) => ({ type: ActionTypes.GET_KNOWLEDGE_BOOK, param: query });
+export const receivedKnowledgeBook = (books: KnowledgeBook[]) => ({
+  type: ActionTypes.RECEIVED_KNOWLEDGE_BOOK,
+  param: books,
+});
+export const getKnowledgePoint = (query: Query) => ({ type: ActionTypes.GET_KNOWLEDGE_POINT, param: query });
+export const receivedKnowledgePoint = (points: KnowledgePoint[]) => ({
+  type: ActionTypes.RECEIVED_KNOWLEDGE_POINT,
+  param: points,
+});
+
+export type KnowledgeAction = ReturnType<
+  typeof getKnowledgeBook | typeof receivedKnowledgeBook | typeof getKnowledgePoint | typeof receivedKnowledgePoint
+>;
