@@ -2,7 +2,8 @@
 // An exam answers with its subjects and scores; a subject's delete answers
 // the ids it removed.
 import type { RouteContext } from "../server";
-import { collection, crud, idList, type Rec } from "./crud";
+import { collection, crud } from "./crud";
+import { idList, type Rec } from "./query";
 
 export function registerExams(ctx: RouteContext) {
   const ofExam = (name: string, exam: Rec) =>

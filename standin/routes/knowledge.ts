@@ -1,7 +1,8 @@
 // Knowledge books and their points on the cloud resource store. A book
 // answers with its points, flat, each naming its parent and its tree's root.
 import type { RouteContext } from "../server";
-import { collection, idList, matches, type Rec } from "./crud";
+import { collection } from "./crud";
+import { idList, matches, type Rec } from "./query";
 
 const BOOK_FILTERS = ["type", "grade", "subject", "schoolstage"];
 const POINT_FILTERS = ["book", "parent", "rootid"];

@@ -1,7 +1,9 @@
 // Materials reported to the main cloud: a paged list (or its count) and a
 // POST that files new reports or updates held ones.
 import type { RouteContext } from "../server";
-import { badRequest, collection, matches, nextId, pageOf, type Rec } from "./crud";
+import { badRequest } from "../reply";
+import { collection, nextId, pageOf } from "./crud";
+import { matches, type Rec } from "./query";
 
 const FILTERS = ["user", "grade", "subject", "school", "state"];
 
