@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { legacy_createStore as createStore } from "redux";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackages } from "../platform/appPackage";
 import { createAppPackageDouble } from "../platform/appPackageDouble";
+import { renderScreen } from "../test/renderScreen";
 import Home from "./Home";
 
 const calls = vi.hoisted(() => ({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 }));
@@ -28,23 +27,7 @@ vi.mock("../platform/updateCheck", () => ({
   compareVersion: () => false,
 }));
 
-const nav = () => ({
-  navigate: vi.fn(),
-  reset: vi.fn(),
-  goBack: vi.fn(),
-  setParams: vi.fn(),
-  getParam: vi.fn(),
-  state: { key: "h", routeName: "Home", params: {} },
-});
-
-function renderHome() {
-  const store = createStore(() => ({ auth: { activeChild: { id: 7, classrooms: [] } } }));
-  return render(
-    <Provider store={store}>
-      <Home navigation={nav() as any} />
-    </Provider>,
-  );
-}
+const renderHome = () => renderScreen(Home, { child: { id: 7, classrooms: [] }, routeName: "Home" });
 
 describe("Home on Android", () => {
   beforeEach(() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import fine from "../image/homework/fine.svg";
+import { renderScreen } from "../test/renderScreen";
 import HomeworkContentsPage from "./HomeworkContentsPage";
 import { HomeworkSubjectCard } from "./HomeworkSubjectCard";
 import type { SummaryInfo } from "./homeworkDays";
@@ -96,21 +97,11 @@ describe("HomeworkContentsPage", () => {
       },
     ],
   };
-  const nav = () => {
-    const params = { summaryInfo: info };
-    return {
-      navigate: vi.fn(),
-      reset: vi.fn(),
-      goBack: vi.fn(),
-      setParams: vi.fn(),
-      getParam: (name: string) => (params as any)[name],
-      state: { key: "c", routeName: "HomeworkContentsPage", params },
-    } as any;
-  };
+  const renderPage = () =>
+    renderScreen(HomeworkContentsPage, { params: { summaryInfo: info }, routeName: "HomeworkContentsPage" });
 
   it("opens the answering page with the question, the day's questions and records, and its callback", () => {
-    const navigation = nav();
-    render(<HomeworkContentsPage navigation={navigation} />);
+    const { navigation } = renderPage();
     expect(document.querySelectorAll(".homework-subject-card")).toHaveLength(2);
     fireEvent.click(screen.getByText("题2"));
     const [route, params] = navigation.navigate.mock.calls[0];
@@ -123,8 +114,7 @@ describe("HomeworkContentsPage", () => {
   });
 
   it("the callback after a save counts the question as finished once, however often it comes", () => {
-    const navigation = nav();
-    render(<HomeworkContentsPage navigation={navigation} />);
+    const { navigation } = renderPage();
     fireEvent.click(screen.getByText("题3"));
     const { callback } = navigation.navigate.mock.calls[0][1];
     const saved = rec(31, 3);

@@ -1,39 +1,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from "redux";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { currentSemester, findSemester } from "../constants/SemesterTable";
-import { type Action, ActionTypes } from "../store/ActionTypes";
-import { ActivityReducer } from "../store/reducers/ActivityReducer";
-import { asRoot } from "../test/reducers";
+import { ActionTypes } from "../store/ActionTypes";
+import type { Child } from "../store/models";
+import { navigationDouble, renderScreen } from "../test/renderScreen";
 import { HomeworkDayCard } from "./HomeworkDayCard";
 import HomeworkSummaryPage from "./HomeworkSummaryPage";
 import { makeDateGroups } from "./homeworkDays";
 
 const CHILD = { id: 2001, classrooms: [{ id: 501 }, { id: 511 }] };
 
-const nav = () =>
-  ({
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    goBack: vi.fn(),
-    setParams: vi.fn(),
-    getParam: vi.fn(),
-    state: { key: "s", routeName: "HomeworkSummaryPage", params: {} },
-  }) as any;
-
-function storeWith(child: unknown = CHILD) {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(
-    combineReducers({ activity: asRoot(ActivityReducer), auth: () => ({ activeChild: child }) }),
-    applyMiddleware(record),
-  );
-  return { store, seen };
-}
+const renderPage = (child: Child = CHILD) =>
+  renderScreen(HomeworkSummaryPage, { child, routeName: "HomeworkSummaryPage" });
 
 let id = 0;
 const q = () => ({ id: 7000 + ++id, name: `第${id}题`, content_type: 2, icon: "icon_danxuan", teaching: {} });
@@ -43,7 +21,7 @@ function dayCard(questions: any[], records: any[]) {
   const [group] = makeDateGroups([
     { id: 1, subject: 3, publishTime: "2018-09-16 09:00:00", homeworks: questions, workDetails: records },
   ]);
-  const navigation = nav();
+  const navigation = navigationDouble({}, "HomeworkSummaryPage") as any;
   render(<HomeworkDayCard data={group} child={CHILD} navigation={navigation} />);
   return navigation;
 }
@@ -85,16 +63,9 @@ describe("HomeworkDayCard", () => {
 });
 
 describe("HomeworkSummaryPage", () => {
-  const loads = (seen: Action[]) => seen.filter((a) => a.type === ActionTypes.GET_ACTIVITIES).map((a) => a.param);
-
   it("asks for the current semester of the child's classrooms on opening and empties the slice on closing", () => {
-    const { store, seen } = storeWith();
-    const view = render(
-      <Provider store={store}>
-        <HomeworkSummaryPage navigation={nav()} />
-      </Provider>,
-    );
-    expect(loads(seen)).toEqual([
+    const { view, sent, types } = renderPage();
+    expect(sent(ActionTypes.GET_ACTIVITIES)).toEqual([
       {
         type: "homework",
         start: currentSemester.startdate,
@@ -107,16 +78,11 @@ describe("HomeworkSummaryPage", () => {
     ]);
     expect(screen.getByText(currentSemester.name)).toBeInTheDocument();
     view.unmount();
-    expect(seen.at(-1)?.type).toBe(ActionTypes.CLEAR_ACTIVITY);
+    expect(types().at(-1)).toBe(ActionTypes.CLEAR_ACTIVITY);
   });
 
   it("draws one card per day, newest first, from the slice", () => {
-    const { store } = storeWith();
-    render(
-      <Provider store={store}>
-        <HomeworkSummaryPage navigation={nav()} />
-      </Provider>,
-    );
+    const { store } = renderPage();
     act(() => {
       store.dispatch({
         type: ActionTypes.RECEIVED_ACTIVITIES,
@@ -137,12 +103,7 @@ describe("HomeworkSummaryPage", () => {
   });
 
   it("the semester picker asks again with the picked semester's dates, also for the same one", async () => {
-    const { store, seen } = storeWith({ id: 2001 });
-    render(
-      <Provider store={store}>
-        <HomeworkSummaryPage navigation={nav()} />
-      </Provider>,
-    );
+    const { sent } = renderPage({ id: 2001 });
     const picked = findSemester(60000)!;
     fireEvent.click(screen.getByText(currentSemester.name));
     expect(await screen.findByText("学期选择")).toBeInTheDocument();
@@ -150,12 +111,16 @@ describe("HomeworkSummaryPage", () => {
     // the wheel hands its choice to the picker after a tick
     await act(() => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByText("确定"));
-    expect(loads(seen).at(-1)).toMatchObject({ start: picked.startdate, end: picked.enddate, classroom: "" });
+    expect(sent(ActionTypes.GET_ACTIVITIES).at(-1)).toMatchObject({
+      start: picked.startdate,
+      end: picked.enddate,
+      classroom: "",
+    });
     expect(await screen.findByText(picked.name, { selector: ".homework-semester span" })).toBeInTheDocument();
 
     fireEvent.click(screen.getByText(picked.name, { selector: ".homework-semester span" }));
     fireEvent.click(await screen.findByText("确定"));
-    expect(loads(seen)).toHaveLength(3);
-    expect(loads(seen).at(-1)).toMatchObject({ start: picked.startdate });
+    expect(sent(ActionTypes.GET_ACTIVITIES)).toHaveLength(3);
+    expect(sent(ActionTypes.GET_ACTIVITIES).at(-1)).toMatchObject({ start: picked.startdate });
   });
 });

@@ -1,10 +1,12 @@
 import { createHash } from "node:crypto";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { ActionTypes } from "../store/ActionTypes";
+import { type LoginSession, startSession } from "../test/loginHelper";
+import { renderScreen } from "../test/renderScreen";
 import LoginPage, { buildLoginRequest, passwordDigest, readRememberedName } from "./LoginPage";
 
 const toasts: string[] = [];
@@ -150,5 +152,45 @@ describe("LoginPage", () => {
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect(await AppGlobals.storageBackend!.getItem("parentsLoginInfo")).toBeNull();
+  });
+});
+
+describe("LoginPage against the stand-in", () => {
+  let session: LoginSession;
+  beforeEach(async () => {
+    toasts.length = 0;
+    session = await startSession();
+  });
+  afterEach(() => session.stop());
+
+  const logIn = (name: string, password: string) => {
+    fireEvent.change(screen.getByPlaceholderText("手机号/账号"), { target: { value: name } });
+    fireEvent.change(screen.getByPlaceholderText("密码"), { target: { value: password } });
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+  };
+
+  it("a parent's log-in runs the chain to its end; the page resets to Home and remembers the account", async () => {
+    const { navigation, types } = renderScreen(LoginPage, { session, routeName: "login" });
+    logIn("parent1", "123456");
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith("Home"), { timeout: 5000 });
+    expect(types()).toContain(ActionTypes.SET_CURRENT_USER);
+    expect(session.standin.requests({ server: "main", path: "/api/login" })[0].body).toMatchObject({
+      name: "parent1",
+      password: passwordDigest("123456"),
+    });
+    expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({
+      user: "parent1",
+      password: "",
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it("a refused password shows its text once and leaves the parent on the page to try again", async () => {
+    const { navigation } = renderScreen(LoginPage, { session, routeName: "login" });
+    logIn("parent1", "654321");
+    await waitFor(() => expect(toasts).toEqual(["用户名或密码不正确!"]), { timeout: 5000 });
+    expect(screen.queryByText("登录中...")).toBeNull();
+    expect(screen.getByRole("button", { name: "登录" })).toBeEnabled();
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { EditorKind } from "./profileEditorOptions";
+import { renderScreen } from "../test/renderScreen";
 import SettingJumpPage, { confirmEdit } from "./SettingJumpPage";
 
 vi.mock("../ui/Toast", () => ({ Toast: () => {}, default: () => {} }));
@@ -44,20 +45,12 @@ describe("confirming an editor", () => {
 
   it("the header's 完成 reaches what was typed last, calls back and goes back", () => {
     const callback = vi.fn();
-    let params: Record<string, any> = { type: "name", content: "王爸爸", callback };
-    const navigation = {
-      get state() {
-        return { key: "j", routeName: "SettingJumpPage", params };
-      },
-      getParam: (name: string) => params[name],
-      setParams: (p: Record<string, any>) => {
-        params = { ...params, ...p };
-      },
-      goBack: vi.fn(),
-      navigate: vi.fn(),
-      reset: vi.fn(),
-    };
-    render(<SettingJumpPage navigation={navigation as any} />);
+    const { navigation } = renderScreen(SettingJumpPage, {
+      params: { type: "name", content: "王爸爸", callback },
+      routeName: "SettingJumpPage",
+    });
+    // the page hands its header button its handler through the parameters
+    const params = navigation.state.params as Record<string, any>;
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "王大明" } });
     act(() => params.increaseCount());
     expect(callback).toHaveBeenCalledWith("name", "王大明", undefined);

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { ignoreElements, tap } from "rxjs";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../platform/storage";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { type Action, ActionTypes } from "../store/ActionTypes";
-import { loginSuccess } from "../store/actions/UserActions";
 import { saveParentInfoScuccess, saveUserPasswordSuccess } from "../store/actions/UserInfoActions";
-import { createAppStore } from "../store/appStore";
 import { showModal } from "../store/actions/ModalActions";
-import type { AppEpic } from "../store/epicHelpers";
+import { renderScreen } from "../test/renderScreen";
 import SettingPage, { birthDate, genderText } from "./SettingPage";
 
 const toasts: string[] = [];
@@ -19,35 +15,18 @@ const PARENT = { id: 3001, name: "parent1", realname: "王爸爸", type: 4, sex:
 
 // The page over a store with the app's slices and no epics: the test answers each save itself.
 function renderPage() {
-  const seen: Action[] = [];
-  const record: AppEpic = (action$) =>
-    action$.pipe(
-      tap((a) => seen.push(a)),
-      ignoreElements(),
-    );
-  const store = createAppStore({ epics: [{ unit: "Seen", epics: { record } }] });
-  store.dispatch(loginSuccess({ user: PARENT }));
-  const navigation = {
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    goBack: vi.fn(),
-    setParams: vi.fn(),
-    getParam: vi.fn(),
-    state: { key: "h", routeName: "Home", params: {} },
-  };
-  render(
-    <Provider store={store}>
-      <SettingPage navigation={navigation as any} />
-    </Provider>,
-  );
+  // the auth slice as the log-in leaves it
+  const { store, navigation, types, actions } = renderScreen(SettingPage, {
+    routeName: "Home",
+    state: { auth: { isAuthenticated: true, user: PARENT } },
+  });
   const opened = (route: string) => {
     const call = navigation.navigate.mock.calls.findLast((c) => c[0] === route);
     if (!call) throw new Error(`${route} was not opened`);
     return call[1];
   };
   const answer = (action: Action) => act(() => void store.dispatch(action));
-  const types = () => seen.map((a) => a.type);
-  const saves = () => seen.filter((a) => a.type.startsWith("SAVE_"));
+  const saves = () => actions().filter((a) => a.type.startsWith("SAVE_"));
   return { store, navigation, opened, answer, types, saves };
 }
 

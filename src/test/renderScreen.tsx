@@ -1,5 +1,13 @@
-// Draws one screen over a store of the app's slices, with the signed-in
-// child set, a navigation double and the list of every dispatched action.
+// Draws one screen the way the navigator does, with a navigation double and
+// the list of every dispatched action, over either
+// - a store of the app's slices without epics, with the signed-in child set
+//   and the given slices (the test answers what the screen asks), or
+// - a session's store (src/test/loginHelper.ts): the app's slices and epics,
+//   logged in against the stand-in servers, which answer what the screen asks.
+//
+//   const { navigation, sent } = renderScreen(LeavePage, { child, params: { id: 3 } });
+//   const session = await startLoggedInParent();
+//   const { store } = renderScreen(LeavePage, { session });   // await session.stop() in afterEach
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { Provider } from "react-redux";
@@ -7,8 +15,10 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { vi } from "vitest";
 import type { Navigation } from "../navigator/createStackNavigator";
 import type { Action } from "../store/ActionTypes";
+import type { AppStore } from "../store/appStore";
 import type { Child } from "../store/models";
 import { type AppState, rootReducer } from "../store/rootReducer";
+import type { StoreSession } from "./loginHelper";
 
 export interface ScreenOptions {
   child?: Child;
@@ -16,6 +26,8 @@ export interface ScreenOptions {
   routeName?: string;
   /** slices drawn from, over their initial values (auth's fields over its own) */
   state?: { [K in keyof AppState]?: Partial<AppState[K]> };
+  /** draw from this session's store instead: its log-in has set the child and the slices */
+  session?: StoreSession;
 }
 
 export function navigationDouble(params: Record<string, unknown> = {}, routeName = "Screen") {
@@ -30,8 +42,7 @@ export function navigationDouble(params: Record<string, unknown> = {}, routeName
   };
 }
 
-export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, options: ScreenOptions = {}) {
-  const seen: Action[] = [];
+function plainStore(options: ScreenOptions, seen: Action[]): AppStore {
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as Action);
     return next(action);
@@ -42,7 +53,17 @@ export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, 
     state[key] = { ...(initial as Record<string, object>)[key], ...slice };
   }
   state.auth = { ...(state.auth as object), activeChild: options.child ?? options.state?.auth?.activeChild ?? {} };
-  const store = createStore(rootReducer, state as any, applyMiddleware(record));
+  return createStore(rootReducer, state as any, applyMiddleware(record)) as unknown as AppStore;
+}
+
+export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, options: ScreenOptions = {}) {
+  const { session } = options;
+  if (session && (options.child || options.state))
+    throw new Error("renderScreen: a session's store has its own child and slices");
+  const own: Action[] = [];
+  const since = session?.actions.length ?? 0;
+  const seen = () => (session ? session.actions.slice(since) : own);
+  const store = session?.store ?? plainStore(options, own);
   const navigation = navigationDouble(options.params, options.routeName);
   const view = render(
     <Provider store={store}>
@@ -53,8 +74,13 @@ export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, 
     store,
     navigation,
     view,
-    /** the actions of `type` dispatched so far, by their payload */
-    sent: (type: string) => seen.filter((a) => a.type === type).map((a) => (a as { param?: unknown }).param),
-    types: () => seen.map((a) => a.type),
+    /** the actions of `type` dispatched since the screen was drawn, by their payload */
+    sent: (type: string) =>
+      seen()
+        .filter((a) => a.type === type)
+        .map((a) => (a as { param?: unknown }).param),
+    types: () => seen().map((a) => a.type),
+    /** every action dispatched since the screen was drawn */
+    actions: () => [...seen()],
   };
 }

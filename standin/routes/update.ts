@@ -1,9 +1,11 @@
 // The update server (played by the main cloud's port): always one patch ahead
 // of the app, so the update offer shows.
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { RouteContext } from "../server";
 
-const pkg = JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8"));
+// a path, not a URL: under jsdom (screen tests) the global URL is not Node's
+const pkg = JSON.parse(readFileSync(join(import.meta.dirname, "..", "..", "package.json"), "utf8"));
 
 export function nextVersion(v: string): string {
   const [a = 0, b = 0, c = 0] = String(v)
