@@ -2,6 +2,8 @@
 // Server records carry more fields than any screen reads: those stay as the
 // server sent them, typed `unknown` until a reader names them here.
 
+import type { ContentRecord } from "../utils/NormalizeUtils";
+
 /** An integer as the servers send it: a number, at times its decimal text. */
 export type Int = number | string;
 
@@ -377,6 +379,61 @@ export interface TaskWorker extends ServerFields {
   id?: Id;
   uid?: Id;
   school?: Id;
+  /** local "YYYY-MM-DD HH:mm:ss" once loaded */
+  acceptTime?: string;
+  finishTime?: string;
+  /** added on load where the school or the user was found */
+  schoolName?: string;
+  realname?: string;
+}
+
+/** 1 not started, 2 running, 3 ended */
+export type TaskState = 1 | 2 | 3;
+
+/** A group-preparation task: a teaching book prepared by a group of teachers over a time span. */
+export interface PrepareTask extends ServerFields {
+  id?: Id;
+  teach_book?: Id;
+  /** local "YYYY-MM-DD HH:mm:ss" once loaded; an absent time stays absent */
+  publish?: string;
+  start?: string;
+  end?: string;
+  startUnix?: number;
+  endUnix?: number;
+  taskState?: TaskState;
+  workers?: TaskWorker[];
+}
+
+/** A teacher's comment on the courseware of a group-preparation task. */
+export interface CoursewareComment extends ServerFields {
+  id?: Id;
+  uid?: Id;
+  school?: Id;
+  /** JSON text on the server, the parsed record once loaded or saved */
+  content?: ContentRecord | string;
+  /** added on load: the author's user and school records, or empty records */
+  userInfo?: Partial<SchoolUser>;
+  schoolInfo?: Partial<SchoolRecord>;
+}
+
+/** A discussion topic, or a reply to one (`parent` set). */
+export interface Topic extends ServerFields {
+  id?: Id;
+  /** the record a reply answers; absent or 0 for a topic */
+  parent?: Id;
+  /** 1 marks the summary reply */
+  summary?: Int;
+  /** local "YYYY-MM-DD HH:mm:ss" once loaded; an absent time stays absent */
+  date?: string;
+  start?: string;
+  end?: string;
+  /** `date` in unix seconds, added on load */
+  datetime?: number;
+  /** JSON text on the server, the parsed record once loaded or saved */
+  content?: ContentRecord | string;
+  /** in a reply list: the record of the list that the reply answers */
+  parentItem?: Topic;
+  deleted?: Int;
 }
 
 /** A knowledge point of the resource store; in a book's tree also a node of a cascading picker. */

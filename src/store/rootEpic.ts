@@ -58,6 +58,7 @@ import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveEx
 import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
+import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
 export interface EpicUnit {
@@ -134,7 +135,7 @@ export const epicTable: readonly EpicUnit[] = [
   // { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
   // { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
   // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
-  // { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
+  { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
   { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },
   { unit: "UserRoleEpics", epics: { getUserRole, saveUserRole, deleteUserRole } },
   // { unit: "UserCheckEpics", epics: { checkUserInfo } },

@@ -24,6 +24,7 @@ import { TeachOutlineReducer } from "./reducers/TeachOutlineReducer";
 import { ExamScoresReducer } from "./reducers/ExamScoresReducer";
 import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
 import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
+import { TopicReducer } from "./reducers/TopicReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -88,7 +89,7 @@ export const sliceTable = [
   { key: "teachOutline", reducer: TeachOutlineReducer, logout: "initial" },
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },
   { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
-  { key: "topic", reducer: notBuilt, logout: "initial" },
+  { key: "topic", reducer: TopicReducer, logout: "initial" },
   { key: "userManage", reducer: notBuilt, logout: "initial" },
   { key: "voteDevice", reducer: notBuilt, logout: "initial" },
   { key: "ws", reducer: WsReducer, logout: "initial" },

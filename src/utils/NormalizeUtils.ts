@@ -78,3 +78,35 @@ export function parseJsonField<T = unknown>(value: unknown, fallback?: (text: st
     throw new Error("服务器返回的数据不是有效的 JSON");
   }
 }
+
+/** A post's content as the client reads it: a record of its text and its uploaded contents. */
+export interface ContentRecord {
+  text?: unknown;
+  uploadContents?: unknown[];
+  [field: string]: unknown;
+}
+
+const isContentRecord = (v: unknown): v is ContentRecord => !!v && typeof v === "object" && !Array.isArray(v);
+
+/**
+ * The JSON `content` of a post or a comment, parsed. A text that is not JSON,
+ * or JSON that is no record, is kept as the post's text with no uploads, so
+ * that one odd post never hides the others. An absent content stays absent.
+ */
+export function parseContent(value: unknown): ContentRecord | undefined {
+  if (value === undefined || value === null) return undefined;
+  const asText = (): ContentRecord => ({ text: typeof value === "string" ? value : String(value), uploadContents: [] });
+  if (isContentRecord(value)) return value;
+  const parsed = parseJsonField<unknown>(value, () => undefined);
+  return isContentRecord(parsed) ? parsed : asText();
+}
+
+/** How many uploaded contents the posts carry between them. */
+export function uploadCount(posts: readonly { content?: unknown }[]): number {
+  let n = 0;
+  for (const p of posts) {
+    const c = p?.content;
+    if (isContentRecord(c) && Array.isArray(c.uploadContents)) n += c.uploadContents.length;
+  }
+  return n;
+}

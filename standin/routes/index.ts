@@ -15,6 +15,7 @@ import { registerResources } from "./resources";
 import { registerSchool } from "./school";
 import { registerSms } from "./sms";
 import { registerTeacher } from "./teacher";
+import { registerTopics } from "./topics";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 import { registerUsers } from "./users";
@@ -38,4 +39,5 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerKnowledge,
   registerExams,
   registerReportLocalres,
+  registerTopics,
 ];

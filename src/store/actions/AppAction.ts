@@ -39,6 +39,7 @@ import type { WindowMessageAction } from "./WindowMessageActions";
 import type { KnowledgeAction } from "./KnowledgeActions";
 import type { ExamAction } from "./ExamActions";
 import type { ReportLocalresAction } from "./ReportLocalresActions";
+import type { TopicAction } from "./TopicActions";
 
 export type AppAction =
   | ActivityAction
@@ -79,4 +80,5 @@ export type AppAction =
   | WindowMessageAction
   | KnowledgeAction
   | ExamAction
-  | ReportLocalresAction;
+  | ReportLocalresAction
+  | TopicAction;
