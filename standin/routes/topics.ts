@@ -1,7 +1,8 @@
 // Discussion topics of the school server: topics (`parent` 0) and their
 // replies, the content kept as a JSON text as the real server keeps it.
 import type { RouteContext } from "../server";
-import { asInt, crud, type Rec } from "./crud";
+import { crud } from "./crud";
+import { asInt, type Rec } from "./query";
 
 /** A posted content record is stored as its JSON text. */
 export function storedJsonContent(r: Rec): Rec {
