@@ -59,6 +59,7 @@ import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpi
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
+import { checkUserInfo } from "./epics/UserCheckEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
 export interface EpicUnit {
@@ -138,7 +139,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
   { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },
   { unit: "UserRoleEpics", epics: { getUserRole, saveUserRole, deleteUserRole } },
-  // { unit: "UserCheckEpics", epics: { checkUserInfo } },
+  { unit: "UserCheckEpics", epics: { checkUserInfo } },
   { unit: "GroupEpics", epics: { getGroup, saveGroup } },
   { unit: "SelectedClassEpics", epics: { getSelectedClassEpic, deleteSelectedClass, newSelectedClass } },
   { unit: "ExamEpics", epics: { getExam, saveExam, deleteExam, saveExamScore, saveExamSubject, deleteExamSubject } },

@@ -25,6 +25,7 @@ import { ExamScoresReducer } from "./reducers/ExamScoresReducer";
 import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
 import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
 import { TopicReducer } from "./reducers/TopicReducer";
+import { UserManageReducer } from "./reducers/UserManageReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -90,7 +91,7 @@ export const sliceTable = [
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },
   { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
   { key: "topic", reducer: TopicReducer, logout: "initial" },
-  { key: "userManage", reducer: notBuilt, logout: "initial" },
+  { key: "userManage", reducer: UserManageReducer, logout: "initial" },
   { key: "voteDevice", reducer: notBuilt, logout: "initial" },
   { key: "ws", reducer: WsReducer, logout: "initial" },
   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },

@@ -18,6 +18,7 @@ import { registerTeacher } from "./teacher";
 import { registerTopics } from "./topics";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
+import { registerUserChecks } from "./userChecks";
 import { registerUsers } from "./users";
 
 export const routeModules: Array<(ctx: RouteContext) => void> = [
@@ -40,4 +41,5 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerExams,
   registerReportLocalres,
   registerTopics,
+  registerUserChecks,
 ];

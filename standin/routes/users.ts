@@ -2,7 +2,7 @@
 // lists of students with their parents, all JSON POSTs to /api/users (the
 // multipart POSTs there are portrait uploads, see uploads.ts).
 import { createHash } from "node:crypto";
-import type { StandinRequest } from "../router";
+import type { Handler, StandinRequest } from "../router";
 import type { RouteContext } from "../server";
 import { jsonPost } from "./uploads";
 import { badRequest } from "../reply";
@@ -19,6 +19,16 @@ export const BAD_NEW_PASSWORD = "新密码须为8-20位";
 const NOT_POSTED = new Set(["_host", "_type", "_header", "id", "password", "children", "parents", "pivot", "student"]);
 
 const forbidden = (message: string) => ({ status: 403, body: { success: false, message } });
+
+// POSTs of /api/users with a `_type` served by another module (the name checks).
+const postTypes = new WeakMap<RouteContext["school"], Map<string, Handler>>();
+
+/** Serves the POSTs of /api/users whose `_type` is `type`. */
+export function userPostType(ctx: RouteContext, type: string, handler: Handler) {
+  let table = postTypes.get(ctx.school);
+  if (!table) postTypes.set(ctx.school, (table = new Map()));
+  table.set(type, handler);
+}
 
 export function registerUsers(ctx: RouteContext) {
   const users = (): Rec[] => (Array.isArray(ctx.db.users) ? ctx.db.users : (ctx.db.users = []));
@@ -75,6 +85,8 @@ export function registerUsers(ctx: RouteContext) {
   jsonPost(ctx.school, "/api/users", (q) => {
     const body = q.body;
     const type = q.query._type ?? (body && !Array.isArray(body) ? body._type : undefined);
+    const other = typeof type === "string" ? postTypes.get(ctx.school)?.get(type) : undefined;
+    if (other) return other(q);
     if (type === "changePassword") {
       if (!body || typeof body !== "object" || Array.isArray(body)) return badRequest("a password change is a record");
       return changePassword(q, body);

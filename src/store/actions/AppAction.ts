@@ -40,6 +40,7 @@ import type { KnowledgeAction } from "./KnowledgeActions";
 import type { ExamAction } from "./ExamActions";
 import type { ReportLocalresAction } from "./ReportLocalresActions";
 import type { TopicAction } from "./TopicActions";
+import type { UserCheckAction } from "./UserCheckActions";
 
 export type AppAction =
   | ActivityAction
@@ -81,4 +82,5 @@ export type AppAction =
   | KnowledgeAction
   | ExamAction
   | ReportLocalresAction
-  | TopicAction;
+  | TopicAction
+  | UserCheckAction;
