@@ -7,6 +7,7 @@
 import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
 import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
+import { HomeworkHelpButton } from "../screens/HomeworkHelpButton";
 import LoginPage from "../screens/LoginPage";
 import { leaveSummaryOptions } from "../screens/leaveRequestOptions";
 import { settingJumpOptions, verifyPhoneOptions } from "../screens/profileEditorOptions";
@@ -34,10 +35,13 @@ export const routeConfigs: RouteConfigMap = {
     screen: lazyScreen(() => import("../screens/DisciplinePage")),
     navigationOptions: { title: "在校纪律" },
   },
-  HomeworkDoPage: { screen: placeholder },
-  AudioPage: { screen: placeholder, header: false },
-  VideoPage: { screen: placeholder, header: false },
-  ShowVideoPage: { screen: placeholder, header: false },
+  HomeworkDoPage: {
+    screen: lazyScreen(() => import("../screens/HomeworkDoPage")),
+    navigationOptions: { title: "作业", headerRight: <HomeworkHelpButton /> },
+  },
+  AudioPage: { screen: lazyScreen(() => import("../screens/AudioPage")), header: false },
+  VideoPage: { screen: lazyScreen(() => import("../screens/VideoPage")), header: false },
+  ShowVideoPage: { screen: lazyScreen(() => import("../screens/ShowVideoPage")), header: false },
   VerifyPhonePage: {
     screen: lazyScreen(() => import("../screens/VerifyPhonePage")),
     navigationOptions: verifyPhoneOptions,

@@ -73,6 +73,17 @@ Titled.navigationOptions = ({ navigation }: { navigation: Navigation }) => ({
 
 const Bare: ScreenComponent = () => <p>bare page</p>;
 
+let holdingAsk: (leave: () => void) => boolean = () => true;
+function Holding({ navigation }: { navigation: Navigation }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once, on mount
+  useEffect(() => navigation.beforeLeave(holdingAsk), []);
+  return (
+    <button type="button" onClick={() => navigation.goBack()}>
+      own back
+    </button>
+  );
+}
+
 function setup() {
   const Nav = createStackNavigator(
     {
@@ -147,6 +158,51 @@ describe("stack navigator", () => {
     expect(back.querySelector("img")).toHaveStyle({ width: "20px", height: "20px" });
     fireEvent.click(back);
     expect(names()).toEqual(["Opener"]);
+  });
+
+  it("a screen asked before the header's or the phone's back pops it stays, and goes when it says so", () => {
+    let leave: (() => void) | undefined;
+    let answer = false;
+    const ask = vi.fn((go: () => void) => {
+      leave = go;
+      return answer;
+    });
+    holdingAsk = ask;
+    const Nav = createStackNavigator(
+      { Opener: { screen: Opener }, Holding: { screen: Holding }, Bare: { screen: Bare } },
+      { initialRouteName: "Opener" },
+    );
+    const ref: { current: NavigatorHandle | null } = { current: null };
+    let names: string[] = [];
+    render(<Nav ref={ref} onNavigationStateChange={(_p, s) => (names = s.routes.map((r) => r.routeName))} />);
+    act(() => ref.current!.navigate("Holding"));
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(names).toEqual(["Opener", "Holding"]);
+    // the phone's back is answered (the app is not left) while the screen stays
+    let answered = false;
+    act(() => {
+      answered = ref.current!.handleBack();
+    });
+    expect(answered).toBe(true);
+    expect(names).toEqual(["Opener", "Holding"]);
+    act(() => leave!());
+    expect(names).toEqual(["Opener"]);
+    expect(ask).toHaveBeenCalledTimes(2);
+
+    // a screen above it pops without asking it; a yes pops at once; its own goBack never asks
+    act(() => ref.current!.navigate("Holding"));
+    act(() => ref.current!.navigate("Bare"));
+    act(() => ref.current!.handleBack());
+    expect(names).toEqual(["Opener", "Holding"]);
+    expect(ask).toHaveBeenCalledTimes(2);
+    answer = true;
+    act(() => ref.current!.handleBack());
+    expect(names).toEqual(["Opener"]);
+    act(() => ref.current!.navigate("Holding"));
+    answer = false;
+    fireEvent.click(screen.getByRole("button", { name: "own back" }));
+    expect(names).toEqual(["Opener"]);
+    expect(ask).toHaveBeenCalledTimes(3);
   });
 
   it("ignores an unknown route name", () => {

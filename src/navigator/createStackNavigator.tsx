@@ -18,6 +18,12 @@
 // `screen`); the screen's options win over them. Screens that load as their
 // own chunk are written with `lazyScreen` (lazyScreen.tsx) and carry their
 // options in the table.
+//
+// A screen that holds something the parent would lose by leaving asks first:
+// `navigation.beforeLeave(ask)` makes the header's back and the phone's back
+// call `ask(leave)` before they pop it. `ask` returns true to let the screen
+// go at once, or false to stay; it may call `leave` later (after a
+// confirmation) to go after all. A screen's own `goBack()` never asks.
 import {
   Component,
   type ComponentType,
@@ -61,7 +67,15 @@ export interface Navigation {
   /** merges into this screen's parameters */
   setParams(params: RouteParams): void;
   getParam<T = any>(name: string, fallback?: T): T;
+  /**
+   * Asks `ask` before the header's back or the phone's back pops this screen
+   * (see the top of this file); gives the function that stops asking.
+   */
+  beforeLeave(ask: LeaveQuestion): () => void;
 }
+
+/** True: the screen may go now; false: it stays (and may call `leave` later). */
+export type LeaveQuestion = (leave: () => void) => boolean;
 
 export interface NavigationOptions {
   title?: ReactNode;
@@ -138,6 +152,8 @@ const CSS = `
 .app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
   background: transparent; color: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
 .app-header-back img { width: 20px; height: 20px; object-fit: contain; }
+.app-header-button { display: flex; align-items: center; justify-content: center; min-width: 40px; height: 100%;
+  padding: 0 8px; border: 0; background: transparent; color: inherit; font-size: 24px; line-height: 1; cursor: pointer; }
 `;
 
 export function Header(props: {
@@ -205,11 +221,13 @@ interface CardProps {
   covered: boolean;
   entering: boolean;
   onEntered: (key: string) => void;
+  /** the header's back: pops this card once its screen lets it go */
+  leaveFrom: (key: string) => boolean;
   loadingView: ReactNode;
 }
 
 const Card = memo(function Card(props: CardProps) {
-  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, loadingView } = props;
+  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, leaveFrom, loadingView } = props;
   const Screen = config.screen;
   const options = {
     ...resolveOptions(config.navigationOptions, navigation),
@@ -231,7 +249,7 @@ const Card = memo(function Card(props: CardProps) {
           left={options.headerLeft}
           right={options.headerRight}
           canGoBack={canGoBack}
-          onBack={() => navigation.goBack()}
+          onBack={() => leaveFrom(route.key)}
         />
       )}
       <div className="app-card-body">
@@ -333,19 +351,48 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       [apply],
     );
 
+    // The screens that ask before they are left, by route key.
+    const questions = useRef(new Map<string, LeaveQuestion>());
+
+    /**
+     * Pops from `key` once every screen that would go lets it, the top one
+     * asked first. True when the press was answered (popped, or a screen
+     * stays); false when there was nothing to pop.
+     */
+    const leaveFrom = useCallback(
+      (key: string) => {
+        const routes = stateRef.current.routes;
+        const at = routes.findIndex((r) => r.key === key);
+        if (at <= 0) return false;
+        for (let i = routes.length - 1; i >= at; i--) {
+          const ask = questions.current.get(routes[i].key);
+          if (!ask) continue;
+          let mayGo = true;
+          try {
+            mayGo = ask(() => popFrom(key)) !== false;
+          } catch (err) {
+            log.warn("leave question failed", { route: routes[i].routeName, err });
+          }
+          if (!mayGo) return true;
+        }
+        return popFrom(key);
+      },
+      [popFrom],
+    );
+
     useImperativeHandle(
       ref,
       () => ({
         handleBack() {
           const s = stateRef.current;
           if (s.routes.length <= 1) return false;
-          return popFrom(s.routes[s.routes.length - 1].key);
+          return leaveFrom(s.routes[s.routes.length - 1].key);
         },
         getState: () => stateRef.current,
         navigate,
         reset,
       }),
-      [navigate, reset, popFrom],
+      [navigate, reset, leaveFrom],
     );
 
     useEffect(() => {
@@ -381,12 +428,19 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
           const v = route.params?.[name];
           return (v === undefined ? fallback : v) as any;
         },
+        beforeLeave: (ask) => {
+          questions.current.set(route.key, ask);
+          return () => {
+            if (questions.current.get(route.key) === ask) questions.current.delete(route.key);
+          };
+        },
       };
       navCache.current.set(route.key, { route, nav });
       return nav;
     };
     const liveKeys = new Set(state.routes.map((r) => r.key));
     for (const k of navCache.current.keys()) if (!liveKeys.has(k)) navCache.current.delete(k);
+    for (const k of questions.current.keys()) if (!liveKeys.has(k)) questions.current.delete(k);
 
     const topIndex = state.routes.length - 1;
     const topEntering = entering !== null && state.routes[topIndex]?.key === entering;
@@ -404,6 +458,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
             covered={i < topIndex && !(topEntering && i === topIndex - 1)}
             entering={i === topIndex && topEntering}
             onEntered={onEntered}
+            leaveFrom={leaveFrom}
             loadingView={navConfig.loadingView ?? null}
           />
         ))}

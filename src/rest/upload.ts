@@ -109,3 +109,15 @@ export async function readUploadReply(answer: Response): Promise<UploadReply> {
   }
   return read.data as UploadReply;
 }
+
+/**
+ * Uploads one device file as `kind` and gives the link the server stored it
+ * under. Fails on any answer but a 200 whose reply has `success` and a link.
+ */
+export async function uploadFile(kind: string, uri: string): Promise<string> {
+  const reply = await readUploadReply(await upLoad(kind, { files: [{ uri }] }));
+  if (reply.success !== true || typeof reply.link !== "string" || reply.link === "") {
+    throw Object.assign(new Error("the server did not store the upload"), { reply });
+  }
+  return reply.link;
+}

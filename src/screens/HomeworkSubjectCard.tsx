@@ -1,16 +1,10 @@
 // One subject of a day: its counts and one row per question, with the
 // child's work record (evaluation and "已完成") or the way to answer it.
-import center from "../image/homework/center.svg";
-import fine from "../image/homework/fine.svg";
-import good from "../image/homework/good.svg";
-import qual from "../image/homework/qual.svg";
 import { AppStyle, textStyle } from "../ui/AppStyle";
+import { EVALUATION_PICTURES } from "../views/evaluationPictures";
 import { getImageIcon } from "../views/getImageIcon";
 import { type HomeworkQuestion, type WorkRecord, withRecord } from "./homeworkDays";
 import { actionButton, cardRow, FINISHED_COLOR, UNFINISHED_COLOR } from "./homeworkStyles";
-
-/** The teacher's evaluation picture: 1 优, 2 良, 3 中, 4 及格; none for any other value. */
-export const EVALUATION_PICTURES: Readonly<Record<number, string>> = { 1: good, 2: fine, 3: center, 4: qual };
 
 export interface HomeworkSubjectCardProps {
   data: HomeworkQuestion[];

@@ -3,6 +3,7 @@
 import { ImageViewer, Swiper } from "antd-mobile";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import backImage from "../image/back.png";
+import { deviceFiles } from "../platform/deviceFiles";
 import { AppStyle } from "../ui/AppStyle";
 import { contentKind, type ContentItem } from "../utils/ContentTypeUtils";
 import "./ContentViewer.css";
@@ -93,7 +94,7 @@ export function ContentViewer(props: ContentViewerProps) {
     body = (
       <ImageViewer.Multi
         key={generation}
-        images={items.map((item) => String(item?.data ?? ""))}
+        images={items.map((item) => deviceFiles.url(String(item?.data ?? "")))}
         defaultIndex={Math.min(start, items.length - 1)}
         visible
         getContainer={null}

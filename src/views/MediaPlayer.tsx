@@ -8,6 +8,7 @@ import pauseIcon from "../image/media/icon_control_pause.svg";
 import playIcon from "../image/media/icon_control_play.svg";
 import knob from "../image/media/icon_control_slider.svg";
 import bigPlay from "../image/media/icon_video_play.svg";
+import { deviceFiles } from "../platform/deviceFiles";
 import { hideStatusBar, lockPortrait, showStatusBar } from "../platform/screenMode";
 import { contentKind, itemData, type ContentItem } from "../utils/ContentTypeUtils";
 import "./MediaPlayer.css";
@@ -162,7 +163,8 @@ export function MediaPlayer({ data, high, inCarousel = false, current, location 
     };
   }, [full]);
 
-  const src = itemData(data);
+  // a recording not yet uploaded plays from the device
+  const src = deviceFiles.url(itemData(data));
   const events = {
     onLoadStart: () => dispatch({ type: "loadStart" }),
     onLoadedMetadata: (e: { currentTarget: HTMLMediaElement }) =>

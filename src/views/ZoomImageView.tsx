@@ -1,4 +1,5 @@
 import { ImageViewer } from "antd-mobile";
+import { deviceFiles } from "../platform/deviceFiles";
 import { itemData, type ContentItem } from "../utils/ContentTypeUtils";
 
 // One picture, fitted without cropping, zoomed with two fingers. The viewer is
@@ -7,7 +8,7 @@ export function ZoomImageView({ data }: { data: ContentItem; height?: number | "
   return (
     <div className="zoom-image-view">
       <div className="zoom-image-area">
-        <ImageViewer image={itemData(data)} visible getContainer={null} maxZoom={3} />
+        <ImageViewer image={deviceFiles.url(itemData(data))} visible getContainer={null} maxZoom={3} />
       </div>
     </div>
   );

@@ -237,6 +237,33 @@ describe("saving a homework answer", () => {
   });
 });
 
+describe("one save per answer at a time", () => {
+  it("a second save of an answer still unanswered is not sent; after its answer, or its failure, the next one is", async () => {
+    const answer = { activity: 80, content: 5601, student: 2001, type: 8, answer: '[{"type":1,"data":"B"}]', wrong: 0 };
+    const posts = () => f.standin.requests({ method: "POST", path: "/api/activityStudent" }).length;
+    f.clear();
+    f.standin.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 300 }, 1);
+    let done = f.next(ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS);
+    f.store.dispatch(saveAActivityStudent(answer));
+    f.store.dispatch(saveAActivityStudent(answer));
+    // another question's save goes out meanwhile
+    f.store.dispatch(saveAActivityStudent({ ...answer, content: 5603 }));
+    await done;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(posts()).toBe(2);
+    expect(f.types().filter((t) => t === ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS)).toHaveLength(2);
+
+    f.standin.fault("school", "POST", "/api/activityStudent", { kind: "status", status: 500 }, 1);
+    const failed = f.next(ActionTypes.SHOW_MODAL);
+    f.store.dispatch(saveAActivityStudent(answer));
+    await failed;
+    done = f.next(ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS);
+    f.store.dispatch(saveAActivityStudent(answer));
+    await done;
+    expect(posts()).toBe(4);
+  });
+});
+
 describe("teacher-side activity writes", () => {
   it("a new published homework is saved with date 0 and brings the teacher assignment the school lacks", async () => {
     f.clear();

@@ -1,6 +1,7 @@
 // Activity loads, saves and deletes, and saving one homework answer; every
 // request answered.
 import { ofType } from "redux-observable";
+import { filter } from "rxjs";
 import { type Action, ActionTypes } from "../ActionTypes";
 import {
   deleteActivityScuccess,
@@ -105,13 +106,28 @@ export const {
   },
 });
 
-// The saved answer goes to the activity's workDetails only.
-export const savedAActivityStudent: AppEpic = (action$, state$) =>
-  action$.pipe(
+/** Which answer a homework save is: one activity, question and student. */
+export const answerKey = (record: any): string =>
+  [record?.activity, record?.content, record?.student].map((v) => String(v ?? "")).join("|");
+
+// The saved answer goes to the activity's workDetails only. While the save
+// of an answer is unanswered a second one for the same question and student
+// is not sent: the server would store it as a second record.
+export const savedAActivityStudent: AppEpic = (action$, state$) => {
+  const running = new Set<string>();
+  return action$.pipe(
     ofType(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
-    everyAnswered(async (action: Action) =>
-      saveAActivitySuccess(await saveActivityStudent(action.param, state$.value)),
-    ),
+    filter((action: Action) => !running.has(answerKey(action.param))),
+    everyAnswered(async (action: Action) => {
+      const key = answerKey(action.param);
+      running.add(key);
+      try {
+        return saveAActivitySuccess(await saveActivityStudent(action.param, state$.value));
+      } finally {
+        running.delete(key);
+      }
+    }),
   );
+};
 
 export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };

@@ -1,6 +1,27 @@
 // What the homework and lesson screens read of the activities.
-import type { Activity } from "../models";
+import { sameId } from "../../utils/ids";
+import type { Activity, ActivityStudent, CatalogContent } from "../models";
 import type { AppState } from "../rootReducer";
 
 /** The activities of the last load, in the server's order. */
 export const selectActivities = (s: AppState): Activity[] => s.activity.activities;
+
+/** An activity or a homework answer is being saved. */
+export const selectActivitySaving = (s: AppState): boolean => s.activity.isSaving;
+
+/**
+ * The child's work record of a homework question among the held activities:
+ * in the activity the question's link names, the record of the child for the
+ * question. `held` tells whether that activity is held at all.
+ */
+export function homeworkRecordIn(
+  activities: readonly Activity[],
+  question: CatalogContent,
+  studentId: unknown,
+): { held: boolean; record?: ActivityStudent } {
+  const activity = activities.find((a) => sameId(a?.id, question.pivot?.activity));
+  if (!activity) return { held: false };
+  const details = Array.isArray(activity.workDetails) ? activity.workDetails : [];
+  const record = details.find((r) => sameId(r?.student, studentId) && sameId(r?.content, question.id));
+  return { held: true, record };
+}
