@@ -166,6 +166,13 @@ describe("answering homework", () => {
     await takePhoto("拍照", PHOTO);
     await takePhoto("添加", SECOND_PHOTO);
     await doPage().getByRole("button", { name: "照片2" }).waitFor();
+    // a photo opens in the viewer, which the phone's back closes
+    await doPage().getByRole("button", { name: "照片2" }).click();
+    await doPage().locator(".subjective-viewer .adm-image-viewer-slides").waitFor();
+    await phone.shot("answer-photo-viewer");
+    await phone.pressBack();
+    await expect.poll(() => doPage().locator(".subjective-viewer").count()).toBe(0);
+    expect(await page().locator(".app-card").count()).toBe(4);
     stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "status", status: 500 }, 1);
     await button("提 交").click();
     await toast("上传失败,请重新提交");

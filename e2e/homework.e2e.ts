@@ -7,7 +7,7 @@ import { pick } from "./picker";
 
 // Chunks that only later screens may fetch.
 const LATER_CODE =
-  /HomeworkSummaryPage|HomeworkContentsPage|homeworkDays|PdfContentView|pdf\.worker|\/pdf-|Recorder|AudioPage|VideoPage/;
+  /HomeworkSummaryPage|HomeworkContentsPage|HomeworkDoPage|homeworkDays|PdfContentView|pdf\.worker|\/pdf-|Recorder|mediaCapture|AudioPage|VideoPage/;
 
 describe("homework list by day", () => {
   let stack: Stack;
