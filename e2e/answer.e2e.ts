@@ -1,6 +1,6 @@
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, recordToasts, ROOT, type Stack, startStack } from "./harness";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logInAsParent, type Phone, phonePerTest, recordToasts, ROOT, type Stack } from "./harness";
 
 // Answering homework: a parent opens a day's question and answers it by
 // choice, text, photo, an audio recording and a video from the phone's
@@ -13,22 +13,22 @@ const DAY = "12月09日";
 const ACTIVITY = 80;
 
 describe("answering homework", () => {
+  const { stack: stackOf, phone: phoneOf, page } = phonePerTest();
   let stack: Stack;
   let phone: Phone;
   let toasts: string[];
-  afterEach(async () => {
-    await phone?.close();
-    await stack?.close();
+  let initialRecords: unknown[];
+  beforeAll(() => {
+    initialRecords = structuredClone(stackOf().standin.db.activityStudents);
   });
-  // each test answers on a stand-in of its own
+  // each test answers the demo day afresh
   beforeEach(async () => {
-    [stack, phone] = await Promise.all([startStack(), launchPhone()]);
-    await phone.page.goto(stack.app.url);
-    await phone.page.locator('.app-card[data-route="login"]').waitFor();
-    toasts = await recordToasts(phone.page);
+    stack = stackOf();
+    phone = phoneOf();
+    stack.standin.db.activityStudents = structuredClone(initialRecords);
+    toasts = await recordToasts(page());
   });
 
-  const page = () => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const doPage = () => card("HomeworkDoPage");
   const button = (name: string) => doPage().getByRole("button", { name, exact: true });
@@ -36,10 +36,7 @@ describe("answering homework", () => {
   const settle = () => page().waitForTimeout(300);
 
   async function openDay(date: string) {
-    await page().getByPlaceholder("手机号/账号").fill("parent1");
-    await page().getByPlaceholder("密码").fill("123456");
-    await page().getByRole("button", { name: "登录" }).click();
-    await card("Home").waitFor();
+    await logInAsParent(page());
     await page().getByText("课外作业").click();
     const day = card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
     await day.getByRole("button", { name: "详情" }).click();
@@ -168,10 +165,10 @@ describe("answering homework", () => {
     await doPage().getByRole("button", { name: "照片2" }).waitFor();
     // a photo opens in the viewer, which the phone's back closes
     await doPage().getByRole("button", { name: "照片2" }).click();
-    await doPage().locator(".subjective-viewer .adm-image-viewer-slides").waitFor();
+    await page().locator(".content-viewer-modal .adm-image-viewer-slides").waitFor();
     await phone.shot("answer-photo-viewer");
     await phone.pressBack();
-    await expect.poll(() => doPage().locator(".subjective-viewer").count()).toBe(0);
+    await expect.poll(() => page().locator(".content-viewer-modal").count()).toBe(0);
     expect(await page().locator(".app-card").count()).toBe(4);
     stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "status", status: 500 }, 1);
     await button("提 交").click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
 
 // The content viewers on the answering page, through the Sunday of every
 // content kind: a PDF on a canvas, slides as a gallery, a text page, a video
@@ -25,9 +25,7 @@ describe("content viewers on the answering page", () => {
   };
 
   it("shows each kind of content in its view", async () => {
-    await page().getByPlaceholder("手机号/账号").fill("parent1");
-    await page().getByPlaceholder("密码").fill("123456");
-    await page().getByRole("button", { name: "登录" }).click();
+    await logInAsParent(page());
     await page().getByText("课外作业").click();
     await card("HomeworkSummaryPage")
       .locator(".homework-day-card")

@@ -2,8 +2,7 @@
 // order, `login` first. `header: false` shows the screen without the shared
 // header. Log-in and Home are in the first chunk; every other screen is a
 // chunk of its own, written with `lazyScreen` and its header options here
-// (see src/navigator/lazyScreen.tsx). Replacing a placeholder is a change of
-// the module its `lazyScreen` imports.
+// (see src/navigator/lazyScreen.tsx).
 import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
 import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
@@ -12,8 +11,6 @@ import LoginPage from "../screens/LoginPage";
 import { leaveSummaryOptions } from "../screens/leaveRequestOptions";
 import { settingJumpOptions, verifyPhoneOptions } from "../screens/profileEditorOptions";
 import { LoadingView } from "../views/LoadingView";
-
-const placeholder = lazyScreen(() => import("../screens/PlaceholderScreen"));
 
 export const routeConfigs: RouteConfigMap = {
   login: { screen: LoginPage, header: false },

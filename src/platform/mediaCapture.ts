@@ -8,6 +8,8 @@
 //
 // A test (or a native shell) puts its own implementation in place with
 // `setMediaCapture`; mediaCaptureDouble.ts is the test double.
+import { chooseFile } from "./fileInput";
+import { asJpeg } from "./imagePicker";
 
 export type RecordingKind = "audio" | "video";
 
@@ -38,12 +40,12 @@ export interface MediaCapture {
    * handled: browsers open file choosers only then.
    */
   chooseFile(accept: string, capture?: "environment" | "user" | ""): Promise<File | null>;
-  /** A photo from the back camera, as a JPEG at quality 0.5; null when cancelled. Call it during a tap. */
+  /**
+   * A photo from the back camera, as a JPEG at quality 0.5; null when
+   * cancelled. Call it during a tap. Rejects with UNREADABLE_PICTURE (imagePicker).
+   */
   takePhoto(): Promise<Blob | null>;
 }
-
-/** What a picture that cannot be read makes `takePhoto` reject with. */
-export const UNREADABLE_PHOTO = "无法读取这张图片";
 
 export const AUDIO_BITS_PER_SECOND = 32000;
 export const VIDEO_SIZE = { width: 640, height: 480 } as const;
@@ -144,70 +146,6 @@ function streamRecorder(kind: RecordingKind, stream: MediaStream): Recorder {
   };
 }
 
-function chooseFile(accept: string, capture?: "environment" | "user" | ""): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = accept;
-    if (capture !== undefined) input.setAttribute("capture", capture);
-    input.style.display = "none";
-    // some browsers open the chooser only for an input in the document
-    document.body.append(input);
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener("change", () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener("cancel", () => done(null), { once: true });
-    input.click();
-  });
-}
-
-async function decode(picture: Blob): Promise<{ image: CanvasImageSource; width: number; height: number }> {
-  if (typeof createImageBitmap === "function") {
-    try {
-      // the orientation the camera wrote into the file
-      const bitmap = await createImageBitmap(picture, { imageOrientation: "from-image" });
-      return { image: bitmap, width: bitmap.width, height: bitmap.height };
-    } catch {
-      // some engines decode only through an image element
-    }
-  }
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(picture);
-    const img = new Image();
-    img.onload = () => {
-      URL.revokeObjectURL(url);
-      if (img.naturalWidth > 0 && img.naturalHeight > 0)
-        resolve({ image: img, width: img.naturalWidth, height: img.naturalHeight });
-      else reject(new Error(UNREADABLE_PHOTO));
-    };
-    img.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error(UNREADABLE_PHOTO));
-    };
-    img.src = url;
-  });
-}
-
-/** The picture drawn again as a JPEG of `quality`, upright. */
-export async function asJpeg(picture: Blob, quality = PHOTO_QUALITY): Promise<Blob> {
-  const { image, width, height } = await decode(picture);
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error(UNREADABLE_PHOTO);
-  // a picture with transparency would turn black in a JPEG
-  ctx.fillStyle = "#ffffff";
-  ctx.fillRect(0, 0, width, height);
-  ctx.drawImage(image, 0, 0, width, height);
-  (image as ImageBitmap).close?.();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", quality));
-  if (!blob) throw new Error(UNREADABLE_PHOTO);
-  return blob;
-}
-
 export const browserMediaCapture: MediaCapture = Object.freeze({
   canRecord: () =>
     typeof navigator !== "undefined" &&
@@ -220,7 +158,7 @@ export const browserMediaCapture: MediaCapture = Object.freeze({
   chooseFile,
   async takePhoto() {
     const file = await chooseFile("image/*", "environment");
-    return file ? asJpeg(file) : null;
+    return file ? asJpeg(file, PHOTO_QUALITY) : null;
   },
 });
 

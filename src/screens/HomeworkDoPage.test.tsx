@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from "redux";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMobileRenderHook } from "../app/startup";
-import { type Action, ActionTypes } from "../store/ActionTypes";
-import { receivedActivities, saveAActivitySuccess } from "../store/actions/ActivityActions";
-import { ActivityReducer } from "../store/reducers/ActivityReducer";
-import { asRoot } from "../test/reducers";
+import { ActionTypes } from "../store/ActionTypes";
+import { saveAActivitySuccess } from "../store/actions/ActivityActions";
+import { renderScreen } from "../test/renderScreen";
 import { Toast } from "../ui/Toast";
 import HomeworkDoPage, { LEAVE_QUESTION } from "./HomeworkDoPage";
 
@@ -28,34 +25,17 @@ const choice = (id: number, subtype: number, correct: string, comment = "") => (
 const subjective = (id: number) => ({ ...choice(id, 10, ""), pivot: { activity: 80, content: id, type: 2 } });
 
 function setup(params: Record<string, unknown>) {
-  const seen: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as Action);
-    return next(action);
+  const screen = renderScreen(HomeworkDoPage, {
+    child: CHILD,
+    params,
+    routeName: "HomeworkDoPage",
+    state: { activity: { activities: [{ id: 80, workDetails: [] }] } },
+  });
+  return {
+    store: screen.store,
+    saves: () => screen.sent(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
+    ask: (leave = vi.fn()) => screen.navigation.beforeLeave.mock.calls[0][0](leave),
   };
-  const store = createStore(
-    combineReducers({ activity: asRoot(ActivityReducer), auth: () => ({ activeChild: CHILD }) }),
-    applyMiddleware(record),
-  );
-  store.dispatch(receivedActivities([{ id: 80, workDetails: [] }]));
-  let ask: ((leave: () => void) => boolean) | undefined;
-  const navigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    getParam: (name: string, fallback?: unknown) => (params[name] === undefined ? fallback : params[name]),
-    beforeLeave: vi.fn((q) => {
-      ask = q;
-      return () => {};
-    }),
-    state: { key: "d", routeName: "HomeworkDoPage", params },
-  } as any;
-  render(
-    <Provider store={store}>
-      <HomeworkDoPage navigation={navigation} />
-    </Provider>,
-  );
-  const saves = () => seen.filter((a) => a.type === ActionTypes.SAVE_A_ACTIVITY_STUDENT).map((a) => a.param);
-  return { store, saves, navigation, ask: (leave = vi.fn()) => ask!(leave) };
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
@@ -96,7 +76,7 @@ describe("HomeworkDoPage", () => {
     press("下一题");
     press("文字");
     fireEvent.change(screen.getByPlaceholderText("请填写相关内容"), { target: { value: "十五厘米" } });
-    const saved = { ...saves()[0], id: 500 };
+    const saved = { ...(saves()[0] as object), id: 500 } as any;
     act(() => {
       store.dispatch(saveAActivitySuccess([saved]));
     });

@@ -38,6 +38,8 @@ export function navigationDouble(params: Record<string, unknown> = {}, routeName
     // as the navigator does: merged into the route's parameters
     setParams: vi.fn((p: Record<string, unknown>) => Object.assign(params, p)),
     getParam: vi.fn((name: string, fallback?: unknown) => (params[name] === undefined ? fallback : params[name])),
+    // a screen that asks before it is left: the question is `beforeLeave.mock.calls[0][0]`
+    beforeLeave: vi.fn((_ask: (leave: () => void) => boolean) => () => {}),
     state: { key: `${routeName}-1`, routeName, params },
   };
 }

@@ -4,7 +4,8 @@ import type { Navigation } from "../navigator/createStackNavigator";
 import type { ActivityStudent, CatalogContent } from "../store/models";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { ContentItem } from "../utils/ContentTypeUtils";
-import { choiceValuesOf, isAnswered, onSchoolServer, parseAnswer, questionKind } from "./answerText";
+import { answerItems, onSchoolHost } from "./answerItems";
+import { choiceValuesOf, isAnswered, questionKind } from "./answerText";
 import { ChoicePanel } from "./ChoicePanel";
 import { EVALUATION_PICTURES } from "./evaluationPictures";
 import { SubjectiveAnswerInput } from "./SubjectiveAnswerInput";
@@ -33,7 +34,7 @@ export function AnswerArea({ content, detail, op, navigation, onAnswerOk, pendin
         type={Number(content.subtype)}
         disable={answered}
         showValue={choiceValuesOf(shown)}
-        answer={parseAnswer(content.answer)}
+        answer={answerItems(content.answer)}
         teaching={content.teaching}
         op={op}
         onAnswerOk={onAnswerOk}
@@ -42,8 +43,8 @@ export function AnswerArea({ content, detail, op, navigation, onAnswerOk, pendin
   } else {
     let items: ContentItem[];
     if (answered) {
-      const saved = parseAnswer(content.answer);
-      items = kind === "subjective" ? onSchoolServer(saved) : saved;
+      const saved = answerItems(content.answer);
+      items = kind === "subjective" ? saved.map((item) => onSchoolHost(item)) : saved;
     } else items = Array.isArray(pending) ? pending : [];
     input = (
       <SubjectiveAnswerInput

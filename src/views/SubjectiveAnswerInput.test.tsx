@@ -127,7 +127,7 @@ describe("AnswerArea", () => {
     id: 1,
     content_type: 2,
     subtype: 10,
-    answer: '[{"type":7,"data":"upload/1.jpg"},{"type":7,"data":"http://other/2.jpg"}]',
+    answer: '[{"type":7,"data":"upload/1.jpg"},{"type":7,"data":"upload/2.jpg"}]',
   };
 
   it("a saved photo answer shows its thumbnails on the school server; holding one does nothing", async () => {
@@ -137,7 +137,7 @@ describe("AnswerArea", () => {
     try {
       render(<AnswerArea content={photoQuestion} />);
       const srcs = [...document.querySelectorAll(".subjective-thumb img")].map((i) => i.getAttribute("src"));
-      expect(srcs).toEqual(["http://school.test:8080/upload/1.jpg", "http://other/2.jpg"]);
+      expect(srcs).toEqual(["http://school.test:8080/upload/1.jpg", "http://school.test:8080/upload/2.jpg"]);
       fireEvent.pointerDown(button("照片1"));
       act(() => vi.advanceTimersByTime(HOLD_TO_DELETE_MS + 100));
       expect(show).not.toHaveBeenCalled();

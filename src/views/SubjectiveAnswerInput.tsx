@@ -2,7 +2,7 @@
 // question is answered every change is reported upward as the whole item
 // list (an empty list is no answer); once answered it shows the saved items.
 import { Dialog } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import addPicture from "../image/answer/add.svg";
 import audioPicture from "../image/answer/music_onPress.svg";
 import chooseImage from "../image/answer/side_back_white_image.svg";
@@ -11,16 +11,16 @@ import chooseText from "../image/answer/side_back_white_text.svg";
 import chooseVideo from "../image/answer/side_back_white_video.svg";
 import videoPicture from "../image/answer/video_onPress.svg";
 import type { Navigation } from "../navigator/createStackNavigator";
-import { backButton } from "../platform/backButton";
 import { deviceFiles } from "../platform/deviceFiles";
 import { log } from "../platform/log";
-import { mediaCapture, UNREADABLE_PHOTO } from "../platform/mediaCapture";
+import { UNREADABLE_PICTURE } from "../platform/imagePicker";
+import { mediaCapture } from "../platform/mediaCapture";
 import { Toast } from "../ui/Toast";
 import { textStyle } from "../ui/AppStyle";
 import type { ContentItem } from "../utils/ContentTypeUtils";
 import "./AnswerArea.css";
 import { asFileAddress } from "./answerText";
-import { ContentViewer } from "./ContentViewer";
+import { ContentViewerModal } from "./ContentViewerModal";
 
 export const TEXT = 6;
 export const PHOTO = 7;
@@ -137,15 +137,6 @@ export function SubjectiveAnswerInput(props: SubjectiveAnswerInputProps) {
     [],
   );
 
-  // The phone's back closes the viewer before anything else.
-  useEffect(() => {
-    if (!viewer.visible) return;
-    return backButton().addListener(() => {
-      setViewer((v) => ({ ...v, visible: false }));
-      return true;
-    });
-  }, [viewer.visible]);
-
   const onButtonPress = (kind: number) => {
     if (kind === AUDIO || kind === VIDEO) {
       navigation?.navigate(kind === AUDIO ? "AudioPage" : "VideoPage", {
@@ -160,7 +151,7 @@ export function SubjectiveAnswerInput(props: SubjectiveAnswerInputProps) {
         })
         .catch((err) => {
           log.warn("photo not taken", err);
-          Toast(err instanceof Error && err.message === UNREADABLE_PHOTO ? UNREADABLE_PHOTO : "拍照失败");
+          Toast(err instanceof Error && err.message === UNREADABLE_PICTURE ? UNREADABLE_PICTURE : "拍照失败");
         });
     } else if (kind === TEXT) {
       // nothing is reported: an untouched text box is no answer
@@ -200,6 +191,8 @@ export function SubjectiveAnswerInput(props: SubjectiveAnswerInputProps) {
     });
   };
   const hold = useHold(askDelete);
+
+  const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
 
   const { dataList, type, text } = state;
   const open = (index: number) => {
@@ -271,21 +264,13 @@ export function SubjectiveAnswerInput(props: SubjectiveAnswerInputProps) {
   return (
     <div className="subjective-answer-input">
       {body}
-      {viewer.visible ? (
-        <div className="subjective-viewer">
-          {dataList.length > 0 ? (
-            <ContentViewer
-              height="100%"
-              data={dataList}
-              selectedIndex={viewer.selectedIndex}
-              handleAfterChangeCarousel={() => {}}
-              onBack={() => setViewer((v) => ({ ...v, visible: false }))}
-            />
-          ) : (
-            <div className="subjective-viewer-empty">无内容</div>
-          )}
-        </div>
-      ) : null}
+      <ContentViewerModal
+        visible={viewer.visible}
+        data={dataList}
+        selectedIndex={viewer.selectedIndex}
+        navigation={navigation}
+        onClose={closeViewer}
+      />
     </div>
   );
 }

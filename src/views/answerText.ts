@@ -3,10 +3,7 @@
 // the chosen letters}; a subjective one is a text, photos, audio recordings or
 // videos. Here: what kind of answer a question takes, and how a choice is
 // written, read back and judged.
-import { hostBase } from "../rest/createResource";
-import { AppGlobals } from "../runtime/AppGlobals";
-import type { ContentItem } from "../utils/ContentTypeUtils";
-import { onHost } from "../utils/contentExpansion";
+import { answerItems } from "./answerItems";
 
 /** Choice values 1 to 6 are written as these letters; √ is 1 ("A"), × is 4 ("D"). */
 export const CHOICE_LETTERS = ["A", "B", "C", "D", "E", "F"] as const;
@@ -52,26 +49,9 @@ export const isAnswered = (question: { answer?: unknown } | null | undefined): b
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
-/** The items of an answer (its JSON text, or the list); anything else holds none. */
-export function parseAnswer(answer: unknown): ContentItem[] {
-  let list: unknown = answer;
-  if (typeof answer === "string") {
-    try {
-      list = JSON.parse(answer);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((item) => ({
-    type: typeof item.type === "number" || typeof item.type === "string" ? item.type : "",
-    data: item.data === undefined || item.data === null ? "" : String(item.data),
-  }));
-}
-
 /** The choice values of a saved objective answer: each letter A to F of its first item, in order. */
 export function choiceValuesOf(answer: unknown): number[] {
-  const data = parseAnswer(answer)[0]?.data ?? "";
+  const data = answerItems(answer)[0]?.data ?? "";
   const out: number[] = [];
   for (const ch of data) {
     const at = CHOICE_LETTERS.indexOf(ch as (typeof CHOICE_LETTERS)[number]);
@@ -108,7 +88,7 @@ export function correctLetters(teaching: unknown): string {
 
 /** 0 when the objective answer is right, 1 otherwise (also without a correct answer). */
 export function wrongOf(type: number, teaching: unknown, answer: unknown): 0 | 1 {
-  const given = parseAnswer(answer)[0]?.data ?? "";
+  const given = answerItems(answer)[0]?.data ?? "";
   return sameChoice(type, correctLetters(teaching), given) ? 0 : 1;
 }
 
@@ -125,7 +105,7 @@ export function correctText(type: number, teaching: unknown): string {
 
 /** What the result shows as the child's answer; "" for none. */
 export function answerShownText(type: number, answer: unknown): string {
-  const given = parseAnswer(answer)[0]?.data ?? "";
+  const given = answerItems(answer)[0]?.data ?? "";
   if (given === "") return "";
   return type === JUDGEMENT ? judgementText(given) : given;
 }
@@ -137,14 +117,6 @@ export function answerShownText(type: number, answer: unknown): string {
 export function isRightResult(type: number, teaching: unknown, answer: unknown): boolean {
   if (type === MULTIPLE_CHOICE) return wrongOf(type, teaching, answer) === 0;
   return correctLetters(teaching) !== "" && correctText(type, teaching) === answerShownText(type, answer);
-}
-
-const isText = (item: ContentItem) => item.type === 6 || item.type === "text";
-
-/** A saved subjective answer's files, addressed on the school server. */
-export function onSchoolServer(items: readonly ContentItem[], host = AppGlobals.schoolHost): ContentItem[] {
-  const base = host ? hostBase(host) : undefined;
-  return items.map((item) => (isText(item) ? item : { ...item, data: onHost(base, item.data) }));
 }
 
 /** A recorder's or camera's file address with "file://" in front, unless it holds one already. */
