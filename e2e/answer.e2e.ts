@@ -80,6 +80,11 @@ describe("answering homework", () => {
     expect(await doPage().locator(".homework-do-kind").textContent()).toBe("单选题");
     expect(await button("提 交").count()).toBe(0);
     await phone.shot("answer-choice");
+    await doPage().getByRole("button", { name: "温馨提示" }).click();
+    const help = page().locator(".adm-dialog");
+    await help.getByText("2、点击提交以后不能再提交作业，所以请确认作业内容无误后，才点击提交。").waitFor();
+    await help.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => help.count()).toBe(0);
 
     // single choice
     await button("B").click();

@@ -6,7 +6,7 @@
 import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
 import { lazyScreen } from "../navigator/lazyScreen";
 import Home from "../screens/Home";
-import { HomeworkHelpButton } from "../screens/HomeworkHelpButton";
+import { homeworkDoOptions } from "../screens/homeworkDoOptions";
 import LoginPage from "../screens/LoginPage";
 import { leaveSummaryOptions } from "../screens/leaveRequestOptions";
 import { settingJumpOptions, verifyPhoneOptions } from "../screens/profileEditorOptions";
@@ -34,7 +34,7 @@ export const routeConfigs: RouteConfigMap = {
   },
   HomeworkDoPage: {
     screen: lazyScreen(() => import("../screens/HomeworkDoPage")),
-    navigationOptions: { title: "作业", headerRight: <HomeworkHelpButton /> },
+    navigationOptions: homeworkDoOptions,
   },
   AudioPage: { screen: lazyScreen(() => import("../screens/AudioPage")), header: false },
   VideoPage: { screen: lazyScreen(() => import("../screens/VideoPage")), header: false },

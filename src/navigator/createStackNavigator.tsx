@@ -152,8 +152,6 @@ const CSS = `
 .app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
   background: transparent; color: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
 .app-header-back img { width: 20px; height: 20px; object-fit: contain; }
-.app-header-button { display: flex; align-items: center; justify-content: center; min-width: 40px; height: 100%;
-  padding: 0 8px; border: 0; background: transparent; color: inherit; font-size: 24px; line-height: 1; cursor: pointer; }
 `;
 
 export function Header(props: {

@@ -11,6 +11,7 @@ import type { Navigation } from "../navigator/createStackNavigator";
 import { deviceFiles } from "../platform/deviceFiles";
 import { log } from "../platform/log";
 import { mediaCapture, type Recorder } from "../platform/mediaCapture";
+import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
 import { textStyle } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 import { formatMediaTime } from "../views/mediaTime";
@@ -46,6 +47,9 @@ export default function VideoPage({ navigation }: { navigation: Navigation }) {
     if (asking.current || recorder.current) return;
     asking.current = true;
     try {
+      // a browser answers for its storage itself; a shell may ask, without waiting for the answer
+      if (!(await check(PERMISSIONS.WRITE_EXTERNAL_STORAGE)))
+        void requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE]);
       const opened = await capture.open("video");
       if (gone.current) return opened.close();
       recorder.current = opened;
