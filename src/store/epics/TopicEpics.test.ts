@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import { deleteTopic, getTopic, getTopicReply, saveTopic } from "../actions/TopicActions";
 
+// a fresh stand-in and store per test: the tests write to the server's records
 let f: ParentStore;
-beforeAll(async () => {
+beforeEach(async () => {
   f = await parentStore(DEMO_TEACHER);
 });
-afterAll(() => f.close());
-beforeEach(() => {
-  f.clear();
-  f.standin.clearFaults();
-});
+afterEach(() => f.close());
 
 const topic = () => f.store.getState().topic;
 const topicRequests = () => f.standin.requests({ path: /^\/api\/topic/ });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { inSchoolDate } from "../../utils/SchoolYearUtils";
@@ -23,15 +23,12 @@ describe("refused people", () => {
   });
 });
 
+// a fresh stand-in and store per test: the tests write to the server's records
 let f: ParentStore;
-beforeAll(async () => {
+beforeEach(async () => {
   f = await parentStore(DEMO_TEACHER);
 });
-afterAll(() => f.close());
-beforeEach(() => {
-  f.clear();
-  f.standin.clearFaults();
-});
+afterEach(() => f.close());
 
 const userManage = () => f.store.getState().userManage;
 const students = (names: string[]): NewUserCheck => ({
