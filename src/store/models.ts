@@ -573,6 +573,10 @@ export interface BookRecord extends ServerFields {
   value?: Id;
   editionVersion?: Int;
   editionVersionName?: string;
+  /** the publisher's number */
+  edition?: Int;
+  /** the volume: 0 whole, 1 first, 2 second (BookVolumeTable) */
+  subgrade?: Int;
   outline?: Id;
   children?: unknown[];
   firstPage?: BookPage;
@@ -783,4 +787,97 @@ export interface HomeworkPosition {
 export interface StudentGoodHomeworkView {
   homeworkData: GoodHomeworkEntry[];
   userInfo: Record<string, unknown>;
+}
+
+// Records of the teaching books, their examples and the materials of the teacher clients.
+
+/** A node of a teaching book's outline: an outline record, or the group node of a book with its outline below. */
+export interface TeachOutlineNode {
+  id?: Id;
+  teach_book?: Id;
+  book?: Id;
+  parent?: Id;
+  order?: Int;
+  hours?: unknown[];
+  children?: TeachOutlineNode[];
+  name?: string;
+  label?: string;
+}
+
+/** One book of the resource store that a teaching book follows. */
+export interface TeachBookBook extends ServerFields {
+  book?: Id;
+  /** added on load, from the book */
+  editionVersion?: Int;
+}
+
+/** The plan of a teacher, a school or a department for one subject of one grade in one semester. */
+export interface TeachBook extends ServerFields {
+  id?: Id;
+  grade?: Int;
+  subject?: Int;
+  semester?: Id;
+  /** a course of the owning school's course list; 0 or absent for none */
+  course?: Id;
+  school?: Id;
+  region?: unknown;
+  /** 0 a plan of a school or department; any other kind belongs to the teacher in `user` */
+  type?: Int;
+  user?: Id;
+  textbook?: Int;
+  apply?: Int;
+  approve?: Int;
+  book?: Int;
+  books?: TeachBookBook[];
+  /** flat as the server sends it; grouped by book once its books are loaded */
+  teachOutlines?: TeachOutlineNode[];
+  name?: string;
+  gradeName?: string;
+  subjectName?: string;
+  semesterName?: string;
+  /** outlines with a prepared hour; set only when the teaching book has outlines */
+  hasPreparedCount?: number;
+}
+
+/** A teaching book offered on the main cloud as an example for other teachers. */
+export interface TeachBookExample extends ServerFields {
+  id?: Id;
+  teachBookId?: Id;
+  /** finds the book when `bookId` is not given */
+  outlineId?: Id;
+  schoolId?: Id;
+  gradeId?: Int;
+  subjectId?: Int;
+  schoolstageId?: number;
+  semesterId?: Id;
+  semesterName?: string;
+  teachBookType?: Int;
+  bookId?: Id;
+  bookName?: string;
+  editionId?: Int;
+  editionVersion?: Int;
+  subgradeId?: Int;
+  gradeName?: string;
+  subjectName?: string;
+  editionVersionName?: string;
+  subgradeName?: string;
+}
+
+/** A file a teacher keeps for lesson preparation, on the school's server or shared to the cloud. */
+export interface Material extends ServerFields {
+  id?: Id;
+  /** the file name; its extension chooses the icon */
+  name?: string;
+  icon?: string;
+  /** the owning school; 0 or 5 for the cloud resource store */
+  school?: Id;
+  /** the school whose server holds the file, when it is not the owner's */
+  hostSchool?: Id;
+  /** the server that holds the file, added on load */
+  host?: string;
+  deleted?: Int;
+  /** in a save: a courseware content to make from the material */
+  _courseware_content?: Record<string, unknown>;
+  /** in a save's answer: the content the server made */
+  courseware_content?: Record<string, unknown>;
 }

@@ -60,6 +60,15 @@ import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
 import { checkUserInfo } from "./epics/UserCheckEpics";
+import { deleteMaterial, getMaterial, getMaterialLength, saveMaterial } from "./epics/MaterialEpics";
+import {
+  deleteTeachBook,
+  deleteTeachBookHomework,
+  getTeachBook,
+  saveTeachBook,
+  saveTeachBookHomework,
+} from "./epics/TeachBookEpics";
+import { deleteTeachBookExample, getTeachBookExample, saveTeachBookExample } from "./epics/TeachBookExampleEpics";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
 export interface EpicUnit {
@@ -115,7 +124,10 @@ export const epicTable: readonly EpicUnit[] = [
       getComprehensiveReviewEpic,
     },
   },
-  // { unit: "TeachBookEpics", epics: { getTeachBook, saveTeachBook, deleteTeachBook, saveTeachBookHomework, deleteTeachBookHomework } },
+  {
+    unit: "TeachBookEpics",
+    epics: { getTeachBook, saveTeachBook, deleteTeachBook, saveTeachBookHomework, deleteTeachBookHomework },
+  },
   {
     unit: "TeachOutlineEpics",
     epics: {
@@ -130,10 +142,10 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "HourEpics", epics: { getHour, saveHour, deleteHour } },
   { unit: "CatalogEpics", epics: { getCatalog, saveCatalog, deleteCatalog } },
   { unit: "CatalogContentEpics", epics: { getCatalogContent, saveCatalogContent, deleteCatalogContent } },
-  // { unit: "MaterialEpics", epics: { getMaterial, saveMaterial, getMaterialLength, deleteMaterial } },
+  { unit: "MaterialEpics", epics: { getMaterial, saveMaterial, getMaterialLength, deleteMaterial } },
   // { unit: "QuestionEpics", epics: { getQuestion, saveQuestion, deleteQuestion } },
   { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },
-  // { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
+  { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
   // { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
   // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
   { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },

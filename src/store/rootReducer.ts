@@ -26,6 +26,9 @@ import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
 import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
 import { TopicReducer } from "./reducers/TopicReducer";
 import { UserManageReducer } from "./reducers/UserManageReducer";
+import { MaterialReducer } from "./reducers/MaterialReducer";
+import { TeachBookExampleReducer } from "./reducers/TeachBookExampleReducer";
+import { TeachBookReducer } from "./reducers/TeachBookReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -78,14 +81,14 @@ export const sliceTable = [
   { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
   { key: "group", reducer: GroupReducer, logout: "kept" },
   { key: "knowledgePoint", reducer: KnowledgePointReducer, logout: "kept" },
-  { key: "material", reducer: notBuilt, logout: "initial" },
+  { key: "material", reducer: MaterialReducer, logout: "initial" },
   { key: "openLesson", reducer: OpenLessonReducer, logout: "initial" },
   { key: "prepare", reducer: PrepareReducer, logout: "initial" },
   { key: "question", reducer: notBuilt, logout: "initial" },
   { key: "reportLocalres", reducer: ReportLocalresReducer, logout: "initial" },
   { key: "space", reducer: SpaceReducer, logout: "initial" },
-  { key: "teachBook", reducer: notBuilt, logout: "initial" },
-  { key: "teachBookExample", reducer: notBuilt, logout: "own" },
+  { key: "teachBook", reducer: TeachBookReducer, logout: "initial" },
+  { key: "teachBookExample", reducer: TeachBookExampleReducer, logout: "own" },
   { key: "teachClass", reducer: notBuilt, logout: "initial" },
   { key: "teachOutline", reducer: TeachOutlineReducer, logout: "initial" },
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },

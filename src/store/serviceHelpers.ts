@@ -1,4 +1,5 @@
 // Shared service conventions: what a get, a save and a delete give back.
+import type { HeaderRecord } from "../platform/http";
 import type { Resource } from "../rest/createResource";
 import { distinctIds, hasId } from "../utils/ids";
 import { toInt } from "../utils/toInt";
@@ -203,4 +204,34 @@ export function queryAgain(
   for (const key of [...(options.drop ?? []), "getLength"]) delete rows[key];
   Object.assign(rows, payload ?? {});
   return options.counted ? { rows, count: { ...rows, getLength: 1 } } : { rows };
+}
+
+/** A query flag that asks for something: present and neither 0, "0", false nor empty. */
+export function asked(flag: unknown): boolean {
+  return flag !== undefined && flag !== null && flag !== "" && flag !== false && toInt(flag) !== 0;
+}
+
+/**
+ * Another server than the school host, as a teacher-side request may name
+ * one: its address (with or without its scheme) and its database.
+ */
+export interface ServerRoute {
+  _host?: string;
+  /** sent as the `dbname` header */
+  dbname?: string;
+}
+
+/**
+ * The parameters of a request with the route's `_host`, and the headers that
+ * send its `dbname`. The shared headers stay: these only lay the database
+ * over them.
+ */
+export function routed<P extends Record<string, any>>(
+  params: P,
+  route?: ServerRoute | null,
+): { params: P; headers?: HeaderRecord } {
+  const out: Record<string, any> = { ...params };
+  if (route && hasId(route._host)) out._host = route._host;
+  const headers = route && hasId(route.dbname) ? { dbname: String(route.dbname) } : undefined;
+  return { params: out as P, headers };
 }

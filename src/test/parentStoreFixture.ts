@@ -18,6 +18,8 @@ export interface ParentStore {
   next(type: string, timeout?: number): Promise<Action>;
   /** dispatches `action` and resolves with the first action of `answer` handled from then on */
   act(action: Action, answer: string, timeout?: number): Promise<Action>;
+  /** dispatches `action` and resolves with the actions handled from it up to the first of type `until` */
+  run(action: Action, until: string): Promise<Action[]>;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,11 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
   session.standin.clearLog();
   const actions = () => session.actions.slice(from);
   const next = (type: string, timeout = 5000) => session.waitFor((a) => a.type === type, { timeout });
+  const act = (action: Action, answer: string, timeout?: number) => {
+    const done = next(answer, timeout);
+    session.store.dispatch(action);
+    return done;
+  };
   return {
     session,
     standin: session.standin,
@@ -38,10 +45,12 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
       session.standin.clearLog();
     },
     next,
-    act: (action, answer, timeout) => {
-      const done = next(answer, timeout);
-      session.store.dispatch(action);
-      return done;
+    act,
+    async run(action, until) {
+      const since = session.actions.length;
+      await act(action, until);
+      const out = session.actions.slice(since);
+      return out.slice(0, out.findIndex((x) => x.type === until) + 1);
     },
     close: () => session.stop(),
   };

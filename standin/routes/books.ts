@@ -50,6 +50,8 @@ export function registerBooks(ctx: RouteContext) {
     return books().filter((b) => {
       if (ids.length && !ids.includes(b.id)) return false;
       if (!stageMatches(q.query.stage, b.stage)) return false;
+      // the book an outline node belongs to
+      if (q.query.outlineId && !(b.outlines ?? []).some((o: Rec) => String(o.id) === q.query.outlineId)) return false;
       for (const [key, field] of FILTERS)
         if (q.query[key] !== undefined && q.query[key] !== "" && String(b[field]) !== q.query[key]) return false;
       return true;

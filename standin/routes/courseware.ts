@@ -19,12 +19,13 @@ function storedContent(r: Rec): Rec {
   return out;
 }
 
-export function registerCourseware(ctx: RouteContext) {
+const sameRef = (value: unknown, id: unknown) => String(value) === String(id);
+
+/** How the server joins the courseware below an outline node: hours with their catalogs, catalogs with their contents. */
+function joins(ctx: RouteContext) {
   const contents = () => collection(ctx.db, "coursewareContents");
   const catalogs = () => collection(ctx.db, "coursewareCatalogs");
   const hours = () => collection(ctx.db, "teachOutlineHours");
-  const sameRef = (value: unknown, id: unknown) => String(value) === String(id);
-
   const catalogWithContents = (c: Rec): Rec => ({
     ...structuredClone(c),
     contents: contents()
@@ -37,20 +38,31 @@ export function registerCourseware(ctx: RouteContext) {
       .filter((c) => sameRef(c.hour, h.id))
       .map(catalogWithContents),
   });
+  const outlineWithHours = (r: Rec): Rec => ({
+    ...structuredClone(r),
+    hours: hours()
+      .filter((h) => sameRef(h.teach_outline, r.id))
+      .map(hourWithCatalogs),
+  });
+  return { catalogWithContents, hourWithCatalogs, outlineWithHours };
+}
+
+/** The outline of a teaching book as the server joins it into a teaching book: its nodes, with their hours when asked. */
+export function outlineOfTeachBook(ctx: RouteContext, teachBook: unknown, withHours: boolean): Rec[] {
+  const { outlineWithHours } = joins(ctx);
+  return collection(ctx.db, "teachOutlines")
+    .filter((o) => sameRef(o.teach_book, teachBook))
+    .map((o) => (withHours ? outlineWithHours(o) : structuredClone(o)));
+}
+
+export function registerCourseware(ctx: RouteContext) {
+  const { catalogWithContents, hourWithCatalogs, outlineWithHours } = joins(ctx);
 
   crud(ctx, "/api/teachOutline", "teachOutlines", {
     filters: ["teach_book", "parent", "book"],
     floor: 4200,
     // `withHour` 1 gives every outline node its lesson hours
-    shape: (r, q) =>
-      flag(q.query.withHour)
-        ? {
-            ...structuredClone(r),
-            hours: hours()
-              .filter((h) => sameRef(h.teach_outline, r.id))
-              .map(hourWithCatalogs),
-          }
-        : structuredClone(r),
+    shape: (r, q) => (flag(q.query.withHour) ? outlineWithHours(r) : structuredClone(r)),
     prepare: (r) => without(r, ["hours", "children", "value", "label", "showName"]),
   });
   crud(ctx, "/api/teachOutlineHour", "teachOutlineHours", {

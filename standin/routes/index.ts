@@ -11,11 +11,13 @@ import { registerKnowledge } from "./knowledge";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
 import { registerReportLocalres } from "./reportLocalres";
+import { registerMaterials } from "./materials";
 import { registerResources } from "./resources";
 import { registerSchool } from "./school";
 import { registerSms } from "./sms";
 import { registerTeacher } from "./teacher";
 import { registerTopics } from "./topics";
+import { registerTeachBooksAndExamples } from "./teachBooks";
 import { registerUpdate } from "./update";
 import { registerUploads } from "./uploads";
 import { registerUserChecks } from "./userChecks";
@@ -35,6 +37,8 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerSchool,
   registerTeacher,
   registerCourseware,
+  registerTeachBooksAndExamples,
+  registerMaterials,
   registerBooks,
   registerResources,
   registerKnowledge,

@@ -41,6 +41,9 @@ import type { ExamAction } from "./ExamActions";
 import type { ReportLocalresAction } from "./ReportLocalresActions";
 import type { TopicAction } from "./TopicActions";
 import type { UserCheckAction } from "./UserCheckActions";
+import type { MaterialAction } from "./MaterialActions";
+import type { TeachBookAction } from "./TeachBookActions";
+import type { TeachBookExampleAction } from "./TeachBookExampleActions";
 
 export type AppAction =
   | ActivityAction
@@ -83,4 +86,7 @@ export type AppAction =
   | ExamAction
   | ReportLocalresAction
   | TopicAction
-  | UserCheckAction;
+  | UserCheckAction
+  | MaterialAction
+  | TeachBookAction
+  | TeachBookExampleAction;

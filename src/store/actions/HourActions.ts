@@ -1,6 +1,6 @@
 // Action creators of the lesson hours (teacher side).
-import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type { Activity, Id, OneOrMany, Query, TeachOutlineHour } from "../models";
+import { ActionTypes } from "../ActionTypes";
+import type { Id, OneOrMany, Query, TeachOutlineHour } from "../models";
 
 export const getHour = (query: Query) => ({ type: ActionTypes.GET_HOUR, param: query });
 export const receivedHour = (list: TeachOutlineHour[]) => ({ type: ActionTypes.RECEIVED_HOUR, param: list });
@@ -35,18 +35,3 @@ export interface HomeworkConfig {
   hourId?: Id;
   [field: string]: unknown;
 }
-
-/**
- * Writes of the material and teaching-book domains that the hour slice follows,
- * sent before those domains' creators are built.
- */
-export type HourFollowedAction =
-  | ActionOf<typeof ActionTypes.SAVE_MATERIAL | typeof ActionTypes.SAVE_MATERIAL_SUCCESS, { param?: unknown }>
-  | ActionOf<
-      typeof ActionTypes.SAVE_TEACHBOOK_HOMEWORK | typeof ActionTypes.DELETE_TEACHBOOK_HOMEWORK,
-      { param?: unknown }
-    >
-  | ActionOf<
-      typeof ActionTypes.SAVE_TEACHBOOK_HOMEWORK_SUCCESS | typeof ActionTypes.DELETE_TEACHBOOK_HOMEWORK_SUCCESS,
-      { param?: OneOrMany<Activity>; _config?: HomeworkConfig }
-    >;

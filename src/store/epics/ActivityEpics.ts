@@ -37,14 +37,7 @@ export function activityLoadActions({ classrooms, activities }: { classrooms: an
   }
   const good: any[] = [];
   for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
-  const students: any[] = [];
-  const rooms = classrooms.map((c) => {
-    if (!c || !Array.isArray(c.studentIds)) return c;
-    // Fetched classrooms are the service's own copies; held ones stay untouched.
-    for (const s of toArray(c.students)) students.push(s);
-    const { studentIds, ...rest } = c;
-    return { ...rest, students: studentIds };
-  });
+  const { rooms, students } = classroomsAndStudents(classrooms);
   const out: Action[] = [];
   if (good.length) out.push(receivedGoodHomework(good));
   if (records.length) out.push(receivedActivityStudents(records));
@@ -57,6 +50,23 @@ export function activityLoadActions({ classrooms, activities }: { classrooms: an
 }
 
 const toArray = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+
+/**
+ * Classrooms as the school slice keeps them: a fetched one (with `studentIds`)
+ * holds its members' ids, and the members' records come apart for the users
+ * cache; held ones stay untouched.
+ */
+export function classroomsAndStudents(classrooms: any[]): { rooms: any[]; students: any[] } {
+  const students: any[] = [];
+  const rooms = classrooms.map((c) => {
+    if (!c || !Array.isArray(c.studentIds)) return c;
+    // Fetched classrooms are the service's own copies.
+    for (const s of toArray(c.students)) students.push(s);
+    const { studentIds, ...rest } = c;
+    return { ...rest, students: studentIds };
+  });
+  return { rooms, students };
+}
 
 /** Teacher assignments that new published homework needs and the current school lacks. */
 export function missingTeacherAssigns(activities: any[], state: any): any[] {

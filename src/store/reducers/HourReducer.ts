@@ -8,7 +8,9 @@ import { ActionTypes } from "../ActionTypes";
 import type { ActivityAction } from "../actions/ActivityActions";
 import type { CatalogAction } from "../actions/CatalogActions";
 import type { CatalogContentAction } from "../actions/CatalogContentActions";
-import type { HourAction, HourFollowedAction } from "../actions/HourActions";
+import type { HourAction } from "../actions/HourActions";
+import type { MaterialAction } from "../actions/MaterialActions";
+import type { TeachBookAction } from "../actions/TeachBookActions";
 import type { Activity, CoursewareCatalog, CoursewareContent, TeachOutlineHour } from "../models";
 import { listSlice, mergeById, type PendingFlags, removeById, toList } from "../sliceHelpers";
 
@@ -16,7 +18,8 @@ export interface HourState extends PendingFlags {
   hours: TeachOutlineHour[];
 }
 
-export type HourSliceAction = HourAction | CatalogAction | CatalogContentAction | ActivityAction | HourFollowedAction;
+export type HourSliceAction =
+  HourAction | CatalogAction | CatalogContentAction | ActivityAction | MaterialAction | TeachBookAction;
 
 type Hour = TeachOutlineHour;
 type Catalog = CoursewareCatalog;
