@@ -1,4 +1,5 @@
 import "@testing-library/jest-dom/vitest";
+import { act } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { fileEnded, resetProcessState, testEnded, testStarts } from "./processState";
 
@@ -9,6 +10,19 @@ beforeAll(resetProcessState);
 beforeEach(testStarts);
 afterEach(testEnded);
 afterAll(fileEnded);
+
+// antd-mobile draws dialogs and toasts into containers of their own under
+// <body> (through the render hook of src/app/startup.ts); one still closing
+// when its test ends would be found by the next test's queries.
+afterEach(() => {
+  if (typeof document === "undefined") return;
+  for (const el of [...document.body.children]) {
+    const root = (el as { _admRoot?: { unmount(): void } })._admRoot;
+    if (!root) continue;
+    act(() => root.unmount());
+    el.remove();
+  }
+});
 
 // jsdom has no pointer capture; antd-mobile's gestures call it.
 if (typeof Element !== "undefined") {
