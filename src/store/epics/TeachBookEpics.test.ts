@@ -13,6 +13,7 @@ import {
 } from "../actions/TeachBookActions";
 import type { TeachBook } from "../models";
 import { currentSchoolOf } from "../services/schoolContext";
+import * as TeachBookService from "../services/TeachBookService";
 
 let f: ParentStore;
 beforeEach(async () => {
@@ -238,4 +239,15 @@ it("deleting homework sends the ids once and hands the caller's records and conf
   );
   expect(actions.at(-1)).toMatchObject({ param: records, _config: { hourId: 4303 } });
   expect(calls()).toEqual(["school DELETE /api/activity/12,13"]);
+});
+
+it("a load sent to another server carries that server's database beside the shared headers", async () => {
+  const load = await TeachBookService.manageTeachBook({ id: 4113 }, f.store.getState(), {
+    _host: `http://${f.standin.hosts.school}`,
+    dbname: "dept90",
+  });
+  expect(load.teachBooks.map((t) => t.id)).toEqual([4113]);
+  const [sent] = f.standin.requests({ path: "/api/teachBook/4113" });
+  expect(sent.headers).toMatchObject({ dbname: "dept90", authorization: expect.stringMatching(/^Bearer /) });
+  expect(sent.query).not.toHaveProperty("_host");
 });
