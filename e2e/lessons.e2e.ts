@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { logInAsParent, phonePerTest } from "./harness";
+import { pageText } from "../src/ui/AppStyle";
 import { pick } from "./picker";
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
 
 // 同步课堂 and 课内作业: the child's lessons month by month, a lesson's
 // teaching contents, and the child's in-class records of a lesson. The page's
@@ -137,10 +140,11 @@ describe("lessons month by month", () => {
     });
     const day = (date: string) => inClass.locator(".lesson-day", { hasText: date });
     expect(await day("2018-11-06").locator(".lesson-day-week").textContent()).toBe("星期二");
+    // the tile's colour is its frame's; its letters take a darker shade where the colour is faint
     const colour = (date: string) =>
       day(date)
         .locator(".lesson-tile")
-        .evaluate((e) => getComputedStyle(e).color);
+        .evaluate((e) => getComputedStyle(e).borderColor);
     // no records of the child on the 6th: grey
     expect(await colour("2018-11-06")).toBe("rgb(217, 217, 217)");
     expect(await colour("2018-11-15")).toBe("rgb(19, 194, 194)");
@@ -192,7 +196,7 @@ describe("lessons month by month", () => {
     const right = (await answer.locator(".in-class-correct").textContent())?.slice(-1);
     const given = await said.locator(".in-class-child-answer-text").textContent();
     expect(await said.locator(".in-class-child-answer-text").evaluate((e) => getComputedStyle(e).color)).toBe(
-      given === right ? "rgb(85, 197, 233)" : "rgb(255, 0, 0)",
+      rgb(pageText(given === right ? "#55c5e9" : "#ff0000")),
     );
     await settle();
     await phone().shot("in-class-answer");

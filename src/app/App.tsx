@@ -1,4 +1,5 @@
 import { Provider } from "react-redux";
+import { GLOBAL_CSS } from "../ui/globalStyle";
 import { appStore } from "./store";
 import { AppRoot } from "./AppRoot";
 
@@ -6,6 +7,7 @@ import { AppRoot } from "./AppRoot";
 export function App() {
   return (
     <Provider store={appStore}>
+      <style>{GLOBAL_CSS}</style>
       <AppRoot />
     </Provider>
   );

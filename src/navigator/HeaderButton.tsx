@@ -24,6 +24,8 @@ export function HeaderButton({
         border: 0,
         background: "transparent",
         color: "inherit",
+        // the header's halo; a button does not take it on by itself
+        textShadow: "inherit",
         cursor: "pointer",
         ...textStyle(15),
       }}

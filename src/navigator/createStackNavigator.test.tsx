@@ -205,6 +205,21 @@ describe("stack navigator", () => {
     expect(ask).toHaveBeenCalledTimes(3);
   });
 
+  it("each screen is the main region under its banner; the keyboard's focus goes to an opened screen and back", () => {
+    const { names } = setup();
+    const opener = screen.getByRole("button", { name: "open picker" });
+    opener.focus();
+    fireEvent.click(opener);
+    // the screen below is hidden from the screen reader: one banner, one main region
+    expect(screen.getByRole("banner")).toHaveTextContent("选择");
+    expect(screen.getByRole("main")).toHaveTextContent("pick");
+    const top = document.querySelector('.app-card[data-route="Picker"]');
+    expect(document.activeElement).toBe(top);
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(names()).toEqual(["Opener"]);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("ignores an unknown route name", () => {
     const { ref, names } = setup();
     act(() => ref.current!.navigate("Nowhere"));
@@ -255,6 +270,8 @@ describe("the app's route table", () => {
     const { container } = render(<Navigator />);
     await vi.waitFor(() => expect(container.querySelector(page)).not.toBeNull());
     expect(container.querySelector(".app-header-title")?.textContent ?? "").toBe(title);
+    // no title, no heading: an empty one reads as nothing
+    expect(container.querySelectorAll("h1")).toHaveLength(title ? 1 : 0);
     expect(container.querySelector(".app-card-body")?.textContent).toBe(text);
   });
 });

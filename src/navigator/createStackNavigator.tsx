@@ -41,7 +41,7 @@ import {
 } from "react";
 import backImage from "../image/back.png";
 import { log } from "../platform/log";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 
 export type RouteParams = Record<string, any>;
 
@@ -135,12 +135,14 @@ const CSS = `
 .app-nav { position: relative; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
 .app-card { position: absolute; inset: 0; display: flex; flex-direction: column; background: #ffffff;
   box-shadow: -2px 0 8px rgba(0,0,0,0.12); }
+.app-card:focus { outline: none; }
 .app-card-enter { animation: app-card-in 260ms ease-out; }
 .app-card-covered { visibility: hidden; }
 @keyframes app-card-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@media (prefers-reduced-motion: reduce) { .app-card-enter { animation: none; } }
+@media (prefers-reduced-motion: reduce) { .app-card:focus { outline: none; }
+.app-card-enter { animation: none; } }
 .app-card-body { position: relative; flex: 1; overflow: auto; display: flex; flex-direction: column; }
-.app-card-failed { flex: 1; display: flex; align-items: center; justify-content: center; color: #9e9f9f;
+.app-card-failed { flex: 1; display: flex; align-items: center; justify-content: center; color: ${AppStyle.COLOR_GREY_TEXT};
   font-size: 15px; }
 .app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
   justify-content: space-between; box-sizing: border-box; }
@@ -150,9 +152,12 @@ const CSS = `
 .app-header-side { position: relative; z-index: 1; display: flex; align-items: center; height: 100%;
   font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; }
 .app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
-  background: transparent; color: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
+  background: transparent; color: inherit; text-shadow: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
 .app-header-back img { width: 20px; height: 20px; object-fit: contain; }
 `;
+
+// The header keeps the application colour; its white letters carry a halo that makes them read on it.
+const headerColours = { ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE), color: AppStyle.COLOR_WHITE1 };
 
 export function Header(props: {
   title?: ReactNode;
@@ -163,10 +168,7 @@ export function Header(props: {
 }) {
   const { title, left, right, canGoBack, onBack } = props;
   return (
-    <header
-      className="app-header"
-      style={{ background: AppStyle.COLOR_APPLICATION_STYLE, color: AppStyle.COLOR_WHITE1 }}
-    >
+    <header className="app-header" style={{ background: AppStyle.COLOR_APPLICATION_STYLE, ...headerColours }}>
       <div className="app-header-side">
         {left !== undefined ? (
           left
@@ -177,7 +179,12 @@ export function Header(props: {
           </button>
         ) : null}
       </div>
-      <h1 className="app-header-title">{title}</h1>
+      {/* a screen without a title has no heading: an empty one reads as nothing */}
+      {title === undefined || title === null || title === "" ? (
+        <div className="app-header-title" />
+      ) : (
+        <h1 className="app-header-title">{title}</h1>
+      )}
       <div className="app-header-side" style={{ paddingRight: 8 }}>
         {right}
       </div>
@@ -221,12 +228,32 @@ interface CardProps {
   onEntered: (key: string) => void;
   /** the header's back: pops this card once its screen lets it go */
   leaveFrom: (key: string) => boolean;
+  /** the element that had the focus when a screen was opened over this one, handed out once */
+  takeFocus: (key: string) => Element | null | undefined;
   loadingView: ReactNode;
 }
 
 const Card = memo(function Card(props: CardProps) {
-  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, leaveFrom, loadingView } = props;
+  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, leaveFrom, takeFocus, loadingView } =
+    props;
   const Screen = config.screen;
+  const cardRef = useRef<HTMLDivElement>(null);
+  const opened = useRef(entering);
+
+  // The keyboard's place follows the stack: an opened screen takes the focus
+  // (unless one of its fields took it first), and going back returns it to
+  // where it was on the screen below.
+  useEffect(() => {
+    const card = cardRef.current;
+    if (!top || !card) return;
+    const before = takeFocus(route.key);
+    if (card.contains(document.activeElement)) return;
+    if (before instanceof HTMLElement && before.isConnected && card.contains(before))
+      before.focus({ preventScroll: true });
+    else if (opened.current) card.focus({ preventScroll: true });
+    opened.current = false;
+  }, [top, route.key, takeFocus]);
+
   const options = {
     ...resolveOptions(config.navigationOptions, navigation),
     ...resolveOptions(Screen.navigationOptions, navigation),
@@ -235,8 +262,10 @@ const Card = memo(function Card(props: CardProps) {
   const className = `app-card${entering ? " app-card-enter" : ""}${covered ? " app-card-covered" : ""}`;
   return (
     <div
+      ref={cardRef}
       className={className}
       data-route={route.routeName}
+      tabIndex={-1}
       aria-hidden={top ? undefined : true}
       inert={!top}
       onAnimationEnd={entering ? () => onEntered(route.key) : undefined}
@@ -250,13 +279,13 @@ const Card = memo(function Card(props: CardProps) {
           onBack={() => leaveFrom(route.key)}
         />
       )}
-      <div className="app-card-body">
+      <main className="app-card-body">
         <ScreenBoundary routeName={route.routeName}>
           <Suspense fallback={loadingView}>
             <Screen navigation={navigation} />
           </Suspense>
         </ScreenBoundary>
-      </div>
+      </main>
     </div>
   );
 });
@@ -307,9 +336,19 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       return true;
     }, []);
 
+    // the focus on each screen when another was opened over it
+    const focusBefore = useRef(new Map<string, Element | null>());
+    const takeFocus = useCallback((key: string) => {
+      const el = focusBefore.current.get(key);
+      focusBefore.current.delete(key);
+      return el;
+    }, []);
+
     const navigate = useCallback(
       (routeName: string, params?: RouteParams) => {
         if (!known(routeName)) return;
+        const below = stateRef.current.routes.at(-1);
+        if (below && typeof document !== "undefined") focusBefore.current.set(below.key, document.activeElement);
         const route = newRoute(routeName, params);
         apply((s) => ({ index: s.routes.length, routes: [...s.routes, route] }));
         setEntering(route.key);
@@ -439,6 +478,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     const liveKeys = new Set(state.routes.map((r) => r.key));
     for (const k of navCache.current.keys()) if (!liveKeys.has(k)) navCache.current.delete(k);
     for (const k of questions.current.keys()) if (!liveKeys.has(k)) questions.current.delete(k);
+    for (const k of focusBefore.current.keys()) if (!liveKeys.has(k)) focusBefore.current.delete(k);
 
     const topIndex = state.routes.length - 1;
     const topEntering = entering !== null && state.routes[topIndex]?.key === entering;
@@ -457,6 +497,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
             entering={i === topIndex && topEntering}
             onEntered={onEntered}
             leaveFrom={leaveFrom}
+            takeFocus={takeFocus}
             loadingView={navConfig.loadingView ?? null}
           />
         ))}

@@ -6,7 +6,7 @@ import { getActivityStudents } from "../store/actions/ActivityStudentActions";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { selectActivityStudents } from "../store/selectors/ActivityStudentSelectors";
 import { selectActiveChild } from "../store/selectors/AuthSelectors";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textStyle } from "../ui/AppStyle";
 import { monthOptions, monthRange } from "../utils/CalendarUtils";
 import { hasId } from "../utils/ids";
 import { PickerLabel } from "../views/PickerLabel";
@@ -39,11 +39,18 @@ export default function DisciplinePage() {
         onConfirm={setMonth}
         style={{ borderBottom: `1px solid ${AppStyle.COLOR_WHITE1}` }}
       />
-      <div className="discipline-rows" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}>
+      {/* a list of text only: it takes the focus itself, so the keyboard can scroll it */}
+      <section
+        className="discipline-rows"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the list once it has the focus
+        tabIndex={0}
+        aria-label="纪律记录"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}
+      >
         {rows.map((row) => (
           <Row key={String(row.id)} row={row} />
         ))}
-      </div>
+      </section>
     </div>
   );
 }
@@ -72,11 +79,11 @@ function Row({ row }: { row: DisciplineRow }) {
             height={16}
           />
         ) : (
-          <span className="discipline-title" style={{ color: row.color, ...textStyle(16) }}>
+          <span className="discipline-title" style={{ color: pageText(row.color), ...textStyle(16) }}>
             {row.title}
           </span>
         )}
-        <span className="discipline-time" style={{ color: row.color, ...textStyle(13) }}>
+        <span className="discipline-time" style={{ color: pageText(row.color), ...textStyle(13) }}>
           {row.time}
         </span>
         <span className="discipline-sentence" style={{ color: AppStyle.COLOR_BLACK, ...textStyle(14) }}>

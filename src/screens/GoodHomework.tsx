@@ -138,7 +138,7 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
         {rows.length === 0 ? (
           <p
             className="good-homework-none"
-            style={{ margin: 0, padding: "40px 24px", color: AppStyle.COLOR_GREY, ...textStyle(14) }}
+            style={{ margin: 0, padding: "40px 24px", color: AppStyle.COLOR_GREY_TEXT, ...textStyle(14) }}
           >
             {NONE_SHOWN_TEXT}
           </p>

@@ -61,7 +61,7 @@ export function GoodHomeworkCard(props: GoodHomeworkCardProps) {
   const { entry, position, praised, schools, onPraise, onThumb } = props;
   const items = answerItems(entry.activityStudent?.answer);
   const count = Number(entry.praise_count) || 0;
-  const colour = praised ? AppStyle.COLOR_HEAD : AppStyle.COLOR_GREY;
+  const colour = praised ? AppStyle.COLOR_APPLICATION_TEXT : AppStyle.COLOR_GREY_TEXT;
   return (
     <div
       className="good-homework-card"
@@ -70,7 +70,7 @@ export function GoodHomeworkCard(props: GoodHomeworkCardProps) {
     >
       <Portrait image={entry.userInfo?.image} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-        <div className="good-homework-name" style={{ color: AppStyle.COLOR_HEAD, ...textStyle(14) }}>
+        <div className="good-homework-name" style={{ color: AppStyle.COLOR_APPLICATION_TEXT, ...textStyle(14) }}>
           {nameLine(entry, schools)}
         </div>
         <div className="good-homework-lesson" style={{ color: AppStyle.COLOR_BLACK1, ...textStyle(13) }}>

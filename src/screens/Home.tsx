@@ -1,6 +1,5 @@
-import { TabBar } from "antd-mobile";
 import { lazy, Suspense, useEffect, useState } from "react";
-import { AppStyle } from "../ui/AppStyle";
+import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
 import image1 from "../image/home/image1.svg";
@@ -21,6 +20,21 @@ const tabs = [
   { key: "home", title: "工作台", icon: image1, selectedIcon: image1s },
   { key: "my", title: "个人", icon: image3, selectedIcon: image3s },
 ];
+
+// One tab of the bar at the bottom: its picture over its title.
+const tabStyle = {
+  flex: 1,
+  minHeight: 48,
+  padding: "4px 8px",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  cursor: "pointer",
+} as const;
 
 export default function Home({ navigation }: { navigation: Navigation }) {
   const [selectedTab, setSelectedTab] = useState("home");
@@ -53,21 +67,36 @@ export default function Home({ navigation }: { navigation: Navigation }) {
           </Suspense>
         ) : null}
       </div>
-      <div style={{ flex: "none", borderTop: `1px solid ${AppStyle.COLOR_LINE}`, background: "#ffffff" }}>
-        <TabBar activeKey={selectedTab} onChange={selectTab}>
-          {tabs.map((t) => (
-            <TabBar.Item
+      <nav
+        className="home-tab-bar"
+        aria-label="主页"
+        style={{ flex: "none", display: "flex", borderTop: `1px solid ${AppStyle.COLOR_LINE}`, background: "#ffffff" }}
+      >
+        {tabs.map((t) => {
+          const active = t.key === selectedTab;
+          return (
+            <button
               key={t.key}
-              title={(active: boolean) => (
-                <span style={{ color: active ? AppStyle.COLOR_APPLICATION_STYLE : AppStyle.COLOR_GREY }}>
-                  {t.title}
-                </span>
-              )}
-              icon={(active: boolean) => <img src={active ? t.selectedIcon : t.icon} alt="" width={23} height={23} />}
-            />
-          ))}
-        </TabBar>
-      </div>
+              type="button"
+              className="home-tab"
+              aria-current={active ? "page" : undefined}
+              onClick={() => selectTab(t.key)}
+              style={tabStyle}
+            >
+              <img src={active ? t.selectedIcon : t.icon} alt="" width={23} height={23} />
+              <span
+                style={{
+                  marginTop: 2,
+                  ...textStyle(10),
+                  color: active ? AppStyle.COLOR_APPLICATION_TEXT : AppStyle.COLOR_GREY_TEXT,
+                }}
+              >
+                {t.title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
 }

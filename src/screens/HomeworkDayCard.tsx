@@ -2,7 +2,7 @@
 // child finished, and the way into the day's subjects.
 import { useMemo } from "react";
 import type { Navigation } from "../navigator/createStackNavigator";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textStyle } from "../ui/AppStyle";
 import { type ActivityDateGroup, makeSummaryInfo } from "./homeworkDays";
 import { actionButton, cardRow, FINISHED_COLOR, UNFINISHED_COLOR } from "./homeworkStyles";
 
@@ -36,10 +36,12 @@ export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProp
       >
         {info.showHomeworkSummary}
         {info.homeworkFinish !== 0 ? (
-          <span style={{ color: FINISHED_COLOR }}>{`,已完成${info.homeworkFinish}题`}</span>
+          <span style={{ color: pageText(FINISHED_COLOR) }}>{`,已完成${info.homeworkFinish}题`}</span>
         ) : null}
-        {unfinished > 0 ? <span style={{ color: UNFINISHED_COLOR }}>{`,未完成${unfinished}题`}</span> : null}
-        {info.homeworkWrong !== 0 ? <span style={{ color: WRONG_COLOR }}>{`,错误${info.homeworkWrong}题`}</span> : null}
+        {unfinished > 0 ? <span style={{ color: pageText(UNFINISHED_COLOR) }}>{`,未完成${unfinished}题`}</span> : null}
+        {info.homeworkWrong !== 0 ? (
+          <span style={{ color: pageText(WRONG_COLOR) }}>{`,错误${info.homeworkWrong}题`}</span>
+        ) : null}
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 10, padding: "0 15px 10px" }}>
         {info.homeworkWrong === 1 ? (

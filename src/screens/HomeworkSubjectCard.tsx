@@ -1,6 +1,6 @@
 // One subject of a day: its counts and one row per question, with the
 // child's work record (evaluation and "已完成") or the way to answer it.
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textStyle } from "../ui/AppStyle";
 import { EVALUATION_PICTURES } from "../views/evaluationPictures";
 import { getImageIcon } from "../views/getImageIcon";
 import { type HomeworkQuestion, type WorkRecord, withRecord } from "./homeworkDays";
@@ -25,11 +25,16 @@ export function HomeworkSubjectCard(props: HomeworkSubjectCardProps) {
   return (
     <div className="homework-subject-card" style={{ marginTop: 10, background: "#ffffff" }}>
       <div style={cardRow(50)}>
-        <span className="homework-subject-name" style={{ color, ...textStyle(16) }}>{`┃${name}`}</span>
+        <span
+          className="homework-subject-name"
+          style={{ color: color && pageText(color), ...textStyle(16) }}
+        >{`┃${name}`}</span>
         <span className="homework-subject-counts" style={{ color: AppStyle.COLOR_CHAR, ...textStyle(13) }}>
           {total !== 0 ? `共${total}题` : null}
-          {finish !== 0 ? <span style={{ color: FINISHED_COLOR }}>{`,已完成${finish}题`}</span> : null}
-          {total - finish > 0 ? <span style={{ color: UNFINISHED_COLOR }}>{`,未完成${total - finish}题`}</span> : null}
+          {finish !== 0 ? <span style={{ color: pageText(FINISHED_COLOR) }}>{`,已完成${finish}题`}</span> : null}
+          {total - finish > 0 ? (
+            <span style={{ color: pageText(UNFINISHED_COLOR) }}>{`,未完成${total - finish}题`}</span>
+          ) : null}
         </span>
       </div>
       {(Array.isArray(data) ? data : []).map((item, i) => {

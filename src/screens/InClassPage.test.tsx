@@ -7,7 +7,8 @@ import { receivedActivities } from "../store/actions/ActivityActions";
 import { receivedActivityStudents } from "../store/actions/ActivityStudentActions";
 import { renderScreen } from "../test/renderScreen";
 import InClassPage from "./InClassPage";
-import InClassShowPage from "./InClassShowPage";
+import { pageText } from "../ui/AppStyle";
+import InClassShowPage, { WRONG_COLOR } from "./InClassShowPage";
 
 const CHILD = { id: 2001, realname: "王小明", classrooms: [{ id: 501 }] };
 const t = (text: string) => dayjs(text).unix();
@@ -105,7 +106,10 @@ describe("InClassShowPage", () => {
     const [broken, answered] = document.querySelectorAll(".in-class-answer");
     expect(broken.querySelector(".in-class-child-answer")?.textContent).toBe("王小明回答:");
     expect(answered.textContent).toBe("客观题回答详情36÷4=（）A:8正确答案:B解析四九三十六。王小明回答:A");
-    expect(answered.querySelector<HTMLElement>(".in-class-child-answer-text")?.style.color).toBe("rgb(255, 0, 0)");
+    // a wrong answer in the wrong colour, as dark as text on the page needs it
+    expect(answered.querySelector<HTMLElement>(".in-class-child-answer-text")).toHaveStyle({
+      color: pageText(WRONG_COLOR),
+    });
   });
 
   it("a photo opens full screen, and the back bar closes it", () => {

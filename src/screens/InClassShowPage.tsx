@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import type { Activity, Query } from "../store/models";
 import { selectActivityStudents } from "../store/selectors/ActivityStudentSelectors";
 import { selectActiveChild } from "../store/selectors/AuthSelectors";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textOnFill, textStyle } from "../ui/AppStyle";
 import type { ContentItem } from "../utils/ContentTypeUtils";
 import { hasId } from "../utils/ids";
 import { ContentViewerModal } from "../views/ContentViewerModal";
@@ -78,7 +78,7 @@ function RecordBox(props: { title: string; className: string; children: ReactNod
           display: "flex",
           alignItems: "center",
           background: AppStyle.COLOR_APPLICATION_STYLE,
-          color: "#ffffff",
+          ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE),
           ...textStyle(15),
         }}
       >
@@ -96,6 +96,7 @@ function PhotoBox({ row, onOpen }: { row: PhotoRow; onOpen: (address: string) =>
       {address ? (
         <button
           type="button"
+          aria-label="查看课堂作品"
           onClick={() => onOpen(address)}
           style={{ display: "block", width: "100%", padding: 0, border: 0, background: "#ffffff", cursor: "pointer" }}
         >
@@ -137,7 +138,7 @@ function AnswerBox({ row, realname }: { row: AnswerRow; realname: string }) {
         style={{ ...line, padding: "8px 10px", borderTop: `1px solid ${AppStyle.COLOR_LINE}` }}
       >
         {realname}回答:
-        <span className="in-class-child-answer-text" style={{ color: row.right ? RIGHT_COLOR : WRONG_COLOR }}>
+        <span className="in-class-child-answer-text" style={{ color: pageText(row.right ? RIGHT_COLOR : WRONG_COLOR) }}>
           {row.answer}
         </span>
       </p>

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import type { Activity, Child, Query } from "../store/models";
 import { selectActivities } from "../store/selectors/ActivitySelectors";
 import { selectActiveChild, selectClassroomIds } from "../store/selectors/AuthSelectors";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textStyle } from "../ui/AppStyle";
 import { type DayGroup, type MonthRange, monthOptions, monthRange, weekdayName } from "../utils/CalendarUtils";
 import { PickerLabel, SemesterPicker } from "../views/PickerLabel";
 import { type LessonTile, lessonQuery } from "./lessonDays";
@@ -155,7 +155,8 @@ function Tile({ tile, onOpen }: { tile: LessonTile; onOpen: () => void }) {
         border: `1px solid ${tile.color}`,
         borderRadius: 4,
         background: "#ffffff",
-        color: tile.color,
+        // a grey tile opens nothing, and keeps its grey
+        color: tile.opens ? pageText(tile.color) : tile.color,
         cursor: tile.opens ? "pointer" : "default",
         font: "inherit",
       }}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import SparkMD5 from "spark-md5";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
@@ -113,7 +113,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
         <div style={{ ...textStyle(17), marginTop: 12, color: AppStyle.COLOR_BLACK1 }}>教育信息化应用支撑平台</div>
         <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
           <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
-          <span style={{ color: AppStyle.COLOR_HEAD, margin: "0 8px", ...textStyle(14) }}>家长手机端</span>
+          <span style={{ color: AppStyle.COLOR_APPLICATION_TEXT, margin: "0 8px", ...textStyle(14) }}>家长手机端</span>
           <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
         </div>
       </div>
@@ -130,6 +130,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             name="account"
             autoComplete="username"
             placeholder="手机号/账号"
+            aria-label="手机号/账号"
             readOnly={logging}
             value={userName}
             onChange={(e) => setUserName(e.target.value)}
@@ -142,6 +143,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             name="password"
             autoComplete="current-password"
             placeholder="密码"
+            aria-label="密码"
             readOnly={logging}
             type={isShowPass ? "password" : "text"}
             value={password}
@@ -168,7 +170,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             border: 0,
             borderRadius: 5,
             background: AppStyle.COLOR_HEAD,
-            color: "#ffffff",
+            ...textOnFill(AppStyle.COLOR_HEAD),
             ...textStyle(17),
           }}
         >

@@ -15,8 +15,8 @@ describe("leave form", () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2019, 0, 10, 21, 30) });
     const callback = vi.fn();
     const s = renderScreen(RequestLeavePage, { params: { callback }, routeName: "RequestLeavePage" });
-    expect(screen.getByRole("button", { name: "请假开始日期" })).toHaveTextContent("2019-01-10");
-    expect(screen.getByRole("button", { name: "请假结束日期" })).toHaveTextContent("2019-01-10");
+    expect(screen.getByRole("button", { name: /^请假开始日期/ })).toHaveTextContent("2019-01-10");
+    expect(screen.getByRole("button", { name: /^请假结束日期/ })).toHaveTextContent("2019-01-10");
 
     const confirm = screen.getByRole("button", { name: "我确定" });
     fireEvent.click(confirm);

@@ -4,7 +4,7 @@ import { DatePicker, TextArea } from "antd-mobile";
 import dayjs from "dayjs";
 import { useRef, useState } from "react";
 import type { Navigation } from "../navigator/createStackNavigator";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 import {
   checkLeaveForm,
@@ -35,7 +35,7 @@ function choiceStyle(chosen: boolean) {
     border: `1px solid ${AppStyle.COLOR_APPLICATION_STYLE}`,
     borderRadius: 4,
     background: chosen ? AppStyle.COLOR_APPLICATION_STYLE : AppStyle.COLOR_WHITE,
-    color: chosen ? AppStyle.COLOR_WHITE : AppStyle.COLOR_APPLICATION_STYLE,
+    ...(chosen ? textOnFill(AppStyle.COLOR_APPLICATION_STYLE) : { color: AppStyle.COLOR_APPLICATION_TEXT }),
     font: "inherit",
     ...textStyle(15),
     cursor: "pointer",
@@ -47,7 +47,7 @@ const dayButton = {
   height: 40,
   border: 0,
   background: "transparent",
-  color: AppStyle.COLOR_APPLICATION_STYLE,
+  color: AppStyle.COLOR_APPLICATION_TEXT,
   font: "inherit",
   ...textStyle(16),
   textAlign: "center",
@@ -79,16 +79,18 @@ function Choices<V extends number>(props: {
 
 function DayPicker(props: { value: Date; label: string; onChange: (day: Date) => void }) {
   const [open, setOpen] = useState(false);
+  const day = dayjs(props.value).format("YYYY-MM-DD");
   return (
     <>
+      {/* the name holds the day it shows, so a voice command that says the day finds the button */}
       <button
         type="button"
         className="leave-day"
-        aria-label={props.label}
+        aria-label={`${props.label} ${day}`}
         style={dayButton}
         onClick={() => setOpen(true)}
       >
-        {dayjs(props.value).format("YYYY-MM-DD")}
+        {day}
       </button>
       <DatePicker
         title={PICKER_TITLE}
@@ -141,7 +143,8 @@ export default function RequestLeavePage({ navigation }: { navigation: Navigatio
           value={form.content}
           onChange={(content) => set({ content })}
           autoSize={{ minRows: 4 }}
-          style={{ "--font-size": "15px" }}
+          // below 16 px a phone zooms the page in when the field takes the focus
+          style={{ "--font-size": "16px" }}
         />
       </div>
       <div style={{ padding: "20px 15px" }}>
@@ -153,7 +156,7 @@ export default function RequestLeavePage({ navigation }: { navigation: Navigatio
             border: 0,
             borderRadius: 4,
             background: AppStyle.COLOR_APPLICATION_STYLE,
-            color: AppStyle.COLOR_WHITE,
+            ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE),
             font: "inherit",
             ...textStyle(16),
             cursor: "pointer",

@@ -21,7 +21,7 @@ import {
   selectLeaveNotes,
 } from "../store/selectors/LeaveNoteSelectors";
 import { NO_HEAD_TEACHER } from "../store/services/LeaveNoteService";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textStyle } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 import { toInt } from "../utils/toInt";
 import type { LeaveFormRecord } from "./leaveForm";
@@ -156,7 +156,7 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
             }}
           >
             <span style={{ ...cell, flex: 2 }}>{row.period}</span>
-            <span style={{ ...cell, color: row.kindColor }}>{row.kind}</span>
+            <span style={{ ...cell, color: row.kindColor && pageText(row.kindColor) }}>{row.kind}</span>
             <span style={cell}>{row.approval}</span>
           </div>
         );

@@ -6,7 +6,7 @@ import eyeClosed from "../image/eye_closed.svg";
 import eyeOpen from "../image/eye_open.svg";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { useIncreaseCount } from "../navigator/useIncreaseCount";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 import { isEmail } from "../utils/CommonUtils";
 import { readRememberedName } from "./LoginPage";
@@ -107,7 +107,7 @@ export default function SettingJumpPage({ navigation }: { navigation: Navigation
           confirm();
         }}
       >
-        <div style={{ padding: "15px", color: AppStyle.COLOR_GREY, ...textStyle(14) }}>
+        <div style={{ padding: "15px", color: AppStyle.COLOR_GREY_TEXT, ...textStyle(14) }}>
           {`请为您的账号${account}设置一个新密码`}
         </div>
         <FieldRow
@@ -144,7 +144,7 @@ export default function SettingJumpPage({ navigation }: { navigation: Navigation
             border: 0,
             borderRadius: 5,
             background: AppStyle.COLOR_HEAD,
-            color: "#ffffff",
+            ...textOnFill(AppStyle.COLOR_HEAD),
             ...textStyle(16),
           }}
         >

@@ -45,7 +45,7 @@ export default function SyncClassContentsPage({ navigation }: { navigation: Navi
               padding: "0 15px",
               display: "flex",
               alignItems: "center",
-              color: AppStyle.COLOR_APPLICATION_STYLE,
+              color: AppStyle.COLOR_APPLICATION_TEXT,
               borderBottom: `1px solid ${AppStyle.COLOR_WHITE1}`,
               ...textStyle(16),
             }}

@@ -60,7 +60,7 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
   if (!choices || !pair) {
     return (
       <div className="teach-resource-page" style={{ flex: 1, background: "#ffffff" }}>
-        <div style={{ padding: 40, textAlign: "center", color: AppStyle.COLOR_GREY }}>暂无可查看的电子课本</div>
+        <div style={{ padding: 40, textAlign: "center", color: AppStyle.COLOR_GREY_TEXT }}>暂无可查看的电子课本</div>
       </div>
     );
   }
@@ -92,6 +92,9 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
         {pairText(choices, pair)}
       </button>
       <CascadePicker
+        // the sheet has no title on screen: its name and its wheels' names are for a screen reader
+        aria-label="选择科目和年级"
+        data-wheels="科目,年级"
         options={choices.options}
         value={pair}
         visible={picking}

@@ -90,7 +90,7 @@ export default function VerifyPhonePage({ navigation }: { navigation: Navigation
             border: `1px solid ${AppStyle.COLOR_APPLICATION_STYLE}`,
             borderRadius: 4,
             background: "#ffffff",
-            color: AppStyle.COLOR_APPLICATION_STYLE,
+            color: AppStyle.COLOR_APPLICATION_TEXT,
             padding: "4px 8px",
             ...textStyle(13),
           }}

@@ -1,5 +1,5 @@
 // Colours and shapes the homework cards share.
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 
 export const FINISHED_COLOR = "#08ac6e";
 export const UNFINISHED_COLOR = "#ff0000";
@@ -24,7 +24,7 @@ export const actionButton = (background: string) =>
     padding: "0 12px",
     border: 0,
     borderRadius: 4,
-    color: "#ffffff",
+    ...textOnFill(background),
     background,
     cursor: "pointer",
   }) as const;

@@ -13,6 +13,17 @@ describe("Toast", () => {
     expect(await screen.findByText("再按一次退出应用")).toBeInTheDocument();
   });
 
+  it("is heard as well as seen: each text, the same one twice too, goes to one live region", async () => {
+    await act(async () => Toast("用户名或密码不正确!"));
+    const region = screen.getByRole("status");
+    await vi.waitFor(() => expect(region).toHaveTextContent("用户名或密码不正确!"));
+    await act(async () => Toast("用户名或密码不正确!"));
+    // emptied first, so a screen reader hears the repeated text again
+    expect(region).toHaveTextContent("");
+    await vi.waitFor(() => expect(region).toHaveTextContent("用户名或密码不正确!"));
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+  });
+
   it("shows nothing for no text and raises nothing", () => {
     const show = vi.spyOn(MobileToast, "show");
     expect(() => {

@@ -10,6 +10,7 @@ import { withScheme } from "../platform/hostScheme";
 import { log } from "../platform/log";
 import { compareVersion, type UpdateInfo } from "../platform/updateCheck";
 import { settings } from "../runtime/settings";
+import { textOnFill } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 
 export const INSTALL_FAILED = "安装失败";
@@ -196,6 +197,7 @@ export function AppUpdateDialog({
       className="app-update-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={`新版本 ${info.current?.version ?? ""}`.trim()}
       ref={(el) => {
         el?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: "ease-out" });
       }}
@@ -266,7 +268,7 @@ export function AppUpdateDialog({
                 border: "none",
                 borderRadius: "0 0 8px 8px",
                 background: progressBarColor,
-                color: "#ffffff",
+                ...textOnFill(progressBarColor),
                 fontSize: 15,
               }}
             >

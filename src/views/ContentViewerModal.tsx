@@ -37,6 +37,7 @@ export function ContentViewerModal({ visible, data, onClose, navigation, selecte
       className="content-viewer-modal"
       role="dialog"
       aria-modal="true"
+      aria-label="内容"
       style={{ position: "fixed", inset: 0, zIndex: 1000, background: "#000" }}
     >
       <ContentViewer

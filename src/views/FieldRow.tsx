@@ -18,7 +18,8 @@ const fieldStyle = {
   outline: "none",
   background: "transparent",
   color: AppStyle.COLOR_BLACK1,
-  ...textStyle(15),
+  // below 16 px a phone zooms the page in when the field takes the focus
+  ...textStyle(16),
 } as const;
 
 type FieldRowProps = Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "style"> & {
@@ -30,7 +31,14 @@ type FieldRowProps = Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onCh
 export function FieldRow({ value, onChange, children, ...input }: FieldRowProps) {
   return (
     <div style={fieldRowStyle}>
-      <input {...input} style={fieldStyle} value={value} onChange={(e) => onChange(e.target.value)} />
+      {/* named by its placeholder unless it has a name of its own: a placeholder alone goes once the field is filled */}
+      <input
+        aria-label={input.placeholder}
+        {...input}
+        style={fieldStyle}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
       {children}
     </div>
   );

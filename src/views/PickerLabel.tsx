@@ -32,7 +32,7 @@ const labelStyle: CSSProperties = {
   justifyContent: "center",
   gap: 6,
   background: "#ffffff",
-  color: AppStyle.COLOR_APPLICATION_STYLE,
+  color: AppStyle.COLOR_APPLICATION_TEXT,
   cursor: "pointer",
   ...textStyle(16),
 };
