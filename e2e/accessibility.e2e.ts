@@ -157,16 +157,18 @@ describe("accessibility of every screen", () => {
     grave.push(...(await audit(page(), "课外作业, semester picker")));
     await page().keyboard.press("Escape");
     await expect.poll(() => page().locator(".adm-picker").isVisible()).toBe(false);
-    await list.locator(".homework-day-card").first().getByRole("button", { name: "详情" }).click();
+    // a day with a question still to answer
+    await list
+      .locator(".homework-day-card", { hasText: "未完成" })
+      .first()
+      .getByRole("button", { name: "详情" })
+      .click();
     const day = card("HomeworkContentsPage");
     await day.locator(".homework-subject-card").first().waitFor();
     grave.push(...(await audit(page(), "a day's subjects")));
-    const todo = day.getByRole("button", { name: "做作业" });
-    if ((await todo.count()) > 0) {
-      await todo.first().click();
-      await card("HomeworkDoPage").waitFor();
-      grave.push(...(await audit(page(), "answering a question")));
-    }
+    await day.getByRole("button", { name: "做作业" }).first().click();
+    await card("HomeworkDoPage").waitFor();
+    grave.push(...(await audit(page(), "answering a question")));
     expect(grave).toEqual([]);
   });
 
