@@ -144,7 +144,7 @@ describe("accessibility of every screen", () => {
     expect(grave).toEqual([]);
   });
 
-  it("the homework list, a day's subjects and the answering page", async () => {
+  it("the homework list with its semester picker, and a day's subjects", async () => {
     const grave: string[] = [];
     await logInAsParent(page());
     await tile("课外作业").click();
@@ -157,18 +157,10 @@ describe("accessibility of every screen", () => {
     grave.push(...(await audit(page(), "课外作业, semester picker")));
     await page().keyboard.press("Escape");
     await expect.poll(() => page().locator(".adm-picker").isVisible()).toBe(false);
-    // a day with a question still to answer
-    await list
-      .locator(".homework-day-card", { hasText: "未完成" })
-      .first()
-      .getByRole("button", { name: "详情" })
-      .click();
+    await list.locator(".homework-day-card").first().getByRole("button", { name: "详情" }).click();
     const day = card("HomeworkContentsPage");
     await day.locator(".homework-subject-card").first().waitFor();
     grave.push(...(await audit(page(), "a day's subjects")));
-    await day.getByRole("button", { name: "做作业" }).first().click();
-    await card("HomeworkDoPage").waitFor();
-    grave.push(...(await audit(page(), "answering a question")));
     expect(grave).toEqual([]);
   });
 
@@ -285,6 +277,73 @@ describe("accessibility of every screen", () => {
   });
 });
 
+describe("accessibility of answering", () => {
+  // the demo day of every kind of question; its homework is not in the future on the phone's own clock
+  const { page, phone } = phonePerTest();
+  const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
+  const doPage = () => card("HomeworkDoPage");
+  const button = (name: string) => doPage().getByRole("button", { name, exact: true });
+  const cards = () => page().locator(".app-card").count();
+
+  async function openQuestion(row: number) {
+    await card("HomeworkContentsPage")
+      .locator(".homework-question")
+      .nth(row)
+      .locator(".homework-question-name")
+      .click();
+    await doPage().locator(".answer-area").waitFor();
+  }
+
+  it("the answering page with its help and leave alerts, the two recorders and the video page", async () => {
+    const grave: string[] = [];
+    await logInAsParent(page());
+    await page().locator(".workbench-tile", { hasText: "课外作业" }).click();
+    await card("HomeworkSummaryPage")
+      .locator(".homework-day-card")
+      .filter({ hasText: "12月09日" })
+      .getByRole("button", { name: "详情" })
+      .click();
+    await card("HomeworkContentsPage").locator(".homework-subject-card").first().waitFor();
+    await openQuestion(0);
+    grave.push(...(await audit(page(), "answering a choice question")));
+    await doPage().getByRole("button", { name: "温馨提示" }).click();
+    await page().getByRole("dialog").waitFor();
+    grave.push(...(await audit(page(), "answering, the help alert")));
+    await page().locator(".adm-dialog").getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => page().locator(".adm-dialog").count()).toBe(0);
+    await doPage().getByRole("button", { name: "返回" }).click();
+    await expect.poll(cards).toBe(3);
+
+    await openQuestion(6);
+    grave.push(...(await audit(page(), "answering a question by text, photo, audio or video")));
+    await button("录音").click();
+    const recorder = card("AudioPage");
+    await recorder.locator('.audio-page[aria-busy="false"]').waitFor();
+    grave.push(...(await audit(page(), "the audio recorder")));
+    await phone().pressBack();
+    await expect.poll(cards).toBe(4);
+
+    await button("视频").click();
+    const camera = card("VideoPage");
+    await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+    grave.push(...(await audit(page(), "the video recorder")));
+    await camera.getByRole("button", { name: "开始录像" }).click();
+    await expect.poll(() => camera.locator(".video-page-time").textContent(), { timeout: 5000 }).toBe("00:00:01");
+    await camera.getByRole("button", { name: "停止录像" }).click();
+    await expect.poll(cards).toBe(4);
+    await button("视频1").click();
+    await card("ShowVideoPage").locator("video").waitFor();
+    grave.push(...(await audit(page(), "the video page")));
+    await phone().pressBack();
+    await expect.poll(cards).toBe(4);
+
+    await doPage().getByRole("button", { name: "返回" }).click();
+    await page().getByRole("dialog").waitFor();
+    grave.push(...(await audit(page(), "answering, the leave alert")));
+    expect(grave).toEqual([]);
+  });
+});
+
 describe("keyboard only", () => {
   const { page } = phonePerTest({ clock: NOW });
   const focused = () =>
@@ -324,6 +383,8 @@ describe("keyboard only", () => {
     const wheel = page().getByRole("spinbutton", { name: "月份选择" });
     await expect.poll(() => wheel.evaluate((el) => el === document.activeElement)).toBe(true);
     await page().keyboard.press("ArrowUp");
+    // the wheel turns to it, and the picker takes it a moment later, as after a finger's flick
+    await page().waitForTimeout(400);
     await expect.poll(() => wheel.getAttribute("aria-valuetext")).toBe("2018年10月");
     await page().keyboard.press("Shift+Tab");
     expect(await focused()).toBe("确定");

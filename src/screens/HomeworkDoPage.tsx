@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import type { ActivityStudent, CatalogContent } from "../store/models";
 import { homeworkRecordIn, selectActivities, selectActivitySaving } from "../store/selectors/ActivitySelectors";
 import { selectActiveChild } from "../store/selectors/AuthSelectors";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, pageText, textOnFill, textStyle } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 import { type ContentItem, contentKind } from "../utils/ContentTypeUtils";
 import { expandContent, needsExpansion, withFileHost } from "../utils/contentExpansion";
@@ -61,7 +61,7 @@ const linkButton = {
   padding: 0,
   border: 0,
   background: "transparent",
-  color: "#108ee9",
+  color: pageText("#108ee9"),
   cursor: "pointer",
   ...textStyle(16),
 } as const;
@@ -309,6 +309,8 @@ export default function HomeworkDoPage({ navigation }: { navigation: Navigation 
   );
 }
 
+const SUBMIT_FILL = "#00a0e9";
+
 const CSS = `
 .homework-do { position: relative; flex: 1; min-height: 0; display: flex; flex-direction: column; background: #ffffff; }
 .homework-do-scroll { flex: 1; min-height: 0; display: flex; flex-direction: column; overflow-y: auto; }
@@ -317,5 +319,5 @@ const CSS = `
 .homework-do-scroll > * { flex: none; }
 .homework-do-fixed .homework-do-scroll > .answer-area { flex: 1; }
 .homework-do-submit { width: 170px; height: 40px; border: 0; border-radius: 4px; color: #ffffff;
-  background: #00a0e9; font-size: 16px; cursor: pointer; }
+  text-shadow: ${textOnFill(SUBMIT_FILL).textShadow ?? "none"}; background: ${SUBMIT_FILL}; font-size: 16px; cursor: pointer; }
 `;

@@ -83,6 +83,18 @@ describe("keyboard access to the mobile library's controls", () => {
     ]);
   });
 
+  it("an alert is named by its title, or without one by what it says", async () => {
+    add(`<div class="adm-center-popup"><div class="adm-center-popup-wrap" role="dialog">
+      <div class="adm-dialog-title">提示</div><div class="adm-dialog-content">保存成功</div></div></div>
+      <div class="adm-center-popup"><div class="adm-center-popup-wrap" role="dialog">
+      <div class="adm-dialog-content">作答还没有保存,确定离开吗?</div></div></div>`);
+    await settle();
+    expect([...document.querySelectorAll("[role='dialog']")].map((d) => d.getAttribute("aria-label"))).toEqual([
+      "提示",
+      "作答还没有保存,确定离开吗?",
+    ]);
+  });
+
   it("a wheel is a named spin button that the arrow keys step and that tells its choice", async () => {
     add(PICKER);
     await settle();

@@ -56,6 +56,12 @@ function prepare(root: ParentNode) {
   }
   for (const el of root.querySelectorAll<HTMLElement>(ACTIONS)) prepareAction(el);
   for (const el of root.querySelectorAll<HTMLElement>(WHEEL)) prepareWheel(el);
+  // an alert is named by its title, or without one by what it says
+  for (const dialog of root.querySelectorAll<HTMLElement>(".adm-center-popup-wrap[role='dialog']:not([aria-label])")) {
+    const name = (dialog.querySelector(".adm-dialog-title") ?? dialog.querySelector(".adm-dialog-content"))
+      ?.textContent;
+    if (name) dialog.setAttribute("aria-label", name);
+  }
   // the cancel row of an action sheet wraps its button in a second "option"
   for (const el of root.querySelectorAll<HTMLElement>(".adm-action-sheet-cancel[role='option']")) {
     el.removeAttribute("role");

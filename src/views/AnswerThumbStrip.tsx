@@ -3,6 +3,7 @@
 import playPicture from "../image/goodHomework/thumb_play.svg";
 import { joinHost } from "../rest/createResource";
 import { AppGlobals } from "../runtime/AppGlobals";
+import { textOnFill } from "../ui/AppStyle";
 import { contentKind, type ContentItem } from "../utils/ContentTypeUtils";
 import "./AnswerThumbStrip.css";
 import { UNKNOWN_TYPE_TEXT } from "./ContentViewer";
@@ -19,7 +20,7 @@ function thumb(item: ContentItem, side: number) {
   switch (contentKind(item.type)) {
     case "text":
       return (
-        <span className="answer-thumb-text" style={{ ...box, background: "#9e9f9f" }}>
+        <span className="answer-thumb-text" style={{ ...box, background: "#9e9f9f", ...textOnFill("#9e9f9f") }}>
           {item.data}
         </span>
       );

@@ -20,7 +20,7 @@ import f from "../image/answer/f.svg";
 import fOn from "../image/answer/fonPress.svg";
 import rightPicture from "../image/answer/right.svg";
 import wrongPicture from "../image/answer/wrong.svg";
-import { AppStyle, textStyle } from "../ui/AppStyle";
+import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import {
   answerShownText,
   CHOICE_LETTERS,
@@ -92,7 +92,13 @@ function Result({ type, teaching, answer }: Pick<ChoicePanelProps, "type" | "tea
   const right = isRightResult(type, teaching, answer);
   return (
     <div className="choice-result">
-      <div style={{ background: AppStyle.COLOR_APPLICATION_STYLE, color: AppStyle.COLOR_WHITE, padding: 10 }}>
+      <div
+        style={{
+          background: AppStyle.COLOR_APPLICATION_STYLE,
+          ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE),
+          padding: 10,
+        }}
+      >
         <div className="choice-correct" style={textStyle(12)}>{`答案：${correctText(type, teaching)}`}</div>
         <div style={textStyle(12)}>解析：</div>
         {explanation === "" ? (
