@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { contrastRatio, TEXT_CONTRAST } from "../src/ui/contrast";
-import { logInAsParent, phonePerTest, RESULTS, toastOf } from "./harness";
+import { logInAsParent, openHomeworkQuestion, phonePerTest, RESULTS, toastOf } from "./harness";
 
 // Every screen a parent reaches, checked with axe-core (WCAG 2.1 A and AA and
 // best practice) as a phone shows it: no serious or critical finding; the
@@ -285,15 +285,6 @@ describe("accessibility of answering", () => {
   const button = (name: string) => doPage().getByRole("button", { name, exact: true });
   const cards = () => page().locator(".app-card").count();
 
-  async function openQuestion(row: number) {
-    await card("HomeworkContentsPage")
-      .locator(".homework-question")
-      .nth(row)
-      .locator(".homework-question-name")
-      .click();
-    await doPage().locator(".answer-area").waitFor();
-  }
-
   it("the answering page with its help and leave alerts, the two recorders and the video page", async () => {
     const grave: string[] = [];
     await logInAsParent(page());
@@ -304,7 +295,7 @@ describe("accessibility of answering", () => {
       .getByRole("button", { name: "详情" })
       .click();
     await card("HomeworkContentsPage").locator(".homework-subject-card").first().waitFor();
-    await openQuestion(0);
+    await openHomeworkQuestion(page(), 0);
     grave.push(...(await audit(page(), "answering a choice question")));
     await doPage().getByRole("button", { name: "温馨提示" }).click();
     await page().getByRole("dialog").waitFor();
@@ -314,7 +305,7 @@ describe("accessibility of answering", () => {
     await doPage().getByRole("button", { name: "返回" }).click();
     await expect.poll(cards).toBe(3);
 
-    await openQuestion(6);
+    await openHomeworkQuestion(page(), 6);
     grave.push(...(await audit(page(), "answering a question by text, photo, audio or video")));
     await button("录音").click();
     const recorder = card("AudioPage");

@@ -262,6 +262,16 @@ export async function logInAsParent(page: Page, account = "parent1", password = 
   await page.locator('.app-card[data-route="Home"]').waitFor();
 }
 
+/** Opens the answering page at the question in row `row` of the day's subjects on top. */
+export async function openHomeworkQuestion(page: Page, row: number): Promise<void> {
+  await page
+    .locator('.app-card[data-route="HomeworkContentsPage"] .homework-question')
+    .nth(row)
+    .locator(".homework-question-name")
+    .click();
+  await page.locator('.app-card[data-route="HomeworkDoPage"] .answer-area').waitFor();
+}
+
 /**
  * The usual set-up of a test file: one stack for the file and, for each test,
  * a fresh phone on the log-in page (its clock standing at `clock` when given,

@@ -1,6 +1,14 @@
 import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logInAsParent, type Phone, phonePerTest, recordToasts, ROOT, type Stack } from "./harness";
+import {
+  logInAsParent,
+  openHomeworkQuestion,
+  type Phone,
+  phonePerTest,
+  recordToasts,
+  ROOT,
+  type Stack,
+} from "./harness";
 
 // Answering homework: a parent opens a day's question and answers it by
 // choice, text, photo, an audio recording and a video from the phone's
@@ -45,12 +53,7 @@ describe("answering homework", () => {
 
   /** Opens the answering page at the day's question in row `row`. */
   async function openQuestion(row: number) {
-    await card("HomeworkContentsPage")
-      .locator(".homework-question")
-      .nth(row)
-      .locator(".homework-question-name")
-      .click();
-    await doPage().locator(".answer-area").waitFor();
+    await openHomeworkQuestion(page(), row);
     await settle();
   }
 
