@@ -56,6 +56,7 @@ import { getTimetable, getTimetableActivity } from "./epics/TimetableEpics";
 import { getKnowledgeBook, getKnowledgePoint } from "./epics/KnowledgeEpics";
 import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./epics/ExamEpics";
 import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
+import { getVoteMessage, saveActivityStudentMessage, setVoteWork } from "./epics/VoteEpics";
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
@@ -157,7 +158,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "ExamEpics", epics: { getExam, saveExam, deleteExam, saveExamScore, saveExamSubject, deleteExamSubject } },
   { unit: "ReportLocalresEpics", epics: { getReportLocalres, saveReportLocalres } },
   { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
-  // { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
+  { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
   // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },
   { unit: "IpcEpics", epics: { ipcMainEpic } },
   // { unit: "FileOpenEpics", epics: { RxfromDownload, openFile } },

@@ -29,6 +29,8 @@ import { UserManageReducer } from "./reducers/UserManageReducer";
 import { MaterialReducer } from "./reducers/MaterialReducer";
 import { TeachBookExampleReducer } from "./reducers/TeachBookExampleReducer";
 import { TeachBookReducer } from "./reducers/TeachBookReducer";
+import { TeachClassReducer } from "./reducers/TeachClassReducer";
+import { VoteDeviceReducer } from "./reducers/VoteDeviceReducer";
 
 /**
  * What LOG_OUT does to a slice: "initial" returns it to its initial value,
@@ -89,13 +91,13 @@ export const sliceTable = [
   { key: "space", reducer: SpaceReducer, logout: "initial" },
   { key: "teachBook", reducer: TeachBookReducer, logout: "initial" },
   { key: "teachBookExample", reducer: TeachBookExampleReducer, logout: "own" },
-  { key: "teachClass", reducer: notBuilt, logout: "initial" },
+  { key: "teachClass", reducer: TeachClassReducer, logout: "initial" },
   { key: "teachOutline", reducer: TeachOutlineReducer, logout: "initial" },
   { key: "teachPlan", reducer: notBuilt, logout: "initial" },
   { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
   { key: "topic", reducer: TopicReducer, logout: "initial" },
   { key: "userManage", reducer: UserManageReducer, logout: "initial" },
-  { key: "voteDevice", reducer: notBuilt, logout: "initial" },
+  { key: "voteDevice", reducer: VoteDeviceReducer, logout: "initial" },
   { key: "ws", reducer: WsReducer, logout: "initial" },
   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
 ] as const satisfies readonly SliceEntry[];

@@ -35,6 +35,7 @@ import type { HourAction } from "./HourActions";
 import type { CatalogAction } from "./CatalogActions";
 import type { CatalogContentAction } from "./CatalogContentActions";
 import type { TeachOutlineAction } from "./TeachOutlineActions";
+import type { VoteAction } from "./VoteActions";
 import type { WindowMessageAction } from "./WindowMessageActions";
 import type { KnowledgeAction } from "./KnowledgeActions";
 import type { ExamAction } from "./ExamActions";
@@ -89,4 +90,5 @@ export type AppAction =
   | UserCheckAction
   | MaterialAction
   | TeachBookAction
-  | TeachBookExampleAction;
+  | TeachBookExampleAction
+  | VoteAction;
