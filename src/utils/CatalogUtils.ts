@@ -14,7 +14,7 @@ const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "obj
  * the item's `content` and returns it.
  */
 export function mappingTeachingDataToContent(item: AnyRecord): ContentItem[] {
-  const teaching = isRecord(item.teaching) ? item.teaching : parseRecord(item.teaching);
+  const teaching = teachingRecord(item.teaching);
   let content: ContentItem[];
   switch (toInt(item.content_type)) {
     case 1:
@@ -40,10 +40,12 @@ export function mappingTeachingDataToContent(item: AnyRecord): ContentItem[] {
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
-function parseRecord(value: unknown): AnyRecord | undefined {
-  if (typeof value !== "string") return undefined;
+/** An item's teaching record, parsed where it is still JSON text; undefined for anything else. */
+export function teachingRecord(teaching: unknown): AnyRecord | undefined {
+  if (isRecord(teaching)) return teaching;
+  if (typeof teaching !== "string") return undefined;
   try {
-    const parsed = JSON.parse(value);
+    const parsed = JSON.parse(teaching);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installDesktopHost, resetDesktopHost, type VotePacket } from "../../desktop/DesktopHost";
+import { installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { createMemoryHost, type MemoryHost } from "../../desktop/memoryHost";
 import { log } from "../../platform/log";
 import { DEMO_PARENT, DEMO_TEACHER, recordingStore, type StoreSession } from "../../test/loginHelper";
+import { questionTest, votePacket } from "../../test/liveLesson";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { getActivityStudents } from "../actions/ActivityStudentActions";
@@ -22,13 +23,7 @@ import type { LessonClassroom, QuestionMessage } from "../models";
 
 const T = ActionTypes;
 
-const packet = (type: number, ...bytes: number[]): VotePacket => {
-  const p: VotePacket = { type };
-  bytes.forEach((b, i) => {
-    p[`byte${i}`] = b;
-  });
-  return p;
-};
+const packet = votePacket;
 // device 261 answers "B" to question 0
 const answerB = packet(51, 1, 0x05, 0x01, 1, 0, 0x20);
 
@@ -232,14 +227,7 @@ describe("saving the answers of a lesson", () => {
   let f: ParentStore;
   afterEach(() => f.close());
 
-  const test = (contentId: number, questionType: number, correct: unknown, ...given: [number, string][]) =>
-    ({
-      contentId,
-      questionType,
-      correct,
-      questionTestMode: "classTest",
-      studentAnswers: given.map(([studentId, answer]) => ({ studentId, answer, modifyCount: 0 })),
-    }) as QuestionMessage;
+  const test = questionTest;
 
   /** The teacher's store with the lesson's activity and its in-class answer records. */
   async function teacherLesson() {

@@ -5,7 +5,7 @@
 // are also kept on the device.
 import { StorageKeys } from "../../runtime/LocalStore";
 import { keepRecord } from "../../runtime/recordStore";
-import { mappingTeachingDataToContent } from "../../utils/CatalogUtils";
+import { mappingTeachingDataToContent, teachingRecord } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import type {
@@ -21,21 +21,8 @@ type AnyRecord = Record<string, any>;
 
 const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
 
-/** The content's teaching record, parsed where it is still JSON text; undefined when there is none. */
-export function teachingOf(content: { teaching?: unknown } | null | undefined): AnyRecord | undefined {
-  const teaching = content?.teaching;
-  if (isRecord(teaching)) return teaching;
-  if (typeof teaching !== "string") return undefined;
-  try {
-    const parsed = JSON.parse(teaching);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function shownItem(content: CoursewareContent): ShownItem | undefined {
-  const teaching = teachingOf(content);
+  const teaching = teachingRecord(content.teaching);
   switch (toInt(content.content_type)) {
     case 1: {
       // On a copy: the content typing stores its list on the item it is given.

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { deepFreeze } from "../../constants/deepFreeze";
-import type { VotePacket } from "../../desktop/DesktopHost";
 import { log } from "../../platform/log";
-import type { QuestionMessage } from "../models";
+import { questionTest, votePacket } from "../../test/liveLesson";
 import { decodeVotePacket, inClassAnswerRecords, paperWorkModeCodes, singleWorkModeCode } from "./VoteService";
 
-/** A receiver packet: the command byte and the data bytes from `byte0`, the rest 0. */
-function packet(type: number, ...bytes: number[]): VotePacket {
-  const p: VotePacket = { type };
-  for (let i = 0; i < 25; i++) p[`byte${i}`] = bytes[i] ?? 0;
-  return p;
-}
+const packet = votePacket;
 
 /** One 8-byte answer record: device number, vote, question, answer bytes, score byte, reserve. */
 const record = (stuID: number, seq: number, question: number, answer: number, score = 0, reserve = 0) => [
@@ -94,14 +88,7 @@ describe("work-mode codes", () => {
 });
 
 describe("inClassAnswerRecords", () => {
-  const question = (contentId: number, questionType: number, correct: unknown, ...given: [number, string][]) =>
-    ({
-      contentId,
-      questionType,
-      correct,
-      questionTestMode: "classTest",
-      studentAnswers: given.map(([studentId, answer]) => ({ studentId, answer, modifyCount: 0 })),
-    }) as QuestionMessage;
+  const question = questionTest;
   const held = deepFreeze({
     activities: [{ id: 1078 }, { id: 1079 }],
     activityStudents: [

@@ -4,6 +4,7 @@
 // lesson's tests made into in-class answer records (work records of type 6).
 import type { VotePacket } from "../../desktop/DesktopHost";
 import { log } from "../../platform/log";
+import { teachingRecord } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import type {
@@ -18,7 +19,6 @@ import type {
 import { toList } from "../sliceHelpers";
 import { correctLetters, sortedLetters } from "./answerLetters";
 import { saveActivityStudent } from "./ActivityStudentService";
-import { teachingOf } from "./TeachClassContents";
 
 type AnyRecord = Record<string, any>;
 
@@ -120,7 +120,7 @@ export function paperWorkModeCodes(questions: readonly { questionType?: unknown 
 
 /** The test of a lesson's question content, from its teaching record, to run again. */
 export function questionTestInfoOf(content: CoursewareContent): QuestionTestInfo {
-  const teaching = teachingOf(content) ?? {};
+  const teaching = teachingRecord(content.teaching) ?? {};
   return {
     contentId: content.id,
     question: teaching.question,

@@ -1,0 +1,24 @@
+// Fixtures of the live lesson: receiver packets and question tests with answers.
+import type { VotePacket } from "../desktop/DesktopHost";
+import type { QuestionMessage } from "../store/models";
+
+/** A receiver packet: the command byte and the data bytes from `byte0`, the rest 0. */
+export function votePacket(type: number, ...bytes: number[]): VotePacket {
+  const packet: VotePacket = { type };
+  for (let i = 0; i < 25; i++) packet[`byte${i}`] = bytes[i] ?? 0;
+  return packet;
+}
+
+/** A class test of a content with the students' answers, as the lesson keeps it. */
+export const questionTest = (
+  contentId: number,
+  questionType: number,
+  correct: unknown,
+  ...given: [studentId: number, answer: string][]
+): QuestionMessage => ({
+  contentId,
+  questionType,
+  correct,
+  questionTestMode: "classTest",
+  studentAnswers: given.map(([studentId, answer]) => ({ studentId, answer, modifyCount: 0 })),
+});
