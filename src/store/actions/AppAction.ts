@@ -35,6 +35,7 @@ import type { HourAction } from "./HourActions";
 import type { CatalogAction } from "./CatalogActions";
 import type { CatalogContentAction } from "./CatalogContentActions";
 import type { TeachOutlineAction } from "./TeachOutlineActions";
+import type { TeachClassContentAction } from "./TeachClassContentActions";
 import type { VoteAction } from "./VoteActions";
 import type { WindowMessageAction } from "./WindowMessageActions";
 import type { KnowledgeAction } from "./KnowledgeActions";
@@ -91,4 +92,5 @@ export type AppAction =
   | MaterialAction
   | TeachBookAction
   | TeachBookExampleAction
+  | TeachClassContentAction
   | VoteAction;

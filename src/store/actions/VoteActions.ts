@@ -1,12 +1,9 @@
 // Action creators of the live lesson's students, answer devices and question tests.
 import { type ActionOf, ActionTypes } from "../ActionTypes";
 import type {
-  Activity,
   AnswerRecord,
-  ClassContents,
   LessonClassroom,
   LessonStudent,
-  OnlineUser,
   QuestionMessage,
   QuestionTestInfo,
   SchoolRecord,
@@ -119,17 +116,12 @@ export type VoteAction = ReturnType<
 >;
 
 /**
- * The rest of what the live lesson takes: the teacher's screens and other
- * windows (shown contents, location, work comparison, count-down), the hour
- * load, saved activities and pad presence.
+ * The rest of what the live lesson takes from the teacher's screens and other
+ * windows (location, work comparison, count-down), before their creators exist.
  */
 export type TeachClassFollowedAction =
   | ActionOf<typeof ActionTypes.STOP_VOTE_STREAM, { param?: unknown }>
-  | ActionOf<typeof ActionTypes.GET_TEACHCLASS_HOUR, { param?: unknown }>
-  | ActionOf<typeof ActionTypes.RECEIVED_TEACHCLASS_HOUR, { param?: TeachOutlineHour[] }>
-  | ActionOf<typeof ActionTypes.SET_CONTENTS | typeof ActionTypes.SET_PAD_CONTENTS, { param?: ClassContents | null }>
   | ActionOf<typeof ActionTypes.SET_CURRENT_LOCATION, { param?: string }>
-  | ActionOf<typeof ActionTypes.SAVE_ACTIVITY_SUCCESS, { param?: Activity | Activity[] }>
   | ActionOf<
       typeof ActionTypes.COMPARE_STUDENT_WORK,
       { param?: { comparing?: boolean; leftVisible?: boolean; rightVisible?: boolean } }
@@ -141,6 +133,4 @@ export type TeachClassFollowedAction =
     >
   | ActionOf<typeof ActionTypes.ACTIVE_LEFT_RIGHT, { param?: { activePart?: string } }>
   | ActionOf<typeof ActionTypes.SET_COUNTDOWN_DURATION, { param?: { duration?: unknown; startTime?: unknown } }>
-  | ActionOf<typeof ActionTypes.PAUSED_COUNTDOWN, { param?: { paused?: boolean } }>
-  | ActionOf<typeof ActionTypes.RECEIVE_NEWUSER_MESSAGE, { payload?: OnlineUser }>
-  | ActionOf<typeof ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, { payload?: OnlineUser[] }>;
+  | ActionOf<typeof ActionTypes.PAUSED_COUNTDOWN, { param?: { paused?: boolean } }>;

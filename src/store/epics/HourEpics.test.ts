@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import { deleteCatalog, getCatalog, saveCatalog } from "../actions/CatalogActions";
 import { getCatalogContent } from "../actions/CatalogContentActions";
-import { deleteHour, getHour, saveHour } from "../actions/HourActions";
+import { deleteHour, getHour, getTeachClassHour, saveHour } from "../actions/HourActions";
+import { setTeachClassInfo } from "../actions/VoteActions";
+import type { TeachClassState } from "../reducers/TeachClassReducer";
 
 let f: ParentStore;
 beforeEach(async () => {
@@ -51,7 +53,7 @@ it("a new hour is saved and labelled among the held ones; a deleted one goes wit
 
 it("catalogs: a new one is sent with duration 0, a held one keeps its own; loads and deletes reach the held hour", async () => {
   await act(getHour({ teach_outline: 4202 }), ActionTypes.RECEIVED_HOUR);
-  await act(
+  const saved = await act(
     saveCatalog([
       { hour: 4303, part: 3, order: 2, duration: 15 },
       { id: 4404, hour: 4303, part: 2, order: 1, duration: 25 },
@@ -60,9 +62,10 @@ it("catalogs: a new one is sent with duration 0, a held one keeps its own; loads
   );
   const [post] = f.standin.requests({ method: "POST", path: "/api/coursewareCatalog" });
   expect(post.body.map((c: any) => c.duration)).toEqual([0, 25]);
+  const added = saved.param.find((c: any) => c.id !== 4404).id;
   expect(hourOf(4303)?.catalogs?.map((c) => [c.id, c.duration, c.contents])).toEqual([
     [4404, 25, []],
-    [4405, 0, []],
+    [added, 0, []],
   ]);
 
   f.standin.db.coursewareCatalogs.find((c: any) => c.id === 4401).name = "导入（改）";
@@ -73,11 +76,11 @@ it("catalogs: a new one is sent with duration 0, a held one keeps its own; loads
   await act(
     deleteCatalog([
       { id: 4404, hour: 4303 },
-      { id: 4405, hour: 4303 },
+      { id: added, hour: 4303 },
     ]),
     ActionTypes.DELETE_CATALOG_SUCCESS,
   );
-  expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual(["/api/coursewareCatalog/4404,4405"]);
+  expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual([`/api/coursewareCatalog/4404,${added}`]);
   expect(hourOf(4303)?.catalogs).toEqual([]);
 });
 
@@ -89,4 +92,67 @@ it("contents of a catalog load into it; a failed load is reported and the next o
   expect(failure.error).toBe(true);
   await act(getCatalogContent({ courseware_catalog: 4404 }), ActionTypes.RECEIVED_CATALOG_CONTENT);
   expect(hourOf(4303)?.catalogs?.[0].contents).toEqual([expect.objectContaining({ id: 4507, icon: "icon_eBook" })]);
+});
+
+describe("the hours of a live lesson", () => {
+  // Lesson 4291: hours 4391 before, 4392 now and 4393 after, and 4394 without class-work contents.
+  const lessonOf = (place: Partial<TeachClassState>) => {
+    f.store.dispatch(setTeachClassInfo(place));
+    f.clear();
+  };
+  const load = async () => {
+    const started = f.next(ActionTypes.USE_CONTENT);
+    f.store.dispatch(getTeachClassHour({ teach_outline: 4291 }));
+    return (await started).param;
+  };
+  const lessonTypes = () => f.types().filter((t) => t !== ActionTypes.GET_TEACHCLASS_HOUR);
+
+  it("an hour starts with the first content of its first class-work catalog, both in their order", async () => {
+    lessonOf({ location: "hour", hour: { id: 4392 }, prevHour: { id: 4391 } });
+    const start = await load();
+    expect(start).toMatchObject({ id: 4597, content_type: 2 });
+    expect(lessonTypes()).toEqual([
+      ActionTypes.RECEIVED_TEACHCLASS_HOUR,
+      ActionTypes.DEFAULT_CONTENT,
+      ActionTypes.USE_CONTENT,
+    ]);
+    expect(f.actions().find((a) => a.type === ActionTypes.DEFAULT_CONTENT)?.param).toBe(start);
+    const lesson = f.store.getState().teachClass;
+    expect(lesson.hour.catalogs?.map((c) => [c.id, c.contents?.map((x) => x.id)])).toEqual([
+      [4495, [4595]],
+      [4496, [4597, 4598, 4596]],
+      [4494, [4594]],
+      [4493, [4593]],
+    ]);
+    expect(lesson.prevHour.catalogs?.map((c) => c.id)).toEqual([4491, 4492]);
+    expect(lesson).toMatchObject({ isLoadingHour: false, teachDesign: { id: 4395, label: "教学设计" } });
+  });
+
+  it("the homework around an hour starts with the previous hour's; without a previous hour with the hour's own", async () => {
+    lessonOf({ location: "classHomework", prevHour: { id: 4391 }, hour: { id: 4392 }, nextHour: { id: 4393 } });
+    expect(await load()).toMatchObject({ id: 4592 });
+    lessonOf({ location: "classHomework", prevHour: {}, hour: { id: 4392 }, nextHour: { id: 4393 } });
+    expect(await load()).toMatchObject({ id: 4595 });
+  });
+
+  it.each([
+    ["an hour without class-work contents", { location: "hour", hour: { id: 4394 } }],
+    ["an hour the answer does not hold", { location: "hour", hour: { id: 4302 } }],
+    ["a finished class", { location: "finishClass", hour: { id: 4392 } }],
+  ])("%s starts with the empty content", async (_what, place) => {
+    lessonOf(place);
+    expect(await load()).toEqual({});
+    expect(f.actions().find((a) => a.type === ActionTypes.DEFAULT_CONTENT)?.param).toEqual({});
+  });
+
+  it("a failed load is reported alone, and the next one is served", async () => {
+    lessonOf({ location: "hour", hour: { id: 4392 } });
+    f.standin.fault("school", "GET", "/api/teachOutlineHour", { kind: "status", status: 500 }, 1);
+    const failed = f.next(ActionTypes.SHOW_MODAL);
+    f.store.dispatch(getTeachClassHour({ teach_outline: 4291 }));
+    expect((await failed).error).toBe(true);
+    expect(lessonTypes()).toEqual([ActionTypes.SHOW_MODAL]);
+    expect(f.store.getState().teachClass.isLoadingHour).toBe(true);
+    expect(await load()).toMatchObject({ id: 4597 });
+  });
 });

@@ -6,6 +6,10 @@ import { manageHours } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
+import type { saveActivitySuccess } from "../actions/ActivityActions";
+import type { getTeachClassHour, receivedTeachClassHour } from "../actions/HourActions";
+import type { receiveNewUserMessage, receiveOnlineUsersMessage } from "../actions/StreamActions";
+import type { TeachClassContentAction } from "../actions/TeachClassContentActions";
 import type { TeachClassFollowedAction, VoteAction } from "../actions/VoteActions";
 import type {
   Activity,
@@ -115,7 +119,17 @@ export const initialTeachClass = (): TeachClassState => ({
   countDown: { startTime: null, duration: null, paused: false },
 });
 
-type TeachClassAction = VoteAction | TeachClassFollowedAction;
+type TeachClassAction =
+  | VoteAction
+  | TeachClassFollowedAction
+  | TeachClassContentAction
+  | ReturnType<
+      | typeof getTeachClassHour
+      | typeof receivedTeachClassHour
+      | typeof saveActivitySuccess
+      | typeof receiveNewUserMessage
+      | typeof receiveOnlineUsersMessage
+    >;
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
