@@ -436,6 +436,22 @@ export interface Topic extends ServerFields {
   deleted?: Int;
 }
 
+/** A question of the school's or the cloud's bank; its JSON fields are parsed on load. */
+export interface Question extends ServerFields {
+  id?: Id | null;
+  /** a record whose `question` is the stem as HTML text, or its JSON text */
+  question?: unknown;
+  /** a record whose `answers` lists the options, or its JSON text */
+  answer?: unknown;
+  /** a list whose first element holds the correct answer in `title`, or its JSON text */
+  correct?: unknown;
+  explanation?: string;
+  /** the school the question comes from; 0 or 5 for the cloud */
+  from_school?: Id;
+  /** added on load: the server that holds its pictures */
+  host?: string;
+}
+
 /** A knowledge point of the resource store; in a book's tree also a node of a cascading picker. */
 export interface KnowledgePoint extends ServerFields {
   id?: Id;

@@ -44,7 +44,8 @@ export function makePointTree(points: readonly KnowledgePoint[]): KnowledgePoint
     const point = top.kids[top.next++];
     const key = idKey(point.id);
     const kids = key === "" ? undefined : byParent.get(key);
-    const node: KnowledgePoint = { ...point, value: key, label: point.name };
+    // Object.assign: a spread with further fields is many times slower in V8 on large books.
+    const node: KnowledgePoint = Object.assign({}, point, { value: key, label: point.name });
     top.out.push(node);
     if (kids && kids.length > 0) {
       if (onPath.has(key)) throw new Error(`知识点 ${key} 的上下级关系成环`);
