@@ -4,9 +4,10 @@
 import type { KnowledgePoint } from "../src/store/models";
 import { makePointTree } from "../src/store/services/KnowledgeService";
 import { parseQuestions, rewriteQuestionSources } from "../src/store/services/QuestionService";
+import { makeHost } from "../src/store/services/SchoolHostService";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
-const HOST = "http://10.1.2.3:8080";
+const SCHOOLS = [{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.1.2.3" } } }];
 
 /** The answer text of a page: each question with five pictures and four options to letter. */
 function pageAnswer(n: number): string {
@@ -26,9 +27,7 @@ function questionFigures(n: number) {
   const text = pageAnswer(n);
   const parse = measure(() => JSON.parse(text));
   const load = measure(() => {
-    const questions = parseQuestions(JSON.parse(text).response);
-    for (const q of questions) rewriteQuestionSources(q, HOST);
-    return questions;
+    return makeHost(parseQuestions(JSON.parse(text).response), SCHOOLS, "question", rewriteQuestionSources);
   });
   return { parse: parse.ms, load: load.ms };
 }

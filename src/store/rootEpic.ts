@@ -57,6 +57,8 @@ import { getKnowledgeBook, getKnowledgePoint } from "./epics/KnowledgeEpics";
 import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./epics/ExamEpics";
 import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
 import { getVoteMessage, saveActivityStudentMessage, setVoteWork } from "./epics/VoteEpics";
+import { deleteQuestion, getQuestion, saveQuestion } from "./epics/QuestionEpics";
+import { deleteTeachPlan, getBooks, getTeachPlan, saveTeachPlan } from "./epics/TeachPlanEpics";
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
@@ -144,10 +146,10 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "CatalogEpics", epics: { getCatalog, saveCatalog, deleteCatalog } },
   { unit: "CatalogContentEpics", epics: { getCatalogContent, saveCatalogContent, deleteCatalogContent } },
   { unit: "MaterialEpics", epics: { getMaterial, saveMaterial, getMaterialLength, deleteMaterial } },
-  // { unit: "QuestionEpics", epics: { getQuestion, saveQuestion, deleteQuestion } },
+  { unit: "QuestionEpics", epics: { getQuestion, saveQuestion, deleteQuestion } },
   { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },
   { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
-  // { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
+  { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
   // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
   { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
   { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },

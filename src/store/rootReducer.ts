@@ -24,6 +24,8 @@ import { TeachOutlineReducer } from "./reducers/TeachOutlineReducer";
 import { ExamScoresReducer } from "./reducers/ExamScoresReducer";
 import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
 import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
+import { QuestionReducer } from "./reducers/QuestionReducer";
+import { TeachPlanReducer } from "./reducers/TeachPlanReducer";
 import { TopicReducer } from "./reducers/TopicReducer";
 import { UserManageReducer } from "./reducers/UserManageReducer";
 import { MaterialReducer } from "./reducers/MaterialReducer";
@@ -86,14 +88,14 @@ export const sliceTable = [
   { key: "material", reducer: MaterialReducer, logout: "initial" },
   { key: "openLesson", reducer: OpenLessonReducer, logout: "initial" },
   { key: "prepare", reducer: PrepareReducer, logout: "initial" },
-  { key: "question", reducer: notBuilt, logout: "initial" },
+  { key: "question", reducer: QuestionReducer, logout: "initial" },
   { key: "reportLocalres", reducer: ReportLocalresReducer, logout: "initial" },
   { key: "space", reducer: SpaceReducer, logout: "initial" },
   { key: "teachBook", reducer: TeachBookReducer, logout: "initial" },
   { key: "teachBookExample", reducer: TeachBookExampleReducer, logout: "own" },
   { key: "teachClass", reducer: TeachClassReducer, logout: "initial" },
   { key: "teachOutline", reducer: TeachOutlineReducer, logout: "initial" },
-  { key: "teachPlan", reducer: notBuilt, logout: "initial" },
+  { key: "teachPlan", reducer: TeachPlanReducer, logout: "initial" },
   { key: "teachResource", reducer: TeachResourceReducer, logout: "initial" },
   { key: "topic", reducer: TopicReducer, logout: "initial" },
   { key: "userManage", reducer: UserManageReducer, logout: "initial" },

@@ -58,7 +58,9 @@ export function registerBooks(ctx: RouteContext) {
     });
   };
 
-  ctx.res.get("/api/book", (q) => list(q).map((b) => bookRecord(b, q.query)));
+  ctx.res.get("/api/book", (q) =>
+    flag(q.query.getLength) ? { length: list(q).length } : list(q).map((b) => bookRecord(b, q.query)),
+  );
   ctx.res.get("/api/book/:id", (q) => {
     const found = list(q, q.params.id);
     // the store answers an unknown book with an empty body

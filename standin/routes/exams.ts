@@ -15,17 +15,17 @@ export function registerExams(ctx: RouteContext) {
     shape: (r) => ({ ...structuredClone(r), subjects: ofExam("examSubjects", r), scores: ofExam("examScores", r) }),
   });
   crud(ctx, "/api/examScore", "examScores", { filters: ["exam", "student", "subject"], floor: 5200 });
-  // Registered before the collection's routes, so that it answers the delete.
+  crud(ctx, "/api/examSubject", "examSubjects", {
+    only: ["get", "post"],
+    filters: ["exam", "type"],
+    floor: 5100,
+    prepare: ({ subjectName: _n, ...rec }) => rec,
+  });
   ctx.school.delete("/api/examSubject/:ids", (q) => {
     const ids = idList(q.params.ids);
     const list = collection(ctx.db, "examSubjects");
     const removed = list.filter((r) => ids.includes(Number(r.id))).map((r) => r.id);
     ctx.db.examSubjects = list.filter((r) => !ids.includes(Number(r.id)));
     return removed;
-  });
-  crud(ctx, "/api/examSubject", "examSubjects", {
-    filters: ["exam", "type"],
-    floor: 5100,
-    prepare: ({ subjectName: _n, ...rec }) => rec,
   });
 }

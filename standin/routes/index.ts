@@ -10,6 +10,7 @@ import { registerGoodHomeworkMedia } from "./goodHomeworkMedia";
 import { registerKnowledge } from "./knowledge";
 import { registerLeaveNotes } from "./leaveNotes";
 import { registerLogin } from "./login";
+import { registerQuestions } from "./questions";
 import { registerReportLocalres } from "./reportLocalres";
 import { registerMaterials } from "./materials";
 import { registerResources } from "./resources";
@@ -46,4 +47,5 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerReportLocalres,
   registerTopics,
   registerUserChecks,
+  registerQuestions,
 ];

@@ -29,6 +29,7 @@ export function schoolsOf(ctx: RouteContext): Rec[] {
     resolved.add(db);
     const [ip, port] = ctx.hosts.school.split(":");
     for (const s of list) {
+      if (s.ip === "$SCHOOL_HOST") s.ip = ctx.hosts.school;
       const si = s.storageInfo;
       if (!si) continue;
       if (si.port === "$SCHOOL_PORT") si.port = Number(port);

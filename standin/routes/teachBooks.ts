@@ -6,6 +6,7 @@ import type { RouteContext } from "../server";
 import { outlineOfTeachBook } from "./courseware";
 import { collection, crud, listed, nextId, pageOf } from "./crud";
 import { flag, type Rec } from "./query";
+import { findSchool } from "./school";
 
 const FILTERS = ["type", "user", "school", "semester", "grade", "subject"];
 
@@ -52,6 +53,12 @@ const homeworkOf = (books: Rec[]): Rec[] =>
 
 function registerTeachBooks(ctx: RouteContext) {
   const list = () => collection(ctx.db, "teachBooks");
+  // Each school keeps its teaching books in its own database, which the
+  // `dbname` header names: a department's plans are not in a school's.
+  const inDatabase = (q: StandinRequest) => {
+    const db = q.headers.dbname;
+    return (t: Rec) => !db || findSchool(ctx, t.school)?.storageInfo?.dbname === db;
+  };
   const answer = (rows: Rec[], q: StandinRequest, single: boolean) => {
     const page = pageOf(rows, q.query);
     if (!Array.isArray(page)) return page;
@@ -60,9 +67,11 @@ function registerTeachBooks(ctx: RouteContext) {
     if (flag(q.query.syncHomework)) return { teachBooks: shaped, activities: structuredClone(homeworkOf(shaped)) };
     return single ? shaped[0] : shaped;
   };
-  ctx.school.get("/api/teachBook", (q) => answer(listed(list(), q.query, { filters: FILTERS }), q, false));
+  ctx.school.get("/api/teachBook", (q) =>
+    answer(listed(list().filter(inDatabase(q)), q.query, { filters: FILTERS }), q, false),
+  );
   ctx.school.get("/api/teachBook/:id", (q) => {
-    const rows = listed(list(), { ...q.query, id: q.params.id }, { filters: FILTERS });
+    const rows = listed(list().filter(inDatabase(q)), { ...q.query, id: q.params.id }, { filters: FILTERS });
     return rows.length ? answer(rows, q, true) : { status: 404, body: { message: `no teaching book ${q.params.id}` } };
   });
   crud(ctx, "/api/teachBook", "teachBooks", {

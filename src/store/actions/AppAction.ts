@@ -41,6 +41,8 @@ import type { WindowMessageAction } from "./WindowMessageActions";
 import type { KnowledgeAction } from "./KnowledgeActions";
 import type { ExamAction } from "./ExamActions";
 import type { ReportLocalresAction } from "./ReportLocalresActions";
+import type { QuestionAction } from "./QuestionActions";
+import type { TeachPlanAction } from "./TeachPlanActions";
 import type { TopicAction } from "./TopicActions";
 import type { UserCheckAction } from "./UserCheckActions";
 import type { MaterialAction } from "./MaterialActions";
@@ -87,6 +89,8 @@ export type AppAction =
   | KnowledgeAction
   | ExamAction
   | ReportLocalresAction
+  | QuestionAction
+  | TeachPlanAction
   | TopicAction
   | UserCheckAction
   | MaterialAction

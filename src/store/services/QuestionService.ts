@@ -9,9 +9,11 @@ import { isRecord } from "../../utils/isRecord";
 import { parseJsonField } from "../../utils/NormalizeUtils";
 import { toInt } from "../../utils/toInt";
 import type { OneOrMany, Query, Question } from "../models";
+import type { AppState } from "../rootReducer";
 import { deleteList, saveList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
+import { complementSchoolInfo, hostSchoolIds, makeHost } from "./SchoolHostService";
 
 const JSON_FIELDS = ["answer", "correct", "question"] as const;
 
@@ -95,6 +97,16 @@ export function rewriteQuestionSources(question: Question, host: string): void {
   } catch (err) {
     log.warn(`question ${idKey(question.id)}: options left as they are:`, err instanceof Error ? err.message : err);
   }
+}
+
+/**
+ * The loaded questions, in place, each with the server that holds its files
+ * (the cloud's on the cloud picture host), its pictures put there and its
+ * options lettered.
+ */
+export async function hostQuestions(questions: Question[], state: Pick<AppState, "school">): Promise<Question[]> {
+  const schools = await complementSchoolInfo(hostSchoolIds(questions, "question"), state);
+  return makeHost(questions, schools, "question", rewriteQuestionSources);
 }
 
 /** A question the server will store as new: its `id` is 0, negative or null. */
