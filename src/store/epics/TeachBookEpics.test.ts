@@ -242,12 +242,13 @@ it("deleting homework sends the ids once and hands the caller's records and conf
 });
 
 it("a load sent to another server carries that server's database beside the shared headers", async () => {
-  const load = await TeachBookService.manageTeachBook({ id: 4113 }, f.store.getState(), {
+  // the department's plan 4116 is in its own database
+  const load = await TeachBookService.manageTeachBook({ id: 4116 }, f.store.getState(), {
     _host: `http://${f.standin.hosts.school}`,
     dbname: "dept90",
   });
-  expect(load.teachBooks.map((t) => t.id)).toEqual([4113]);
-  const [sent] = f.standin.requests({ path: "/api/teachBook/4113" });
+  expect(load.teachBooks.map((t) => t.id)).toEqual([4116]);
+  const [sent] = f.standin.requests({ path: "/api/teachBook/4116" });
   expect(sent.headers).toMatchObject({ dbname: "dept90", authorization: expect.stringMatching(/^Bearer /) });
   expect(sent.query).not.toHaveProperty("_host");
 });

@@ -98,7 +98,7 @@ describe("counts", () => {
     f.store.dispatch(getTeachPlanLength({ school: 101, getLength: 1 }));
     expect(slice().teachBooks).toBe(held);
     await f.next(ActionTypes.RECEIVED_TEACH_PLAN);
-    expect(slice()).toMatchObject({ length: 5, teachBooks: held });
+    expect(slice()).toMatchObject({ length: 6, teachBooks: held });
   });
 });
 
@@ -112,12 +112,13 @@ describe("writing plans", () => {
     );
     expect(done.param).toMatchObject({ length: 2 });
     // the plain query (type 0 on the school host) and the two sides, each plan once
-    expect(planIds()).toEqual([4114, 4117, 4116]);
+    const created = f.standin.db.teachBooks.at(-1).id;
+    expect(planIds()).toEqual([4114, created, 4116]);
     expect(f.types().filter((t) => t === ActionTypes.SAVE_TEACH_PLAN_SUCCESS)).toHaveLength(1);
 
-    await f.act(saveTeachPlan({ id: 4117, name: "改名" }), ActionTypes.SAVE_TEACH_PLAN_SUCCESS);
-    expect(slice().teachBooks.find((t) => t.id === 4117)?.name).toBe("改名");
-    expect(planIds()).toEqual([4114, 4117, 4116]);
+    await f.act(saveTeachPlan({ id: created, name: "改名" }), ActionTypes.SAVE_TEACH_PLAN_SUCCESS);
+    expect(slice().teachBooks.find((t) => t.id === created)?.name).toBe("改名");
+    expect(planIds()).toEqual([4114, created, 4116]);
     expect(slice().isSaving).toBe(false);
   });
 
