@@ -57,7 +57,7 @@ const IMG_SOURCE = /(<img\b[^>]*?\bsrc\s*=\s*)(["'])(.*?)\2/gi;
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
 /** The text with every relative picture source put on `host`, joined by one "/". */
-export function hostPictures(text: string, host: string): string {
+function hostPictures(text: string, host: string): string {
   return text.replace(IMG_SOURCE, (whole, before: string, quote: string, source: string) =>
     ABSOLUTE.test(source.trim()) ? whole : `${before}${quote}${host}/${source.replace(/^\/+/, "")}${quote}`,
   );
@@ -66,7 +66,7 @@ export function hostPictures(text: string, host: string): string {
 const OPTION_MARK = "|ntk|";
 
 /** An option text holding several options: the first, then each further one lettered from "B". */
-export function letterOptions(content: string): string {
+function letterOptions(content: string): string {
   const pieces = content.split(OPTION_MARK);
   if (pieces.length < 2) return content;
   return pieces.reduce((text, piece, i) => `${text}  ${String.fromCharCode(65 + i)}. ${piece}`);
@@ -110,7 +110,7 @@ export async function hostQuestions(questions: Question[], state: Pick<AppState,
 }
 
 /** A question the server will store as new: its `id` is 0, negative or null. */
-export const isNewQuestion = (q: Question) => "id" in q && (q.id === null || (toInt(q.id) ?? 1) <= 0);
+const isNewQuestion = (q: Question) => "id" in q && (q.id === null || (toInt(q.id) ?? 1) <= 0);
 
 const NEW_QUESTION_DEFAULTS: Readonly<Question> = Object.freeze({
   ident: 0,
