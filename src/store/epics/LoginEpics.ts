@@ -24,9 +24,11 @@ import { receivedSchoolAdmins, receivedSchoolStudents, receivedSchoolTeachers } 
 import { receivedBooks } from "../actions/BookActions";
 import { showModal } from "../actions/ModalActions";
 import { type AppEpic, everyAnswered, type WorkContext } from "../epicHelpers";
-import { getLoginUser, postLogin } from "../services/LoginService";
-import { getSchoolDirectory, getSchools, schoolServerOf } from "../services/SchoolInfoService";
+import { getLoginUser, type LoginAnswer, postLogin } from "../services/LoginService";
+import { getSchoolDirectory, getSchools, type SchoolWithLists, schoolServerOf } from "../services/SchoolInfoService";
 import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
+import type { BookRecord, ClassroomRecord, Query, SchoolRecord, Textbook } from "../models";
+import type { AppState } from "../rootReducer";
 import { toList } from "../sliceHelpers";
 
 export const LOGIN_REFUSED = "用户名或密码不正确!";
@@ -53,13 +55,13 @@ export function loginFailureText(err: unknown): string {
 const isRefusingStatus = (err: unknown) => isHttpError(err) && err.status! >= 400 && err.status! < 500;
 
 /** The school's database name the log-in answer gave this chain. */
-const dbnameOf = (schoolInfo: any): string | undefined => {
+const dbnameOf = (schoolInfo: SchoolRecord | undefined): string | undefined => {
   const name = schoolInfo?.storageInfo?.dbname;
   return name === undefined || name === null || name === "" ? undefined : String(name);
 };
 
 /** The chain's own `dbname` on its own requests: another log-in may change the shared one meanwhile. */
-const chainHeaders = (schoolInfo: any) => {
+const chainHeaders = (schoolInfo: SchoolRecord | undefined) => {
   const dbname = dbnameOf(schoolInfo);
   return dbname ? { dbname } : undefined;
 };
@@ -74,10 +76,9 @@ export function redirectUrl(ip: unknown, port: unknown): string {
   return `http://${host}${p === "" || p === "80" ? "" : `:${p}`}/`;
 }
 
-function redirectDesktop(answer: any) {
-  const win = window as any;
-  win.name = JSON.stringify(answer);
-  win.location.href = redirectUrl(answer.ip, answer.port);
+function redirectDesktop(answer: LoginAnswer) {
+  window.name = JSON.stringify(answer);
+  window.location.href = redirectUrl(answer.ip, answer.port);
 }
 
 // A chain whose session has ended (a later log-in or a log-out) stops at its
@@ -98,19 +99,22 @@ async function logIn(action: Action, { signal }: WorkContext): Promise<Action | 
     }
     throw new Error("this account is served by another server");
   }
-  const storageInfo = answer?.user?.schoolInfo?.storageInfo;
-  if (!storageInfo || typeof storageInfo !== "object") throw new Error("the log-in answer names no school storage");
-  const dbname = dbnameOf(answer.user.schoolInfo);
+  const answerUser = answer?.user;
+  const schoolInfo = answerUser?.schoolInfo;
+  const storageInfo = schoolInfo?.storageInfo;
+  if (!answerUser || !schoolInfo || !storageInfo || typeof storageInfo !== "object")
+    throw new Error("the log-in answer names no school storage");
+  const dbname = dbnameOf(schoolInfo);
   if (dbname) {
     AppGlobals.schoolDb = dbname;
     setDbname(dbname);
   }
-  const id = answer.user.id;
+  const id = answerUser.id;
   // without an id the user request would list the school's users
   if (!hasId(id)) throw new Error("the log-in answer names no user id");
-  const headers = chainHeaders(answer.user.schoolInfo);
-  const user = await getLoginUser(id, schoolServerOf(answer.user.schoolInfo), headers, { signal });
-  return loginSuccess({ user: { ...user, schoolInfo: answer.user.schoolInfo }, token: answer.jwtToken });
+  const headers = chainHeaders(schoolInfo);
+  const user = await getLoginUser(id, schoolServerOf(schoolInfo), headers, { signal });
+  return loginSuccess({ user: { ...user, schoolInfo }, token: answer.jwtToken });
 }
 
 /**
@@ -128,9 +132,9 @@ export const login: AppEpic = (action$) =>
 
 /** The administrative classrooms a school of type 1 lacks for the grades of its textbooks. */
 export function missingClassrooms(
-  schoolRecord: any,
-  keptTextbooks: any[],
-  classrooms: any[],
+  schoolRecord: SchoolRecord | undefined,
+  keptTextbooks: readonly Textbook[],
+  classrooms: readonly ClassroomRecord[],
 ): Array<{ name: string; grade: number }> {
   const parts = stageParts(schoolRecord?.schoolstage);
   const grades = [
@@ -145,9 +149,9 @@ export function missingClassrooms(
   return grades.filter((g) => !covered.has(g)).map((grade) => ({ name: "1", grade }));
 }
 
-function distinctBooks(textbooks: any[]): any[] {
+function distinctBooks(textbooks: readonly Textbook[]): BookRecord[] {
   const seen = new Set<unknown>();
-  const out: any[] = [];
+  const out: BookRecord[] = [];
   for (const t of textbooks) {
     const b = t?.bookInfo;
     if (!b || typeof b !== "object" || seen.has(b.id)) continue;
@@ -157,9 +161,9 @@ function distinctBooks(textbooks: any[]): any[] {
   return out;
 }
 
-async function initialLoad(action: Action, state: any, signal: AbortSignal): Promise<Action[]> {
-  const { user, token } = action.param ?? {};
-  const info = user?.schoolInfo ?? {};
+async function initialLoad(action: Action, state: AppState, signal: AbortSignal): Promise<Action[]> {
+  const { user, token }: Parameters<typeof loginSuccess>[0] = action.param ?? {};
+  const info: SchoolRecord = user?.schoolInfo ?? {};
   const headers = chainHeaders(info);
   const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info, headers, { signal });
   const entry = schools.find((s) => s && sameId(s.id, user.school));
@@ -167,7 +171,7 @@ async function initialLoad(action: Action, state: any, signal: AbortSignal): Pro
   const books = distinctBooks(allTextbooks);
 
   const server = schoolServerOf(entry);
-  const query: Record<string, any> = {
+  const query: Query = {
     id: user.school,
     earliestInSchoolYear: earliestInSchoolYear(info.schoolstage),
     withTeachBookCheckConfig: 1,
@@ -184,7 +188,8 @@ async function initialLoad(action: Action, state: any, signal: AbortSignal): Pro
   if (server) query._host = server;
   const answer = await getSchools(query, state, headers, { signal });
   signal.throwIfAborted();
-  const school = answer[0];
+  // the query asks for every list, so the record holds each as the server sent it
+  const school = answer[0] as Required<SchoolWithLists> | undefined;
   if (!school || typeof school !== "object")
     throw new Error(`the school server answered no record of school ${user.school}`);
 
@@ -198,7 +203,7 @@ async function initialLoad(action: Action, state: any, signal: AbortSignal): Pro
   const textBooks = allTextbooks.filter(
     (t) => t?.bookInfo && typeof t.bookInfo === "object" && toInt(t.bookInfo.type) === 1,
   );
-  let classrooms = toList<any>(school.classrooms);
+  let classrooms = toList(school.classrooms);
   const out: Action[] = [];
   // the topic client makes it wss:// where the hosts use https
   out.push(startStream(`ws://${ip}:${port}`));

@@ -26,14 +26,14 @@ import {
   schoolUserQuery,
 } from "../services/UserInfoService";
 import { toInt } from "../../utils/toInt";
-import type { Id, SchoolRecord, SchoolUser } from "../models";
+import type { Id, OneOrMany, SchoolUser } from "../models";
+import type { AppState } from "../rootReducer";
+import type { SchoolWithLists } from "../services/SchoolInfoService";
 
 /** The received lists of a school record, in the order the slices take them. */
-export function schoolListActions(school: SchoolRecord | undefined, schoolId: Id | undefined): Action[] {
+export function schoolListActions(lists: SchoolWithLists | undefined, schoolId: Id | undefined): Action[] {
   const out: Action[] = [];
-  if (!school) return out;
-  // the lists are server data, read here for the first time
-  const lists = school as Record<string, any>;
+  if (!lists) return out;
   if (lists.classrooms) out.push(receivedClassrooms(lists.classrooms));
   if (lists.assigns) out.push(receivedTeacherAssign(lists.assigns));
   if (lists.teachers) out.push(receivedSchoolTeachers({ schoolId, users: lists.teachers }));
@@ -66,7 +66,7 @@ export const getUserInfo: AppEpic = (action$, state$) =>
   );
 
 /** The actions of a saved user action's answer, by the action's type. */
-export function savedUserActions(action: Action, posted: unknown, answer: SchoolUser[], state: any): Action[] {
+export function savedUserActions(action: Action, posted: unknown, answer: SchoolUser[], state: AppState): Action[] {
   switch (action.type) {
     case ActionTypes.SAVE_TEACHER_INFO:
       return [saveTeacherInfoSuccess(answer)];
@@ -81,7 +81,7 @@ export function savedUserActions(action: Action, posted: unknown, answer: School
       const out: Action[] = [];
       const students = answer.filter((r) => r && toInt(r.type) === 2);
       if (students.length) out.push(saveStudentInfoSuccess(students));
-      const parents = savedParents(answer, toList<any>(posted as any));
+      const parents = savedParents(answer, toList<SchoolUser>(posted as OneOrMany<SchoolUser> | undefined));
       if (parents.length) out.push(saveParentInfoScuccess(parents));
       return out;
     }

@@ -3,7 +3,8 @@
 import { ApiResources } from "../../rest/ApiResources";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { sameId } from "../../utils/ids";
-import type { HomeworkAnswer, HomeworkPosition } from "../models";
+import type { HomeworkAnswer, HomeworkPosition, SchoolRecord } from "../models";
+import type { AppState } from "../rootReducer";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
 
@@ -35,10 +36,11 @@ export async function getHomeworkQuestion(
   qId: unknown,
   schoolId: unknown,
   from: unknown,
-  state: unknown,
-): Promise<{ question: Record<string, any> | undefined; schoolIp: string | undefined; schools: any[] }> {
+  state: AppState,
+): Promise<{ question: Record<string, any> | undefined; schoolIp: string | undefined; schools: SchoolRecord[] }> {
   const { schools, school } = await schoolFor(schoolId, state);
-  const schoolIp = school?.ip ?? undefined;
+  // the school server's own field, passed on as it came
+  const schoolIp = (school?.ip as string | undefined) ?? undefined;
   const host = Number(from) === 1 ? schoolHostOf(school) : Number(from) === 2 ? AppGlobals.cloudRes : undefined;
   const { response } = await ApiResources.homeworkQuestion.get({ questionId: qId, _host: host, isSingle: 1 });
   return { question: recordsOfAnswer(response, "题目")[0], schoolIp, schools };

@@ -4,12 +4,30 @@ import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
+import type { UserRecord } from "../models";
 import { toList } from "../sliceHelpers";
 
+/** The main cloud's answer to the credentials, as far as the log-in reads it. */
+export interface LoginAnswer {
+  /** false when the credentials were refused */
+  success?: unknown;
+  /** set when another server serves the account, at `ip` and `port` */
+  redirect?: unknown;
+  ip?: unknown;
+  port?: unknown;
+  user?: UserRecord;
+  jwtToken?: string;
+  [field: string]: unknown;
+}
+
 /** Posts the log-in request; one with `jwtToken` also carries it as `Authorization`. Gives the answer's body. */
-export async function postLogin(request: Record<string, any>, options?: CallOptions): Promise<any> {
+export async function postLogin(
+  request: Record<string, unknown>,
+  options?: CallOptions,
+): Promise<LoginAnswer | undefined> {
   const headers = request.jwtToken ? { Authorization: `Bearer ${request.jwtToken}` } : undefined;
-  const { response } = await ApiResources.AuthResource.post({ ...request }, headers, options);
+  // the answer is read field by field by the log-in, which checks each one it needs
+  const { response } = await ApiResources.AuthResource.post<LoginAnswer | undefined>({ ...request }, headers, options);
   return response;
 }
 
@@ -23,10 +41,12 @@ export async function getLoginUser(
   host: string | undefined,
   headers?: HeaderRecord,
   options?: CallOptions,
-): Promise<any> {
+): Promise<UserRecord> {
   const query = { id, getUserInfo: 1, ...(host ? { _host: host } : {}) };
   const { response } = await ApiResources.UserResource.get(query, headers, options);
-  const user = toList<any>(response).find((u) => u && typeof u === "object" && sameId(u.id, id));
+  const user = toList<unknown>(response).find(
+    (u): u is UserRecord => !!u && typeof u === "object" && sameId((u as UserRecord).id, id),
+  );
   if (!user) throw new Error(`the school server answered no record of user ${id}`);
   return user;
 }

@@ -6,7 +6,8 @@ import { createResource } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { makeOutlineShowName } from "../../utils/OutlineNameUtils";
 import { toInt } from "../../utils/toInt";
-import type { OutlineBook, OutlineItem, SlideContent } from "../models";
+import type { OutlineBook, OutlineItem, SchoolRecord, SlideContent } from "../models";
+import type { AppState } from "../rootReducer";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "./SchoolInfoService";
 
@@ -127,8 +128,8 @@ export async function getBookWithResOutlines(
 /** The slide manifest (`data.json`) of a slide folder, from its school's server, with the school list. */
 export async function getPptSource(
   content: SlideContent,
-  state: unknown,
-): Promise<{ manifest: unknown; schools: any[] }> {
+  state: AppState,
+): Promise<{ manifest: unknown; schools: SchoolRecord[] }> {
   const link = content?.teaching?.link;
   if (typeof link !== "string" || link === "") throw new Error("幻灯片内容没有链接");
   const { schools, school } = await schoolFor(content.school, state);

@@ -5,17 +5,42 @@ import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
+import type {
+  ClassroomRecord,
+  Course,
+  Query,
+  SchoolConfigRow,
+  SchoolRecord,
+  SchoolUser,
+  TeacherAssign,
+  Textbook,
+  UserClassroom,
+} from "../models";
+import type { AppState } from "../rootReducer";
 import { byIntId, heldFirst } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 
-type Query = Record<string, any>;
-
 /** "ip:port" of a school record's server, or undefined when it names none. */
-export function schoolServerOf(school: any): string | undefined {
+export function schoolServerOf(school: SchoolRecord | undefined): string | undefined {
   const ip = school?.storageInfo?.serverInfo?.server_ip;
   const port = school?.storageInfo?.port;
   if (ip === undefined || ip === null || ip === "") return undefined;
   return port === undefined || port === null || port === "" ? String(ip) : `${ip}:${port}`;
+}
+
+/**
+ * A school record as the school server answers a query with `withClassroom`,
+ * `withTeacher` and the like: each list it was asked for, as the server sent it.
+ */
+export interface SchoolWithLists extends SchoolRecord {
+  classrooms?: ClassroomRecord[];
+  courses?: Course[];
+  assigns?: TeacherAssign[];
+  teachers?: SchoolUser[];
+  students?: SchoolUser[];
+  admins?: SchoolUser[];
+  userClassrooms?: UserClassroom[];
+  teachBookCheckConfig?: SchoolConfigRow[];
 }
 
 /**
@@ -24,8 +49,13 @@ export function schoolServerOf(school: any): string | undefined {
  * all of them. A query for one held school goes to that school's own server
  * with its database name.
  */
-export function getSchools(query: Query, state: any, headers?: HeaderRecord, options?: CallOptions): Promise<any[]> {
-  const byId = byIntId(toList<any>(state?.school?.schools));
+export function getSchools(
+  query: Query,
+  state: AppState,
+  headers?: HeaderRecord,
+  options?: CallOptions,
+): Promise<SchoolRecord[]> {
+  const byId: ReadonlyMap<number, SchoolRecord> = byIntId(toList(state?.school?.schools));
   return heldFirst(query, byId, async ({ _fromServer, ...serverQuery }) => {
     const callHeaders: HeaderRecord = { ...(headers ?? {}) };
     const ids =
@@ -42,23 +72,23 @@ export function getSchools(query: Query, state: any, headers?: HeaderRecord, opt
       if (db) callHeaders.dbname = String(db);
     }
     const { response } = await ApiResources.SchoolInfoResource.get(serverQuery, callHeaders, options);
-    const fetched = response === "" ? [] : toList<any>(response);
+    const fetched = response === "" ? [] : toList<unknown>(response);
     if (fetched.some((r) => !r || typeof r !== "object"))
       throw new Error("the school server's answer is not a list of school records");
-    return fetched;
+    return fetched as SchoolRecord[];
   });
 }
 
 export interface SchoolDirectory {
   /** the schools and departments of the region */
-  schools: any[];
+  schools: SchoolRecord[];
   /** the textbooks of the region, each with its book in `bookInfo` */
-  textbooks: any[];
+  textbooks: Textbook[];
 }
 
 /** The main cloud's school directory of a school's region, with the textbooks. */
 export async function getSchoolDirectory(
-  schoolInfo: any,
+  schoolInfo: SchoolRecord | undefined,
   headers?: HeaderRecord,
   options?: CallOptions,
 ): Promise<SchoolDirectory> {
@@ -73,12 +103,16 @@ export async function getSchoolDirectory(
 }
 
 /** The school record of an answer: the one with `id`, else the first. */
-function schoolRecordOf(response: any, id: unknown): any {
-  const list = toList<any>(response).filter((r) => r && typeof r === "object");
+function schoolRecordOf(response: unknown, id: unknown): SchoolRecord | undefined {
+  const list = toList<unknown>(response).filter((r): r is SchoolRecord => !!r && typeof r === "object");
   return list.find((r) => sameId(r.id, id)) ?? list[0];
 }
 
-function parseConfig(row: any): any {
+// The rows as the server answered them; the readers check each row's fields.
+const configRowsOf = (school: SchoolRecord | undefined): SchoolConfigRow[] =>
+  toList<SchoolConfigRow>(school?.teachBookCheckConfig as SchoolConfigRow | SchoolConfigRow[] | undefined);
+
+function parseConfig(row: SchoolConfigRow | undefined): unknown {
   if (!row) return undefined;
   if (typeof row.config !== "string") return row.config;
   try {
@@ -96,10 +130,10 @@ function parseConfig(row: any): any {
 export async function getSchoolConfig(
   param: Query,
   schoolId: unknown,
-): Promise<{ row: any | undefined; config: any | undefined }> {
+): Promise<{ row: SchoolConfigRow | undefined; config: unknown }> {
   const query = { id: schoolId, withTeachBookCheckConfig: 1, ...param };
   const { response } = await ApiResources.SchoolInfoResource.get(query);
-  const rows = toList<any>(schoolRecordOf(response, query.id)?.teachBookCheckConfig);
+  const rows = configRowsOf(schoolRecordOf(response, query.id));
   const row =
     param.selectType === undefined || param.selectType === null
       ? rows[0]
@@ -108,20 +142,23 @@ export async function getSchoolConfig(
 }
 
 /** Posts a school's configuration rows; gives the rows the answer's school record holds. */
-export async function saveSchoolConfig(param: Query, schoolId: unknown): Promise<any[]> {
+export async function saveSchoolConfig(param: Query, schoolId: unknown): Promise<SchoolConfigRow[]> {
   const { response } = await ApiResources.SchoolInfoResource.post({ ...param });
-  return toList(schoolRecordOf(response, param.id ?? schoolId)?.teachBookCheckConfig);
+  return configRowsOf(schoolRecordOf(response, param.id ?? schoolId));
 }
 
 /** The host of a school's own server: its `ip`, else the one its storage names. */
-export function schoolHostOf(school: any): string | undefined {
+export function schoolHostOf(school: SchoolRecord | undefined): string | undefined {
   const ip = school?.ip;
   if (ip !== undefined && ip !== null && ip !== "") return String(ip);
   return schoolServerOf(school);
 }
 
 /** The school records of a query for one school (held ones reused), and that school's record. */
-export async function schoolFor(schoolId: unknown, state: unknown): Promise<{ schools: any[]; school: any }> {
+export async function schoolFor(
+  schoolId: unknown,
+  state: AppState,
+): Promise<{ schools: SchoolRecord[]; school: SchoolRecord | undefined }> {
   const schools = await getSchools({ id: schoolId }, state);
   return { schools, school: schools.find((s) => sameId(s?.id, schoolId)) };
 }

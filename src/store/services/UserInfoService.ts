@@ -6,10 +6,9 @@ import { hasId, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { byIntId, getList, heldFirst, saveList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
-import type { Id, SchoolRecord, SchoolUser } from "../models";
-import { getSchools } from "./SchoolInfoService";
-
-type Query = Record<string, any>;
+import type { Id, OneOrMany, Query, SchoolEntry, SchoolUser } from "../models";
+import type { AppState } from "../rootReducer";
+import { getSchools, type SchoolWithLists } from "./SchoolInfoService";
 
 // A flag of a school's user-list query and the list of the held school it fills.
 const LIST_OF_FLAG: ReadonlyArray<readonly [string, string]> = [
@@ -28,10 +27,10 @@ const filled = (list: unknown) => Array.isArray(list) && list.length > 0;
  * about, and when it already holds classrooms, only for the lists it lacks.
  * `query` null with `held` true: the slice holds all that was asked.
  */
-export function schoolUserQuery(param: Query, state: any): { query: Query | null; held: boolean } {
+export function schoolUserQuery(param: Query, state: AppState): { query: Query | null; held: boolean } {
   const { school, _fromServer, ...rest } = param ?? {};
   if (_fromServer) return { query: { id: school, _fromServer, ...rest }, held: false };
-  const schools: any[] = toList(state?.school?.schools);
+  const schools: SchoolEntry[] = toList(state?.school?.schools);
   const record = schools.find((s) => s && sameId(s.id, school));
   if (!record) return { query: null, held: false };
   if (!rest.withClassroom || !filled(record.classrooms)) {
@@ -48,15 +47,16 @@ export function schoolUserQuery(param: Query, state: any): { query: Query | null
 export async function getSchoolUserLists(
   query: Query,
   schoolId: Id | undefined,
-  state: unknown,
+  state: AppState,
   options?: CallOptions,
-): Promise<SchoolRecord | undefined> {
+): Promise<SchoolWithLists | undefined> {
   const schools = await getSchools(query, state, undefined, options);
+  // asked from the server: the record carries the lists as it sent them
   return schools.find((s) => s && sameId(s.id, schoolId));
 }
 
 /** Users by id: those the `users` slice holds, then the rest from the server. Nothing without an id. */
-export function getUsers(query: Query | undefined, state: any): Promise<SchoolUser[]> {
+export function getUsers(query: Query | undefined, state: AppState): Promise<SchoolUser[]> {
   if (!hasId(query?.id)) return Promise.resolve([]);
   const held = byIntId(toList<SchoolUser>(state?.users));
   return heldFirst(query, held, (serverQuery) => getList<SchoolUser>(ApiResources.UserResource, serverQuery));
@@ -66,13 +66,13 @@ export function getUsers(query: Query | undefined, state: any): Promise<SchoolUs
  * The body of a student save: each student without its `parents` (left out
  * when nothing else remains of it), followed by its parents.
  */
-export function flattenStudents(records: unknown): any[] {
-  const out: any[] = [];
-  for (const rec of toList<any>(records as any)) {
+export function flattenStudents(records: unknown): SchoolUser[] {
+  const out: SchoolUser[] = [];
+  for (const rec of toList<SchoolUser>(records as OneOrMany<SchoolUser> | undefined)) {
     if (!rec || typeof rec !== "object") continue;
     const { parents, ...student } = rec;
     if (Object.keys(student).length > 0) out.push(student);
-    for (const p of toList<any>(parents)) if (p && typeof p === "object") out.push(p);
+    for (const p of toList(parents)) if (p && typeof p === "object") out.push(p);
   }
   return out;
 }
