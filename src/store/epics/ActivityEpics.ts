@@ -15,27 +15,38 @@ import { receivedGoodHomework } from "../actions/GoodHomeworkActions";
 import { saveTeacherAssign } from "../actions/TeacherAssignActions";
 import { receivedUserInfo } from "../actions/UserInfoActions";
 import { type AppEpic, everyAnswered, recordEpics } from "../epicHelpers";
-import { ActivityService } from "../services/ActivityService";
+import type {
+  Activity,
+  ActivityStudent,
+  ClassroomRecord,
+  GoodHomeworkEntry,
+  SchoolUser,
+  TeacherAssign,
+} from "../models";
+import type { AppState } from "../rootReducer";
+import { type ActivityLoad, ActivityService } from "../services/ActivityService";
 import { saveActivityStudent } from "../services/ActivityStudentService";
+import type { LoadedClassroom } from "../services/ClassroomService";
 import { currentSchoolOf } from "../services/schoolContext";
 import { hasId, isNewRecord, sameId } from "../../utils/ids";
 
 // Only a record can be a good-homework entry; anything else a server puts in
 // goodInfo would reach the showcase as a row without fields.
-const isEntry = (v: unknown): boolean => !!v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
+const isEntry = (v: unknown): v is GoodHomeworkEntry =>
+  !!v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
 
 /**
  * The actions of one load, related records first so that a screen drawing
  * the activities finds them in their slices: good homework, work records,
  * students, classrooms, and the activities last.
  */
-export function activityLoadActions({ classrooms, activities }: { classrooms: any[]; activities: any[] }): Action[] {
-  const records: any[] = [];
+export function activityLoadActions({ classrooms, activities }: ActivityLoad): Action[] {
+  const records: ActivityStudent[] = [];
   for (const activity of activities) {
     const details = activity?.workDetails;
     if (Array.isArray(details)) for (const rec of details) records.push(rec);
   }
-  const good: any[] = [];
+  const good: GoodHomeworkEntry[] = [];
   for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
   const { rooms, students } = classroomsAndStudents(classrooms);
   const out: Action[] = [];
@@ -49,19 +60,22 @@ export function activityLoadActions({ classrooms, activities }: { classrooms: an
   return out;
 }
 
-const toArray = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const toArray = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : []);
 
 /**
  * Classrooms as the school slice keeps them: a fetched one (with `studentIds`)
  * holds its members' ids, and the members' records come apart for the users
  * cache; held ones stay untouched.
  */
-export function classroomsAndStudents(classrooms: any[]): { rooms: any[]; students: any[] } {
-  const students: any[] = [];
-  const rooms = classrooms.map((c) => {
+export function classroomsAndStudents(classrooms: readonly LoadedClassroom[]): {
+  rooms: ClassroomRecord[];
+  students: SchoolUser[];
+} {
+  const students: SchoolUser[] = [];
+  const rooms = classrooms.map((c): ClassroomRecord => {
     if (!c || !Array.isArray(c.studentIds)) return c;
-    // Fetched classrooms are the service's own copies.
-    for (const s of toArray(c.students)) students.push(s);
+    // Fetched classrooms are the service's own copies; their members came as user records.
+    for (const s of toArray<SchoolUser>(c.students)) students.push(s);
     const { studentIds, ...rest } = c;
     return { ...rest, students: studentIds };
   });
@@ -69,10 +83,10 @@ export function classroomsAndStudents(classrooms: any[]): { rooms: any[]; studen
 }
 
 /** Teacher assignments that new published homework needs and the current school lacks. */
-export function missingTeacherAssigns(activities: any[], state: any): any[] {
-  const held: any[] = toArray(currentSchoolOf(state)?.teacherAssign);
+export function missingTeacherAssigns(activities: readonly Activity[], state: AppState): TeacherAssign[] {
+  const held = toArray<TeacherAssign>(currentSchoolOf(state)?.teacherAssign);
   const userId = state?.auth?.user?.id;
-  const out: any[] = [];
+  const out: TeacherAssign[] = [];
   for (const a of activities) {
     if (!isNewRecord(a) || !(hasId(a.publishTime) || hasId(a.closeTime))) continue;
     const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
@@ -117,7 +131,7 @@ export const {
 });
 
 /** Which answer a homework save is: one activity, question and student. */
-export const answerKey = (record: any): string =>
+export const answerKey = (record: ActivityStudent | undefined): string =>
   [record?.activity, record?.content, record?.student].map((v) => String(v ?? "")).join("|");
 
 // The saved answer goes to the activity's workDetails only. While the save

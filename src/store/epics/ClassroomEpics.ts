@@ -9,13 +9,17 @@ import { deleteClassrooms, saveClassrooms } from "../services/ClassroomService";
 import { getSchoolCourses } from "../services/CourseService";
 import { removeGroup, saveGroup } from "../services/GroupService";
 import { heldClassroom } from "../services/schoolContext";
+import type { ClassroomRecord, UserClassroom } from "../models";
+import type { AppState } from "../rootReducer";
+import { selectCurrentUser } from "../selectors/AuthSelectors";
 
 /** The enrolment rows of the saved classrooms first, then the classrooms without their students. */
-function savedClassroomActions(answer: any[], state: any): Action[] {
-  const rows: any[] = [];
+function savedClassroomActions(answer: ClassroomRecord[], state: AppState): Action[] {
+  const rows: UserClassroom[] = [];
   const classrooms = answer.map((c) => {
     if (!c || typeof c !== "object" || !Array.isArray(c.students) || c.students.length === 0) return c;
-    for (const s of c.students) if (s?.pivot) rows.push(s.pivot);
+    // the answer lists each member with its enrolment row
+    for (const s of c.students as Array<{ pivot?: UserClassroom } | null | undefined>) if (s?.pivot) rows.push(s.pivot);
     const { students: _students, ...rest } = c;
     return rest;
   });
@@ -41,11 +45,11 @@ export const getClassroom: AppEpic = (action$, state$) =>
     ofType(ActionTypes.GET_CLASSROOM),
     latestWins(async () => ({
       type: ActionTypes.RECEIVED_CLASSROOM,
-      courses: await getSchoolCourses((state$.value as any)?.auth?.user?.school),
+      courses: await getSchoolCourses(selectCurrentUser(state$.value)?.school),
     })),
   );
 
-const classroomFacts = (state: any, id: unknown) => {
+const classroomFacts = (state: AppState, id: unknown) => {
   const c = heldClassroom(state, id);
   return { grade: c?.grade, course: c?.course };
 };

@@ -14,13 +14,12 @@ import { getSchoolConfig, saveSchoolConfig } from "../services/SchoolInfoService
 export const { get: getSchoolConfigInfo, save: saveSchoolConfigInfo } = recordEpics({
   get: {
     type: ActionTypes.GET_SCHOOL_CONFIG,
-    call: (param, state: any) =>
-      getSchoolConfig(param ?? {}, currentSchoolOf(state)?.id ?? state?.school?.currentSchool),
+    call: (param, state) => getSchoolConfig(param ?? {}, currentSchoolOf(state)?.id ?? state?.school?.currentSchool),
     done: ({ row, config }) => ({ ...receivedSchoolConfigInfo(row ? [row] : []), config }),
   },
   save: {
     type: ActionTypes.SAVE_SCHOOL_CONFIG,
-    call: (param, state: any) => saveSchoolConfig(param ?? {}, state?.school?.currentSchool),
+    call: (param, state) => saveSchoolConfig(param ?? {}, state?.school?.currentSchool),
     done: saveSchoolConfigInfoSuccess,
   },
 });

@@ -10,12 +10,13 @@ import { deleteTextBooks, saveTextBooks } from "../actions/TextbookActions";
 import { completeNewClassroom, getClassrooms } from "../services/ClassroomService";
 import { completeCourse } from "../services/CourseService";
 import { completeNewAssign } from "../services/TeacherAssignService";
+import type { AppState } from "../rootReducer";
 
 describe("defaults before a write", () => {
   const state = {
     auth: { user: { school: 101, schoolInfo: { schoolstage: "2" } } },
     school: { currentSchool: 101, schools: [{ id: 101, schoolstage: "9" }] },
-  };
+  } as unknown as AppState; // only the slices the defaults read
 
   it("a new classroom gets the user's stage, its years and every default; its own fields win", () => {
     expect(completeNewClassroom({ name: "1", grade: 7 }, state)).toEqual({

@@ -24,6 +24,7 @@ import { toList } from "../sliceHelpers";
 import { ActivityService } from "../services/ActivityService";
 import { getClassrooms } from "../services/ClassroomService";
 import * as TeachBookService from "../services/TeachBookService";
+import type { Activity } from "../models";
 import { classroomsAndStudents, missingTeacherAssigns } from "./ActivityEpics";
 
 type Load = TeachBookService.TeachBookLoad & { classrooms: any[] };
@@ -88,7 +89,7 @@ const homeworkOf = (action: Action): TeachBookHomework => action.param ?? { para
 // The assignments are reckoned from the state the save found, as the activity save does.
 export const saveTeachBookHomework = serve(ActionTypes.SAVE_TEACHBOOK_HOMEWORK, async (action, { state }) => {
   const { param, _config } = homeworkOf(action);
-  const missing = missingTeacherAssigns(toList(param), state);
+  const missing = missingTeacherAssigns(toList<Activity>(param), state);
   const saved = await ActivityService.saveActivity(param, state);
   const success = saveTeachBookHomeworkSuccess(saved, _config);
   return missing.length > 0 ? [success, saveTeacherAssign(missing)] : success;

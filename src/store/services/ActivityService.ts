@@ -4,11 +4,12 @@ import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils"
 import { distinctIds } from "../../utils/ids";
 import { deleteList } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
-import { getClassrooms } from "./ClassroomService";
+import type { AppState } from "../rootReducer";
+import { getClassrooms, type LoadedClassroom } from "./ClassroomService";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 export interface ActivityLoad {
-  classrooms: any[];
+  classrooms: LoadedClassroom[];
   activities: any[];
 }
 
@@ -23,7 +24,7 @@ export function normalizeActivities(activities: any[]): any[] {
 }
 
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
-export async function getActivity(query: Record<string, any>, state: unknown): Promise<ActivityLoad> {
+export async function getActivity(query: Record<string, any>, state: AppState): Promise<ActivityLoad> {
   const { response } = await ApiResources.ActivityResource.get({ ...query });
   const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
   const ids = distinctIds(activities.map((a) => a.classroom));

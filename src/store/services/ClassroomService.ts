@@ -6,32 +6,40 @@ import { generateInOutYear } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
 import { byIntId, deleteList, heldFirst } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
+import type { ClassroomRecord, OneOrMany, Query } from "../models";
+import type { AppState } from "../rootReducer";
 import { currentSchoolOf } from "./schoolContext";
 
-type Query = Record<string, any>;
+/** A classroom of a load: a held one, or a fetched one whose members came as records. */
+export interface LoadedClassroom extends ClassroomRecord {
+  /** the members' ids, on a fetched classroom that lists its students */
+  studentIds?: unknown[];
+}
 
 /**
  * Classrooms by query. Ids held by the current school are not asked for
  * again unless `_fromServer` is set. Held ones come first; a fetched one
  * with its students carries their ids as `studentIds`.
  */
-export function getClassrooms(query: Query, state: any): Promise<any[]> {
-  return heldFirst(query, byIntId(toList<any>(currentSchoolOf(state)?.classrooms)), async (serverQuery) => {
+export function getClassrooms(query: Query, state: AppState): Promise<LoadedClassroom[]> {
+  const held: ReadonlyMap<number, LoadedClassroom> = byIntId(currentSchoolOf(state)?.classrooms);
+  return heldFirst(query, held, async (serverQuery) => {
     const { response } = await ApiResources.ClassroomResource.get(serverQuery);
-    return (response === "" ? [] : toList<any>(response)).map((c) => {
-      if (!c || typeof c !== "object") throw new Error("the school server's classroom answer is not a list of records");
+    return (response === "" ? [] : toList<unknown>(response)).map((r) => {
+      if (!r || typeof r !== "object") throw new Error("the school server's classroom answer is not a list of records");
+      const c = r as ClassroomRecord;
       return Array.isArray(c.students)
-        ? { ...c, studentIds: c.students.map((s: any) => (s && typeof s === "object" ? s.id : s)) }
+        ? { ...c, studentIds: c.students.map((s) => (s && typeof s === "object" ? (s as { id?: unknown }).id : s)) }
         : c;
     });
   });
 }
 
 /** A new classroom (no `id`) with what the server needs filled in; one with an id unchanged. */
-export function completeNewClassroom(record: any, state: any): any {
+export function completeNewClassroom(record: ClassroomRecord, state: AppState): ClassroomRecord {
   if (!isNewRecord(record)) return record;
   const user = state?.auth?.user ?? {};
-  const c: Record<string, any> = { ...record };
+  const c: ClassroomRecord = { ...record };
   if (c.schoolstage === undefined || c.schoolstage === null || c.schoolstage === "")
     c.schoolstage = toInt(user.schoolInfo?.schoolstage);
   generateInOutYear(c);
@@ -57,7 +65,7 @@ export function completeNewClassroom(record: any, state: any): any {
 // later log-in tries again.
 const postedAdminClasses = new Set<string>();
 
-function adminClassKey(c: any): string | undefined {
+function adminClassKey(c: ClassroomRecord): string | undefined {
   if (!isNewRecord(c) || !(c.subject === undefined || c.subject === null || toInt(c.subject) === 0)) return undefined;
   return JSON.stringify([c.school, c.semester, toInt(c.grade), String(c.name ?? "")]);
 }
@@ -74,8 +82,8 @@ export function forgetPostedClassrooms(): void {
  * anything is awaited, with the headers of that moment: the log-in relies on
  * it going out before the authorisation headers are installed.
  */
-export async function saveClassrooms(records: any, state: any): Promise<any[]> {
-  const completed = toList<any>(records).map((r) => completeNewClassroom(r, state));
+export async function saveClassrooms(records: OneOrMany<ClassroomRecord>, state: AppState): Promise<ClassroomRecord[]> {
+  const completed = toList<ClassroomRecord>(records).map((r) => completeNewClassroom(r, state));
   const keys: string[] = [];
   const fresh = completed.filter((c) => {
     const key = adminClassKey(c);
@@ -89,13 +97,13 @@ export async function saveClassrooms(records: any, state: any): Promise<any[]> {
   const body = Array.isArray(records) ? fresh : fresh[0];
   try {
     const { response } = await ApiResources.ClassroomResource.post(body);
-    return response === "" ? [] : toList<any>(response);
+    return response === "" ? [] : toList<ClassroomRecord>(response);
   } catch (err) {
     for (const key of keys) postedAdminClasses.delete(key);
     throw err;
   }
 }
 
-export function deleteClassrooms(records: any, _state?: any): Promise<any[]> {
+export function deleteClassrooms(records: OneOrMany<ClassroomRecord>, _state?: AppState): Promise<ClassroomRecord[]> {
   return deleteList(ApiResources.ClassroomResource, records);
 }

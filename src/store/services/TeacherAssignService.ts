@@ -4,14 +4,16 @@ import { ApiResources } from "../../rest/ApiResources";
 import { isNewRecord } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { deleteList, getList, saveList } from "../serviceHelpers";
+import type { OneOrMany, Query, TeacherAssign } from "../models";
+import type { AppState } from "../rootReducer";
 import { currentSchoolOf } from "./schoolContext";
 
-export function getTeacherAssign(query: Record<string, any> = {}): Promise<any[]> {
-  return getList(ApiResources.TeacherAssignResource, { ...query });
+export function getTeacherAssign(query: Query = {}): Promise<TeacherAssign[]> {
+  return getList<TeacherAssign>(ApiResources.TeacherAssignResource, { ...query });
 }
 
 /** A new row (no `id`) gets the current school, its stage and the current semester, for keys it lacks. */
-export function completeNewAssign(row: any, state: any): any {
+export function completeNewAssign(row: TeacherAssign, state: AppState): TeacherAssign {
   if (!isNewRecord(row)) return row;
   const school = currentSchoolOf(state);
   const schoolId = school?.id ?? state?.school?.currentSchool;
@@ -23,12 +25,12 @@ export function completeNewAssign(row: any, state: any): any {
   return out;
 }
 
-export function saveTeacherAssign(rows: any, state: any): Promise<any[]> {
+export function saveTeacherAssign(rows: OneOrMany<TeacherAssign>, state: AppState): Promise<TeacherAssign[]> {
   const body = Array.isArray(rows) ? rows.map((r) => completeNewAssign(r, state)) : completeNewAssign(rows, state);
-  return saveList(ApiResources.TeacherAssignResource, body);
+  return saveList<TeacherAssign>(ApiResources.TeacherAssignResource, body);
 }
 
 /** One DELETE for the distinct ids; gives back the caller's rows. */
-export function deleteTeacherAssign(rows: any): Promise<any[]> {
+export function deleteTeacherAssign(rows: OneOrMany<TeacherAssign>): Promise<TeacherAssign[]> {
   return deleteList(ApiResources.TeacherAssignResource, rows, { distinct: true });
 }
