@@ -126,7 +126,8 @@ describe("keyboard access to the mobile library's controls", () => {
     add(PICKER);
     await settle();
     const wheel = document.querySelector<HTMLElement>(".adm-picker-view-column")!;
-    expect(document.activeElement).toBe(wheel);
+    // the focus moves in a timer of its own, which a busy machine may run after `settle`
+    await vi.waitFor(() => expect(document.activeElement).toBe(wheel));
 
     const layer = document.querySelector<HTMLElement>(".adm-popup")!;
     const mask = layer.querySelector(".adm-mask-aria-button")!;
@@ -144,8 +145,7 @@ describe("keyboard access to the mobile library's controls", () => {
     document.body.append(opener);
     opener.focus();
     const dialog = add(`<div role="dialog" aria-modal="true"><button>返回</button></div>`);
-    await settle();
-    expect(document.activeElement?.textContent).toBe("返回");
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("返回"));
     dialog.remove();
     await settle();
     expect(document.activeElement).toBe(opener);
