@@ -62,6 +62,18 @@ import { deleteTeachPlan, getBooks, getTeachPlan, saveTeachPlan } from "./epics/
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
 import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
+import {
+  deleteCoursewareComment,
+  deleteGroupPrepare,
+  deleteTaskWorker,
+  getCoursewareComment,
+  getGroupPrepare,
+  getTask,
+  getTaskWorker,
+  saveCoursewareComment,
+  saveGroupPrepare,
+  saveTaskWorker,
+} from "./epics/GroupPrepareEpics";
 import { checkUserInfo } from "./epics/UserCheckEpics";
 import { deleteMaterial, getMaterial, getMaterialLength, saveMaterial } from "./epics/MaterialEpics";
 import {
@@ -150,7 +162,21 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "KnowledgeEpics", epics: { getKnowledgeBook, getKnowledgePoint } },
   { unit: "TeachBookExampleEpics", epics: { getTeachBookExample, saveTeachBookExample, deleteTeachBookExample } },
   { unit: "TeachPlanEpics", epics: { getTeachPlan, saveTeachPlan, deleteTeachPlan, getBooks } },
-  // { unit: "GroupPrepareEpics", epics: { getGroupPrepare, saveGroupPrepare, deleteGroupPrepare, getTaskWorker, saveTaskWorker, deleteTaskWorker, getTask, getCoursewareComment, deleteCoursewareComment, saveCoursewareComment } },
+  {
+    unit: "GroupPrepareEpics",
+    epics: {
+      getGroupPrepare,
+      saveGroupPrepare,
+      deleteGroupPrepare,
+      getTaskWorker,
+      saveTaskWorker,
+      deleteTaskWorker,
+      getTask,
+      getCoursewareComment,
+      deleteCoursewareComment,
+      saveCoursewareComment,
+    },
+  },
   { unit: "TopicEpics", epics: { getTopic, saveTopic, deleteTopic } },
   { unit: "OpenLessonEpics", epics: { getOpenLesson, saveOpenLesson } },
   { unit: "UserRoleEpics", epics: { getUserRole, saveUserRole, deleteUserRole } },

@@ -27,6 +27,7 @@ import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
 import { QuestionReducer } from "./reducers/QuestionReducer";
 import { TeachPlanReducer } from "./reducers/TeachPlanReducer";
 import { TopicReducer } from "./reducers/TopicReducer";
+import { GroupPrepareReducer } from "./reducers/GroupPrepareReducer";
 import { UserManageReducer } from "./reducers/UserManageReducer";
 import { MaterialReducer } from "./reducers/MaterialReducer";
 import { TeachBookExampleReducer } from "./reducers/TeachBookExampleReducer";
@@ -82,7 +83,7 @@ export const sliceTable = [
   { key: "examScores", reducer: ExamScoresReducer, logout: "kept" },
   { key: "hour", reducer: HourReducer, logout: "initial" },
   { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },
-  { key: "groupPrepare", reducer: notBuilt, logout: "initial" },
+  { key: "groupPrepare", reducer: GroupPrepareReducer, logout: "initial" },
   { key: "group", reducer: GroupReducer, logout: "kept" },
   { key: "knowledgePoint", reducer: KnowledgePointReducer, logout: "kept" },
   { key: "material", reducer: MaterialReducer, logout: "initial" },

@@ -101,12 +101,17 @@ export function parseContent(value: unknown): ContentRecord | undefined {
   return isContentRecord(parsed) ? parsed : asText();
 }
 
-/** How many uploaded contents the posts carry between them. */
+/** A copy of the post with its content parsed (`parseContent`); a post without content is given back. */
+export function withParsedContent<T extends { content?: unknown }>(post: T): T {
+  return post.content === undefined ? post : { ...post, content: parseContent(post.content) };
+}
+
+/** How many uploaded contents the posts carry between them, their contents parsed or not. */
 export function uploadCount(posts: readonly { content?: unknown }[]): number {
   let n = 0;
   for (const p of posts) {
-    const c = p?.content;
-    if (isContentRecord(c) && Array.isArray(c.uploadContents)) n += c.uploadContents.length;
+    const c = parseContent(p?.content);
+    if (c && Array.isArray(c.uploadContents)) n += c.uploadContents.length;
   }
   return n;
 }

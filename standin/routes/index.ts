@@ -6,6 +6,7 @@ import { registerBooks } from "./books";
 import { registerCourseware } from "./courseware";
 import { registerExams } from "./exams";
 import { registerGoodHomework } from "./goodHomework";
+import { registerGroupPrepare } from "./groupPrepare";
 import { registerGoodHomeworkMedia } from "./goodHomeworkMedia";
 import { registerKnowledge } from "./knowledge";
 import { registerLeaveNotes } from "./leaveNotes";
@@ -48,4 +49,5 @@ export const routeModules: Array<(ctx: RouteContext) => void> = [
   registerTopics,
   registerUserChecks,
   registerQuestions,
+  registerGroupPrepare,
 ];

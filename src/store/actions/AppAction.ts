@@ -44,6 +44,7 @@ import type { ReportLocalresAction } from "./ReportLocalresActions";
 import type { QuestionAction } from "./QuestionActions";
 import type { TeachPlanAction } from "./TeachPlanActions";
 import type { TopicAction } from "./TopicActions";
+import type { GroupPrepareAction } from "./GroupPrepareActions";
 import type { UserCheckAction } from "./UserCheckActions";
 import type { MaterialAction } from "./MaterialActions";
 import type { TeachBookAction } from "./TeachBookActions";
@@ -97,4 +98,5 @@ export type AppAction =
   | TeachBookAction
   | TeachBookExampleAction
   | TeachClassContentAction
-  | VoteAction;
+  | VoteAction
+  | GroupPrepareAction;

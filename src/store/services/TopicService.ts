@@ -1,7 +1,7 @@
 // Discussion topics and their replies on the school server.
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
-import { parseContent, unixSeconds, withLocalTimes } from "../../utils/NormalizeUtils";
+import { unixSeconds, withLocalTimes, withParsedContent } from "../../utils/NormalizeUtils";
 import { namesTopicId } from "../actions/TopicActions";
 import type { OneOrMany, Query, Topic } from "../models";
 import { deleteList, lengthOf } from "../serviceHelpers";
@@ -9,11 +9,6 @@ import { toList } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 
 const TIMES = ["date", "start", "end"] as const;
-
-/** A saved record as the client holds it: its content parsed. */
-export function withParsedContent(topic: Topic): Topic {
-  return topic.content === undefined ? topic : { ...topic, content: parseContent(topic.content) };
-}
 
 /**
  * A loaded record as the client holds it: times as local texts (an absent
