@@ -98,7 +98,7 @@ describe("counts", () => {
     f.store.dispatch(getTeachPlanLength({ school: 101, getLength: 1 }));
     expect(slice().teachBooks).toBe(held);
     await f.next(ActionTypes.RECEIVED_TEACH_PLAN);
-    expect(slice()).toMatchObject({ length: 6, teachBooks: held });
+    expect(slice()).toMatchObject({ length: 7, teachBooks: held });
   });
 });
 
