@@ -424,6 +424,7 @@ export const ActionTypes = {
   OPEN_FILE: "OPEN_FILE",
   OPENED_FILE: "OPENED_FILE",
   CLOSE_FILE: "CLOSE_FILE",
+  DOWNLOAD_FILE_ENTRY: "DOWNLOAD_FILE_ENTRY",
   // Window messages
   CHANGE_ROUTE: "CHANGE_ROUTE",
   // School configuration

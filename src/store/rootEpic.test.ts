@@ -93,13 +93,13 @@ const PLANNED: Record<string, string[]> = {
     "finishClassClosePIds",
   ],
   IpcEpics: ["ipcMainEpic"],
-  FileOpenEpics: ["RxfromDownload", "openFile"],
+  FileOpenEpics: ["RxfromDownload", "openFile", "downloadFiles", "logOpenedFiles"],
 };
 
 describe("epic table", () => {
-  it("plans 144 epics, each name once within its unit", () => {
+  it("plans 146 epics, each name once within its unit", () => {
     const all = Object.values(PLANNED).flat();
-    expect(all).toHaveLength(144);
+    expect(all).toHaveLength(146);
     for (const names of Object.values(PLANNED)) expect(new Set(names).size).toBe(names.length);
   });
 

@@ -6,6 +6,7 @@ import type { AppEpic } from "./epicHelpers";
 import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./epics/ActivityEpics";
 import { getActivityStudents, saveActivityStudents } from "./epics/ActivityStudentEpics";
 import { getBook } from "./epics/BookEpics";
+import { downloadFiles, logOpenedFiles, openFile, RxfromDownload } from "./epics/FileOpenEpics";
 import {
   getComprehensiveReviewEpic,
   getDisciplineManagement,
@@ -189,7 +190,7 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
   // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },
   { unit: "IpcEpics", epics: { ipcMainEpic } },
-  // { unit: "FileOpenEpics", epics: { RxfromDownload, openFile } },
+  { unit: "FileOpenEpics", epics: { RxfromDownload, openFile, downloadFiles, logOpenedFiles } },
 ];
 
 /**

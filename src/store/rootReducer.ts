@@ -4,6 +4,7 @@ import { type Action, ActionTypes } from "./ActionTypes";
 import { ActivityReducer } from "./reducers/ActivityReducer";
 import { ActivityStudentReducer } from "./reducers/ActivityStudentReducer";
 import { AuthReducer } from "./reducers/AuthReducer";
+import { DownloadFileReducer } from "./reducers/DownloadFileReducer";
 import { BooksReducer } from "./reducers/BooksReducer";
 import { GoodHomeworkReducer } from "./reducers/GoodHomeworkReducer";
 import { LeaveNoteReducer } from "./reducers/LeaveNoteReducer";
@@ -79,7 +80,7 @@ export const sliceTable = [
   { key: "notice", reducer: NoticeReducer, logout: "initial" },
   { key: "activity", reducer: ActivityReducer, logout: "initial" },
   { key: "activityStudent", reducer: ActivityStudentReducer, logout: "initial" },
-  { key: "downloadFile", reducer: notBuilt, logout: "kept" },
+  { key: "downloadFile", reducer: DownloadFileReducer, logout: "kept" },
   { key: "examScores", reducer: ExamScoresReducer, logout: "kept" },
   { key: "hour", reducer: HourReducer, logout: "initial" },
   { key: "goodHomework", reducer: GoodHomeworkReducer, logout: "initial" },

@@ -187,10 +187,13 @@ export function registerSchool(ctx: RouteContext) {
     ),
     { public: true },
   );
-  ctx.main.get("/cloud/api/schoolinfo/:id", (q) => {
+  const cloudSchool = (q: StandinRequest) => {
     const found = byIds(idList(q.params.id), q.query);
     return found[0] ?? { status: 404, body: { message: `no school ${q.params.id}` } };
-  });
+  };
+  ctx.main.get("/cloud/api/schoolinfo/:id", cloudSchool);
+  // The classroom computer asks here for the file server of a school it does not know.
+  ctx.main.get("/api/schoolinfo/:id", cloudSchool);
 
   // School server: one school with the lists its query asks for.
   const oneSchool = (q: StandinRequest) => {

@@ -5,6 +5,7 @@ import type { ActivityStudentAction } from "./ActivityStudentActions";
 import type { BookAction } from "./BookActions";
 import type { ClassroomAction } from "./ClassroomActions";
 import type { ClassroomListAction } from "./ClassroomListActions";
+import type { DownloadFileAction } from "./DownloadFileActions";
 import type { CourseAction } from "./CourseActions";
 import type { DisciplineAction } from "./DisciplineActions";
 import type { GoodHomeworkAction } from "./GoodHomeworkActions";
@@ -54,6 +55,7 @@ export type AppAction =
   | ActivityAction
   | ActivityStudentAction
   | BookAction
+  | DownloadFileAction
   | ClassroomAction
   | ClassroomListAction
   | CourseAction

@@ -1,12 +1,14 @@
 // The school records the teacher-side lists need beside their own: those the
 // store holds, completed from the main cloud for the schools it lacks; and
 // the server that holds each record's files.
+import { type HttpResponse, isHttpError, request } from "../../platform/http";
 import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { type CallOptions, hostBase } from "../../rest/createResource";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
-import { hasId, isUnsetOrZero } from "../../utils/ids";
+import { hasId, isUnsetOrZero, sameId } from "../../utils/ids";
+import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import type { Id, SchoolRecord } from "../models";
 import type { AppState } from "../rootReducer";
@@ -133,4 +135,49 @@ export function hostSchoolIds(records: readonly HostedRecord[], kind: HostedKind
     }
   }
   return out;
+}
+
+/** The cloud resource store's school id. */
+export const CLOUD_RESOURCE_SCHOOL = 5;
+
+export const NO_FILE_SERVER = "找不到学校的文件服务器";
+
+function fileHostOf(school: SchoolRecord | undefined): string {
+  const host = schoolServerHost(school);
+  if (host === undefined) throw new Error(NO_FILE_SERVER);
+  return `${host}/`;
+}
+
+/**
+ * The base address of a school's file server, ending in "/": the resource
+ * store for school 5, a school of `schools`, or else the main cloud's record
+ * of it, which is handed to `received` (for the school slice) and not added
+ * to `schools`. A refused answer fails with its body.
+ */
+export async function resolveSchoolHost(
+  schools: readonly SchoolRecord[],
+  id: unknown,
+  received?: (school: SchoolRecord) => void,
+): Promise<string> {
+  if (toInt(id) === CLOUD_RESOURCE_SCHOOL) {
+    if (!hasId(AppGlobals.cloudRes)) throw new Error(NO_FILE_SERVER);
+    return `${hostBase(String(AppGlobals.cloudRes))}/`;
+  }
+  const held = toList(schools).find((s) => sameId(s?.id, id));
+  if (held) return fileHostOf(held);
+  if (!hasId(id) || !hasId(AppGlobals.cloudMain)) throw new Error(NO_FILE_SERVER);
+  let answer: HttpResponse;
+  try {
+    answer = await request({
+      url: `${hostBase(String(AppGlobals.cloudMain))}/api/schoolinfo/${encodeURIComponent(String(id))}?withServer=1`,
+    });
+  } catch (err) {
+    throw isHttpError(err) && err.response ? err.response.data : err;
+  }
+  if (answer.status !== 200) throw answer.data;
+  const school = answer.data;
+  if (!isRecord(school) || !sameId(school.id, id)) throw new Error(NO_FILE_SERVER);
+  const host = fileHostOf(school as SchoolRecord);
+  received?.(school as SchoolRecord);
+  return host;
 }
