@@ -10,6 +10,7 @@ const EXTRA = [
   "NEXT_PREVIOUS_NOT_CLICK",
   "BOOK_LOAD_FAIL",
   "SAVE_GOOD_HOMEWORK_FAIL",
+  "DOWNLOAD_FILE_ENTRY",
 ];
 
 describe("ActionTypes", () => {
