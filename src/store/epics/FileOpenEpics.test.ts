@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IpcChannels, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
 import { createMemoryHost, type MemoryHost } from "../../desktop/memoryHost";
@@ -22,11 +22,13 @@ let f: ParentStore;
 let host: MemoryHost;
 let schoolHost: string;
 
-beforeAll(async () => {
+// a store of its own per test: entries, schools and pids a test leaves behind
+// must not decide what the next one sees, in whatever order they run
+beforeEach(async () => {
   f = await parentStore(DEMO_TEACHER);
   schoolHost = `${AppGlobals.schoolHost}/`;
 });
-afterAll(() => {
+afterEach(() => {
   resetDesktopHost();
   return f.close();
 });
