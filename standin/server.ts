@@ -35,6 +35,8 @@ export interface StandinOptions {
   /** origin(s) allowed by CORS; every origin when absent */
   allowOrigin?: string;
   host?: string;
+  /** where clients reach each server when something stands in front of it (a delay proxy); its own address when absent */
+  publicHosts?: Partial<Record<ServerName, string>>;
   quiet?: boolean;
 }
 
@@ -195,7 +197,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     httpServers[name] = srv;
     ports[name] = (srv.address() as AddressInfo).port;
   }
-  const hosts = { main: `${host}:${ports.main}`, res: `${host}:${ports.res}`, school: `${host}:${ports.school}` };
+  const own = (name: ServerName) => options.publicHosts?.[name] ?? `${host}:${ports[name]}`;
+  const hosts = { main: own("main"), res: own("res"), school: own("school") };
   const urls = { main: `http://${hosts.main}`, res: `http://${hosts.res}`, school: `http://${hosts.school}` };
 
   Object.assign(standin, {

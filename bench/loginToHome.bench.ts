@@ -1,0 +1,246 @@
+// Log-in to Home as a new parent's phone sees it: Chromium at 390×844 with the
+// CPU slowed 4× (and again at full speed), every server (the app's own and the
+// stand-in's three) behind a proxy that gives each connection a 100 ms round
+// trip. Each run is a fresh browser context (nothing cached, no connection
+// open). Printed per speed, as medians of the runs:
+// - the log-in form usable: from navigation until a typed character is taken;
+// - log-in to Home: from the tap on "登录" until the seven tiles are painted,
+//   against the network's limit (the chain's round trips, counted from the
+//   proxies' log, × RTT + 150 ms), with its breakdown.
+// The tap is the moment the finger lifts, as the system stamps it: what the
+// browser spends delivering it counts, as it does for a parent.
+// BENCH_RUNS sets the runs per speed (default 5), BENCH_CPU the speeds ("4,1"),
+// BENCH_DIST a build folder to measure instead of a fresh build of this tree,
+// and BENCH_TRACE a file for a Chrome trace of the last run's log-in (open it
+// in DevTools' Performance panel).
+import { writeFileSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { findChromium } from "../scripts/setup-browser.mjs";
+import { serveApp, standinSettings } from "../standin/appServer";
+import { type ServerName, startStandin } from "../standin/server";
+import { builtApp } from "./appBuild";
+import { delayProxies, type Exchange, roundTrips } from "./delayProxy";
+import { fmtRatio, row } from "./measure";
+
+const RTT = 100;
+const SLACK_MS = 150;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const TILES = 7;
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+
+// Marks the page's own times (epoch ms) for the bench: the tap, the tiles in
+// the DOM, the frame after them.
+const PROBE = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  const marks = (window.__benchMarks = {});
+  addEventListener("input", () => { marks.firstInput ??= performance.now(); }, true);
+  // the tap is made when the finger lifts (its time as the system gave it)
+  addEventListener("pointerup", (e) => { marks.tap ??= performance.timeOrigin + e.timeStamp; performance.mark("bench-tap", { startTime: e.timeStamp }); }, true);
+  // the frame after \`fn\` has run has been painted when the message arrives
+  const afterPaint = (fn) => requestAnimationFrame(() => {
+    const c = new MessageChannel();
+    c.port1.onmessage = fn;
+    c.port2.postMessage(0);
+  });
+  const look = () => {
+    if (!marks.form && document.querySelector('input[name="account"]')) {
+      marks.form = performance.now();
+      afterPaint(() => { marks.formPainted = performance.now(); });
+    }
+    if (marks.tiles) return;
+    // Home may be drawn ahead, hidden: the tiles count once its card shows
+    const home = document.querySelector('.app-card[data-route="Home"]');
+    if (!home || home.style.display === "none" || home.querySelectorAll(".workbench-tile").length < ${TILES}) return;
+    marks.tiles = now();
+    performance.mark("bench-tiles");
+    afterPaint(() => { marks.painted = now(); window.__benchDone(); });
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["style", "class", "data-route"] });
+})();`;
+
+interface Marks {
+  form: number;
+  formPainted: number;
+  firstInput: number;
+  tap: number;
+  tiles: number;
+  painted: number;
+}
+
+interface Run {
+  usable: number;
+  total: number;
+  trips: number;
+  toFirstRequest: number;
+  chain: number;
+  toDom: number;
+  toPaint: number;
+  path: Exchange[];
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  proxies: ReturnType<typeof delayProxies>,
+  trace?: string,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: "zh-CN",
+    timezoneId: "Asia/Shanghai",
+  });
+  try {
+    const page: Page = await context.newPage();
+    page.on("pageerror", (e) => console.log("    page error:", String(e)));
+    let done!: () => void;
+    const painted = new Promise<void>((r) => {
+      done = r;
+    });
+    await page.exposeBinding("__benchDone", () => done());
+    await page.addInitScript(PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    proxies.clearLog();
+
+    await page.goto(url, { waitUntil: "commit" });
+    // A character typed as soon as the form is painted: taken once the page is free to take it.
+    const peek = async (expression: string) =>
+      (await cdp.send("Runtime.evaluate", { expression, returnByValue: true })).result.value;
+    const until = async (expression: string) => {
+      for (const end = Date.now() + 15_000; !(await peek(expression)); ) {
+        if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
+    await until("window.__benchMarks?.formPainted !== undefined");
+    await peek(`document.querySelector('input[name="account"]').focus()`);
+    await cdp.send("Input.insertText", { text: "p" });
+    await until("window.__benchMarks.firstInput !== undefined");
+    const account = page.locator('input[name="account"]');
+    await account.fill("parent1");
+    await page.locator('input[name="password"]').fill("123456");
+    // a parent takes longer than this to type a name and a password
+    await page.waitForTimeout(2000);
+    const typed = proxies.log.length;
+    if (trace)
+      await browser.startTracing(page, {
+        screenshots: false,
+        categories: [
+          "devtools.timeline",
+          "v8",
+          "v8.execute",
+          "disabled-by-default-v8.compile",
+          "disabled-by-default-devtools.timeline",
+          "blink.user_timing",
+          "disabled-by-default-v8.cpu_profiler",
+          "toplevel",
+        ],
+      });
+    await page.getByRole("button", { name: "登录" }).tap();
+    await Promise.race([
+      painted,
+      new Promise((_, reject) => setTimeout(() => reject(new Error("Home did not show in 30 s")), 30_000)),
+    ]);
+    if (trace) writeFileSync(trace, await browser.stopTracing());
+    const m: Marks = await page.evaluate(() => (window as any).__benchMarks);
+    const api = proxies.log.slice(typed).filter((e) => e.proxy !== "app");
+    const answered = api.filter((e) => e.end <= m.tiles);
+    const firstRequest = Math.min(...api.map((e) => e.start));
+    const lastAnswer = Math.max(...answered.map((e) => e.end));
+    const path = roundTrips(proxies.log, m.tap, m.tiles);
+    return {
+      usable: m.firstInput,
+      total: m.painted - m.tap,
+      trips: path.length,
+      toFirstRequest: firstRequest - m.tap,
+      chain: lastAnswer - firstRequest,
+      toDom: m.tiles - lastAnswer,
+      toPaint: m.painted - m.tiles,
+      path,
+    } satisfies Run;
+  } finally {
+    await context.close();
+  }
+}
+
+function report(label: string, runs: Run[]) {
+  const med = (pick: (r: Run) => number) => median(runs.map(pick));
+  const trips = med((r) => r.trips);
+  const limit = trips * RTT + SLACK_MS;
+  const total = med((r) => r.total);
+  const usable = med((r) => r.usable);
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  console.log(`  ${label}`);
+  row("  form usable after navigation (goal ≤ 1000 ms)", `${ms(usable)}  ${fmtRatio(usable / 1000)}`);
+  row("  log-in to Home, tap to tiles painted", ms(total));
+  row("  round trips of the chain", `${trips} (runs: ${runs.map((r) => r.trips).join(", ")})`);
+  row(`  goal: round trips × ${RTT} ms + ${SLACK_MS} ms`, `${ms(limit)}  time / goal ${fmtRatio(total / limit)}`);
+  row("    tap to first request", ms(med((r) => r.toFirstRequest)));
+  row("    the chain: first request to last answer", ms(med((r) => r.chain)));
+  row("    last answer to tiles in the DOM", ms(med((r) => r.toDom)));
+  row("    tiles in the DOM to painted", ms(med((r) => r.toPaint)));
+  const sample = runs[runs.length >> 1].path;
+  row(
+    "    round trips of one run",
+    sample.map((e) => `${e.proxy} ${e.method} ${e.path.split("?")[0]}`.trim()).join(" → "),
+  );
+  // It needs only the log-in answer, but the chain asks for it after the user's answer.
+  const directory = sample.filter((e) => e.path.startsWith("/cloud/api/schoolinfo")).length;
+  row("    of them the school directory's", `${directory} (${ms(directory * RTT)})`);
+}
+
+export async function run() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: run scripts/setup-browser.mjs or set CHROMIUM_PATH");
+  const dist = process.env.BENCH_DIST ?? (await builtApp());
+  const proxies = delayProxies(RTT);
+  const names: Array<ServerName | "app"> = ["main", "res", "school", "app"];
+  const targets: Record<string, { host: string; port: number }> = {};
+  const started = await Promise.all(names.map((n) => proxies.start(n, () => targets[n])));
+  const front = Object.fromEntries(started.map((p) => [p.name, p]));
+  const standin = await startStandin({
+    quiet: true,
+    publicHosts: { main: front.main.host, res: front.res.host, school: front.school.host },
+  });
+  for (const n of ["main", "res", "school"] as ServerName[]) targets[n] = { host: "127.0.0.1", port: standin.ports[n] };
+  const app = await serveApp({
+    distDir: dist,
+    settings: standinSettings(standin),
+  });
+  targets.app = { host: "127.0.0.1", port: app.port };
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--headless=new", "--disable-gpu", "--disable-quic", "--no-first-run"],
+  });
+  try {
+    const url = `http://${front.app.host}/`;
+    for (const cpu of (process.env.BENCH_CPU ?? "4,1").split(",").map(Number)) {
+      const runs: Run[] = [];
+      // one run first to warm the servers and the disk cache of the build
+      await oneRun(browser, url, cpu, proxies);
+      for (let i = 0; i < RUNS; i++)
+        runs.push(
+          await oneRun(browser, url, cpu, proxies, i === RUNS - 1 && cpu !== 1 ? process.env.BENCH_TRACE : undefined),
+        );
+      report(cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`, runs);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await standin.close();
+    await Promise.all(started.map((p) => p.close()));
+  }
+}
