@@ -8,12 +8,11 @@ import type { Root } from "react-dom/client";
 import { App } from "./App";
 import { AppRegistry } from "./registry";
 import { installKeyboardAccess } from "../ui/keyboardAccess";
-import { installMobileRenderHook, type StartOptions, setProcessValues } from "./startup";
+import { type StartOptions, setProcessValues } from "./startup";
 
 export const ROOT_COMPONENT = "parent";
 
 export function startApp(container: Element, options: StartOptions = {}): Root {
-  installMobileRenderHook();
   installKeyboardAccess();
   setProcessValues(options);
   AppRegistry.registerComponent(ROOT_COMPONENT, () => App);

@@ -1,11 +1,11 @@
 // The route table: every screen of the app is reached through it, in this
 // order, `login` first. `header: false` shows the screen without the shared
-// header. Log-in and Home are in the first chunk; every other screen is a
-// chunk of its own, written with `lazyScreen` and its header options here
-// (see src/navigator/lazyScreen.tsx).
+// header. Log-in is in the first chunk; every other screen is a chunk of its
+// own, written with `lazyScreen` and its header options here (see
+// src/navigator/lazyScreen.tsx). The log-in page prepares Home while it logs
+// in.
 import { createStackNavigator, type RouteConfigMap } from "../navigator/createStackNavigator";
 import { lazyScreen } from "../navigator/lazyScreen";
-import Home from "../screens/Home";
 import { homeworkDoOptions } from "../screens/homeworkDoOptions";
 import LoginPage from "../screens/LoginPage";
 import { leaveSummaryOptions } from "../screens/leaveRequestOptions";
@@ -14,7 +14,7 @@ import { LoadingView } from "../views/LoadingView";
 
 export const routeConfigs: RouteConfigMap = {
   login: { screen: LoginPage, header: false },
-  Home: { screen: Home, header: false },
+  Home: { screen: lazyScreen(() => import("../screens/Home")), header: false },
   HomeworkSummaryPage: {
     screen: lazyScreen(() => import("../screens/HomeworkSummaryPage")),
     navigationOptions: { title: "作业" },

@@ -1,7 +1,6 @@
 // The start-up steps that set the process-wide values, and the render hook of
 // the mobile component library.
-import { unstableSetRender } from "antd-mobile";
-import { createRoot, type Root } from "react-dom/client";
+import { loadOnce } from "../platform/loadOnce";
 import { isAndroid, type NavigatorLike } from "../platform/os";
 import { browserStorage, type KeyValueStorage } from "../platform/storage";
 import { AppGlobals } from "../runtime/AppGlobals";
@@ -26,24 +25,9 @@ export function setProcessValues(options: StartOptions = {}): void {
   AppGlobals.storage = openRecordStore(AppGlobals.storageBackend);
 }
 
-type RootContainer = (Element | DocumentFragment) & { _admRoot?: Root };
-
-let renderHookInstalled = false;
-
-// antd-mobile 5 renders Toast and Dialog through this hook; without it React 19
-// shows nothing for them.
-export function installMobileRenderHook(): void {
-  if (renderHookInstalled) return;
-  renderHookInstalled = true;
-  unstableSetRender((node, container) => {
-    const c = container as RootContainer;
-    c._admRoot ??= createRoot(c);
-    const root = c._admRoot;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      c._admRoot = undefined;
-    };
-  });
-}
+/**
+ * Fetches and installs the mobile library's React 19 render hook (without it
+ * Toast and Dialog show nothing). The app calls this right after its first
+ * paint; a toast shown earlier brings the hook with its own chunk.
+ */
+export const installMobileRenderHook = loadOnce(() => import("../ui/mobileRenderHook").then(() => undefined));

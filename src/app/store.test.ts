@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { sliceTable } from "../store/rootReducer";
-import { appStore } from "./store";
+import { appStore, completeStore } from "./store";
 
 describe("the app's store", () => {
-  it("holds every slice of the table and survives an unknown action unchanged", () => {
+  it("holds every slice of the table once complete and survives an unknown action unchanged", async () => {
+    expect(Object.keys(appStore.getState())).toEqual(["modal", "auth"]);
+    await completeStore();
     const state = appStore.getState();
     expect(Object.keys(state)).toEqual(sliceTable.map((e) => e.key));
     appStore.dispatch({ type: "NOT_IN_THE_CATALOGUE" });

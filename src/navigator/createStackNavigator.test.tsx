@@ -227,6 +227,71 @@ describe("stack navigator", () => {
   });
 });
 
+const readyEffects: string[] = [];
+const Ready: ScreenComponent = ({ navigation }) => {
+  useEffect(() => {
+    readyEffects.push(`effect ${navigation.state.key}`);
+  }, [navigation]);
+  return <p data-testid="ready">ready {navigation.getParam("day", "")}</p>;
+};
+const Start: ScreenComponent = ({ navigation }) => (
+  <div>
+    <button type="button" onClick={() => navigation.prepare("Ready")}>
+      prepare
+    </button>
+    <button type="button" onClick={() => navigation.reset("Ready")}>
+      open
+    </button>
+    <button type="button" onClick={() => navigation.navigate("Ready", { day: "周一" })}>
+      open with a day
+    </button>
+  </div>
+);
+
+describe("a prepared screen", () => {
+  function prepared() {
+    const effects = readyEffects;
+    effects.length = 0;
+    const Nav = createStackNavigator(
+      { Start: { screen: Start }, Ready: { screen: Ready } },
+      { initialRouteName: "Start" },
+    );
+    const states: NavigationState[] = [];
+    render(<Nav onNavigationStateChange={(_p, st) => states.push(st)} />);
+    const names = () => states[states.length - 1].routes.map((r) => r.routeName);
+    return { effects, names };
+  }
+
+  it("is drawn hidden with no effects and outside the stack, and the next plain opening shows that drawing", () => {
+    const { effects, names } = prepared();
+    fireEvent.click(screen.getByText("prepare"));
+    const drawn = screen.getByTestId("ready");
+    expect(drawn).not.toBeVisible();
+    expect(effects).toEqual([]);
+    expect(names()).toEqual(["Start"]);
+    fireEvent.click(screen.getByText("prepare")); // a second call keeps the one drawing
+    expect(screen.getAllByTestId("ready")).toHaveLength(1);
+
+    fireEvent.click(screen.getByText("open"));
+    expect(names()).toEqual(["Ready"]);
+    expect(screen.getByTestId("ready")).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(effects).toHaveLength(1);
+  });
+
+  it("an opening with parameters draws a card of its own and leaves the prepared one hidden", () => {
+    const { effects, names } = prepared();
+    fireEvent.click(screen.getByText("prepare"));
+    fireEvent.click(screen.getByText("open with a day"));
+    expect(names()).toEqual(["Start", "Ready"]);
+    const [shown, hidden] = screen.getAllByTestId("ready");
+    expect(shown).toHaveTextContent("ready 周一");
+    expect(shown).toBeVisible();
+    expect(hidden).not.toBeVisible();
+    expect(effects).toHaveLength(1);
+  });
+});
+
 describe("the app's route table", () => {
   it("holds the 24 routes in order, login first, the unopened ones included", () => {
     expect(Object.keys(routeConfigs)).toEqual([

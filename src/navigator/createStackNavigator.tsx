@@ -25,6 +25,7 @@
 // go at once, or false to stay; it may call `leave` later (after a
 // confirmation) to go after all. A screen's own `goBack()` never asks.
 import {
+  Activity,
   Component,
   type ComponentType,
   type ErrorInfo,
@@ -72,6 +73,13 @@ export interface Navigation {
    * (see the top of this file); gives the function that stops asking.
    */
   beforeLeave(ask: LeaveQuestion): () => void;
+  /**
+   * Gets a route's screen ready while the app waits for something else: fetches
+   * its chunk and draws it hidden, without running its effects, so that the
+   * next `reset` or `navigate` to it without parameters shows it at once (its
+   * effects run then). A failure shows when it opens.
+   */
+  prepare(routeName: string): void;
 }
 
 /** True: the screen may go now; false: it stays (and may call `leave` later). */
@@ -89,6 +97,8 @@ export type OptionsSource = NavigationOptions | ((props: { navigation: Navigatio
 
 export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
   navigationOptions?: OptionsSource;
+  /** a screen that loads as its own chunk: fetches it */
+  preload?: () => Promise<void>;
 };
 
 export interface RouteConfig {
@@ -231,11 +241,25 @@ interface CardProps {
   /** the element that had the focus when a screen was opened over this one, handed out once */
   takeFocus: (key: string) => Element | null | undefined;
   loadingView: ReactNode;
+  /** drawn ahead by `prepare`, hidden and outside the stack: no card of the stack yet, and nobody sees it wait */
+  prepared: boolean;
 }
 
 const Card = memo(function Card(props: CardProps) {
-  const { route, config, navigation, canGoBack, top, covered, entering, onEntered, leaveFrom, takeFocus, loadingView } =
-    props;
+  const {
+    route,
+    config,
+    navigation,
+    canGoBack,
+    top,
+    covered,
+    entering,
+    onEntered,
+    leaveFrom,
+    takeFocus,
+    loadingView,
+    prepared,
+  } = props;
   const Screen = config.screen;
   const cardRef = useRef<HTMLDivElement>(null);
   const opened = useRef(entering);
@@ -259,12 +283,16 @@ const Card = memo(function Card(props: CardProps) {
     ...resolveOptions(Screen.navigationOptions, navigation),
   };
   const showHeader = config.header !== false && options.header !== null;
-  const className = `app-card${entering ? " app-card-enter" : ""}${covered ? " app-card-covered" : ""}`;
+  // A card that changes place in the stack (a prepared one that is shown) does not redraw its screen.
+  const screen = useMemo(() => <Screen navigation={navigation} />, [Screen, navigation]);
+  const className = prepared
+    ? "app-card-prepared"
+    : `app-card${entering ? " app-card-enter" : ""}${covered ? " app-card-covered" : ""}`;
   return (
     <div
       ref={cardRef}
       className={className}
-      data-route={route.routeName}
+      data-route={prepared ? undefined : route.routeName}
       tabIndex={-1}
       aria-hidden={top ? undefined : true}
       inert={!top}
@@ -281,9 +309,7 @@ const Card = memo(function Card(props: CardProps) {
       )}
       <main className="app-card-body">
         <ScreenBoundary routeName={route.routeName}>
-          <Suspense fallback={loadingView}>
-            <Screen navigation={navigation} />
-          </Suspense>
+          <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
         </ScreenBoundary>
       </main>
     </div>
@@ -323,6 +349,9 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     const stateRef = useRef<NavigationState>(initial);
     const [state, setState] = useState<NavigationState>(initial);
     const [entering, setEntering] = useState<string | null>(null);
+    // The route `prepare` draws hidden, until a reset or navigate takes it into the stack.
+    const preparedRef = useRef<NavigationRoute | null>(null);
+    const [prepared, setPrepared] = useState<NavigationRoute | null>(null);
     const reported = useRef<NavigationState | null>(null);
     const onChangeRef = useRef(onNavigationStateChange);
     onChangeRef.current = onNavigationStateChange;
@@ -344,25 +373,45 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       return el;
     }, []);
 
+    /** The prepared route when it is the one asked for without parameters; it leaves the hidden place. */
+    const routeFor = useCallback((routeName: string, params?: RouteParams): NavigationRoute => {
+      const ready = preparedRef.current;
+      if (!ready || ready.routeName !== routeName || (params && Object.keys(params).length > 0))
+        return newRoute(routeName, params);
+      preparedRef.current = null;
+      setPrepared(null);
+      return ready;
+    }, []);
+
+    const prepare = useCallback((routeName: string) => {
+      if (!known(routeName)) return;
+      routeConfigs[routeName].screen.preload?.().catch((err) => log.warn("prepare failed", { routeName, err }));
+      if (preparedRef.current?.routeName === routeName) return;
+      const route = newRoute(routeName);
+      preparedRef.current = route;
+      setPrepared(route);
+    }, []);
+
     const navigate = useCallback(
       (routeName: string, params?: RouteParams) => {
         if (!known(routeName)) return;
         const below = stateRef.current.routes.at(-1);
         if (below && typeof document !== "undefined") focusBefore.current.set(below.key, document.activeElement);
-        const route = newRoute(routeName, params);
+        const route = routeFor(routeName, params);
         apply((s) => ({ index: s.routes.length, routes: [...s.routes, route] }));
         setEntering(route.key);
       },
-      [apply],
+      [apply, routeFor],
     );
 
     const reset = useCallback(
       (routeName: string, params?: RouteParams) => {
         if (!known(routeName)) return;
-        apply(() => ({ index: 0, routes: [newRoute(routeName, params)] }));
+        const route = routeFor(routeName, params);
+        apply(() => ({ index: 0, routes: [route] }));
         setEntering(null);
       },
-      [apply],
+      [apply, routeFor],
     );
 
     const popFrom = useCallback(
@@ -471,11 +520,13 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
             if (questions.current.get(route.key) === ask) questions.current.delete(route.key);
           };
         },
+        prepare,
       };
       navCache.current.set(route.key, { route, nav });
       return nav;
     };
     const liveKeys = new Set(state.routes.map((r) => r.key));
+    if (prepared) liveKeys.add(prepared.key);
     for (const k of navCache.current.keys()) if (!liveKeys.has(k)) navCache.current.delete(k);
     for (const k of questions.current.keys()) if (!liveKeys.has(k)) questions.current.delete(k);
     for (const k of focusBefore.current.keys()) if (!liveKeys.has(k)) focusBefore.current.delete(k);
@@ -485,22 +536,28 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     return (
       <div className="app-nav">
         <style>{CSS}</style>
-        {state.routes.map((route, i) => (
-          <Card
-            key={route.key}
-            route={route}
-            config={routeConfigs[route.routeName]}
-            navigation={navigationFor(route)}
-            canGoBack={i > 0}
-            top={i === topIndex}
-            covered={i < topIndex && !(topEntering && i === topIndex - 1)}
-            entering={i === topIndex && topEntering}
-            onEntered={onEntered}
-            leaveFrom={leaveFrom}
-            takeFocus={takeFocus}
-            loadingView={navConfig.loadingView ?? null}
-          />
-        ))}
+        {/* one keyed list: a prepared card keeps what it has drawn when it joins the stack */}
+        {[...state.routes, ...(prepared ? [prepared] : [])].map((route, i) => {
+          const hidden = i > topIndex;
+          return (
+            <Activity key={route.key} mode={hidden ? "hidden" : "visible"}>
+              <Card
+                route={route}
+                config={routeConfigs[route.routeName]}
+                navigation={navigationFor(route)}
+                canGoBack={!hidden && i > 0}
+                top={i === topIndex}
+                covered={hidden || (i < topIndex && !(topEntering && i === topIndex - 1))}
+                entering={i === topIndex && topEntering}
+                onEntered={onEntered}
+                leaveFrom={leaveFrom}
+                takeFocus={takeFocus}
+                loadingView={navConfig.loadingView ?? null}
+                prepared={hidden}
+              />
+            </Activity>
+          );
+        })}
       </div>
     );
   }

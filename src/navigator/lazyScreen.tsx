@@ -12,19 +12,31 @@
 // read `navigationOptions` of a screen that has not loaded yet (a function of
 // `{ navigation }` there may still read the route's parameters). A chunk that
 // fails to load is fetched again the next time the route is opened.
+// `navigation.prepare(routeName)` fetches a screen's chunk ahead (the log-in
+// page prepares Home while the log-in requests are under way); a screen whose
+// chunk has arrived draws at once, without the loading view.
 import { type ComponentType, lazy } from "react";
+import { loadOnce } from "../platform/loadOnce";
 import type { Navigation, ScreenComponent } from "./createStackNavigator";
 
 export type ScreenModule = { default: ComponentType<{ navigation: Navigation }> };
 
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let failed = false;
+  let loaded: ScreenModule["default"] | undefined;
+  // One fetch at a time, shared by `prepare` and the card that opens.
+  const fetchChunk = loadOnce(() =>
+    load().then((mod) => {
+      loaded = mod.default;
+      return mod;
+    }),
+  );
   // The card that asked for the chunk last: it keeps its failure; a new card asks again.
   let askedBy: string | undefined;
   const fresh = () => {
     failed = false;
     return lazy(() =>
-      load().catch((err) => {
+      fetchChunk().catch((err) => {
         failed = true;
         throw err;
       }),
@@ -32,11 +44,17 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   };
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never during a render
-  return function LazyScreen(props: { navigation: Navigation }) {
+  const LazyScreen: ScreenComponent = function LazyScreen(props: { navigation: Navigation }) {
     const card = props.navigation?.state?.key;
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
     if (failed && askedBy !== card) current = fresh();
     if (!failed) askedBy = card;
     const Loaded = current;
     return <Loaded {...props} />;
   };
+  LazyScreen.preload = () => fetchChunk().then(() => undefined);
+  return LazyScreen;
 }

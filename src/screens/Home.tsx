@@ -2,15 +2,16 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
-import image1 from "../image/home/image1.svg";
-import image1s from "../image/home/image1s.svg";
-import image3 from "../image/home/image3.svg";
-import image3s from "../image/home/image3s.svg";
+import image1 from "../image/home/image1.svg?raw";
+import image1s from "../image/home/image1s.svg?raw";
+import image3 from "../image/home/image3.svg?raw";
+import image3s from "../image/home/image3s.svg?raw";
 import { isAndroid } from "../platform/os";
 import { PERMISSIONS, requestMultiple } from "../platform/permissions";
 import { useAppSelector } from "../store/hooks";
 import { selectActiveChild } from "../store/selectors/AuthSelectors";
 import { LoadingView } from "../views/LoadingView";
+import { SvgPicture } from "../views/SvgPicture";
 import Workbench from "./Workbench";
 
 // The personal tab's page is a chunk of its own, fetched when the tab is first opened.
@@ -83,7 +84,7 @@ export default function Home({ navigation }: { navigation: Navigation }) {
               onClick={() => selectTab(t.key)}
               style={tabStyle}
             >
-              <img src={active ? t.selectedIcon : t.icon} alt="" width={23} height={23} />
+              <SvgPicture markup={active ? t.selectedIcon : t.icon} width={23} height={23} />
               <span
                 style={{
                   marginTop: 2,

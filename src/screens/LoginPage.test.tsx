@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import SparkMD5 from "spark-md5";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createStore } from "redux";
@@ -6,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { ActionTypes } from "../store/ActionTypes";
 import { type LoginSession, startSession } from "../test/loginHelper";
-import { renderScreen } from "../test/renderScreen";
-import LoginPage, { buildLoginRequest, passwordDigest, readRememberedName } from "./LoginPage";
+import { navigationDouble, renderScreen } from "../test/renderScreen";
+import LoginPage, { buildLoginRequest, loadMd5, passwordDigest, readRememberedName } from "./LoginPage";
 
 const toasts: string[] = [];
 vi.mock("../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
@@ -24,10 +25,15 @@ function fakeStore() {
   return { store, seen, setAuth: (auth: any) => act(() => void store.dispatch({ type: "TEST_AUTH", auth })) };
 }
 
+function Fresh({ page: Page }: { page: typeof LoginPage }) {
+  return <Page navigation={navigationDouble({}, "login") as any} />;
+}
+
 function renderPage() {
   const s = fakeStore();
   const navigation = {
     reset: vi.fn(),
+    prepare: vi.fn(),
     navigate: vi.fn(),
     goBack: vi.fn(),
     setParams: vi.fn(),
@@ -48,13 +54,13 @@ describe("log-in request", () => {
     ["", "D41D8CD98F00B204E9800998ECF8427E"],
     ["密码 ", SparkHex("密码 ")],
   ])("sends %j as 32 upper-case hex digits", (typed, digest) => {
-    expect(passwordDigest(typed)).toBe(digest);
-    expect(passwordDigest(typed)).toMatch(/^[0-9A-F]{32}$/);
+    expect(passwordDigest(SparkMD5, typed)).toBe(digest);
+    expect(passwordDigest(SparkMD5, typed)).toMatch(/^[0-9A-F]{32}$/);
   });
 
   it("keeps the account as typed and sets loginType by system", () => {
-    expect(buildLoginRequest(" parent1", "x", true)).toMatchObject({ name: " parent1", loginType: 2 });
-    expect(buildLoginRequest("p", "x", false).loginType).toBe(3);
+    expect(buildLoginRequest(SparkMD5, " parent1", "x", true)).toMatchObject({ name: " parent1", loginType: 2 });
+    expect(buildLoginRequest(SparkMD5, "p", "x", false).loginType).toBe(3);
   });
 });
 
@@ -64,8 +70,9 @@ function SparkHex(text: string) {
 }
 
 describe("LoginPage", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     toasts.length = 0;
+    await loadMd5(); // as the app does right after its first paint
   });
 
   it.each([
@@ -107,6 +114,23 @@ describe("LoginPage", () => {
     expect(screen.queryByText("登录中...")).toBeNull();
     expect(toasts).toEqual(["用户名或密码不正确!"]);
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it("a tap before the MD5 library has arrived sends the log-in once it has, and a second tap meanwhile nothing", async () => {
+    vi.resetModules();
+    const fresh = (await import("./LoginPage")).default; // a page whose library is not fetched yet
+    const s = fakeStore();
+    render(
+      <Provider store={s.store}>
+        <Fresh page={fresh} />
+      </Provider>,
+    );
+    const submit = () => fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    submit();
+    submit();
+    expect(s.seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(0);
+    await vi.waitFor(() => expect(s.seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(1));
+    expect(s.seen.find((a) => a.type === ActionTypes.LOG_IN).data.password).toBe("D41D8CD98F00B204E9800998ECF8427E");
   });
 
   it("submits once while a log-in is under way: button, Enter and fields do nothing", () => {
@@ -176,7 +200,7 @@ describe("LoginPage against the stand-in", () => {
     expect(types()).toContain(ActionTypes.SET_CURRENT_USER);
     expect(session.standin.requests({ server: "main", path: "/api/login" })[0].body).toMatchObject({
       name: "parent1",
-      password: passwordDigest("123456"),
+      password: passwordDigest(SparkMD5, "123456"),
     });
     expect(JSON.parse((await AppGlobals.storageBackend!.getItem("parentsLoginInfo"))!)).toEqual({
       user: "parent1",

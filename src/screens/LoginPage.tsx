@@ -1,29 +1,48 @@
 import { useEffect, useRef, useState } from "react";
-import SparkMD5 from "spark-md5";
+import { shallowEqual } from "react-redux";
 import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
 import type { Navigation } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
-import background from "../brand/parentsBackground.svg";
-import logo from "../brand/loginimage.svg";
-import eyeOpen from "../image/eye_open.svg";
-import eyeClosed from "../image/eye_closed.svg";
+import background from "../brand/parentsBackground.svg?raw";
+import logo from "../brand/loginimage.svg?raw";
+import eyeOpen from "../image/eye_open.svg?raw";
+import eyeClosed from "../image/eye_closed.svg?raw";
+import { loadOnce } from "../platform/loadOnce";
+import { log } from "../platform/log";
 import { isAndroid } from "../platform/os";
+import { preconnect } from "../platform/preconnect";
+import { withScheme } from "../platform/hostScheme";
+import { AppGlobals } from "../runtime/AppGlobals";
+import { settings } from "../runtime/settings";
 import { login } from "../store/actions/UserActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../store/hooks";
-import type { AuthState } from "../store/reducers/AuthReducer";
-import { selectAuth } from "../store/selectors/AuthSelectors";
+import { type LoginView, selectLoginView } from "../store/selectors/AuthSelectors";
 import { toInt } from "../utils/toInt";
 import { LoadingView } from "../views/LoadingView";
+import { SvgPicture } from "../views/SvgPicture";
+
+export interface Md5 {
+  hash(text: string): string;
+}
 
 /** The password travels as the MD5 digest of the typed text, 32 upper-case hex digits. */
-export function passwordDigest(typed: string): string {
-  return SparkMD5.hash(typed).toUpperCase();
+export function passwordDigest(md5: Md5, typed: string): string {
+  return md5.hash(typed).toUpperCase();
 }
 
-export function buildLoginRequest(userName: string, password: string, android = isAndroid()) {
-  return { name: userName, password: passwordDigest(password), loginType: android ? 2 : 3 };
+export function buildLoginRequest(md5: Md5, userName: string, password: string, android = isAndroid()) {
+  return { name: userName, password: passwordDigest(md5, password), loginType: android ? 2 : 3 };
 }
+
+// The MD5 library is no part of the first paint: the app fetches it right
+// after (`loadMd5`), and a tap before it has arrived waits for it.
+let md5: Md5 | undefined;
+
+export const loadMd5 = loadOnce(() => import("spark-md5").then((m): Md5 => (md5 = m.default)));
+
+/** What the parent is told when the page cannot even send the log-in. */
+export const LOGIN_NOT_SENT = "网络连接失败,请稍后重试";
 
 /** The account name of the last parent log-in; anything unreadable counts as none. */
 export async function readRememberedName(): Promise<string> {
@@ -52,12 +71,13 @@ const input = {
 export default function LoginPage({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const auth = useAppSelector(selectAuth);
+  // only what the page shows or follows: the school context arriving in the slice redraws nothing here
+  const auth = useAppSelector(selectLoginView, shallowEqual);
   const logging = auth.isLogging === true;
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const [isShowPass, setShowPass] = useState(true);
-  const previous = useRef<AuthState | null>(null);
+  const previous = useRef<LoginView | null>(null);
   const typedName = useRef("");
   typedName.current = userName;
 
@@ -81,7 +101,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
       return;
     }
     // the school server may write the type as text
-    if (toInt(auth.user?.type) === 4 && auth.isLoginSuccess && !old.isLoginSuccess) {
+    if (toInt(auth.userType) === 4 && auth.isLoginSuccess && !old.isLoginSuccess) {
       LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: typedName.current, password: "" }).catch(() => {});
       navigation.reset("Home");
     }
@@ -89,27 +109,51 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
 
   // One log-in at a time: a second Enter under the overlay would start a
   // second chain. The store is read, not the last drawn value, so two presses
-  // before the next draw still send one request.
+  // before the next draw still send one request; a press while the MD5
+  // library is on its way waits with the first.
+  const waitingForMd5 = useRef(false);
   const submit = () => {
-    if (store.getState().auth.isLogging) return;
-    dispatch(login(buildLoginRequest(userName, password)));
+    if (waitingForMd5.current || store.getState().auth.isLogging) return;
+    const send = (lib: Md5) => {
+      dispatch(login(buildLoginRequest(lib, userName, password)));
+      // Home arrives while the log-in requests are under way (asked after the first one has left)
+      navigation.prepare("Home");
+    };
+    if (md5) return send(md5);
+    waitingForMd5.current = true;
+    loadMd5()
+      .then(send, (err) => {
+        log.warn("the log-in could not be sent", err);
+        Toast(LOGIN_NOT_SENT);
+      })
+      .finally(() => {
+        waitingForMd5.current = false;
+      });
   };
+
+  // The parent is about to log in: the main cloud's connection is made while they type.
+  const typing = () => preconnect(withScheme(AppGlobals.cloudMain ?? "", settings.hostScheme));
 
   return (
     <div
       className="login-page"
       style={{
         position: "relative",
+        isolation: "isolate",
         flex: 1,
         minHeight: "100%",
-        backgroundImage: `url(${background})`,
-        backgroundSize: "cover",
         display: "flex",
         flexDirection: "column",
       }}
     >
+      <SvgPicture
+        markup={background}
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", left: 0, top: 0, zIndex: -1 }}
+      />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 40 }}>
-        <img src={logo} alt="" width={70} height={70} style={{ objectFit: "contain" }} />
+        <SvgPicture markup={logo} width={70} height={70} />
         <div style={{ ...textStyle(17), marginTop: 12, color: AppStyle.COLOR_BLACK1 }}>教育信息化应用支撑平台</div>
         <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
           <span style={{ width: 30, height: 1, background: AppStyle.COLOR_HEAD }} />
@@ -133,7 +177,10 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             aria-label="手机号/账号"
             readOnly={logging}
             value={userName}
-            onChange={(e) => setUserName(e.target.value)}
+            onChange={(e) => {
+              typing();
+              setUserName(e.target.value);
+            }}
           />
         </div>
         <div style={line} />
@@ -147,7 +194,10 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             readOnly={logging}
             type={isShowPass ? "password" : "text"}
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
+            onChange={(e) => {
+              typing();
+              setPassword(e.target.value);
+            }}
           />
           <button
             type="button"
@@ -155,7 +205,7 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
             onClick={() => setShowPass((v) => !v)}
             style={{ border: 0, background: "transparent", padding: 8 }}
           >
-            <img src={isShowPass ? eyeClosed : eyeOpen} alt="" width={22} height={22} />
+            <SvgPicture markup={isShowPass ? eyeClosed : eyeOpen} width={22} height={22} />
           </button>
         </div>
         <div style={line} />

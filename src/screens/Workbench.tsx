@@ -4,21 +4,21 @@ import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { Navigation } from "../navigator/createStackNavigator";
 import type { Child } from "../store/models";
 import { Toast } from "../ui/Toast";
-import achievement from "../image/home/achievement_analysis.svg";
-import bookAneAss from "../image/home/book_ane_ass.svg";
-import eBook from "../image/home/e_book.svg";
-import exer from "../image/home/exer.svg";
+import achievement from "../image/home/achievement_analysis.svg?raw";
+import bookAneAss from "../image/home/book_ane_ass.svg?raw";
+import eBook from "../image/home/e_book.svg?raw";
+import exer from "../image/home/exer.svg?raw";
 import findNew from "../image/home/find_new.svg";
-import goodHomework from "../image/home/good_homework.svg";
-import banner from "../image/home/home_ad.svg";
-import homework from "../image/home/homework.svg";
-import shortBoard from "../image/home/Knowledge_of_short_board.svg";
-import schedule from "../image/home/student_class_schedule.svg";
-import conduct from "../image/home/student_conduct.svg";
-import syncClass from "../image/home/synchronous_classroom.svg";
-import teachVideo from "../image/home/teach_video.svg";
-import tvHelper from "../image/home/tv_helper.svg";
-import leave from "../image/home/witten_leave.svg";
+import goodHomework from "../image/home/good_homework.svg?raw";
+import banner from "../image/home/home_ad.svg?raw";
+import homework from "../image/home/homework.svg?raw";
+import shortBoard from "../image/home/Knowledge_of_short_board.svg?raw";
+import schedule from "../image/home/student_class_schedule.svg?raw";
+import conduct from "../image/home/student_conduct.svg?raw";
+import syncClass from "../image/home/synchronous_classroom.svg?raw";
+import teachVideo from "../image/home/teach_video.svg?raw";
+import tvHelper from "../image/home/tv_helper.svg?raw";
+import leave from "../image/home/witten_leave.svg?raw";
 import { appPackages } from "../platform/appPackage";
 import { isAndroid } from "../platform/os";
 import { check, PERMISSIONS, requestMultiple } from "../platform/permissions";
@@ -28,9 +28,11 @@ import { brand, brandHost } from "../runtime/brand";
 import { settings } from "../runtime/settings";
 import { isAdminClass } from "../utils/SchoolUtils";
 import { AppUpdateDialog } from "../views/AppUpdateDialog";
+import { SvgPicture } from "../views/SvgPicture";
 
 export interface WorkbenchTile {
   name: string;
+  /** the picture's SVG text */
   icon: string;
   component?: string;
 }
@@ -131,12 +133,12 @@ export default function Workbench({ navigation, child }: WorkbenchProps) {
 
   return (
     <div className="workbench" style={{ flex: 1, overflowY: "auto", background: "#ffffff", paddingBottom: 40 }}>
-      <img src={banner} alt="" style={{ display: "block", width: "100%", objectFit: "contain" }} />
+      <SvgPicture markup={banner} width="100%" height="auto" style={{ display: "block", aspectRatio: "750 / 300" }} />
       <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
         {shownTiles().map((tile) => (
           <Grid.Item key={tile.name}>
             <button type="button" className="workbench-tile" style={tileStyle} onClick={() => open(tile)}>
-              <img src={tile.icon} alt="" width={58} height={58} style={{ objectFit: "contain" }} />
+              <SvgPicture markup={tile.icon} width={58} height={58} />
               <span style={{ marginTop: 10, ...textStyle(10), color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
             </button>
           </Grid.Item>

@@ -1,12 +1,17 @@
 // What the route table needs of the answering page before its chunk loads:
-// the title and the help picture, which opens the help alert.
-import { Dialog } from "antd-mobile";
+// the title and the help picture, which opens the help alert (the dialog
+// comes with its own chunk: the route table is part of the first paint).
+import { log } from "../platform/log";
 import helpPicture from "../image/answer/help.svg";
 import type { NavigationOptions } from "../navigator/createStackNavigator";
 import { HeaderButton } from "../navigator/HeaderButton";
 
-export function showHomeworkHelp() {
-  Dialog.show({
+export async function showHomeworkHelp() {
+  const { Dialog } = await import("../views/mobileDialog").catch((err) => {
+    log.warn("the help could not be loaded", err);
+    return { Dialog: undefined };
+  });
+  Dialog?.show({
     title: "温馨提示",
     content: (
       <div style={{ textAlign: "left" }}>

@@ -4,6 +4,8 @@ import { map, mergeMap, of } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import { createAppStore } from "./appStore";
+import { createStoreFrame } from "./storeFrame";
+import { createStreamChannel } from "./streamChannel";
 import { everyAnswered } from "./epicHelpers";
 import type { EpicUnit } from "./rootEpic";
 
@@ -130,6 +132,59 @@ describe("dispatch order", () => {
       );
     createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ hello, answer }) });
     expect(trace).toEqual(["R:HELLO", "R:WELCOME"]);
+  });
+});
+
+describe("epics that arrive after the store", () => {
+  it("actions dispatched before are reduced at once, then seen in order, each with its own state; what they start follows", () => {
+    const trace: string[] = [];
+    const early: string[] = [];
+    const frame = createStoreFrame<any>({ slices: recorder(trace), onEarlyAction: () => early.push("told") });
+    frame.store.dispatch({ type: "LOG_IN" });
+    frame.store.dispatch({ type: "TYPED" });
+    expect(trace).toEqual(["R:LOG_IN", "R:TYPED"]);
+    expect(early).toEqual(["told", "told"]);
+
+    const seen = (action$: any, state$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`epic:${a.type} state=${state$.value.seen.last}`);
+          return a.type === "LOG_IN" ? [{ type: "LOGIN_SUCCESS" }] : [];
+        }),
+      );
+    frame.runEpics(epicsOf({ seen }), { stream: createStreamChannel() });
+    expect(trace).toEqual([
+      "R:LOG_IN",
+      "R:TYPED",
+      "epic:LOG_IN state=LOG_IN",
+      "epic:TYPED state=TYPED",
+      "R:LOGIN_SUCCESS",
+      "epic:LOGIN_SUCCESS state=LOGIN_SUCCESS",
+    ]);
+    // from then on the usual order, and nobody is told of early actions any more
+    frame.store.dispatch({ type: "A" });
+    expect(trace.slice(-2)).toEqual(["R:A", "epic:A state=A"]);
+    expect(early).toHaveLength(2);
+    expect(() => frame.runEpics(epicsOf({ seen }), { stream: createStreamChannel() })).toThrow(/once/);
+  });
+});
+
+describe("a slice table mounted after the store", () => {
+  it("keeps what the first slices hold, starts the others from their initial value and reduces every action after", () => {
+    const counter = (s: number | undefined = 0, a: Action) => (a.type === "COUNT" ? s + 1 : s);
+    const first = [{ key: "first", reducer: counter, logout: "initial" as const }];
+    const frame = createStoreFrame<any>({ slices: first });
+    frame.store.dispatch({ type: "COUNT" });
+    frame.store.dispatch({ type: "COUNT" });
+    const seen: unknown[] = [];
+    frame.store.subscribe(() => seen.push(frame.store.getState()));
+    frame.mount([...first, { key: "later", reducer: counter, logout: "initial" as const }]);
+    expect(frame.store.getState()).toEqual({ first: 2, later: 0 });
+    expect(seen).toHaveLength(1);
+    frame.store.dispatch({ type: "COUNT" });
+    expect(frame.store.getState()).toEqual({ first: 3, later: 1 });
+    frame.store.dispatch({ type: "LOG_OUT" });
+    expect(frame.store.getState()).toEqual({ first: 0, later: 0 });
   });
 });
 

@@ -12,10 +12,11 @@ import {
   type OperatorFunction,
   switchMap,
 } from "rxjs";
-import { type Action, ActionTypes } from "./ActionTypes";
+import type { Action } from "./ActionTypes";
 import { showModal } from "./actions/ModalActions";
 import type { AppState } from "./rootReducer";
 import { getPaged, type PagedAsk, type PagedResult } from "./serviceHelpers";
+import { sessionOf } from "./sessions";
 import type { StreamChannel } from "./streamChannel";
 
 /** What the store hands every epic beside the actions and the state. */
@@ -44,35 +45,11 @@ type Work<A> = (action: A, context: WorkContext) => Promise<Output> | Observable
 
 const asList = (out: Output): Action[] => (out === null || out === undefined ? [] : Array.isArray(out) ? out : [out]);
 
-// A session runs from one LOG_IN or LOG_OUT to the next. The store notes the
-// session of every action it dispatches; what the helpers start for an action
-// ends with that action's session, so no answer of one parent reaches the
-// slices of the next, whichever epic asked for it.
-const sessionOfAction = new WeakMap<object, AbortSignal>();
-
-export interface SessionTracker {
-  /** called by the store for each action it dispatches, before the reducers see it */
-  note(action: Action): void;
-}
-
-/** The sessions of one store. */
-export function createSessionTracker(): SessionTracker {
-  let current = new AbortController();
-  return {
-    note(action) {
-      if (!action || typeof action !== "object") return;
-      if (action.type === ActionTypes.LOG_IN || action.type === ActionTypes.LOG_OUT) {
-        current.abort();
-        current = new AbortController();
-      }
-      sessionOfAction.set(action, current.signal);
-    },
-  };
-}
+export { createSessionTracker, type SessionTracker } from "./sessions";
 
 function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Output) {
   return (action: A): Observable<Action> => {
-    const session = action && typeof action === "object" ? sessionOfAction.get(action) : undefined;
+    const session = sessionOf(action);
     return new Observable<Action>((out) => {
       if (session?.aborted) return out.complete();
       const own = new AbortController();

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { loadNameTables } from "../constants/nameTables";
 import { fileEnded, resetProcessState, testEnded, testStarts } from "./processState";
 
 // Each file starts from the process-wide state of start-up; what a test
@@ -49,3 +50,6 @@ if (typeof HTMLMediaElement !== "undefined") {
   media.play = () => Promise.resolve();
   media.pause = () => {};
 }
+
+// The app fetches these while it logs in; the tests' slices read them at once.
+await loadNameTables();

@@ -1,4 +1,4 @@
-import { Toast as MobileToast } from "antd-mobile";
+import { loadOnce } from "../platform/loadOnce";
 import { log } from "../platform/log";
 import { visuallyHidden } from "./globalStyle";
 
@@ -26,17 +26,37 @@ function announce(text: string): void {
   }, 100);
 }
 
+type MobileToast = typeof import("./mobileToast")["Toast"];
+
+// The toast and its animations are not needed to draw the log-in page: they
+// come in a chunk of their own, fetched right after the first paint (see
+// `loadToast`) or by the first toast, which then shows once it has arrived.
+let mobileToast: MobileToast | undefined;
+
+export const loadToast = loadOnce(() => import("./mobileToast").then((m) => (mobileToast = m.Toast)));
+
+function show(toast: MobileToast, content: string): void {
+  try {
+    toast.show({ content, duration: 2000, maskClickable: true });
+  } catch (err) {
+    log.warn("toast failed", err);
+  }
+}
+
 // Short toast. It shows on every system: validation errors and failed
 // log-ins are reported this way, so hiding it anywhere would hide them.
 // Further arguments are accepted and ignored.
 export function Toast(text: unknown, ..._ignored: unknown[]): void {
   if (text === undefined || text === null || text === "") return;
-  try {
-    MobileToast.show({ content: String(text), duration: 2000, maskClickable: true });
-    announce(String(text));
-  } catch (err) {
-    log.warn("toast failed", err);
-  }
+  const content = String(text);
+  // heard at once, shown once the toast's chunk is there
+  announce(content);
+  if (mobileToast) show(mobileToast, content);
+  else
+    loadToast().then(
+      (toast) => show(toast, content),
+      (err) => log.warn("toast failed", err),
+    );
 }
 
 export default Toast;

@@ -1,5 +1,7 @@
-import loadingPicture from "../brand/logining.svg";
+import loadingPicture from "../brand/logining.svg?raw";
 import { AppStyle, textStyle } from "../ui/AppStyle";
+import { SvgPicture } from "./SvgPicture";
+import "./LoadingView.css";
 
 export interface LoadingViewProps {
   loadingText?: string;
@@ -27,7 +29,7 @@ export function LoadingView({ loadingText = "加载中", loadingTextColor = AppS
         justifyContent: "center",
       }}
     >
-      <img src={loadingPicture} alt="" width={40} height={40} />
+      <SvgPicture markup={loadingPicture} width={40} height={40} className="loading-view-spinner" />
       <span style={{ marginTop: 10, color: loadingTextColor, ...textStyle(14) }}>{`${loadingText}...`}</span>
     </div>
   );

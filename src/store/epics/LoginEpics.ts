@@ -2,6 +2,7 @@
 import { ofType } from "redux-observable";
 import { ignoreElements, tap } from "rxjs";
 import { AppGlobals } from "../../runtime/AppGlobals";
+import { loadNameTables } from "../../constants/nameTables";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { isHttpError, isNetworkError } from "../../platform/http";
@@ -87,6 +88,8 @@ function redirectDesktop(answer: LoginAnswer) {
 async function logIn(action: Action, { signal }: WorkContext): Promise<Action | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
+  // the slices name subjects and editions from these once the school context arrives
+  loadNameTables().catch(() => {});
   const answer = await postLogin(action.data ?? {}, { signal }).catch((err) => {
     throw isRefusingStatus(err) ? refusal(err) : err;
   });
@@ -165,7 +168,10 @@ async function initialLoad(action: Action, state: AppState, signal: AbortSignal)
   const { user, token }: Parameters<typeof loginSuccess>[0] = action.param ?? {};
   const info: SchoolRecord = user?.schoolInfo ?? {};
   const headers = chainHeaders(info);
-  const { schools, textbooks: allTextbooks } = await getSchoolDirectory(info, headers, { signal });
+  const [{ schools, textbooks: allTextbooks }] = await Promise.all([
+    getSchoolDirectory(info, headers, { signal }),
+    loadNameTables(),
+  ]);
   const entry = schools.find((s) => s && sameId(s.id, user.school));
   if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
   const books = distinctBooks(allTextbooks);

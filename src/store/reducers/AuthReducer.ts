@@ -4,7 +4,7 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { StorageKeys } from "../../runtime/LocalStore";
 import { forgetRecord, keepRecord } from "../../runtime/recordStore";
 import { findGrade } from "../../constants/GradeTable";
-import { findSubject } from "../../constants/SubjectTable";
+import { findSubject } from "../../constants/nameTables";
 import { log } from "../../platform/log";
 import { setAuthorizationToken } from "../../rest/commonHeaders";
 import { isUnsetOrZero, sameId } from "../../utils/ids";

@@ -6,7 +6,7 @@ import { isRecord } from "../../utils/isRecord";
 import { ActionTypes } from "../ActionTypes";
 import type { ExamAction } from "../actions/ExamActions";
 import type { Exam, ExamScore, ExamSubject } from "../models";
-import { nameExamSubject, normalizeExam } from "../services/ExamService";
+import { nameExamSubject, normalizeExam } from "../services/examRecords";
 import { listSlice, mergeById, type PendingFlags, toList } from "../sliceHelpers";
 
 export interface ExamScoresState extends PendingFlags {

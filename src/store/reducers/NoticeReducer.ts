@@ -4,7 +4,7 @@ import { ActionTypes } from "../ActionTypes";
 import type { NoticeAction } from "../actions/NoticeActions";
 import type { StreamAction } from "../actions/StreamActions";
 import type { StreamMessage } from "../models";
-import { addNoticeProps, isNoticeMessage } from "../services/NoticeService";
+import { addNoticeProps, isNoticeMessage } from "../services/noticeRecords";
 import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../models";
 import { toList } from "../sliceHelpers";
 

@@ -1,7 +1,7 @@
 // Completion of the school server's records as the school slice holds them.
 // Each normaliser returns a new record; the input is never changed.
 import { findGrade } from "../../constants/GradeTable";
-import { findSubject } from "../../constants/SubjectTable";
+import { findSubject } from "../../constants/nameTables";
 import { isUnsetOrZero } from "../../utils/ids";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";

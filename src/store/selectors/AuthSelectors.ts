@@ -6,6 +6,22 @@ import type { AppState } from "../rootReducer";
 
 export const selectAuth = (s: AppState): AuthState => s.auth;
 
+/** What the log-in page draws and follows of the signed-in state; compare with `shallowEqual`. */
+export interface LoginView {
+  isLogging: boolean;
+  isLoginSuccess: boolean;
+  error: AuthState["error"];
+  /** the user's type once the log-in has succeeded (the user arriving earlier redraws nothing) */
+  userType: unknown;
+}
+
+export const selectLoginView = (s: AppState): LoginView => ({
+  isLogging: s.auth.isLogging,
+  isLoginSuccess: s.auth.isLoginSuccess,
+  error: s.auth.error,
+  userType: s.auth.isLoginSuccess ? s.auth.user?.type : undefined,
+});
+
 export const selectCurrentUser = (s: AppState): CurrentUser => s.auth.user;
 
 /** The child the parent screens show; an empty record when the user has none. */

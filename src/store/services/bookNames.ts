@@ -1,5 +1,5 @@
 // The order prefix of book names ("03-语文" is book 3 of its series).
-import { findEditionVersion } from "../../constants/EditionVersionTable";
+import { findEditionVersion } from "../../constants/nameTables";
 import type { BookRecord } from "../models";
 
 /**
