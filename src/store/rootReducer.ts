@@ -2,9 +2,8 @@
 // app's store mounts it once this module's chunk has arrived, after the first
 // paint (src/app/store.ts); until then it holds the slices the log-in page
 // reads (firstSlices.ts), which open the table.
-import type { Action } from "./ActionTypes";
 import { authSlice, modalSlice } from "./firstSlices";
-import { createRootReducer, type EmptySlice, type SliceEntry } from "./sliceRunner";
+import { createRootReducer, type SliceEntry } from "./sliceRunner";
 import { ActivityReducer } from "./reducers/ActivityReducer";
 import { ActivityStudentReducer } from "./reducers/ActivityStudentReducer";
 import { DownloadFileReducer } from "./reducers/DownloadFileReducer";
@@ -37,10 +36,6 @@ import { TeachBookExampleReducer } from "./reducers/TeachBookExampleReducer";
 import { TeachBookReducer } from "./reducers/TeachBookReducer";
 import { TeachClassReducer } from "./reducers/TeachClassReducer";
 import { VoteDeviceReducer } from "./reducers/VoteDeviceReducer";
-
-// Stands in for a slice whose domain is not built yet: an empty record that no
-// action changes. Replace the entry's reducer when the slice arrives.
-const notBuilt = (state: EmptySlice = {}, _action: Action): EmptySlice => state;
 
 // Order is the order of the state's fields. The log-out rules are fixed here
 // for every key; a domain registers its slice by replacing only the reducer:
