@@ -21,6 +21,7 @@ import { NOT_SUBSCRIBED, StreamEpics } from "./StreamEpics";
 const WS = WebSocket as unknown as SocketConstructor;
 const me = { id: 9, name: "t1", schoolInfo: { id: 7 }, children: [] };
 const student = { id: 31, name: "s1", type: 2 };
+const otherPupil = { id: 32, name: "s2", type: 2 };
 
 let s: Standin;
 let store: Store<any, Action>;
@@ -52,7 +53,7 @@ const onlineAt = (topic: string) =>
 
 async function signIn() {
   store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, param: { user: me } });
-  store.dispatch({ type: ActionTypes.RECEIVED_SCHOOL_STUDENTS, param: { users: [student] } });
+  store.dispatch({ type: ActionTypes.RECEIVED_SCHOOL_STUDENTS, param: { users: [student, otherPupil] } });
   store.dispatch(startStream(s.ws.url));
   await vi.waitFor(() => expect(ws().isConnected).toBe(true));
 }
@@ -193,40 +194,81 @@ describe("connection state follows the real connection", () => {
 });
 
 describe("store actions arriving on the class topic", () => {
-  const cases: Array<[string, string | undefined, string, string, string, boolean]> = [
-    // [app platform, message platform, to, from, case, dispatched]
-    ["android_parent", "pad", "t1", "s1", "pad from a known user", true],
-    ["android_parent", "pad", "t1", "stranger", "pad from an unknown sender", false],
-    ["android_parent", "pad", "someone", "s1", "pad for another user", false],
-    ["android_teacher", "teacher", "t1", "stranger", "teacher on a teacher client", true],
-    ["ios_teacher", "teacher", "t1", "s1", "teacher on the other teacher client", true],
-    ["class", "teacher", "t1", "s1", "teacher on the desktop host", false],
-    ["class", "class", "t1", "stranger", "class on the desktop host", true],
-    ["android_teacher", "class", "t1", "s1", "class on a teacher client", false],
-    ["android_parent", undefined, "t1", "s1", "no platform, known sender", true],
-    ["android_parent", "other", "t1", "stranger", "other platform, unknown sender", false],
+  const padContents = { type: ActionTypes.SET_PAD_CONTENTS, to: "t1", param: { type: "hour", contents: [] } };
+  const lessonState = { type: ActionTypes.SET_TEACHCLASS_INFO, to: "t1", param: { location: "hour" } };
+  const openFile = { type: ActionTypes.OPEN_FILE, to: "t1", param: { file: "C:\\Windows\\calc.exe" } };
+  const answer = (...ids: number[]) => ({
+    type: ActionTypes.RECEIVED_VOTE_MESSAGE,
+    to: "t1",
+    param: { eventName: "padAnswerMessage", deviceType: 3, data: ids.map((id) => ({ studentId: id, answer: "A" })) },
+  });
+  const taken = (...ids: number[]) => ({
+    type: ActionTypes.RECEIVED_VOTE_MESSAGE,
+    param: { eventName: "padAnswerMessage", deviceType: 3, data: ids.map((id) => ({ studentId: id, answer: "A" })) },
+  });
+  const deviceAnswer = { type: ActionTypes.RECEIVED_VOTE_MESSAGE, to: "t1", param: { eventName: "voteAnswerMessage" } };
+  // s1 (id 31) is in the lesson's class, s2 (id 32) a school user of another class
+  const cases: Array<[string, string, string | undefined, string, string, Action, Action | undefined]> = [
+    // [case, app platform, message platform, to, from, carried, dispatched]
+    ["pad: contents from a known user", "pad", "pad", "t1", "s1", padContents, padContents],
+    ["pad: no platform, known user", "pad", undefined, "t1", "s1", padContents, padContents],
+    ["pad: unknown sender", "pad", "pad", "t1", "stranger", padContents, undefined],
+    ["pad: for another user", "pad", "pad", "someone", "s1", padContents, undefined],
+    ["pad: other platform, unknown sender", "pad", "other", "t1", "stranger", padContents, undefined],
+    ["pad: a program to open", "pad", "pad", "t1", "s1", openFile, undefined],
+    [
+      "teacher client: lesson state of the own account",
+      "android_teacher",
+      "teacher",
+      "t1",
+      "t1",
+      lessonState,
+      lessonState,
+    ],
+    ["other teacher client: the same", "ios_teacher", "teacher", "t1", "t1", lessonState, lessonState],
+    [
+      "teacher client: lesson state from another account",
+      "android_teacher",
+      "teacher",
+      "t1",
+      "s1",
+      lessonState,
+      undefined,
+    ],
+    ["teacher client: a program to open", "android_teacher", "teacher", "t1", "t1", openFile, undefined],
+    ["teacher client: a message for the class", "android_teacher", "class", "t1", "t1", lessonState, undefined],
+    ["class: an answer of a pupil of the class", "class", "class", "t1", "s1", answer(31), taken(31)],
+    ["class: the records of other pupils go", "class", "class", "t1", "s1", answer(31, 32, 99), taken(31)],
+    ["class: only another pupil's records", "class", "class", "t1", "s1", answer(32), undefined],
+    ["class: a pupil of another class", "class", "class", "t1", "s2", answer(32), undefined],
+    ["class: a message for teachers", "class", "teacher", "t1", "s1", answer(31), undefined],
+    ["class: device answers", "class", "class", "t1", "s1", deviceAnswer, undefined],
+    ["class: a program to open", "class", "class", "t1", "s1", openFile, undefined],
+    ["class: lesson state", "class", "class", "t1", "s1", lessonState, undefined],
+    ["parent app: anything", "android_parent", "pad", "t1", "s1", padContents, undefined],
   ];
 
-  it.each(cases)(
-    "on %s, message for %s to %s from %s (%s): dispatched %s",
-    async (appPlatform, platform, to, from, _name, dispatched) => {
-      await signIn();
-      store.dispatch(subscribeTopic("class", "class"));
-      await vi.waitFor(() => expect(s.ws.presence("class")).toHaveLength(1));
-      AppGlobals.platform = appPlatform;
-      const carried = { type: "TEST_CARRIED", to, param: { n: 1 } };
-      s.ws.publish("class", "message", { type: "ACTION", data: carried, to, from, platform });
-      // a message of any other type is handed on as it is; it marks the end of the first
-      s.ws.publish("class", "message", { type: "getOnlineUsers", data: [] });
-      await vi.waitFor(() => expect(types()).toContain(ActionTypes.RECEIVE_STREAM_MESSAGE));
-      const got = store.getState().seen.filter((a: Action) => a.type === "TEST_CARRIED");
-      expect(got).toEqual(dispatched ? [carried] : []);
-      expect(store.getState().seen.find((a: Action) => a.type === ActionTypes.RECEIVE_STREAM_MESSAGE).payload).toEqual({
-        topic: "class",
-        message: { type: "getOnlineUsers", data: [] },
-      });
-    },
-  );
+  it.each(cases)("%s", async (_name, appPlatform, platform, to, from, carried, dispatched) => {
+    await signIn();
+    store.dispatch({ type: "TEST_TEACH_CLASS", param: { classroom: { students: [{ id: 31, name: "s1" }] } } });
+    store.dispatch(subscribeTopic("class", "class"));
+    await vi.waitFor(() => expect(s.ws.presence("class")).toHaveLength(1));
+    AppGlobals.platform = appPlatform;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const before = store.getState().seen.length;
+    s.ws.publish("class", "message", { type: "ACTION", data: carried, to, from, platform });
+    // a message of any other type is handed on as it is; it marks the end of the first
+    s.ws.publish("class", "message", { type: "getOnlineUsers", data: [] });
+    await vi.waitFor(() => expect(types()).toContain(ActionTypes.RECEIVE_STREAM_MESSAGE));
+    const got = store.getState().seen.slice(before, -1);
+    expect(got).toEqual(dispatched ? [dispatched] : []);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("dropped"))).toBe(!dispatched);
+    warn.mockRestore();
+    expect(store.getState().seen.at(-1).payload).toEqual({
+      topic: "class",
+      message: { type: "getOnlineUsers", data: [] },
+    });
+  });
 
   it("bad messages from the server are dropped without harm", async () => {
     await signIn();

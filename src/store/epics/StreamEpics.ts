@@ -20,8 +20,10 @@ import { settings } from "../../runtime/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { socketUrl, type TopicSocket } from "../../platform/topicSocket";
+import { hasId, sameId } from "../../utils/ids";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { getOnlineUsers, sendMessageSucc, setConnectStatus, subscribeTopic } from "../actions/StreamActions";
+import { padAnswerQuestion } from "../actions/VoteActions";
 import { showModal } from "../actions/ModalActions";
 import type { AppEpic } from "../epicHelpers";
 import type { StreamMessage } from "../models";
@@ -101,7 +103,7 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
 
 const TEACHER_PLATFORMS = new Set(["android_teacher", "ios_teacher"]);
 
-/** Whether a carried store action may be dispatched here. */
+/** Whether a carried store action is addressed here, by the message's platform. */
 export function mayDispatch(message: StreamMessage, state: any, platform: string = AppGlobals.platform): boolean {
   const own = state?.auth?.user?.name;
   // Without a signed-in name nothing is addressed to us.
@@ -119,6 +121,57 @@ export function mayDispatch(message: StreamMessage, state: any, platform: string
       // "pad" and anything else: only from a user of the school
       return knownSender();
   }
+}
+
+// What a pad takes from the classroom computer: the lesson state, the shown
+// contents, the test orders and the saved answers.
+const PAD_ACTIONS = new Set<string>([
+  ActionTypes.PAD_START_ANSWER_QUESTION,
+  ActionTypes.PAD_START_ANSWER_QUESTION_AGAIN,
+  ActionTypes.PAD_STOP_ANSWER_QUESTION,
+  ActionTypes.SET_PAD_CONTENTS,
+  ActionTypes.SET_TEACHCLASS_INFO,
+  ActionTypes.RECEIVED_ACTIVITY_STUDENTS,
+]);
+
+/** A pad's answer on the classroom computer, with only the sender's own records; none when nothing is left. */
+function padAnswer(carried: Action, from: unknown, state: any): Action | undefined {
+  const param = carried.param;
+  if (carried.type !== ActionTypes.RECEIVED_VOTE_MESSAGE || !isRecord(param) || param.eventName !== "padAnswerMessage")
+    return undefined;
+  const students: unknown[] = state?.teachClass?.classroom?.students;
+  const student = Array.isArray(students)
+    ? students.find((s): s is Record<string, any> => isRecord(s) && typeof from === "string" && s.name === from)
+    : undefined;
+  if (!student || !hasId(student.id)) return undefined;
+  // A pad answers for its own student only: another student's records are not its to give.
+  const records = (Array.isArray(param.data) ? param.data : [param.data]).filter(
+    (r: unknown) => isRecord(r) && sameId(student.id, r.studentId),
+  );
+  return records.length > 0 ? padAnswerQuestion(records) : undefined;
+}
+
+/**
+ * The carried store action this client takes, or none. On top of the
+ * addressing rule, each kind of client takes only the few actions its peers
+ * have reason to send: any sender who names the account could otherwise make
+ * it open or close programs, or rewrite its lesson.
+ */
+export function admitted(
+  message: StreamMessage,
+  state: any,
+  platform: string = AppGlobals.platform,
+): Action | undefined {
+  if (!mayDispatch(message, state, platform)) return undefined;
+  const carried = message.data as Action;
+  if (platform === "class") return padAnswer(carried, message.from, state);
+  if (platform === "pad") return PAD_ACTIONS.has(carried.type) ? carried : undefined;
+  if (TEACHER_PLATFORMS.has(platform))
+    return carried.type === ActionTypes.SET_TEACHCLASS_INFO && message.from === state?.auth?.user?.name
+      ? carried
+      : undefined;
+  // The parent app and any other kind of client take no store actions from the channel.
+  return undefined;
 }
 
 function topicEvents(
@@ -144,7 +197,9 @@ function topicEvents(
           const carried = message.data;
           if (!isRecord(carried) || typeof carried.type !== "string")
             return log.warn("topicEpic: ACTION without an action dropped", topic);
-          if (mayDispatch(message as StreamMessage, state$.value)) out.next(carried as Action);
+          const taken = admitted(message as StreamMessage, state$.value);
+          if (taken) out.next(taken);
+          else log.warn("topicEpic: ACTION dropped", carried.type, "from", message.from, "to", message.to);
           return;
         }
         out.next({ type: ActionTypes.RECEIVE_STREAM_MESSAGE, payload: { topic, message } });
