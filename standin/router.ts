@@ -25,6 +25,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** raw bytes or text sent as they are */
   raw?: Buffer | string;
+  /** a slow line: the first `bytes` of `raw` go at once, the rest after `ms` */
+  hold?: { bytes: number; ms: number };
 }
 
 export type Handler = (r: StandinRequest) => Reply | unknown | Promise<Reply | unknown>;

@@ -144,7 +144,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const out = encodeReply(reply);
       entry.status = out.status;
       res.writeHead(out.status, { ...cors, ...out.headers });
-      res.end(out.payload);
+      const hold = reply.hold;
+      if (!hold || typeof out.payload === "string") return void res.end(out.payload);
+      res.write(out.payload.subarray(0, hold.bytes));
+      const rest = out.payload.subarray(hold.bytes);
+      const timer = setTimeout(() => res.end(rest), hold.ms);
+      res.once("close", () => clearTimeout(timer));
     };
 
     const fault = faults.take(name, method, url.pathname);

@@ -1,12 +1,13 @@
 // The school server's real-time channel on its HTTP port: topics, presence and
 // message relay, in the framing of docs/realtime-channel.md (read and written
 // by the client's frame module, src/platform/topicFrames.ts). Tests reach it as
-// `standin.ws` to see joins and events, publish events, and drop or refuse
-// connections.
+// `standin.ws` to see joins and events, publish events, drop or refuse
+// connections, and join a pupil's pad as a client of their own.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
-import { type WebSocket, WebSocketServer } from "ws";
+import { WebSocket, WebSocketServer } from "ws";
 import { encodeFrame, type Frame, isTopic, parseFrame } from "../src/platform/topicFrames";
+import { createTopicSocket, type SocketConstructor } from "../src/platform/topicSocket";
 import type { Server } from "node:http";
 
 export interface Presence {
@@ -51,6 +52,22 @@ export interface WsStandin {
   refuse(on: boolean): void;
   /** empties the join and event logs */
   clear(): void;
+  /**
+   * A pupil's pad on the class topic, through the app's own topic client:
+   * logged in as the pupil (a student of the demo data) once the promise
+   * resolves. Closed with the stand-in, or by `close`.
+   */
+  pad(username: string): Promise<TestPad>;
+}
+
+/** A pad that a test drives: what it was sent, and store actions it sends. */
+export interface TestPad {
+  username: string;
+  /** the `message` events it received on the class topic, oldest first */
+  received: any[];
+  /** sends a store action to `to`, for the kind of client `platform` ("class" by default) */
+  sendAction(action: Record<string, unknown>, to: string, platform?: string): void;
+  close(): void;
 }
 
 interface Conn {
@@ -64,6 +81,7 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 
 /** what the channel needs of the stand-in it joins */
 export interface WsHost {
+  db: Record<string, any>;
   httpServers: { school: Server };
   hosts: { school: string };
   onClose: Array<() => void | Promise<void>>;
@@ -199,6 +217,7 @@ export function attachWs(standin: WsHost): WsStandin {
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
   });
 
+  const url = `ws://${standin.hosts.school}`;
   const dropAll = () => {
     for (const c of [...conns]) {
       conns.delete(c);
@@ -206,8 +225,38 @@ export function attachWs(standin: WsHost): WsStandin {
     }
   };
 
+  const pads = new Set<() => void>();
+  const pad = async (username: string): Promise<TestPad> => {
+    const users: any[] = Array.isArray(standin.db.users) ? standin.db.users : [];
+    const pupil = users.find((u) => u?.type === 2 && u.name === username);
+    if (!pupil) throw new Error(`no pupil ${username} in the demo data`);
+    const client = createTopicSocket(url, {
+      WebSocket: WebSocket as unknown as SocketConstructor,
+      reconnectDelay: () => 20,
+      pingIntervalMs: 0,
+    });
+    const close = () => {
+      pads.delete(close);
+      client.disconnect();
+    };
+    pads.add(close);
+    const received: any[] = [];
+    const sub = client.subscribe("class");
+    sub.on("message", (m) => received.push(m));
+    const online = new Promise<void>((res) => sub.on("online:users", () => res()));
+    client.connect();
+    sub.emit("login", { school: pupil.school, username, platform: "pad" }, { resendOnRejoin: true });
+    await online;
+    return {
+      username,
+      received,
+      sendAction: (action, to, platform = "class") =>
+        sub.emit("message", { type: "ACTION", data: { ...action, to }, to, platform }),
+      close,
+    };
+  };
   const api: WsStandin = {
-    url: `ws://${standin.hosts.school}`,
+    url,
     joins,
     events,
     messages: (topic) => events.filter((e) => e.event === "message" && (topic === undefined || e.topic === topic)),
@@ -226,8 +275,10 @@ export function attachWs(standin: WsHost): WsStandin {
       joins.length = 0;
       events.length = 0;
     },
+    pad,
   };
   standin.onClose.push(async () => {
+    for (const close of [...pads]) close();
     dropAll();
     await new Promise<void>((r) => wss.close(() => r()));
   });

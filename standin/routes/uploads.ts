@@ -8,6 +8,7 @@
 // multipart requests are uploads, everything else goes to that handler.
 import type { Handler, RouteOptions, Router, StandinRequest } from "../router";
 import type { RouteContext } from "../server";
+import { lessonFiles } from "../lessonFiles";
 import { refused } from "../reply";
 
 export const UPLOAD_PATHS = ["/api/users", "/api/localres", "/api/activityStudent", "/api/upload"];
@@ -86,12 +87,18 @@ export function registerUploads(ctx: RouteContext) {
     );
   }
 
+  const lesson = lessonFiles();
   ctx.school.get(
     "/upload/:file",
     (q) => {
-      const file = stored.find((f) => f.link === `upload/${q.params.file}`);
+      const link = `upload/${q.params.file}`;
+      const file = stored.find((f) => f.link === link) ?? lesson.find((f) => f.link === link);
       if (!file) return { status: 404, body: { message: "no such file" } };
-      return { raw: file.bytes, headers: { "Content-Type": file.type, "Content-Length": String(file.bytes.length) } };
+      return {
+        raw: file.bytes,
+        headers: { "Content-Type": file.type, "Content-Length": String(file.bytes.length) },
+        hold: "hold" in file ? file.hold : undefined,
+      };
     },
     { public: true },
   );

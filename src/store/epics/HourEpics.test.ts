@@ -121,7 +121,7 @@ describe("the hours of a live lesson", () => {
     expect(lesson.hour.catalogs?.map((c) => [c.id, c.contents?.map((x) => x.id)])).toEqual([
       [4495, [4595]],
       [4496, [4597, 4598, 4596]],
-      [4494, [4594]],
+      [4494, [4594, 4581, 4582, 4583]],
       [4493, [4593]],
     ]);
     expect(lesson.prevHour.catalogs?.map((c) => c.id)).toEqual([4491, 4492]);
