@@ -286,13 +286,16 @@ describe("a school's file host", () => {
   });
 
   it("is asked of the main cloud for a school not held, which goes to the caller and not into the list", async () => {
-    const schools: never[] = [];
+    // school 102 is of another region: not in the directory the log-in read
+    const schools = f.store.getState().school.schools;
+    const held = schools.map((s) => s.id);
+    expect(held).not.toContain(102);
     const received = vi.fn();
-    expect(await resolveSchoolHost(schools, 101, received)).toBe(schoolHost);
-    expect(asked(101)).toHaveLength(1);
-    expect(asked(101)[0].query).toMatchObject({ withServer: "1" });
-    expect(received).toHaveBeenCalledWith(expect.objectContaining({ id: 101 }));
-    expect(schools).toEqual([]);
+    expect(await resolveSchoolHost(schools, 102, received)).toBe(`http://${f.standin.hosts.school}/`);
+    expect(asked(102)).toHaveLength(1);
+    expect(asked(102)[0].query).toMatchObject({ withServer: "1" });
+    expect(received).toHaveBeenCalledWith(expect.objectContaining({ id: 102 }));
+    expect(f.store.getState().school.schools.map((s) => s.id)).toEqual(held);
   });
 
   it("fails with the answer's body for an unknown school, 0 included, and with the error when nothing answers", async () => {

@@ -1,0 +1,98 @@
+// @vitest-environment node
+// The classroom computer and the pads of its class over the stand-in's
+// channel: the real store, its real topic client, and pads that are clients
+// of their own.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestPad } from "../../../standin/ws";
+import { log } from "../../platform/log";
+import { AppGlobals } from "../../runtime/AppGlobals";
+import { DEMO_TEACHER } from "../../test/loginHelper";
+import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { closeFile, openFile } from "../actions/DownloadFileActions";
+import { sendClassActionMessage, subscribeTopic } from "../actions/StreamActions";
+import { closePIds } from "../actions/TeachClassContentActions";
+import { padAnswerQuestion, setTeachClassInfo, setTeachInfo, startQuestionTest } from "../actions/VoteActions";
+
+const T = ActionTypes;
+// the demo class 501 and its pupils; s2003 is in class 502
+const CLASS = {
+  id: 501,
+  students: [
+    { id: 2001, name: "s2001", realname: "王小明" },
+    { id: 2004, name: "s2004", realname: "李小红" },
+    { id: 2005, name: "s2005", realname: "张小华" },
+  ],
+};
+const TEACHER = DEMO_TEACHER;
+
+let f: ParentStore;
+let pad: TestPad;
+
+beforeEach(async () => {
+  vi.spyOn(log, "warn").mockImplementation(() => {});
+  f = await parentStore(TEACHER);
+  AppGlobals.platform = "class";
+  const teacher = f.store.getState().auth.user;
+  f.store.dispatch(setTeachInfo({ classroom: CLASS, teacherInfo: teacher }));
+  f.store.dispatch(startQuestionTest({ contentId: 4597, questionType: 1, question: "", hasAnswered: false } as never));
+  f.store.dispatch(subscribeTopic("class", "class"));
+  await vi.waitFor(() => expect(f.standin.ws.presence("class").map((p) => p.username)).toContain(TEACHER));
+  pad = await f.standin.ws.pad("s2001");
+  f.clear();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await f.close();
+});
+
+const answers = () => f.store.getState().teachClass.questionMessage[0].studentAnswers;
+/** What the channel dispatched of the given types since the last clear. */
+const fromChannel = (...types: string[]) => f.actions().filter((a) => types.includes(a.type));
+describe("the classroom computer on the class topic", () => {
+  it("takes a pad's answer for its own pupil into the running test", async () => {
+    const taken = f.next(T.RECEIVED_VOTE_MESSAGE);
+    pad.sendAction(padAnswerQuestion([{ studentId: 2001, answer: "B", questionId: 0 }]), TEACHER);
+    expect((await taken).param).toEqual({
+      eventName: "padAnswerMessage",
+      deviceType: 3,
+      data: [{ studentId: 2001, answer: "B", questionId: 0 }],
+    });
+    expect(answers()).toEqual([{ studentId: 2001, answer: "B", modifyCount: 0 }]);
+  });
+
+  it("drops what a pad may not order, an answer for another pupil, and any answer from a pupil of another class", async () => {
+    const other = await f.standin.ws.pad("s2003");
+    pad.sendAction(openFile({ file: "C:\\Windows\\System32\\calc.exe" }), TEACHER);
+    pad.sendAction(closeFile({ file: "x", pid: 1 }), TEACHER);
+    pad.sendAction(setTeachClassInfo({ location: "finishClass" }), TEACHER);
+    pad.sendAction(closePIds(), TEACHER);
+    pad.sendAction(padAnswerQuestion({ studentId: 2004, answer: "A", questionId: 0 }), TEACHER);
+    other.sendAction(padAnswerQuestion({ studentId: 2003, answer: "A", questionId: 0 }), TEACHER);
+    other.sendAction(padAnswerQuestion({ studentId: 2001, answer: "D", questionId: 0 }), TEACHER);
+    // the pad's last message: once it is taken, the others have come and gone
+    const last = f.next(T.RECEIVED_VOTE_MESSAGE);
+    pad.sendAction(padAnswerQuestion({ studentId: 2001, answer: "C", questionId: 0 }), TEACHER);
+    await last;
+    await new Promise((r) => setTimeout(r, 100));
+    const carried = fromChannel(
+      T.OPEN_FILE,
+      T.CLOSE_FILE,
+      T.SET_TEACHCLASS_INFO,
+      T.CLOSE_PIDS,
+      T.RECEIVED_VOTE_MESSAGE,
+    );
+    expect(carried.map((a: Action) => [a.type, a.param.data])).toEqual([
+      [T.RECEIVED_VOTE_MESSAGE, [{ studentId: 2001, answer: "C", questionId: 0 }]],
+    ]);
+    expect(answers()).toEqual([{ studentId: 2001, answer: "C", modifyCount: 0 }]);
+    expect(f.store.getState().teachClass.location).not.toBe("finishClass");
+    expect(log.warn).toHaveBeenCalledWith("topicEpic: ACTION dropped", T.OPEN_FILE, "from", "s2001", "to", TEACHER);
+  });
+
+  it("reaches the pad with what it sends the class", async () => {
+    f.store.dispatch(sendClassActionMessage({ type: T.SET_PAD_CONTENTS, to: "s2001", param: { contents: [] } }, "pad"));
+    await vi.waitFor(() => expect(pad.received).toHaveLength(1));
+    expect(pad.received[0]).toMatchObject({ type: "ACTION", to: "s2001", from: TEACHER, platform: "pad" });
+  });
+});
