@@ -162,8 +162,6 @@ describe("opening a downloaded lesson file", () => {
     await open(url, watch);
     return (await done).param;
   };
-  // nothing is reported for an archive that opens nothing: wait for the unpacking to be done
-  const settled = () => new Promise((r) => setTimeout(r, 150));
 
   it("shows a presentation with the registered program once, keeps its id until it ends", async () => {
     registry.set("HKEY_CLASSES_ROOT\\.pptx", "PowerPoint.Show.12");
@@ -191,14 +189,21 @@ describe("opening a downloaded lesson file", () => {
     await vi.waitFor(() => expect(runs()).toEqual([`open ${inner}`]));
   });
 
+  // nothing is reported for an archive that opens nothing: its log line tells the unpacking is over
   it.each([
-    ["a watched archive", "upload/unit.zip", true],
-    ["an archive of two presentations", "upload/two.zip", false],
-    ["an archive with an entry that climbs out", "upload/escape.zip", false],
-  ])("%s opens nothing", async (_, url, watch) => {
+    ["a watched archive", "upload/unit.zip", true, undefined],
+    ["an archive of two presentations", "upload/two.zip", false, "archive opened nothing:"],
+    ["an archive with an entry that climbs out", "upload/escape.zip", false, "unRarOrZip err:"],
+  ])("%s opens nothing", async (_, url, watch, logged) => {
     await download(url);
     const since = await open(url, watch);
-    await settled();
+    if (logged)
+      await vi.waitFor(() =>
+        expect([...vi.mocked(log.info).mock.calls, ...vi.mocked(log.error).mock.calls].map((c) => c[0])).toContain(
+          logged,
+        ),
+      );
+    else await new Promise((r) => setTimeout(r, 50));
     expect(
       f
         .actions()
@@ -207,8 +212,9 @@ describe("opening a downloaded lesson file", () => {
     ).toEqual([T.OPEN_FILE]);
     expect(runs()).toEqual([]);
     // nothing written beside the lesson's folder
+    const name = url.slice(7);
     expect(readdirSync(join(savePath(url), "..")).sort()).toEqual(
-      (watch || url.includes("escape") ? [url.slice(7)] : [url.slice(7), url.slice(7, -4)]).sort(),
+      url === "upload/two.zip" ? [name.slice(0, -4), name] : [name],
     );
   });
 

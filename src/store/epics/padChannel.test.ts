@@ -70,11 +70,11 @@ describe("the classroom computer on the class topic", () => {
     pad.sendAction(padAnswerQuestion({ studentId: 2004, answer: "A", questionId: 0 }), TEACHER);
     other.sendAction(padAnswerQuestion({ studentId: 2003, answer: "A", questionId: 0 }), TEACHER);
     other.sendAction(padAnswerQuestion({ studentId: 2001, answer: "D", questionId: 0 }), TEACHER);
-    // the pad's last message: once it is taken, the others have come and gone
+    // once the stand-in has relayed all seven, the pad's last message comes after them
+    await vi.waitFor(() => expect(f.standin.ws.messages("class")).toHaveLength(7));
     const last = f.next(T.RECEIVED_VOTE_MESSAGE);
     pad.sendAction(padAnswerQuestion({ studentId: 2001, answer: "C", questionId: 0 }), TEACHER);
     await last;
-    await new Promise((r) => setTimeout(r, 100));
     const carried = fromChannel(
       T.OPEN_FILE,
       T.CLOSE_FILE,
