@@ -3,6 +3,17 @@
 // (WebKitWebDriver) on a virtual display of its own (Xvfb). Each screen's main
 // road gets one WebKit test beside its Chromium set.
 //
+// A test file's usual set-up, one stack and one phone for the whole file
+// (starting WebKit is slow; the tests of a file go on from where the last
+// one left the phone):
+//
+//   const { stack, phone, openLogIn, openAsParent } = webKitPerFile();   // webKitPerFile({ clock }) as below
+//   await openAsParent();                           // the log-in page of the file's app, parent1 logged in on Home
+//   await openLogIn();                              // only the log-in page
+//   await phone().tapText("在校纪律");
+//
+// Its parts, for a set-up of another kind:
+//
 //   const stack = await startWebKitStack();         // stand-ins + the app with the error probe
 //   startWebKitStack({ clock: new Date("2018-11-20T12:00:00+08:00") });  // the page's clock stands still there
 //   const phone = await openWebKitPhone();          // display, driver and browser; close() stops them by pid
@@ -26,6 +37,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { findMiniBrowser, findWebKitDriver, findXvfb } from "../../scripts/setup-browser.mjs";
 import { IPHONE_UA, openPhones, SCREENSHOTS, type Stack, screenshotPath, startStack } from "../harness";
+import { afterAll, beforeAll } from "vitest";
 import { type ElementRef, newSession, type Session } from "./webdriver";
 
 const WIDTH = 390;
@@ -369,4 +381,36 @@ function webKitPhone(session: Session, shutdown: () => Promise<void>): WebKitPho
   };
   openPhones.add(phone);
   return phone;
+}
+
+/**
+ * The usual set-up of a WebKit test file: the stack (with the probe, and the
+ * clock standing at `clock` when given) and one phone, started side by side
+ * before the file's first test and stopped after its last.
+ */
+export function webKitPerFile(opts: { clock?: Date } = {}) {
+  let stack: Stack | undefined;
+  let phone: WebKitPhone | undefined;
+  beforeAll(async () => {
+    [stack, phone] = await Promise.all([startWebKitStack(opts), openWebKitPhone()]);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  const openLogIn = async () => {
+    await phone!.open(stack!.app.url);
+    await phone!.waitFor('.app-card[data-route="login"]');
+  };
+  return {
+    stack: () => stack!,
+    phone: () => phone!,
+    /** opens the app on its log-in page */
+    openLogIn,
+    /** opens the app and logs `account` in, up to Home */
+    async openAsParent(account = "parent1") {
+      await openLogIn();
+      await phone!.logInAsParent(account);
+    },
+  };
 }

@@ -1,45 +1,34 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Stack } from "../harness";
-import { openWebKitPhone, startWebKitStack, type WebKitPhone } from "./harness";
+import { describe, expect, it } from "vitest";
+import { webKitPerFile } from "./harness";
 
 // The homework list in WebKit: 课外作业, the semester's days, one day's subjects.
 describe("WebKit: the homework list", () => {
-  let stack: Stack;
-  let phone: WebKitPhone;
-  beforeAll(async () => {
-    [stack, phone] = await Promise.all([startWebKitStack(), openWebKitPhone()]);
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
+  const { phone, openAsParent } = webKitPerFile();
 
   const texts = (css: string) =>
-    phone.run<string[]>(`return [...document.querySelectorAll(arguments[0])].map((e) => e.textContent)`, css);
+    phone().run<string[]>(`return [...document.querySelectorAll(arguments[0])].map((e) => e.textContent)`, css);
 
   it("opens 作业, shows the days newest first and opens a day's subjects", async () => {
-    await phone.open(stack.app.url);
-    await phone.waitFor('.app-card[data-route="login"]');
-    await phone.logInAsParent("parent1");
-    await phone.step("homework-days", async () => {
-      await phone.tapText("课外作业");
-      await phone.waitFor('.app-card[data-route="HomeworkSummaryPage"] .homework-day-card');
+    await openAsParent();
+    await phone().step("homework-days", async () => {
+      await phone().tapText("课外作业");
+      await phone().waitFor('.app-card[data-route="HomeworkSummaryPage"] .homework-day-card');
       const days = await texts(".homework-day-date");
       expect(days[0]).toBe("01月18日");
       expect(days).toContain("09月16日");
       expect(await texts(".homework-day-week")).toContain("星期日");
     });
-    await phone.step("homework-contents", async () => {
-      await phone.tapText("详情");
-      await phone.waitFor('.app-card[data-route="HomeworkContentsPage"] .homework-subject-card');
+    await phone().step("homework-contents", async () => {
+      await phone().tapText("详情");
+      await phone().waitFor('.app-card[data-route="HomeworkContentsPage"] .homework-subject-card');
       expect(await texts('.app-card[data-route="HomeworkContentsPage"] .app-header-title')).toEqual(["01月18日"]);
       expect(await texts(".homework-subject-name")).toEqual(["┃科学"]);
       expect((await texts(".homework-question")).length).toBeGreaterThan(0);
     });
-    await phone.step("homework-back", async () => {
-      await phone.tapText("返回");
-      await phone.waitUntil(`return document.querySelectorAll(".app-card").length === 2`, "two cards");
+    await phone().step("homework-back", async () => {
+      await phone().tapText("返回");
+      await phone().waitUntil(`return document.querySelectorAll(".app-card").length === 2`, "two cards");
     });
-    expect(await phone.problems()).toEqual([]);
+    expect(await phone().problems()).toEqual([]);
   });
 });

@@ -1,38 +1,27 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Stack } from "../harness";
-import { openWebKitPhone, startWebKitStack, type WebKitPhone } from "./harness";
+import { describe, expect, it } from "vitest";
+import { webKitPerFile } from "./harness";
 
 // Answering homework in WebKit: a choice and a text answer saved from the
 // answering page.
 describe("WebKit: answering homework", () => {
-  let stack: Stack;
-  let phone: WebKitPhone;
-  beforeAll(async () => {
-    [stack, phone] = await Promise.all([startWebKitStack(), openWebKitPhone()]);
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
+  const { stack, phone, openAsParent } = webKitPerFile();
 
   const text = (css: string) =>
-    phone.run<string | null>(`return document.querySelector(arguments[0])?.textContent ?? null`, css);
+    phone().run<string | null>(`return document.querySelector(arguments[0])?.textContent ?? null`, css);
   /** Marks the element the script finds, to tap it by that mark. */
   const mark = (what: string, find: string) =>
-    phone.waitUntil(
+    phone().waitUntil(
       `const e = (() => { ${find} })(); if (!e) return false; e.setAttribute("data-tap", ""); return true;`,
       what,
     );
   const tapMarked = async () => {
-    await phone.tap("[data-tap]");
-    await phone.run(`document.querySelector("[data-tap]")?.removeAttribute("data-tap")`);
+    await phone().tap("[data-tap]");
+    await phone().run(`document.querySelector("[data-tap]")?.removeAttribute("data-tap")`);
   };
 
   it("chooses, types and saves on the answering page", async () => {
-    await phone.open(stack.app.url);
-    await phone.waitFor('.app-card[data-route="login"]');
-    await phone.logInAsParent("parent1");
-    await phone.tapText("课外作业");
+    await openAsParent();
+    await phone().tapText("课外作业");
     await mark(
       "the day's 详情",
       `const day = [...document.querySelectorAll(".homework-day-card")].find((c) => c.textContent.includes("12月09日"));
@@ -41,31 +30,31 @@ describe("WebKit: answering homework", () => {
     await tapMarked();
     await mark("the first question", `return document.querySelector(".homework-question .homework-question-name")`);
     await tapMarked();
-    await phone.step("answer-choice", async () => {
-      await phone.waitFor('.app-card[data-route="HomeworkDoPage"] .choice-panel');
-      await phone.tap('button[aria-label="B"]');
-      await phone.waitForText("提 交");
+    await phone().step("answer-choice", async () => {
+      await phone().waitFor('.app-card[data-route="HomeworkDoPage"] .choice-panel');
+      await phone().tap('button[aria-label="B"]');
+      await phone().waitForText("提 交");
     });
-    await phone.step("answer-choice-saved", async () => {
-      await phone.tapText("提 交");
-      await phone.waitFor(".choice-given");
+    await phone().step("answer-choice-saved", async () => {
+      await phone().tapText("提 交");
+      await phone().waitFor(".choice-given");
       expect(await text(".choice-given")).toBe("你的回答：B");
     });
-    await phone.step("answer-text", async () => {
-      for (let i = 0; i < 3; i++) await phone.tapText("下一题");
-      await phone.tap('button[aria-label="文字"]');
-      await phone.type(".subjective-text", "十五厘米");
-      await phone.tapText("提 交");
-      await phone.waitFor(".subjective-answer-text");
+    await phone().step("answer-text", async () => {
+      for (let i = 0; i < 3; i++) await phone().tapText("下一题");
+      await phone().tap('button[aria-label="文字"]');
+      await phone().type(".subjective-text", "十五厘米");
+      await phone().tapText("提 交");
+      await phone().waitFor(".subjective-answer-text");
       expect(await text(".subjective-answer-text")).toBe("十五厘米");
     });
-    const saved = (stack.standin.db.activityStudents as any[])
+    const saved = (stack().standin.db.activityStudents as any[])
       .filter((r) => r.activity === 80 && r.student === 2001 && [5601, 5604].includes(r.content))
       .map((r) => [r.content, r.answer]);
     expect(saved).toEqual([
       [5601, '[{"type":1,"data":"B"}]'],
       [5604, '[{"type":6,"data":"十五厘米"}]'],
     ]);
-    expect(await phone.problems()).toEqual([]);
+    expect(await phone().problems()).toEqual([]);
   });
 });
