@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import {
   launchPhone,
+  logInAsParent,
   openWithoutHistory,
   type Phone,
-  type Stack,
-  startStack,
+  stackPerFile,
   TOAST_SELECTOR,
   toastOf,
 } from "./harness";
@@ -14,14 +14,10 @@ import {
 const BEFORE = "data:text/html,<p>before the app</p>";
 const TOAST = "再按一次退出应用";
 
-let stack: Stack;
+const stack = stackPerFile();
 let phone: Phone;
-beforeAll(async () => {
-  stack = await startStack();
-});
 afterAll(async () => {
   await phone?.close();
-  await stack?.close();
 });
 
 describe("back button at the bottom of the stack", () => {
@@ -31,7 +27,7 @@ describe("back button at the bottom of the stack", () => {
     phone = await launchPhone();
     await phone.page.clock.install();
     await phone.page.goto(BEFORE);
-    await phone.page.goto(stack.app.url);
+    await phone.page.goto(stack().app.url);
     await phone.page.locator('.app-card[data-route="login"]').waitFor();
     await phone.page.clock.pauseAt(Date.now() + 60_000);
   });
@@ -58,7 +54,7 @@ describe("back button at the bottom of the stack", () => {
     await phone.page.clock.runFor(300);
     await toast().waitFor({ state: "visible" });
     await phone.shot("back-exit-toast");
-    expect(phone.page.url()).toBe(`${stack.app.url}`);
+    expect(phone.page.url()).toBe(`${stack().app.url}`);
 
     await phone.page.clock.runFor(1700);
     await press();
@@ -75,7 +71,7 @@ describe("back button at the bottom of the stack", () => {
     await press();
     await phone.page.clock.runFor(300);
     await toast().waitFor({ state: "visible" });
-    expect(phone.page.url()).toBe(`${stack.app.url}`);
+    expect(phone.page.url()).toBe(`${stack().app.url}`);
     // ...and that press opened a new window: within 2000 ms of it the next one leaves
     await phone.page.clock.runFor(1000);
     await press();
@@ -96,7 +92,7 @@ describe("back button above Home", () => {
     phone = await launchPhone();
     const page = phone.page;
     await page.goto(BEFORE);
-    await page.goto(stack.app.url);
+    await page.goto(stack().app.url);
     await page.getByPlaceholder("手机号/账号").fill("parent1");
     await page.getByPlaceholder("密码").fill("123456");
     await page.getByRole("button", { name: "登录" }).tap();
@@ -108,12 +104,12 @@ describe("back button above Home", () => {
     await expect.poll(() => count(".app-card")).toBe(1);
     expect(await count('.app-card[data-route="Home"]')).toBe(1);
     expect(await toastShown()).toBe(false);
-    expect(page.url()).toBe(stack.app.url);
+    expect(page.url()).toBe(stack().app.url);
 
     await phone.pressBack();
     await expect.poll(toastShown).toBe(true);
     await phone.shot("back-home-toast");
-    expect(page.url()).toBe(stack.app.url);
+    expect(page.url()).toBe(stack().app.url);
 
     await phone.pressBack();
     await page.waitForURL(BEFORE);
@@ -125,19 +121,16 @@ describe("back-rule log-out where nothing lies before the app", () => {
   it("logs out and shows the log-in page, not an empty Home", async () => {
     await phone?.close();
     phone = await launchPhone();
-    const page = await openWithoutHistory(phone, stack.app.url);
+    const page = await openWithoutHistory(phone, stack().app.url);
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
-    await page.locator('.app-card[data-route="Home"]').waitFor();
+    await logInAsParent(page);
 
     await phone.pressBack(page);
     await toastOf(page, TOAST).last().waitFor({ state: "visible" });
     await phone.pressBack(page);
     await page.locator('.app-card[data-route="login"]').waitFor();
     await expect.poll(() => page.locator('.app-card[data-route="Home"]').count()).toBe(0);
-    expect(page.url()).toBe(stack.app.url);
+    expect(page.url()).toBe(stack().app.url);
     await expect.poll(() => page.getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
 
     // the next parent logs in again from here

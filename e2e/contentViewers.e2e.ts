@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, openAsParent, type Phone, type Stack, startStack } from "./harness";
 
 // The content viewers on the answering page, through the Sunday of every
 // content kind: a PDF on a canvas, slides as a gallery, a text page, a video
@@ -9,7 +9,6 @@ describe("content viewers on the answering page", () => {
   let phone: Phone;
   beforeAll(async () => {
     [stack, phone] = await Promise.all([startStack(), launchPhone()]);
-    await phone.page.goto(stack.app.url);
   });
   afterAll(async () => {
     await phone?.close();
@@ -25,7 +24,7 @@ describe("content viewers on the answering page", () => {
   };
 
   it("shows each kind of content in its view", async () => {
-    await logInAsParent(page());
+    await openAsParent(page(), stack.app.url);
     await page().getByText("课外作业").click();
     await card("HomeworkSummaryPage")
       .locator(".homework-day-card")

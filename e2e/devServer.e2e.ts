@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer } from "../scripts/devServer";
 import { standinSettings } from "../standin/appServer";
 import { type Standin, startStandin } from "../standin/server";
-import { launchPhone, type Phone } from "./harness";
+import { launchPhone, openAsParent, type Phone } from "./harness";
 
 // `npm run dev`: the app from Vite's dev server, pointed at the stand-in by the settings it serves.
 describe("the dev server", () => {
@@ -25,12 +25,7 @@ describe("the dev server", () => {
     expect(settings.headers.get("content-type")).toMatch(/javascript/);
     expect(await settings.text()).toBe(`window.APP_SETTINGS = ${JSON.stringify(standinSettings(standin))};\n`);
 
-    const page = phone.page;
-    await page.goto(dev.url);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
-    await page.locator('.app-card[data-route="Home"]').waitFor();
+    await openAsParent(phone.page, dev.url);
     expect(standin.requests({ server: "main", path: "/api/login" })).toHaveLength(1);
     expect(phone.errors).toEqual([]);
   });

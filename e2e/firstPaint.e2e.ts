@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Request } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchPhone, type Phone, ROOT, recordToasts, type Stack, startStack } from "./harness";
+import { afterEach, describe, expect, it } from "vitest";
+import { launchPhone, type Phone, ROOT, recordToasts, stackPerFile } from "./harness";
 
 // What the log-in page loads: nothing of a later screen before the tap on
 // "登录"; what it does not draw (the toast among it) comes after its first
@@ -16,20 +16,14 @@ const screenOfChunk = (url: string) => {
 };
 
 describe("the log-in page's first paint", () => {
-  let stack: Stack;
+  const stack = stackPerFile();
   let phone: Phone;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
   afterEach(async () => {
     await phone?.close();
   });
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   async function open() {
-    stack.standin.clearLog();
+    stack().standin.clearLog();
     phone = await launchPhone();
     const page = phone.page;
     const asked: Array<{ url: string; at: number }> = [];
@@ -40,7 +34,7 @@ describe("the log-in page's first paint", () => {
   it("asks for no chunk of a later screen before the tap on 登录, and for Home while it logs in", async () => {
     expect(LATER_SCREENS).toContain("Home");
     const { page, asked } = await open();
-    await page.goto(stack.app.url);
+    await page.goto(stack().app.url);
     await page.getByPlaceholder("手机号/账号").waitFor();
     // everything the page fetches after its first paint has come
     await page.waitForLoadState("networkidle");
@@ -68,14 +62,18 @@ describe("the log-in page's first paint", () => {
       await released;
       await route.continue();
     });
-    await page.goto(stack.app.url);
+    await page.goto(stack().app.url);
     await page.getByPlaceholder("手机号/账号").waitFor();
     const toasts = await recordToasts(page);
     await page.getByPlaceholder("手机号/账号").fill("parent1");
     await page.getByPlaceholder("密码").fill("wrong");
     await page.getByRole("button", { name: "登录" }).click();
     await expect
-      .poll(() => stack.standin.requests({ server: "main", method: "POST", path: "/api/login" }).map((r) => r.status))
+      .poll(() =>
+        stack()
+          .standin.requests({ server: "main", method: "POST", path: "/api/login" })
+          .map((r) => r.status),
+      )
       .toEqual([401]);
     await page.locator(".loading-view").waitFor({ state: "detached" });
     expect(asked.some((r) => /mobileToast-[\w-]+\.js$/.test(r.url))).toBe(true);

@@ -272,30 +272,46 @@ export async function openHomeworkQuestion(page: Page, row: number): Promise<voi
   await page.locator('.app-card[data-route="HomeworkDoPage"] .answer-area').waitFor();
 }
 
-/**
- * The usual set-up of a test file: one stack for the file and, for each test,
- * a fresh phone on the log-in page (its clock standing at `clock` when given,
- * as page.clock.setFixedTime makes it), with the stand-in's faults and
- * request log cleared.
- */
-export function phonePerTest(opts: { clock?: Date } = {}) {
+/** One stack for the test file: started before its first test, closed after its last. */
+export function stackPerFile(): () => Stack {
   let stack: Stack | undefined;
-  let phone: Phone | undefined;
   beforeAll(async () => {
     stack = await startStack();
   });
   afterAll(async () => {
-    await phone?.close();
     await stack?.close();
+  });
+  return () => stack!;
+}
+
+/** Opens the app at `url` on `page` and logs a parent in, up to Home. */
+export async function openAsParent(page: Page, url: string, account?: string): Promise<void> {
+  await page.goto(url);
+  await logInAsParent(page, account);
+}
+
+/**
+ * The usual set-up of a test file: one stack for the file and, for each test,
+ * a fresh phone on the log-in page (its clock standing at `clock` when given,
+ * as page.clock.setFixedTime makes it; `beforeOpen` run on it before the app
+ * is opened), with the stand-in's faults and request log cleared.
+ */
+export function phonePerTest(opts: { clock?: Date; beforeOpen?: (phone: Phone) => unknown } = {}) {
+  const stack = stackPerFile();
+  let phone: Phone | undefined;
+  // registered after the stack's, so it runs before the stack closes
+  afterAll(async () => {
+    await phone?.close();
   });
   beforeEach(async () => {
     await phone?.close();
-    stack!.standin.clearFaults();
-    stack!.standin.clearLog();
+    stack().standin.clearFaults();
+    stack().standin.clearLog();
     phone = await launchPhone();
     if (opts.clock) await phone.page.clock.setFixedTime(opts.clock);
-    await phone.page.goto(stack!.app.url);
+    await opts.beforeOpen?.(phone);
+    await phone.page.goto(stack().app.url);
     await phone.page.locator('.app-card[data-route="login"]').waitFor();
   });
-  return { stack: () => stack!, phone: () => phone!, page: () => phone!.page };
+  return { stack, phone: () => phone!, page: () => phone!.page };
 }

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, type Stack, startStack, toastOf } from "./harness";
+import { describe, expect, it } from "vitest";
+import { logInAsParent, phonePerTest, toastOf } from "./harness";
 import { pick } from "./picker";
 
 // The homework list: a parent opens 课外作业, sees the semester day by day and
@@ -10,39 +10,26 @@ const LATER_CODE =
   /HomeworkSummaryPage|HomeworkContentsPage|HomeworkDoPage|homeworkDays|PdfContentView|pdf\.worker|\/pdf-|Recorder|mediaCapture|AudioPage|VideoPage/;
 
 describe("homework list by day", () => {
-  let stack: Stack;
-  let phone: Phone;
   let loaded: string[];
-  beforeAll(async () => {
-    stack = await startStack();
+  const { stack, phone, page } = phonePerTest({
+    beforeOpen: ({ page }) => {
+      loaded = [];
+      page.on("request", (r) => loaded.push(r.url()));
+    },
   });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await phone?.close();
-    stack.standin.clearFaults();
-    stack.standin.clearLog();
-    phone = await launchPhone();
-    loaded = [];
-    phone.page.on("request", (r) => loaded.push(r.url()));
-    await phone.page.goto(stack.app.url);
-    await phone.page.locator('.app-card[data-route="login"]').waitFor();
-  });
-
-  const page = () => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const logIn = () => logInAsParent(page());
   const dayCard = (date: string) => card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
   const homeworkLoads = () =>
-    stack.standin.requests({ server: "school", method: "GET", path: "/api/activity" }).map((r) => r.query);
+    stack()
+      .standin.requests({ server: "school", method: "GET", path: "/api/activity" })
+      .map((r) => r.query);
 
   /** The days the semester's homework of these classrooms lists, newest first, read from the demo data's own times. */
   function demoDays(classrooms: string): string[] {
     const ids = new Set(classrooms.split(",").map(Number));
     const days = new Set<string>();
-    for (const a of stack.standin.db.activities as any[]) {
+    for (const a of stack().standin.db.activities as any[]) {
       if (a.type !== "homework" || !ids.has(a.classroom)) continue;
       for (const t of [a.publishTime, a.closeTime]) if (typeof t === "string" && t) days.add(t.slice(0, 10));
     }
@@ -74,7 +61,7 @@ describe("homework list by day", () => {
       .poll(() => card("HomeworkSummaryPage").locator(".homework-day-date").allTextContents())
       .toEqual(demoDays(query.classroom));
     await page().waitForTimeout(300);
-    await phone.shot("homework-days");
+    await phone().shot("homework-days");
 
     // a Sunday; and a day where one activity is published and closed counts it once
     const sunday = dayCard("09月16日");
@@ -99,14 +86,14 @@ describe("homework list by day", () => {
     expect(await answered.count()).toBe(1);
     expect(await answered.locator(".homework-evaluation").count()).toBe(1);
     await page().waitForTimeout(300);
-    await phone.shot("homework-contents");
+    await phone().shot("homework-contents");
 
     await contents.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => page().locator(".app-card").count()).toBe(2);
     expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(
       demoDays(query.classroom).length,
     );
-    expect(phone.errors).toEqual([]);
+    expect(phone().errors).toEqual([]);
   });
 
   it("the semester picker asks for the picked semester's dates", async () => {
@@ -120,12 +107,12 @@ describe("homework list by day", () => {
     expect(homeworkLoads()[1]).toMatchObject({ start: "2018-02-16", end: "2018-08-15" });
     await expect.poll(() => card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
     expect(await card("HomeworkSummaryPage").locator(".homework-semester").textContent()).toBe("2017-2018下学期▼");
-    await phone.shot("homework-other-semester");
+    await phone().shot("homework-other-semester");
   });
 
   it("a failed load shows the failure toast and an empty list", async () => {
     await logIn();
-    stack.standin.fault(
+    stack().standin.fault(
       "school",
       "GET",
       "/api/activity",
@@ -135,6 +122,6 @@ describe("homework list by day", () => {
     await page().getByText("课外作业").click();
     await toastOf(page(), "请求失败(500)").waitFor();
     expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
-    await phone.shot("homework-load-failed");
+    await phone().shot("homework-load-failed");
   });
 });

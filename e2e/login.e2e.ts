@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, recordToasts, type Phone, type Stack, startStack, toastOf } from "./harness";
+import { describe, expect, it } from "vitest";
+import { phonePerTest, recordToasts, toastOf } from "./harness";
 
 // A parent logs in against the stand-in servers and reaches the home screen.
 const TILES = ["课外作业", "同步课堂", "请假条", "电子课本", "优秀作业", "课内作业", "在校纪律"];
 
 describe("log-in page and home", () => {
-  let stack: Stack;
-  let phone: Phone;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await phone?.close();
-    stack.standin.clearFaults();
-    stack.standin.clearLog();
-    phone = await launchPhone();
-    await phone.page.goto(stack.app.url);
-    await phone.page.locator('.app-card[data-route="login"]').waitFor();
-  });
-
-  const page = () => phone.page;
+  const { stack, phone, page } = phonePerTest();
   async function logIn(name: string, password = "123456") {
     await page().getByPlaceholder("手机号/账号").fill(name);
     await page().getByPlaceholder("密码").fill(password);
@@ -32,18 +14,18 @@ describe("log-in page and home", () => {
   const home = () => page().locator('.app-card[data-route="Home"]');
 
   it("logs a parent in, lands on Home with the seven tiles and remembers the account", async () => {
-    await phone.shot("login-page");
+    await phone().shot("login-page");
     await logIn("parent1");
     await home().waitFor();
     await expect.poll(() => page().locator(".workbench-tile").allTextContents()).toEqual(TILES);
     await page().waitForTimeout(300);
-    await phone.shot("home");
+    await phone().shot("home");
 
-    const [login] = stack.standin.requests({ server: "main", method: "POST", path: "/api/login" });
+    const [login] = stack().standin.requests({ server: "main", method: "POST", path: "/api/login" });
     expect(login.body.name).toBe("parent1");
     expect(login.body.password).toMatch(/^[0-9A-F]{32}$/);
     expect(login.body.loginType).toBe(2);
-    expect(phone.errors).toEqual([]);
+    expect(phone().errors).toEqual([]);
 
     await page().reload();
     await page().locator('.app-card[data-route="login"]').waitFor();
@@ -53,7 +35,7 @@ describe("log-in page and home", () => {
 
   it("Enter pressed twice sends one log-in and lands on Home with no failure toast", async () => {
     // a slow answer keeps the overlay up while the second Enter comes
-    stack.standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 400 }, 1);
+    stack().standin.fault("main", "POST", "/api/login", { kind: "delay", ms: 400 }, 1);
     const toasts = await recordToasts(page());
     await page().getByPlaceholder("手机号/账号").fill("parent1");
     const password = page().getByPlaceholder("密码");
@@ -64,18 +46,18 @@ describe("log-in page and home", () => {
     await page().keyboard.press("Enter");
     await home().waitFor();
     await page().waitForTimeout(800);
-    expect(stack.standin.requests({ method: "POST", path: "/api/login" })).toHaveLength(1);
-    expect(stack.standin.requests({ method: "POST", path: "/api/classroom" }).length).toBeLessThanOrEqual(1);
+    expect(stack().standin.requests({ method: "POST", path: "/api/login" })).toHaveLength(1);
+    expect(stack().standin.requests({ method: "POST", path: "/api/classroom" }).length).toBeLessThanOrEqual(1);
     expect(toasts).toEqual([]);
-    expect(phone.errors).toEqual([]);
+    expect(phone().errors).toEqual([]);
   });
 
   it("a failed classroom creation after the log-in is told once, on Home, and not as a failed log-in", async () => {
     // an earlier test's log-in may have created the missing classroom already
-    const classrooms: any[] = stack.standin.db.classrooms;
+    const classrooms: any[] = stack().standin.db.classrooms;
     const created = classrooms.findIndex((c) => c.grade === 7 && c.subject === 0 && c.name === "1");
     if (created >= 0) classrooms.splice(created, 1);
-    stack.standin.fault(
+    stack().standin.fault(
       "school",
       "POST",
       "/api/classroom",
@@ -101,14 +83,14 @@ describe("log-in page and home", () => {
   });
 
   it("a main cloud that cannot be reached shows the network text", async () => {
-    stack.standin.fault("main", "POST", "/api/login", { kind: "close" });
+    stack().standin.fault("main", "POST", "/api/login", { kind: "close" });
     await logIn("parent1");
     await toastOf(page(), "网络连接失败,请稍后重试").waitFor();
     expect(await home().count()).toBe(0);
   });
 
   it("a failed school load after the log-in says so, drops the overlay and lets the parent try again", async () => {
-    stack.standin.fault(
+    stack().standin.fault(
       "school",
       "GET",
       "/api/schoolinfo",
@@ -125,7 +107,7 @@ describe("log-in page and home", () => {
 
   it("a teacher account stays on the page with no message", async () => {
     await logIn("teacher1");
-    await expect.poll(() => stack.standin.requests({ path: /\/api\/schoolinfo/ }).length).toBeGreaterThan(0);
+    await expect.poll(() => stack().standin.requests({ path: /\/api\/schoolinfo/ }).length).toBeGreaterThan(0);
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
     await page().waitForTimeout(500);
     expect(await home().count()).toBe(0);

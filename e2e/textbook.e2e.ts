@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchPhone, logInAsParent, type Phone, picturesLoaded, type Stack, startStack, toastOf } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { logInAsParent, phonePerTest, picturesLoaded, toastOf } from "./harness";
 
 // 电子课本: the child's textbooks by subject and grade, and a book's pages.
 describe("textbook pages", () => {
-  let stack: Stack;
-  let phone: Phone;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await stack?.close();
-  });
+  const { stack, phone, page } = phonePerTest();
+  // the log-in's requests are not the screen's
   beforeEach(async () => {
-    await phone?.close();
-    stack.standin.clearFaults();
-    phone = await launchPhone();
-    await phone.page.goto(stack.app.url);
     await logInAsParent(page());
-    stack.standin.clearLog();
+    stack().standin.clearLog();
   });
-
-  const page = () => phone.page;
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const captions = () => card("TeachResourcePage").locator(".teach-resource-book span").allTextContents();
   const overlay = (route: string) => card(route).locator(".loading-view");
@@ -53,8 +40,8 @@ describe("textbook pages", () => {
     await loaded(".teach-resource-book img");
     expect(await overlay("TeachResourcePage").count()).toBe(0);
     const src = await card("TeachResourcePage").locator(".teach-resource-book img").first().getAttribute("src");
-    expect(src).toBe(`http://${stack.standin.hosts.res}/book/8001/cover.svg?needCompressJPGWidth=50`);
-    const [asked] = stack.standin.requests({ server: "res", path: "/api/book" });
+    expect(src).toBe(`http://${stack().standin.hosts.res}/book/8001/cover.svg?needCompressJPGWidth=50`);
+    const [asked] = stack().standin.requests({ server: "res", path: "/api/book" });
     expect(asked.query).toEqual({
       type: "1",
       quality: "1",
@@ -65,7 +52,7 @@ describe("textbook pages", () => {
       withFirstPage: "1",
       deleted: "0",
     });
-    await phone.shot("textbook-covers");
+    await phone().shot("textbook-covers");
 
     await card("TeachResourcePage").locator(".teach-resource-picker").click();
     const picker = page().locator(".adm-picker");
@@ -81,10 +68,10 @@ describe("textbook pages", () => {
     await expect
       .poll(() => card("TeachResourcePage").locator(".teach-resource-picker").textContent())
       .toBe("数学 五年级");
-    const last = stack.standin.requests({ server: "res", path: "/api/book" }).at(-1)!;
+    const last = stack().standin.requests({ server: "res", path: "/api/book" }).at(-1)!;
     expect([last.query.subject, last.query.grade_id]).toEqual(["4", "5"]);
     await loaded(".teach-resource-book img");
-    await phone.shot("textbook-new-pair");
+    await phone().shot("textbook-new-pair");
   });
 
   it("a cover opens the book's pages, and a swipe shows the next", async () => {
@@ -99,11 +86,13 @@ describe("textbook pages", () => {
       .poll(() =>
         show.locator(".teach-resource-page-item img").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src"))),
       )
-      .toEqual([1, 2].map((n) => `http://${stack.standin.hosts.res}/book/8001/page-${n}.svg?needCompressJPGWidth=500`));
+      .toEqual(
+        [1, 2].map((n) => `http://${stack().standin.hosts.res}/book/8001/page-${n}.svg?needCompressJPGWidth=500`),
+      );
     await loaded(".teach-resource-page-item img");
     expect(await overlay("TeachResourceShow").count()).toBe(0);
     expect(await show.locator(".adm-swiper-indicator").count()).toBe(0);
-    await phone.shot("textbook-page-1");
+    await phone().shot("textbook-page-1");
 
     const box = (await show.locator(".teach-resource-pager").boundingBox())!;
     await swipeLeft(box);
@@ -113,17 +102,23 @@ describe("textbook pages", () => {
     const second = await show.locator(".teach-resource-page-item").nth(1).boundingBox();
     expect(Math.abs(second!.x - box.x)).toBeLessThan(2);
     await loaded(".teach-resource-page-item img");
-    await phone.shot("textbook-page-2");
-    expect(phone.errors).toEqual([]);
+    await phone().shot("textbook-page-2");
+    expect(phone().errors).toEqual([]);
   });
 
   it("a failed book load drops the overlay and leaves the grid empty", async () => {
-    stack.standin.fault("res", "GET", "/api/book", { kind: "status", status: 500, body: { message: "store down" } }, 1);
+    stack().standin.fault(
+      "res",
+      "GET",
+      "/api/book",
+      { kind: "status", status: 500, body: { message: "store down" } },
+      1,
+    );
     await openTextbooks();
     await toastOf(page()).waitFor();
     await expect.poll(() => overlay("TeachResourcePage").count()).toBe(0);
     expect(await captions()).toEqual([]);
-    await phone.shot("textbook-failed");
+    await phone().shot("textbook-failed");
 
     // the picker asks again
     await card("TeachResourcePage").locator(".teach-resource-picker").click();
