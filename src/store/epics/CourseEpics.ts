@@ -8,10 +8,12 @@ import {
   updateStageCourseList,
 } from "../actions/CourseActions";
 import { recordEpics } from "../epicHelpers";
+import type { Course } from "../models";
+import type { AppState } from "../rootReducer";
 import * as service from "../services/CourseService";
 import { currentSchoolOf } from "../services/schoolContext";
 
-const courseListOf = (state: any): any[] => currentSchoolOf(state)?.courseList ?? [];
+const courseListOf = (state: AppState): Course[] => currentSchoolOf(state)?.courseList ?? [];
 
 export const {
   get: getCourse,

@@ -22,12 +22,12 @@ import { latestWins, recordEpics, serve } from "../epicHelpers";
 import { asked } from "../serviceHelpers";
 import { toList } from "../sliceHelpers";
 import { ActivityService } from "../services/ActivityService";
-import { getClassrooms } from "../services/ClassroomService";
+import { getClassrooms, type LoadedClassroom } from "../services/ClassroomService";
 import * as TeachBookService from "../services/TeachBookService";
 import type { Activity } from "../models";
 import { classroomsAndStudents, missingTeacherAssigns } from "./ActivityEpics";
 
-type Load = TeachBookService.TeachBookLoad & { classrooms: any[] };
+type Load = TeachBookService.TeachBookLoad & { classrooms: LoadedClassroom[] };
 
 /**
  * The actions of one load, the records the teaching books point to first:
