@@ -16,11 +16,35 @@ export const visuallyHidden = {
   whiteSpace: "nowrap",
 } as const;
 
+// The mobile library's faces with the Chinese ones of phones and desktops
+// named as well: text finds its glyphs in the list instead of the browser
+// searching the system's fonts for each character it has not drawn yet.
+const FONT_FAMILY = [
+  "-apple-system",
+  "blinkmacsystemfont",
+  '"Helvetica Neue"',
+  "helvetica",
+  '"Segoe UI"',
+  "arial",
+  "roboto",
+  '"PingFang SC"',
+  "miui",
+  '"Hiragino Sans GB"',
+  '"Microsoft Yahei"',
+  '"Noto Sans CJK SC"',
+  '"Source Han Sans SC"',
+  '"WenQuanYi Micro Hei"',
+  "sans-serif",
+].join(", ");
+
 export const GLOBAL_CSS = `
 :root {
   --adm-color-primary: ${pageText("#1677ff")};
   --adm-color-weak: ${AppStyle.COLOR_GREY_TEXT};
+  --adm-font-family: ${FONT_FAMILY};
 }
+body { font-family: var(--adm-font-family); }
+button, input, textarea, select { font-family: inherit; }
 input::placeholder, textarea::placeholder { color: ${AppStyle.COLOR_GREY_TEXT}; opacity: 1; }
 .adm-input, .adm-text-area { --placeholder-color: ${AppStyle.COLOR_GREY_TEXT}; }
 /* a dark ring with a white one inside: it shows on the white pages and on the coloured header alike */
