@@ -88,9 +88,11 @@ function redirectDesktop(answer: LoginAnswer) {
 async function logIn(action: Action, { signal }: WorkContext): Promise<Action | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
-  // the slices name subjects and editions from these once the school context arrives
+  const asked = postLogin(action.data ?? {}, { signal });
+  // the slices name subjects and editions from these once the school context
+  // arrives; asked for once the log-in request has left
   loadNameTables().catch(() => {});
-  const answer = await postLogin(action.data ?? {}, { signal }).catch((err) => {
+  const answer = await asked.catch((err) => {
     throw isRefusingStatus(err) ? refusal(err) : err;
   });
   signal.throwIfAborted();
