@@ -10,7 +10,8 @@
 // The tap is the moment the finger lifts, as the system stamps it: what the
 // browser spends delivering it counts, as it does for a parent.
 // BENCH_RUNS sets the runs per speed (default 5), BENCH_CPU the speeds ("4,1"),
-// BENCH_DIST a build folder to measure instead of a fresh build of this tree,
+// BENCH_DIST a build folder to measure instead of a fresh build of this tree
+// (several, comma-separated: their runs alternate, so each sees the same load),
 // and BENCH_TRACE a file for a Chrome trace of the last run's log-in (open it
 // in DevTools' Performance panel).
 import { writeFileSync } from "node:fs";
@@ -184,7 +185,10 @@ function report(label: string, runs: Run[]) {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   console.log(`  ${label}`);
   row("  form usable after navigation (goal ≤ 1000 ms)", `${ms(usable)}  ${fmtRatio(usable / 1000)}`);
-  row("  log-in to Home, tap to tiles painted", ms(total));
+  row(
+    "  log-in to Home, tap to tiles painted",
+    `${ms(total)} (runs: ${runs.map((r) => r.total.toFixed(0)).join(", ")})`,
+  );
   row("  round trips of the chain", `${trips} (runs: ${runs.map((r) => r.trips).join(", ")})`);
   row(`  goal: round trips × ${RTT} ms + ${SLACK_MS} ms`, `${ms(limit)}  time / goal ${fmtRatio(total / limit)}`);
   row("    tap to first request", ms(med((r) => r.toFirstRequest)));
@@ -204,7 +208,7 @@ function report(label: string, runs: Run[]) {
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: run scripts/setup-browser.mjs or set CHROMIUM_PATH");
-  const dist = process.env.BENCH_DIST ?? (await builtApp());
+  const dists = process.env.BENCH_DIST ? process.env.BENCH_DIST.split(",") : [await builtApp()];
   const proxies = delayProxies(RTT);
   const names: Array<ServerName | "app"> = ["main", "res", "school", "app"];
   const targets: Record<string, { host: string; port: number }> = {};
@@ -215,11 +219,7 @@ export async function run() {
     publicHosts: { main: front.main.host, res: front.res.host, school: front.school.host },
   });
   for (const n of ["main", "res", "school"] as ServerName[]) targets[n] = { host: "127.0.0.1", port: standin.ports[n] };
-  const app = await serveApp({
-    distDir: dist,
-    settings: standinSettings(standin),
-  });
-  targets.app = { host: "127.0.0.1", port: app.port };
+  const apps = await Promise.all(dists.map((distDir) => serveApp({ distDir, settings: standinSettings(standin) })));
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -228,18 +228,24 @@ export async function run() {
   try {
     const url = `http://${front.app.host}/`;
     for (const cpu of (process.env.BENCH_CPU ?? "4,1").split(",").map(Number)) {
-      const runs: Run[] = [];
+      const runs: Run[][] = apps.map(() => []);
       // one run first to warm the servers and the disk cache of the build
-      await oneRun(browser, url, cpu, proxies);
-      for (let i = 0; i < RUNS; i++)
-        runs.push(
-          await oneRun(browser, url, cpu, proxies, i === RUNS - 1 && cpu !== 1 ? process.env.BENCH_TRACE : undefined),
+      for (let i = -1; i < RUNS; i++)
+        for (const [k, app] of apps.entries()) {
+          targets.app = { host: "127.0.0.1", port: app.port };
+          const trace = i === RUNS - 1 && cpu !== 1 && k === 0 ? process.env.BENCH_TRACE : undefined;
+          const run = await oneRun(browser, url, cpu, proxies, trace);
+          if (i >= 0) runs[k].push(run);
+        }
+      for (const [k, dist] of dists.entries())
+        report(
+          `${cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`}${dists.length > 1 ? ` (${dist})` : ""}`,
+          runs[k],
         );
-      report(cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`, runs);
     }
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(apps.map((app) => app.close()));
     await standin.close();
     await Promise.all(started.map((p) => p.close()));
   }
