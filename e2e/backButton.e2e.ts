@@ -26,9 +26,12 @@ describe("back button at the bottom of the stack", () => {
     await phone?.close();
     phone = await launchPhone();
     await phone.page.clock.install();
+    const toastChunk = phone.page.waitForEvent("requestfinished", (r) => /\/mobileToast-[\w-]+\.js$/.test(r.url()));
     await phone.page.goto(BEFORE);
     await phone.page.goto(stack().app.url);
     await phone.page.locator('.app-card[data-route="login"]').waitFor();
+    // the toast comes in a chunk after the first paint; with the clock paused a late one never shows
+    await toastChunk;
     await phone.page.clock.pauseAt(Date.now() + 60_000);
   });
 
