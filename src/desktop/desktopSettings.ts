@@ -9,6 +9,8 @@ export interface DesktopTools {
   flashPlayer: string;
   /** The classroom tools, under the tool root, ended at class end. */
   classroomTools: readonly string[];
+  /** The annotation tool, under the tool root: it takes the keys that turn the shown document's pages. */
+  annotationTool: string;
 }
 
 function fromEnv(name: string): string {
@@ -29,6 +31,7 @@ export function desktopTools(): DesktopTools {
     unpackTool: String(pick("unpackTool", "VITE_DESKTOP_UNPACK_TOOL")).trim(),
     flashPlayer: String(pick("flashPlayer", "VITE_DESKTOP_FLASH_PLAYER")).trim(),
     classroomTools: list(pick("classroomTools", "VITE_DESKTOP_CLASSROOM_TOOLS")),
+    annotationTool: String(pick("annotationTool", "VITE_DESKTOP_ANNOTATION_TOOL")).trim(),
   };
 }
 

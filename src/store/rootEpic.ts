@@ -57,6 +57,13 @@ import { getKnowledgeBook, getKnowledgePoint } from "./epics/KnowledgeEpics";
 import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./epics/ExamEpics";
 import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
 import { getVoteMessage, saveActivityStudentMessage, setVoteWork } from "./epics/VoteEpics";
+import {
+  finishClassClosePIds,
+  moveContentEpic,
+  sendTeachClassToOtherPlatform,
+  sendTeachClassWhenClassOnline,
+  teachClassContentEpic,
+} from "./epics/TeachClassEpics";
 import { deleteQuestion, getQuestion, saveQuestion } from "./epics/QuestionEpics";
 import { deleteTeachPlan, getBooks, getTeachPlan, saveTeachPlan } from "./epics/TeachPlanEpics";
 import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
@@ -178,7 +185,16 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "ReportLocalresEpics", epics: { getReportLocalres, saveReportLocalres } },
   { unit: "SpaceEpics", epics: { getSpace, saveSpace, deleteSpace } },
   { unit: "VoteEpics", epics: { getVoteMessage, setVoteWork, saveActivityStudentMessage } },
-  // { unit: "TeachClassEpics", epics: { teachClassContentEpic, moveContentEpic, sendTeachClassToOtherPlatform, sendTeachClassWhenClassOnline, finishClassClosePIds } },
+  {
+    unit: "TeachClassEpics",
+    epics: {
+      teachClassContentEpic,
+      moveContentEpic,
+      sendTeachClassToOtherPlatform,
+      sendTeachClassWhenClassOnline,
+      finishClassClosePIds,
+    },
+  },
   { unit: "IpcEpics", epics: { ipcMainEpic } },
   { unit: "FileOpenEpics", epics: { RxfromDownload, openFile, downloadFiles, logOpenedFiles } },
 ];

@@ -22,3 +22,12 @@ export const questionTest = (
   questionTestMode: "classTest",
   studentAnswers: given.map(([studentId, answer]) => ({ studentId, answer, modifyCount: 0 })),
 });
+
+/** The teaching record of a single-choice question with two options, "A" correct. */
+export const singleChoiceTeaching = {
+  type: 1,
+  question: { question: "1+1=?" },
+  explanation: "加法",
+  answer: { answers: [{ title: "2" }, { title: "3" }] },
+  correct: [{ title: "A" }],
+};

@@ -115,9 +115,12 @@ describe("the hours of a live lesson", () => {
       ActionTypes.RECEIVED_TEACHCLASS_HOUR,
       ActionTypes.DEFAULT_CONTENT,
       ActionTypes.USE_CONTENT,
+      // the lesson shows it
+      ActionTypes.SET_CONTENTS,
     ]);
     expect(f.actions().find((a) => a.type === ActionTypes.DEFAULT_CONTENT)?.param).toBe(start);
     const lesson = f.store.getState().teachClass;
+    expect(lesson.content?.contents.map((c) => c.id)).toEqual([4597]);
     expect(lesson.hour.catalogs?.map((c) => [c.id, c.contents?.map((x) => x.id)])).toEqual([
       [4495, [4595]],
       [4496, [4597, 4598, 4596]],

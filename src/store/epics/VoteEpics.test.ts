@@ -4,7 +4,7 @@ import { installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost"
 import { createMemoryHost, type MemoryHost } from "../../desktop/memoryHost";
 import { log } from "../../platform/log";
 import { DEMO_PARENT, DEMO_TEACHER, recordingStore, type StoreSession } from "../../test/loginHelper";
-import { questionTest, votePacket } from "../../test/liveLesson";
+import { questionTest, singleChoiceTeaching, votePacket } from "../../test/liveLesson";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { getActivityStudents } from "../actions/ActivityStudentActions";
@@ -187,13 +187,7 @@ describe("the answer devices", () => {
 
   it("a restart on pads sends the class work's question to every online pad", async () => {
     installDesktopHost(host);
-    const teaching = {
-      type: 1,
-      question: { question: "1+1=?" },
-      explanation: "加法",
-      answer: { answers: [{ title: "2" }, { title: "3" }] },
-      correct: [{ title: "A" }],
-    };
+    const teaching = singleChoiceTeaching;
     const hour = { id: 2, catalogs: [{ id: 20, part: 2, contents: [{ id: 7, content_type: 2, teaching }] }] };
     s.store.dispatch(setTeachInfo({ classroom, hour }));
     s.store.dispatch(online("s2001", "s2004"));

@@ -108,7 +108,10 @@ function startWork(action: Action, state: AppState): Action[] {
   if (!again) return [];
   const { hour, currentContentId } = state.teachClass;
   const content = classWorkContent(hour, currentContentId);
-  return content ? toPads(padStartQuestionTestAgain(VoteService.questionTestInfoOf(content)), state) : [];
+  if (!content) return [];
+  // a restart runs the test whatever was answered before
+  const restart = { ...VoteService.makeQuestionTestInfo(state, content), hasAnswered: false };
+  return toPads(padStartQuestionTestAgain(restart), state);
 }
 
 /** Switches the devices on for a question, a vote or a paper and off again; the pads follow a restart and a stop. */

@@ -16,6 +16,7 @@ import type {
   VoteAnswer,
   VoteMessage,
 } from "../models";
+import type { AppState } from "../rootReducer";
 import { toList } from "../sliceHelpers";
 import { correctLetters, sortedLetters } from "./answerLetters";
 import { saveActivityStudent } from "./ActivityStudentService";
@@ -118,18 +119,43 @@ export function paperWorkModeCodes(questions: readonly { questionType?: unknown 
   return codes;
 }
 
-/** The test of a lesson's question content, from its teaching record, to run again. */
-export function questionTestInfoOf(content: CoursewareContent): QuestionTestInfo {
+/** What the test start of a question reads of the lesson. */
+export type QuestionTestState = Pick<AppState, "teachClass" | "activity" | "activityStudent">;
+
+/**
+ * Whether a question was tested or answered before: false while its own test
+ * runs (showing it again restarts the test); else its kept test, else the
+ * saved in-class answer of the lesson's activity; undefined when none.
+ */
+function answeredBefore(state: QuestionTestState, id: unknown): unknown {
+  const { currentContentId, isTesting, questionMessage } = state.teachClass;
+  if (isTesting && sameId(currentContentId, id)) return false;
+  const kept = toList(questionMessage).find((t) => sameId(t?.contentId, id));
+  if (kept) return kept;
+  const activity = state.activity.activities[0];
+  if (!activity) return undefined;
+  return state.activityStudent.activityStudents.find(
+    (r) => sameId(r.content, id) && sameId(r.activity, activity.id) && toInt(r.type) === 6,
+  );
+}
+
+/** The test start of a question content, from its teaching record and what the lesson holds of it. */
+export function makeQuestionTestInfo(
+  state: QuestionTestState,
+  content: Pick<CoursewareContent, "id" | "teaching">,
+): QuestionTestInfo {
   const teaching = teachingRecord(content.teaching) ?? {};
-  return {
+  const info: QuestionTestInfo = {
     contentId: content.id,
     question: teaching.question,
     questionType: teaching.type,
     explanation: teaching.explanation,
     answer: teaching.answer?.answers,
     correct: teaching.correct,
-    hasAnswered: false,
   };
+  const hasAnswered = answeredBefore(state, content.id);
+  if (hasAnswered !== undefined) info.hasAnswered = hasAnswered;
+  return info;
 }
 
 /** A true/false answer is kept as "A" (true) or "D" (false). */
