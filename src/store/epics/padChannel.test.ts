@@ -39,6 +39,10 @@ beforeEach(async () => {
   f.store.dispatch(subscribeTopic("class", "class"));
   await vi.waitFor(() => expect(f.standin.ws.presence("class").map((p) => p.username)).toContain(TEACHER));
   pad = await f.standin.ws.pad("s2001");
+  // a pupil of the class who joins is handed the lesson first
+  await vi.waitFor(() =>
+    expect(pad.received.map((m) => m.data?.type)).toEqual([T.SET_TEACHCLASS_INFO, T.SET_PAD_CONTENTS]),
+  );
   f.clear();
 });
 afterEach(async () => {
@@ -62,6 +66,7 @@ describe("the classroom computer on the class topic", () => {
   });
 
   it("drops what a pad may not order, an answer for another pupil, and any answer from a pupil of another class", async () => {
+    const relayed = f.standin.ws.messages("class").length;
     const other = await f.standin.ws.pad("s2003");
     pad.sendAction(openFile({ file: "C:\\Windows\\System32\\calc.exe" }), TEACHER);
     pad.sendAction(closeFile({ file: "x", pid: 1 }), TEACHER);
@@ -71,7 +76,7 @@ describe("the classroom computer on the class topic", () => {
     other.sendAction(padAnswerQuestion({ studentId: 2003, answer: "A", questionId: 0 }), TEACHER);
     other.sendAction(padAnswerQuestion({ studentId: 2001, answer: "D", questionId: 0 }), TEACHER);
     // once the stand-in has relayed all seven, the pad's last message comes after them
-    await vi.waitFor(() => expect(f.standin.ws.messages("class")).toHaveLength(7));
+    await vi.waitFor(() => expect(f.standin.ws.messages("class")).toHaveLength(relayed + 7));
     const last = f.next(T.RECEIVED_VOTE_MESSAGE);
     pad.sendAction(padAnswerQuestion({ studentId: 2001, answer: "C", questionId: 0 }), TEACHER);
     await last;
@@ -91,8 +96,9 @@ describe("the classroom computer on the class topic", () => {
   });
 
   it("reaches the pad with what it sends the class", async () => {
+    const had = pad.received.length;
     f.store.dispatch(sendClassActionMessage({ type: T.SET_PAD_CONTENTS, to: "s2001", param: { contents: [] } }, "pad"));
-    await vi.waitFor(() => expect(pad.received).toHaveLength(1));
-    expect(pad.received[0]).toMatchObject({ type: "ACTION", to: "s2001", from: TEACHER, platform: "pad" });
+    await vi.waitFor(() => expect(pad.received).toHaveLength(had + 1));
+    expect(pad.received[had]).toMatchObject({ type: "ACTION", to: "s2001", from: TEACHER, platform: "pad" });
   });
 });
