@@ -27,6 +27,8 @@ import { padAnswerQuestion } from "../actions/VoteActions";
 import { showModal } from "../actions/ModalActions";
 import type { AppEpic } from "../epicHelpers";
 import type { StreamMessage } from "../models";
+import type { AppState } from "../rootReducer";
+import { classStudentNamed } from "../services/classPads";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
 
@@ -104,13 +106,13 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
 const TEACHER_PLATFORMS = new Set(["android_teacher", "ios_teacher"]);
 
 /** Whether a carried store action is addressed here, by the message's platform. */
-export function mayDispatch(message: StreamMessage, state: any, platform: string = AppGlobals.platform): boolean {
+export function mayDispatch(message: StreamMessage, state: AppState, platform: string = AppGlobals.platform): boolean {
   const own = state?.auth?.user?.name;
   // Without a signed-in name nothing is addressed to us.
   if (typeof own !== "string" || !own || message.to !== own) return false;
   const knownSender = () => {
     const users = Array.isArray(state?.users) ? state.users : [];
-    return typeof message.from === "string" && users.some((u: any) => u?.name === message.from);
+    return typeof message.from === "string" && users.some((u) => u?.name === message.from);
   };
   switch (message.platform) {
     case "teacher":
@@ -135,14 +137,11 @@ const PAD_ACTIONS = new Set<string>([
 ]);
 
 /** A pad's answer on the classroom computer, with only the sender's own records; none when nothing is left. */
-function padAnswer(carried: Action, from: unknown, state: any): Action | undefined {
+function padAnswer(carried: Action, from: unknown, state: AppState): Action | undefined {
   const param = carried.param;
   if (carried.type !== ActionTypes.RECEIVED_VOTE_MESSAGE || !isRecord(param) || param.eventName !== "padAnswerMessage")
     return undefined;
-  const students: unknown[] = state?.teachClass?.classroom?.students;
-  const student = Array.isArray(students)
-    ? students.find((s): s is Record<string, any> => isRecord(s) && typeof from === "string" && s.name === from)
-    : undefined;
+  const student = classStudentNamed(state, from);
   if (!student || !hasId(student.id)) return undefined;
   // A pad answers for its own student only: another student's records are not its to give.
   const records = (Array.isArray(param.data) ? param.data : [param.data]).filter(
@@ -159,7 +158,7 @@ function padAnswer(carried: Action, from: unknown, state: any): Action | undefin
  */
 export function admitted(
   message: StreamMessage,
-  state: any,
+  state: AppState,
   platform: string = AppGlobals.platform,
 ): Action | undefined {
   if (!mayDispatch(message, state, platform)) return undefined;

@@ -19,7 +19,7 @@ import { isRecord } from "../../utils/isRecord";
 import { unDownloadExts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { openFile } from "../actions/DownloadFileActions";
+import { type DownloadProgressParam, openFile } from "../actions/DownloadFileActions";
 import { receivedSchools } from "../actions/SchoolActions";
 import { setContents, setPadContents, useContent } from "../actions/TeachClassContentActions";
 import { padStartQuestionTest, setTeachClassInfo, startQuestionTest, stopQuestionTest } from "../actions/VoteActions";
@@ -32,8 +32,6 @@ import { classHasStudents, classStudentNamed, toClassPads, toClient } from "../s
 import { resolveSchoolHost } from "../services/SchoolHostService";
 import { nextPreviousClick, processMoveContent, makeTypeDataContents } from "../services/TeachClassContents";
 import { makeQuestionTestInfo } from "../services/VoteService";
-
-export { makeQuestionTestInfo };
 
 const T = ActionTypes;
 
@@ -135,7 +133,7 @@ function showContent(content: CoursewareContent, state: AppState): Observable<Ac
 }
 
 /** A completed download of the shown file opens it; any other download report opens nothing. */
-function openFinishedDownload(report: Record<string, any> | undefined, state: AppState): Action[] {
+function openFinishedDownload(report: Partial<DownloadProgressParam> | undefined, state: AppState): Action[] {
   const host = lessonHost();
   const item = firstShown(state.teachClass.content);
   if (!host || !item || !isRecord(report) || report.state !== "completed") return [];
@@ -211,7 +209,7 @@ export const sendTeachClassToOtherPlatform = serve(T.RECEIVE_NEWUSER_MESSAGE, (a
     if (topic === "class") out.push(toClient(setTeachClassInfo(lesson), username, "pad"));
     out.push(toClient(setPadContents(lesson.content as ClassContents), username, "pad"));
     const item = firstShown(lesson.content);
-    if (item?.type === "question" && isObjectiveType((item.data as any)?.type)) {
+    if (item?.type === "question" && isObjectiveType(teachingRecord(item.data)?.type)) {
       const host = lessonHost();
       if (host) showVoteWindow(host);
       // The shown question's test runs again, for the pad too.
