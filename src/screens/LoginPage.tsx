@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { shallowEqual } from "react-redux";
 import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
@@ -98,8 +98,10 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
     };
   }, []);
 
-  // React to later updates of the auth slice, never to the first draw.
-  useEffect(() => {
+  // React to later updates of the auth slice, never to the first draw. A
+  // layout effect: Home replaces the page in the same pass as the answer that
+  // completes the log-in, with no frame of the page drawn between.
+  useLayoutEffect(() => {
     const old = previous.current;
     previous.current = auth;
     if (old === null || old === auth) return;
