@@ -39,14 +39,7 @@ export function buildLoginRequest(md5: Md5, userName: string, password: string, 
 // after (`loadMd5`), and a tap before it has arrived waits for it.
 let md5: Md5 | undefined;
 
-export const loadMd5 = loadOnce(() =>
-  import("spark-md5").then((m): Md5 => {
-    // one digest now, so the tap's is not the first the engine compiles
-    m.default.hash("");
-    md5 = m.default;
-    return md5;
-  }),
-);
+export const loadMd5 = loadOnce(() => import("spark-md5").then((m): Md5 => (md5 = m.default)));
 
 /** What the parent is told when the page cannot even send the log-in. */
 export const LOGIN_NOT_SENT = "网络连接失败,请稍后重试";

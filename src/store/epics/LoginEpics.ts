@@ -88,11 +88,9 @@ function redirectDesktop(answer: LoginAnswer) {
 async function logIn(action: Action, { signal }: WorkContext): Promise<Action | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
-  const asked = postLogin(action.data ?? {}, { signal });
-  // the slices name subjects and editions from these once the school context
-  // arrives; asked for once the log-in request has left
+  // the slices name subjects and editions from these once the school context arrives
   loadNameTables().catch(() => {});
-  const answer = await asked.catch((err) => {
+  const answer = await postLogin(action.data ?? {}, { signal }).catch((err) => {
     throw isRefusingStatus(err) ? refusal(err) : err;
   });
   signal.throwIfAborted();
