@@ -280,6 +280,39 @@ describe("showing a content", () => {
     ]);
   });
 
+  // The closing of the content before also ends every flash player and slide show by name.
+  it("what the next content opens starts once the closing of the one before is over, and only while it is shown", async () => {
+    installDesktopHost(host);
+    setDesktopTools({ flashPlayer: "flash.exe" });
+    startLesson();
+    s.store.dispatch(
+      receivedSchools([{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.0.0.2" } } }]),
+    );
+    s.store.dispatch({
+      type: T.DOWNLOAD_FILE_ENTRY,
+      param: { url: "upload/1.pptx", entry: { progress: 100, state: "completed", needOpenFile: 1 } },
+    });
+    s.store.dispatch(useContent(video));
+    host.calls.length = 0;
+    s.store.dispatch(useContent(film));
+    await settle();
+    expect(host.ops().filter((op) => ["listProcesses", "runTool"].includes(op))).toEqual(["listProcesses", "runTool"]);
+    expect(host.processes.map((p) => [p.file, p.running])).toEqual([["flash.exe", true]]);
+
+    const from = since();
+    s.store.dispatch(useContent(pptx));
+    expect(typesAfter(from)).not.toContain(T.OPEN_FILE);
+    await settle();
+    expect(typesAfter(from)).toContain(T.OPEN_FILE);
+    // shown and left at once: the file is not opened
+    const again = since();
+    s.store.dispatch(useContent(video));
+    s.store.dispatch(useContent(pptx));
+    s.store.dispatch(useContent(video));
+    await settle();
+    expect(typesAfter(again)).not.toContain(T.OPEN_FILE);
+  });
+
   it("a film of a school whose file server cannot be found is not played, and the lesson goes on", async () => {
     installDesktopHost(host);
     setDesktopTools({ flashPlayer: "flash.exe" });

@@ -81,12 +81,13 @@ function playFlash(content: CoursewareContent, file: string, state: AppState): O
 }
 
 /** Shows a content: the lesson, the windows, the pads, its test and its file, in that order. */
-function showContent(content: CoursewareContent, state: AppState): Observable<Action> {
+function showContent(content: CoursewareContent, state: AppState, current: () => AppState): Observable<Action> {
   const host = lessonHost();
   const lesson = state.teachClass;
   const before = firstShown(lesson.content);
   // Another content: the programs opened for the one shown so far are closed.
-  if (host && before && !sameId(content?.id, before.id)) void closeProcessIds(state.downloadFile.PIds);
+  const closing =
+    host && before && !sameId(content?.id, before.id) ? closeProcessIds(state.downloadFile.PIds) : undefined;
   const shown = makeTypeDataContents(content);
   const out: Action[] = [setContents(shown)];
   if (!host) return now(out);
@@ -113,23 +114,27 @@ function showContent(content: CoursewareContent, state: AppState): Observable<Ac
   }
 
   sendToWindow(host, "contentWindow", changeRoute("content"));
-  let flash: Observable<Action> = EMPTY;
+  let opening: Observable<Action> = EMPTY;
   if (teaching) {
     const file = typeof teaching.file === "string" ? teaching.file : undefined;
     const ext = getExtensionName(file);
     if (toInt(content.content_type) !== 1 || unDownloadExts.includes(ext)) {
       if (ext === "swf") {
         windowDo(host, "contentWindow", "hide");
-        if (file) flash = playFlash(content, file, state);
+        if (file) opening = playFlash(content, file, state);
       } else windowDo(host, "contentWindow", "show", "maximize");
     } else {
       windowDo(host, "contentWindow", "hide");
       // A file not downloaded yet is opened when its download completes.
       if (file && selectDownloadEntry(state, file)?.state === "completed")
-        out.push(openFile({ url: file, path: lessonFilePath(content), toolRootPath: host.toolRootPath }));
+        opening = now([openFile({ url: file, path: lessonFilePath(content), toolRootPath: host.toolRootPath })]);
     }
   }
-  return concat(now(out), flash);
+  if (!closing) return concat(now(out), opening);
+  // The closing also ends every slide show and flash player by name: what this
+  // content opens starts once it is over, and only while the content is still shown.
+  const stillShown = () => sameId(firstShown(current().teachClass.content)?.id, content?.id);
+  return concat(now(out), from(closing).pipe(mergeMap(() => (stillShown() ? opening : EMPTY))));
 }
 
 /** A completed download of the shown file opens it; any other download report opens nothing. */
@@ -144,9 +149,9 @@ function openFinishedDownload(report: Partial<DownloadProgressParam> | undefined
 }
 
 /** Shows a content (USE_CONTENT), and opens the shown file once its download completes (DOWNLOAD_PERCENT). */
-export const teachClassContentEpic = serve([T.USE_CONTENT, T.DOWNLOAD_PERCENT], (action, { state }) =>
+export const teachClassContentEpic = serve([T.USE_CONTENT, T.DOWNLOAD_PERCENT], (action, { state, current }) =>
   action.type === T.USE_CONTENT
-    ? showContent(action.param ?? {}, state)
+    ? showContent(action.param ?? {}, state, current)
     : now(openFinishedDownload(action.param, state)),
 );
 
