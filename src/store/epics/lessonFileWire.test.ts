@@ -2,16 +2,15 @@
 // Lesson files over the wire: downloaded from the stand-in's school server by
 // the Node host into a temporary home folder, then opened with real programs
 // (shell scripts standing in for the opener and the slide-show program).
-import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DesktopHost, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
 import { getDownloadFileSavePath } from "../../desktop/DownloadPath";
-import { createNodeHost } from "../../desktop/nodeHost";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
+import { machineHost, scriptMachine } from "../../test/classroomComputer";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { lessonFiles } from "../../../standin/lessonFiles";
@@ -21,10 +20,8 @@ import { selectDownloadEntry } from "../selectors/DownloadFileSelectors";
 
 const T = ActionTypes;
 const served = (link: string) => lessonFiles().find((f) => f.link === link)!.bytes;
-// lower case throughout: a registered program's path is read lower-cased
-const root = join(tmpdir(), `lessonfiles-${process.pid}-${Date.now()}`);
-const home = join(root, "home");
-const tools = join(root, "tools");
+const machine = scriptMachine("lessonfiles");
+const { root, home, tools } = machine;
 const opened = join(root, "opened.txt");
 const SHOW = join(root, "powerpnt.exe");
 
@@ -33,23 +30,17 @@ let host: DesktopHost;
 let schoolHost: string;
 let registry: Map<string, string>;
 
-const script = (path: string, body: string) => {
-  writeFileSync(path, `#!/bin/sh\n${body}\n`);
-  chmodSync(path, 0o755);
-};
-
 beforeAll(() => {
-  mkdirSync(home, { recursive: true });
   mkdirSync(join(tools, "tools"), { recursive: true });
   mkdirSync(join(tools, "WinRAR"), { recursive: true });
   // the unpack tools must be in place, though the Node host unpacks zips itself
   writeFileSync(join(tools, "tools", "unpack.exe"), "");
   writeFileSync(join(tools, "WinRAR", "WinRAR.exe"), "");
   // each program writes what it was started with, one line per run
-  script(join(root, "opener"), `printf 'open %s\\n' "$*" >> "${opened}"`);
-  script(SHOW, `printf 'show %s\\n' "$*" >> "${opened}"`);
+  machine.script(join(root, "opener"), `printf 'open %s\\n' "$*" >> "${opened}"`);
+  machine.script(SHOW, `printf 'show %s\\n' "$*" >> "${opened}"`);
 });
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+afterAll(() => machine.remove());
 
 beforeEach(async () => {
   vi.spyOn(log, "info").mockImplementation(() => {});
@@ -60,14 +51,8 @@ beforeEach(async () => {
   rmSync(join(home, "tarnby"), { recursive: true, force: true });
   rmSync(opened, { force: true });
   registry = new Map();
-  const node = createNodeHost({
-    homeDir: home,
-    toolRootPath: tools,
-    opener: join(root, "opener"),
-    downloads: { progressMs: 0 },
-  });
   // the registry of a Windows machine, on the machine the test runs on
-  host = { ...node, regQueryDefault: async (key: string) => registry.get(key) };
+  host = machineHost(machine, { opener: join(root, "opener"), registry });
   installDesktopHost(host);
   setDesktopTools({ unpackTool: "unpack.exe" });
   f.clear();

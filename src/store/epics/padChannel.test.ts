@@ -5,25 +5,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPad } from "../../../standin/ws";
 import { log } from "../../platform/log";
-import { AppGlobals } from "../../runtime/AppGlobals";
+import { joinClassTopic } from "../../test/classroomComputer";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { closeFile, openFile } from "../actions/DownloadFileActions";
-import { sendClassActionMessage, subscribeTopic } from "../actions/StreamActions";
+import { sendClassActionMessage } from "../actions/StreamActions";
 import { closePIds } from "../actions/TeachClassContentActions";
-import { padAnswerQuestion, setTeachClassInfo, setTeachInfo, startQuestionTest } from "../actions/VoteActions";
+import { padAnswerQuestion, setTeachClassInfo, startQuestionTest } from "../actions/VoteActions";
 
 const T = ActionTypes;
-// the demo class 501 and its pupils; s2003 is in class 502
-const CLASS = {
-  id: 501,
-  students: [
-    { id: 2001, name: "s2001", realname: "王小明" },
-    { id: 2004, name: "s2004", realname: "李小红" },
-    { id: 2005, name: "s2005", realname: "张小华" },
-  ],
-};
 const TEACHER = DEMO_TEACHER;
 
 let f: ParentStore;
@@ -32,17 +23,9 @@ let pad: TestPad;
 beforeEach(async () => {
   vi.spyOn(log, "warn").mockImplementation(() => {});
   f = await parentStore(TEACHER);
-  AppGlobals.platform = "class";
-  const teacher = f.store.getState().auth.user;
-  f.store.dispatch(setTeachInfo({ classroom: CLASS, teacherInfo: teacher }));
-  f.store.dispatch(startQuestionTest({ contentId: 4597, questionType: 1, question: "", hasAnswered: false } as never));
-  f.store.dispatch(subscribeTopic("class", "class"));
-  await vi.waitFor(() => expect(f.standin.ws.presence("class").map((p) => p.username)).toContain(TEACHER));
-  pad = await f.standin.ws.pad("s2001");
-  // a pupil of the class who joins is handed the lesson first
-  await vi.waitFor(() =>
-    expect(pad.received.map((m) => m.data?.type)).toEqual([T.SET_TEACHCLASS_INFO, T.SET_PAD_CONTENTS]),
-  );
+  pad = await joinClassTopic(f, {
+    before: [startQuestionTest({ contentId: 4597, questionType: 1, question: "", hasAnswered: false } as never)],
+  });
   f.clear();
 });
 afterEach(async () => {
