@@ -105,6 +105,30 @@ describe("LoginPage", () => {
     expect(action.data).toEqual({ name: "", password: "D41D8CD98F00B204E9800998ECF8427E", loginType: 3 });
   });
 
+  describe("a tap logs in as the finger lifts from the button", () => {
+    const box = { left: 0, top: 0, right: 300, bottom: 40, width: 300, height: 40, x: 0, y: 0 };
+    const on = { pointerId: 1, button: 0, clientX: 150, clientY: 20 };
+    const down = (b: HTMLElement, e = on) => fireEvent.pointerDown(b, e);
+    const up = (b: HTMLElement, e = on) => fireEvent.pointerUp(b, e);
+    it.each<[string, number, Array<(b: HTMLElement) => void>]>([
+      ["pressed and lifted on it", 1, [down, up]],
+      ["lifted off it", 0, [down, (b) => up(b, { ...on, clientY: 90 })]],
+      ["pressed elsewhere", 0, [up]],
+      ["cancelled by a scroll", 0, [down, (b) => fireEvent.pointerCancel(b, on), up]],
+      ["pressed with another button", 0, [(b) => down(b, { ...on, button: 2 }), up]],
+      ["lifted by another finger", 0, [down, (b) => up(b, { ...on, pointerId: 2 })]],
+    ])("%s: %i log-in before the click", (_name, sent, steps) => {
+      const { seen } = renderPage();
+      const button = screen.getByRole("button", { name: "登录" });
+      button.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
+      for (const step of steps) step(button);
+      expect(seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(sent);
+      // the click the browser makes of the tap sends the log-in only once
+      fireEvent.click(button);
+      expect(seen.filter((a) => a.type === ActionTypes.LOG_IN)).toHaveLength(1);
+    });
+  });
+
   it("shows the overlay while logging in and toasts a failure once", async () => {
     const { setAuth, navigation } = renderPage();
     setAuth({ isLogging: true });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { shallowEqual } from "react-redux";
 import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import { LocalStore, LocalStoreKeys } from "../runtime/LocalStore";
@@ -133,6 +133,19 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
       });
   };
 
+  // A tap logs in as the finger lifts from the button: the click the browser
+  // makes of it comes a task later, after the mouse events it emulates. A
+  // press that began elsewhere, was cancelled (a scroll) or ends off the
+  // button is no tap; the click that follows finds the log-in under way.
+  const pressed = useRef<number | null>(null);
+  const lift = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    if (pressed.current !== e.pointerId) return;
+    pressed.current = null;
+    const box = e.currentTarget.getBoundingClientRect();
+    if (e.clientX < box.left || e.clientX > box.right || e.clientY < box.top || e.clientY > box.bottom) return;
+    submit();
+  };
+
   // The parent is about to log in: the main cloud's connection is made while they type.
   const typing = () => preconnect(withScheme(AppGlobals.cloudMain ?? "", settings.hostScheme));
 
@@ -214,6 +227,13 @@ export default function LoginPage({ navigation }: { navigation: Navigation }) {
         <button
           type="submit"
           disabled={logging}
+          onPointerDown={(e) => {
+            pressed.current = e.button === 0 ? e.pointerId : null;
+          }}
+          onPointerUp={lift}
+          onPointerCancel={() => {
+            pressed.current = null;
+          }}
           style={{
             display: "block",
             width: "calc(100% - 60px)",
