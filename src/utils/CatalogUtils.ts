@@ -1,13 +1,12 @@
 import { getContentType, getIconClassName, type ContentItem } from "./ContentTypeUtils";
 import { toInt } from "./toInt";
+import { isRecord } from "./isRecord";
 
 // Normalising of the server's courseware records: teaching items, catalog contents and lesson
 // hours. The functions complete the records they are given in place, so callers keep and store the
 // same objects.
 
 type AnyRecord = Record<string, any>;
-
-const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /**
  * Builds the content list of a homework or courseware item from its parsed `teaching`, stores it as

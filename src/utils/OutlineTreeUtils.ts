@@ -3,13 +3,12 @@ import { manageHours } from "./CatalogUtils";
 import { getIconClassName } from "./ContentTypeUtils";
 import { makeOutlineShowName } from "./OutlineNameUtils";
 import { toInt } from "./toInt";
+import { isRecord } from "./isRecord";
 
 // The two-level outline tree of a book, alone or grouped by book. The nodes given are completed in
 // place; the lists given are not changed.
 
 type AnyRecord = Record<string, any>;
-
-const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 

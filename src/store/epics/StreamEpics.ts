@@ -29,12 +29,11 @@ import type { AppEpic } from "../epicHelpers";
 import type { StreamMessage } from "../models";
 import type { AppState } from "../rootReducer";
 import { classStudentNamed } from "../services/classPads";
+import { isRecord } from "../../utils/isRecord";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
 
 const ofKind = (type: string) => filter((a: Action) => a.type === type);
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const failed = (name: string, action?: Action) => (err: unknown) => {
   log.error(name, err, action?.type);

@@ -13,6 +13,7 @@ import type { MaterialAction } from "../actions/MaterialActions";
 import type { TeachBookAction } from "../actions/TeachBookActions";
 import type { Activity, CoursewareCatalog, CoursewareContent, TeachOutlineHour } from "../models";
 import { listSlice, mergeById, type PendingFlags, removeById, toList } from "../sliceHelpers";
+import { isRecord } from "../../utils/isRecord";
 
 export interface HourState extends PendingFlags {
   hours: TeachOutlineHour[];
@@ -25,7 +26,6 @@ type Hour = TeachOutlineHour;
 type Catalog = CoursewareCatalog;
 type Content = CoursewareContent;
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 const recordsOf = <T>(param: unknown): T[] => toList(param as T | T[]).filter(isRecord) as T[];
 
 /** A catalog as the slice holds it: its contents normalised, an empty list when it has none. */

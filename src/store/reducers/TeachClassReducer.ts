@@ -31,6 +31,7 @@ import type {
 } from "../models";
 import { toList } from "../sliceHelpers";
 import { correctLetters, isAnswered, sortedLetters } from "../services/answerLetters";
+import { isRecord } from "../../utils/isRecord";
 
 export interface WorkShow {
   comparing: boolean;
@@ -130,8 +131,6 @@ type TeachClassAction =
       | typeof receiveNewUserMessage
       | typeof receiveOnlineUsersMessage
     >;
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const isQuiz = (contentId: unknown) => Number(contentId) < 0;
 

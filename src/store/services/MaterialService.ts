@@ -11,6 +11,7 @@ import { toList } from "../sliceHelpers";
 import { recordsOfAnswer } from "./recordsOfAnswer";
 import { complementSchoolInfo, hostSchoolIds, makeHost } from "./SchoolHostService";
 import { countWorkerResources } from "./WorkerCountService";
+import { isRecord } from "../../utils/isRecord";
 
 /** Where materials are: the school's own, the cloud's through the school server, the cloud resource store. */
 export type MaterialSide = "local" | "cloud" | "cloudRes";
@@ -49,8 +50,6 @@ export interface MaterialSave {
   saved: Material[];
   contents: Record<string, unknown>[];
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /**
  * Saves the materials. One material may name the server to save on

@@ -16,10 +16,7 @@ import type {
   ShownItem,
   TeachOutlineHour,
 } from "../models";
-
-type AnyRecord = Record<string, any>;
-
-const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
+import { isRecord } from "../../utils/isRecord";
 
 function shownItem(content: CoursewareContent): ShownItem | undefined {
   const teaching = teachingRecord(content.teaching);

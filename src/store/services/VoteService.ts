@@ -20,10 +20,7 @@ import type { AppState } from "../rootReducer";
 import { toList } from "../sliceHelpers";
 import { correctLetters, sortedLetters } from "./answerLetters";
 import { saveActivityStudent } from "./ActivityStudentService";
-
-type AnyRecord = Record<string, any>;
-
-const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === "object" && !Array.isArray(v);
+import { isRecord } from "../../utils/isRecord";
 
 /** A data byte of a packet; a missing or odd value reads as 0. */
 const byteOf = (packet: VotePacket, n: number): number => {
