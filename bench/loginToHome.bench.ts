@@ -8,14 +8,17 @@
 //   against the network's limit (the chain's round trips, counted from the
 //   proxies' log, × RTT + 150 ms), with its breakdown.
 // The tap is the moment the finger lifts, as the system stamps it: what the
-// browser spends delivering it counts, as it does for a parent.
+// browser spends delivering it counts, as it does for a parent. Taps are made
+// as a finger makes them, resting on the glass a moment before it lifts, and the
+// parent taps each field before typing into it (the page's first touch is not
+// the one on "登录").
 // BENCH_RUNS sets the runs per speed (default 5), BENCH_CPU the speeds ("4,1"),
 // BENCH_DIST a build folder to measure instead of a fresh build of this tree
 // (several, comma-separated: their runs alternate, so each sees the same load),
 // and BENCH_TRACE a file for a Chrome trace of the last run's log-in (open it
 // in DevTools' Performance panel).
 import { writeFileSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { serveApp, standinSettings } from "../standin/appServer";
 import { type ServerName, startStandin } from "../standin/server";
@@ -26,6 +29,8 @@ import { fmtRatio, row } from "./measure";
 const RTT = 100;
 const SLACK_MS = 150;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// how long a finger rests on the glass in a tap
+const PRESS_MS = 80;
 const TILES = 7;
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
@@ -37,7 +42,11 @@ const PROBE = `(() => {
   const marks = (window.__benchMarks = {});
   addEventListener("input", () => { marks.firstInput ??= performance.now(); }, true);
   // the tap is made when the finger lifts (its time as the system gave it)
-  addEventListener("pointerup", (e) => { marks.tap ??= performance.timeOrigin + e.timeStamp; performance.mark("bench-tap", { startTime: e.timeStamp }); }, true);
+  addEventListener("pointerup", (e) => {
+    if (marks.tap || !e.target.closest?.("button")?.textContent.includes("登录")) return;
+    marks.tap = performance.timeOrigin + e.timeStamp;
+    performance.mark("bench-tap", { startTime: e.timeStamp });
+  }, true);
   // the frame after \`fn\` has run has been painted when the message arrives
   const afterPaint = (fn) => requestAnimationFrame(() => {
     const c = new MessageChannel();
@@ -129,9 +138,23 @@ async function oneRun(
     await peek(`document.querySelector('input[name="account"]').focus()`);
     await cdp.send("Input.insertText", { text: "p" });
     await until("window.__benchMarks.firstInput !== undefined");
+    // A finger's tap through the protocol itself: a driver's own tap presses and
+    // lifts in one go and runs its hit checks in the page, inside the measure.
+    const fingerTap = async (target: Locator) => {
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      if (!box) throw new Error("nothing to tap");
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await new Promise((r) => setTimeout(r, PRESS_MS));
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
     const account = page.locator('input[name="account"]');
+    const password = page.locator('input[name="password"]');
+    await fingerTap(account);
     await account.fill("parent1");
-    await page.locator('input[name="password"]').fill("123456");
+    await fingerTap(password);
+    await password.fill("123456");
     // a parent takes longer than this to type a name and a password
     await page.waitForTimeout(2000);
     const typed = proxies.log.length;
@@ -149,7 +172,7 @@ async function oneRun(
           "toplevel",
         ],
       });
-    await page.getByRole("button", { name: "登录" }).tap();
+    await fingerTap(page.getByRole("button", { name: "登录" }));
     await Promise.race([
       painted,
       new Promise((_, reject) => setTimeout(() => reject(new Error("Home did not show in 30 s")), 30_000)),
