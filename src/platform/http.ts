@@ -190,10 +190,15 @@ export async function readResponse(res: Response, url: string, method: string): 
   }
   // an abort that came while the body was read still ends the request
   settle?.();
+  let headers: Record<string, string> | undefined;
   const answer: HttpResponse = {
     status: res.status,
     statusText: res.statusText,
-    headers: headersRecord(res.headers),
+    // few callers read them: copied out of the browser's object when asked, not for every answer
+    get headers() {
+      headers ??= headersRecord(res.headers);
+      return headers;
+    },
     data: text,
     text,
   };

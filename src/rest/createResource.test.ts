@@ -262,6 +262,9 @@ describe("results and failures", () => {
     expect(err.message).toBe('Request failed with status code 500\r\n{"message":"boom"}');
     expect(err.status).toBe(500);
     expect(err.network).toBeUndefined();
+    // the answer's headers, read only when asked, are still the server's
+    expect(err.response.headers["content-type"]).toBe("text/plain");
+    expect(JSON.parse(JSON.stringify(err.response)).headers["content-type"]).toBe("text/plain");
   });
 
   it("tells an unreachable server apart from an answer", async () => {
