@@ -42,6 +42,9 @@ describe("log-in page and home", () => {
     await password.fill("123456");
     await password.press("Enter");
     await page().locator(".loading-view").waitFor();
+    // the overlay's turning picture, fetched ahead after the first paint, is drawn
+    const picture = page().locator(".loading-view img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(80);
     await password.press("Enter");
     await page().keyboard.press("Enter");
     await home().waitFor();

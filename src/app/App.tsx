@@ -6,6 +6,7 @@ import { AppRoot } from "./AppRoot";
 import { installMobileRenderHook } from "./startup";
 import { loadMd5 } from "../screens/LoginPage";
 import { loadToast } from "../ui/Toast";
+import { warmLoadingPicture } from "../views/LoadingView";
 
 /** Runs `work` once the browser has painted what is on the page now. */
 function afterPaint(work: () => void): void {
@@ -19,6 +20,7 @@ function loadAfterFirstPaint(): void {
   installMobileRenderHook().catch(() => {});
   loadToast().catch(() => {});
   loadMd5().catch(() => {});
+  warmLoadingPicture();
 }
 
 /** The root component: the one store around the navigation shell. */

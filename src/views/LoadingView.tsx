@@ -1,7 +1,8 @@
-import loadingPicture from "../brand/logining.svg?raw";
+// An animated picture turns on the compositor; an element turned by CSS has the
+// page's thread restyle it in every frame drawn while the page waits (one for
+// each answer the log-in gets). Drawn by scripts/loadingPicture.mjs.
+import loadingPicture from "../brand/logining.gif";
 import { AppStyle, textStyle } from "../ui/AppStyle";
-import { SvgPicture } from "./SvgPicture";
-import "./LoadingView.css";
 
 export interface LoadingViewProps {
   loadingText?: string;
@@ -29,10 +30,20 @@ export function LoadingView({ loadingText = "加载中", loadingTextColor = AppS
         justifyContent: "center",
       }}
     >
-      <SvgPicture markup={loadingPicture} width={40} height={40} className="loading-view-spinner" />
+      <img src={loadingPicture} width={40} height={40} alt="" className="loading-view-picture" />
       <span style={{ marginTop: 10, color: loadingTextColor, ...textStyle(14) }}>{`${loadingText}...`}</span>
     </div>
   );
+}
+
+let warmed: HTMLImageElement | undefined;
+
+/** Fetches and decodes the picture ahead, so that the first overlay shows it turning at once. */
+export function warmLoadingPicture(): void {
+  if (warmed || typeof Image === "undefined") return;
+  warmed = new Image();
+  warmed.src = loadingPicture;
+  warmed.decode?.().catch(() => {});
 }
 
 export default LoadingView;
