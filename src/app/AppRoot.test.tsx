@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore as createStore } from "redux";
 import { describe, expect, it, vi } from "vitest";
@@ -79,7 +79,7 @@ describe("back presses", () => {
     [2000, true],
     [2001, false],
     [60_000, false],
-  ])("at the bottom, a second press %i ms after the toast leaves: %s", (gap, leaves) => {
+  ])("at the bottom, a second press %i ms after the toast leaves: %s", async (gap, leaves) => {
     const { button, toast, actions, clock } = setup();
     expect(button.press()).toBe(true);
     expect(toast).toHaveBeenCalledWith(EXIT_TOAST);
@@ -92,8 +92,8 @@ describe("back presses", () => {
       expect(actions).toEqual([ActionTypes.LOG_OUT]);
       expect(toast).toHaveBeenCalledTimes(1);
       // and where the page stays (nothing before it in the history) it shows the log-in page
-      expect(screen.getByText("log-in page")).toBeInTheDocument();
-      expect(screen.queryByText("open next")).toBeNull();
+      expect(screen.getByText("log-in page")).toBeVisible();
+      await waitFor(() => expect(screen.queryByText("open next")).toBeNull());
     } else {
       expect(consumed).toBe(true);
       expect(actions).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { routeConfigs } from "../app/AppNavigator";
@@ -8,6 +8,7 @@ import {
   type NavigationState,
   type NavigatorHandle,
   type ScreenComponent,
+  useCardShown,
 } from "./createStackNavigator";
 
 function Opener({ navigation }: { navigation: Navigation }) {
@@ -122,18 +123,21 @@ describe("stack navigator", () => {
     expect(screen.getByText("opener result: AB-PICKED")).toBeInTheDocument();
   });
 
-  it("reset leaves exactly one route", () => {
+  it("reset leaves exactly one route", async () => {
     const { ref, names } = setup();
     act(() => {
       ref.current!.navigate("Titled");
       ref.current!.navigate("Picker", { callback() {}, seed: "" });
     });
     expect(names()).toHaveLength(3);
+    const replaced = screen.getAllByRole("banner", { hidden: true });
     act(() => ref.current!.reset("Bare"));
     expect(names()).toEqual(["Bare"]);
     expect(screen.getByText("bare page")).toBeInTheDocument();
-    expect(screen.queryByRole("banner")).toBeNull();
     expect(ref.current!.handleBack()).toBe(false);
+    // the replaced screens stay untouched under the new one until it has been painted, then go
+    expect(replaced.every((h) => h.isConnected)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole("banner", { hidden: true })).toBeNull());
   });
 
   it("setParams reaches the header, and a handler in the parameters serves a header button", () => {
@@ -229,9 +233,10 @@ describe("stack navigator", () => {
 
 const readyEffects: string[] = [];
 const Ready: ScreenComponent = ({ navigation }) => {
+  const shown = useCardShown();
   useEffect(() => {
-    readyEffects.push(`effect ${navigation.state.key}`);
-  }, [navigation]);
+    if (shown) readyEffects.push(`effect ${navigation.state.key}`);
+  }, [shown, navigation]);
   return <p data-testid="ready">ready {navigation.getParam("day", "")}</p>;
 };
 const Start: ScreenComponent = ({ navigation }) => (
@@ -262,11 +267,12 @@ describe("a prepared screen", () => {
     return { effects, names };
   }
 
-  it("is drawn hidden with no effects and outside the stack, and the next plain opening shows that drawing", () => {
+  it("is drawn unseen, out of reach and outside the stack, what waits for its showing waits, and the next plain opening shows that drawing", () => {
     const { effects, names } = prepared();
     fireEvent.click(screen.getByText("prepare"));
     const drawn = screen.getByTestId("ready");
     expect(drawn).not.toBeVisible();
+    expect(drawn.closest("[inert]")).not.toBeNull();
     expect(effects).toEqual([]);
     expect(names()).toEqual(["Start"]);
     fireEvent.click(screen.getByText("prepare")); // a second call keeps the one drawing
@@ -277,6 +283,15 @@ describe("a prepared screen", () => {
     expect(screen.getByTestId("ready")).toBe(drawn);
     expect(drawn).toBeVisible();
     expect(effects).toHaveLength(1);
+  });
+
+  it("a reset hands the focus from the screen it replaces to the one that replaces it", () => {
+    prepared();
+    fireEvent.click(screen.getByText("prepare"));
+    const open = screen.getByText("open");
+    open.focus();
+    fireEvent.click(open);
+    expect(document.activeElement).toBe(screen.getByTestId("ready").closest(".app-card"));
   });
 
   it("an opening with parameters draws a card of its own and leaves the prepared one hidden", () => {

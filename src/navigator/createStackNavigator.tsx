@@ -25,17 +25,20 @@
 // go at once, or false to stay; it may call `leave` later (after a
 // confirmation) to go after all. A screen's own `goBack()` never asks.
 import {
-  Activity,
   Component,
   type ComponentType,
+  createContext,
   type ErrorInfo,
   memo,
+  type ReactElement,
   type ReactNode,
   type Ref,
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -75,9 +78,10 @@ export interface Navigation {
   beforeLeave(ask: LeaveQuestion): () => void;
   /**
    * Gets a route's screen ready while the app waits for something else: fetches
-   * its chunk and draws it hidden, without running its effects, so that the
-   * next `reset` or `navigate` to it without parameters shows it at once (its
-   * effects run then). A failure shows when it opens.
+   * its chunk and draws it, laid out but unseen and out of reach, so that the
+   * next `reset` or `navigate` to it without parameters shows it at once. Its
+   * effects run as it is drawn; what must wait until the parent sees the
+   * screen waits for `useCardShown()`. A failure shows when it opens.
    */
   prepare(routeName: string): void;
 }
@@ -148,6 +152,7 @@ const CSS = `
 .app-card:focus { outline: none; }
 .app-card-enter { animation: app-card-in 260ms ease-out; }
 .app-card-covered { visibility: hidden; }
+.app-card-prepared { position: absolute; inset: 0; display: flex; flex-direction: column; visibility: hidden; }
 @keyframes app-card-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @media (prefers-reduced-motion: reduce) { .app-card:focus { outline: none; }
 .app-card-enter { animation: none; } }
@@ -202,6 +207,17 @@ export function Header(props: {
   );
 }
 
+const CardShown = createContext(true);
+
+/**
+ * False while the screen is drawn ahead by `prepare` (laid out, unseen): an
+ * effect that must not run before the parent sees the screen (a permission
+ * request, an update check) depends on it and waits for true.
+ */
+export const useCardShown = (): boolean => useContext(CardShown);
+
+type FocusHandOver = Element | "card" | null | undefined;
+
 /** What a card shows when its screen failed to load or to draw. */
 export const SCREEN_FAILED_TEXT = "页面加载失败";
 
@@ -238,10 +254,14 @@ interface CardProps {
   onEntered: (key: string) => void;
   /** the header's back: pops this card once its screen lets it go */
   leaveFrom: (key: string) => boolean;
-  /** the element that had the focus when a screen was opened over this one, handed out once */
-  takeFocus: (key: string) => Element | null | undefined;
+  /**
+   * The element that had the focus when a screen was opened over this one, or
+   * "card" when the card is to take it (it replaced the screen that had it);
+   * handed out once.
+   */
+  takeFocus: (key: string) => FocusHandOver;
   loadingView: ReactNode;
-  /** drawn ahead by `prepare`, hidden and outside the stack: no card of the stack yet, and nobody sees it wait */
+  /** drawn ahead by `prepare`, unseen and outside the stack: no card of the stack yet, and nobody sees it wait */
   prepared: boolean;
 }
 
@@ -274,7 +294,7 @@ const Card = memo(function Card(props: CardProps) {
     if (card.contains(document.activeElement)) return;
     if (before instanceof HTMLElement && before.isConnected && card.contains(before))
       before.focus({ preventScroll: true });
-    else if (opened.current) card.focus({ preventScroll: true });
+    else if (opened.current || before === "card") card.focus({ preventScroll: true });
     opened.current = false;
   }, [top, route.key, takeFocus]);
 
@@ -309,7 +329,9 @@ const Card = memo(function Card(props: CardProps) {
       )}
       <main className="app-card-body">
         <ScreenBoundary routeName={route.routeName}>
-          <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
+          <CardShown.Provider value={!prepared}>
+            <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
+          </CardShown.Provider>
         </ScreenBoundary>
       </main>
     </div>
@@ -352,6 +374,11 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     // The route `prepare` draws hidden, until a reset or navigate takes it into the stack.
     const preparedRef = useRef<NavigationRoute | null>(null);
     const [prepared, setPrepared] = useState<NavigationRoute | null>(null);
+    // Cards a reset took off the stack, left as they were under the screen that
+    // replaces them until that one has been painted: taking a whole page out of
+    // the document would hold back the new screen's first frame.
+    const [leaving, setLeaving] = useState<NavigationRoute[]>([]);
+    const drawnCards = useRef(new Map<string, ReactElement>());
     const reported = useRef<NavigationState | null>(null);
     const onChangeRef = useRef(onNavigationStateChange);
     onChangeRef.current = onNavigationStateChange;
@@ -366,7 +393,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     }, []);
 
     // the focus on each screen when another was opened over it
-    const focusBefore = useRef(new Map<string, Element | null>());
+    const focusBefore = useRef(new Map<string, FocusHandOver>());
     const takeFocus = useCallback((key: string) => {
       const el = focusBefore.current.get(key);
       focusBefore.current.delete(key);
@@ -408,7 +435,11 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       (routeName: string, params?: RouteParams) => {
         if (!known(routeName)) return;
         const route = routeFor(routeName, params);
-        apply(() => ({ index: 0, routes: [route] }));
+        const gone = stateRef.current.routes.filter((r) => r.key !== route.key);
+        // the focus leaves with the screens it was on (they stay a moment, under the new one)
+        if (gone.length && typeof document !== "undefined" && document.activeElement?.closest(".app-nav"))
+          focusBefore.current.set(route.key, "card");
+        if (apply(() => ({ index: 0, routes: [route] })) && gone.length) setLeaving((l) => [...l, ...gone]);
         setEntering(null);
       },
       [apply, routeFor],
@@ -495,6 +526,21 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
       return () => clearTimeout(t);
     }, [entering]);
 
+    useEffect(() => {
+      if (leaving.length === 0) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const drop = () => {
+        timer = setTimeout(() => setLeaving([]), 0);
+      };
+      // the task after the next frame: that frame has been painted by then
+      const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(drop) : undefined;
+      if (frame === undefined) drop();
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }, [leaving]);
+
     const onEntered = useCallback((key: string) => setEntering((k) => (k === key ? null : k)), []);
 
     // One navigation object per route record, so unchanged cards don't redraw.
@@ -527,37 +573,55 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     };
     const liveKeys = new Set(state.routes.map((r) => r.key));
     if (prepared) liveKeys.add(prepared.key);
-    for (const k of navCache.current.keys()) if (!liveKeys.has(k)) navCache.current.delete(k);
+    // a leaving card keeps its navigation object: its screen is not drawn again
+    const drawnKeys = new Set(liveKeys);
+    for (const r of leaving) drawnKeys.add(r.key);
+    for (const k of navCache.current.keys()) if (!drawnKeys.has(k)) navCache.current.delete(k);
     for (const k of questions.current.keys()) if (!liveKeys.has(k)) questions.current.delete(k);
     for (const k of focusBefore.current.keys()) if (!liveKeys.has(k)) focusBefore.current.delete(k);
 
     const topIndex = state.routes.length - 1;
     const topEntering = entering !== null && state.routes[topIndex]?.key === entering;
+    const card = (route: NavigationRoute, i: number) => {
+      const hidden = i > topIndex;
+      return (
+        <Card
+          key={route.key}
+          route={route}
+          config={routeConfigs[route.routeName]}
+          navigation={navigationFor(route)}
+          canGoBack={!hidden && i > 0}
+          top={i === topIndex}
+          covered={hidden || (i < topIndex && !(topEntering && i === topIndex - 1))}
+          entering={i === topIndex && topEntering}
+          onEntered={onEntered}
+          leaveFrom={leaveFrom}
+          takeFocus={takeFocus}
+          loadingView={navConfig.loadingView ?? null}
+          prepared={hidden}
+        />
+      );
+    };
+    // One keyed list: a prepared card keeps what it has drawn when it joins the
+    // stack, and a leaving card is the very element it last was, in its place
+    // (ahead of the cards that replaced it), so nothing of it is touched.
+    const cards: ReactElement[] = [];
+    for (const route of leaving) {
+      const el = drawnCards.current.get(route.key);
+      if (el) cards.push(el);
+    }
+    state.routes.forEach((route, i) => {
+      cards.push(card(route, i));
+    });
+    if (prepared) cards.push(card(prepared, topIndex + 1));
+    const drawn = new Map(cards.map((el) => [String(el.key), el]));
+    useLayoutEffect(() => {
+      drawnCards.current = drawn;
+    });
     return (
       <div className="app-nav">
         <style>{CSS}</style>
-        {/* one keyed list: a prepared card keeps what it has drawn when it joins the stack */}
-        {[...state.routes, ...(prepared ? [prepared] : [])].map((route, i) => {
-          const hidden = i > topIndex;
-          return (
-            <Activity key={route.key} mode={hidden ? "hidden" : "visible"}>
-              <Card
-                route={route}
-                config={routeConfigs[route.routeName]}
-                navigation={navigationFor(route)}
-                canGoBack={!hidden && i > 0}
-                top={i === topIndex}
-                covered={hidden || (i < topIndex && !(topEntering && i === topIndex - 1))}
-                entering={i === topIndex && topEntering}
-                onEntered={onEntered}
-                leaveFrom={leaveFrom}
-                takeFocus={takeFocus}
-                loadingView={navConfig.loadingView ?? null}
-                prepared={hidden}
-              />
-            </Activity>
-          );
-        })}
+        {cards}
       </div>
     );
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppPackages } from "../platform/appPackage";
 import { createAppPackageDouble } from "../platform/appPackageDouble";
+import { createStackNavigator, type Navigation } from "../navigator/createStackNavigator";
 import { renderScreen } from "../test/renderScreen";
 import Home from "./Home";
 
@@ -27,6 +28,21 @@ vi.mock("../platform/updateCheck", () => ({
   compareVersion: () => false,
 }));
 
+const Start = ({ navigation }: { navigation: Navigation }) => (
+  <>
+    <button type="button" onClick={() => navigation.prepare("Home")}>
+      prepare
+    </button>
+    <button type="button" onClick={() => navigation.reset("Home")}>
+      open
+    </button>
+  </>
+);
+// Home drawn ahead by the page before it, as the log-in page does
+const PreparingNav = createStackNavigator(
+  { Start: { screen: Start }, Home: { screen: Home, header: false } },
+  { initialRouteName: "Start" },
+);
 const renderHome = () => renderScreen(Home, { child: { id: 7, classrooms: [] }, routeName: "Home" });
 
 describe("Home on Android", () => {
@@ -53,5 +69,17 @@ describe("Home on Android", () => {
     expect(calls.permissionChecks).toBe(1);
     // Home itself asks once when first drawn
     expect(calls.permissionRequests).toBe(1);
+  });
+
+  it("drawn ahead while the log-in is under way, asks nothing and checks for no update until it shows", async () => {
+    renderScreen(() => <PreparingNav />, { child: { id: 7, classrooms: [] } });
+    fireEvent.click(screen.getByText("prepare"));
+    expect(screen.getByText("课外作业")).not.toBeVisible();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toEqual({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 });
+
+    fireEvent.click(screen.getByText("open"));
+    expect(screen.getByText("课外作业")).toBeVisible();
+    await vi.waitFor(() => expect(calls).toEqual({ updateChecks: 1, permissionChecks: 1, permissionRequests: 1 }));
   });
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../ui/AppStyle";
-import type { Navigation } from "../navigator/createStackNavigator";
+import { type Navigation, useCardShown } from "../navigator/createStackNavigator";
 import { Toast } from "../ui/Toast";
 import image1 from "../image/home/image1.svg?raw";
 import image1s from "../image/home/image1s.svg?raw";
@@ -45,13 +45,15 @@ export default function Home({ navigation }: { navigation: Navigation }) {
     setSelectedTab(key);
   };
   const child = useAppSelector(selectActiveChild);
+  // drawn ahead while the log-in is under way: nothing is asked of the parent before Home shows
+  const shown = useCardShown();
 
   useEffect(() => {
-    if (!isAndroid()) return;
+    if (!shown || !isAndroid()) return;
     requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]).catch((err) =>
       Toast(err?.message ?? String(err)),
     );
-  }, []);
+  }, [shown]);
 
   return (
     <div className="home" style={{ flex: 1, display: "flex", flexDirection: "column", height: "100%" }}>

@@ -1,7 +1,7 @@
 import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../ui/AppStyle";
-import type { Navigation } from "../navigator/createStackNavigator";
+import { type Navigation, useCardShown } from "../navigator/createStackNavigator";
 import type { Child } from "../store/models";
 import { Toast } from "../ui/Toast";
 import achievement from "../image/home/achievement_analysis.svg?raw";
@@ -115,15 +115,17 @@ export default function Workbench({ navigation, child }: WorkbenchProps) {
   const [android] = useState(() => isAndroid());
   // A platform without package files gets no update dialog, and so asks for no update.
   const [offersUpdates] = useState(() => android && appPackages().canInstallPackages);
+  // Home is drawn ahead while the log-in is under way: the checks wait until it shows
+  const shown = useCardShown();
 
   useEffect(() => {
-    if (!android) return;
+    if (!android || !shown) return;
     check(PERMISSIONS.WRITE_EXTERNAL_STORAGE)
       .then((granted) => {
         if (!granted) return requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE, PERMISSIONS.READ_EXTERNAL_STORAGE]);
       })
       .catch((err) => Toast(err?.message ?? String(err)));
-  }, [android]);
+  }, [android, shown]);
 
   const open = (tile: WorkbenchTile) => {
     if (!tile.component) return;
@@ -144,7 +146,7 @@ export default function Workbench({ navigation, child }: WorkbenchProps) {
           </Grid.Item>
         ))}
       </Grid>
-      {offersUpdates ? (
+      {offersUpdates && shown ? (
         <AppUpdateDialog onBeforeStart={autoCheckHardUpdate} progressBarColor="#f50" bannerImage={findNew} />
       ) : null}
     </div>
