@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { afterPaint } from "../platform/afterPaint";
 import { Provider } from "react-redux";
 import { GLOBAL_CSS } from "../ui/globalStyle";
 import { appStore, completeStore } from "./store";
@@ -7,11 +8,6 @@ import { installMobileRenderHook } from "./startup";
 import { loadMd5 } from "../screens/LoginPage";
 import { loadToast } from "../ui/Toast";
 import { warmLoadingPicture } from "../views/LoadingView";
-
-/** Runs `work` once the browser has painted what is on the page now. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
 
 /** What the log-in page does not draw, fetched once it has painted. */
 function loadAfterFirstPaint(): void {
@@ -25,7 +21,9 @@ function loadAfterFirstPaint(): void {
 
 /** The root component: the one store around the navigation shell. */
 export function App() {
-  useEffect(() => afterPaint(loadAfterFirstPaint), []);
+  useEffect(() => {
+    afterPaint(loadAfterFirstPaint);
+  }, []);
   return (
     <Provider store={appStore}>
       <style>{GLOBAL_CSS}</style>

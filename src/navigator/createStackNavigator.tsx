@@ -44,6 +44,7 @@ import {
   useState,
 } from "react";
 import backImage from "../image/back.png";
+import { afterPaint } from "../platform/afterPaint";
 import { log } from "../platform/log";
 import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 
@@ -528,17 +529,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
 
     useEffect(() => {
       if (leaving.length === 0) return;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const drop = () => {
-        timer = setTimeout(() => setLeaving([]), 0);
-      };
-      // the task after the next frame: that frame has been painted by then
-      const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(drop) : undefined;
-      if (frame === undefined) drop();
-      return () => {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      return afterPaint(() => setLeaving([]));
     }, [leaving]);
 
     const onEntered = useCallback((key: string) => setEntering((k) => (k === key ? null : k)), []);
