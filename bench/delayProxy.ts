@@ -31,24 +31,39 @@ export interface DelayProxy {
   close(): Promise<void>;
 }
 
+// how long before a chunk's time its timer wakes the pipe
+const EARLY_MS = 3;
+
 /** Chunks handed on in the order they came, each no earlier than its time. */
-function delayedPipe(write: (chunk: Buffer, exchange?: Exchange) => void) {
+function delayedPipe(write: (chunk: Buffer, exchange?: Exchange) => void, late: (ms: number) => void) {
   const queue: Array<{ chunk: Buffer; at: number; exchange?: Exchange }> = [];
-  let _timer: NodeJS.Timeout | undefined;
+  let waiting = false;
   let lastAt = 0;
+  // A timer fires up to a few milliseconds late (whole-millisecond clock, a
+  // busy loop), which would lengthen every round trip: it wakes the pipe a
+  // little early and the last stretch is waited out turn by turn of the loop.
+  const wake = () => {
+    const left = queue[0].at - epochNow();
+    if (left > EARLY_MS) setTimeout(drain, left - EARLY_MS);
+    else setImmediate(drain);
+  };
   const drain = () => {
-    _timer = undefined;
     while (queue.length && queue[0].at <= epochNow()) {
-      const { chunk, exchange } = queue.shift()!;
+      const { chunk, at, exchange } = queue.shift()!;
+      late(epochNow() - at);
       write(chunk, exchange);
     }
-    if (queue.length) _timer = setTimeout(drain, Math.max(0, queue[0].at - epochNow()));
+    waiting = queue.length > 0;
+    if (waiting) wake();
   };
   return {
     send(chunk: Buffer, at: number, exchange?: Exchange) {
       lastAt = Math.max(lastAt, at);
       queue.push({ chunk, at: lastAt, exchange });
-      _timer ??= setTimeout(drain, Math.max(0, queue[0].at - epochNow()));
+      if (!waiting) {
+        waiting = true;
+        wake();
+      }
     },
     last: () => lastAt,
   };
@@ -59,6 +74,8 @@ const REQUEST_LINE = /^(GET|POST|PUT|DELETE|OPTIONS|HEAD|PATCH) (\S+) HTTP\/1\.[
 /** Per-connection delay proxies that share one request log and one round-trip time. */
 export function delayProxies(rttMs: number) {
   const log: Exchange[] = [];
+  // how late each chunk was handed on, in ms, by proxy: the line's own error
+  const late: Array<{ proxy: string; ms: number }> = [];
   let connections = 0;
 
   async function start(name: string, target: () => { host: string; port: number }): Promise<DelayProxy> {
@@ -73,11 +90,12 @@ export function delayProxies(rttMs: number) {
       client.setNoDelay(true);
       upstream.setNoDelay(true);
       let current: Exchange | undefined;
-      const up = delayedPipe((chunk) => upstream.write(chunk));
+      const lateBy = (ms: number) => late.push({ proxy: name, ms });
+      const up = delayedPipe((chunk) => upstream.write(chunk), lateBy);
       const down = delayedPipe((chunk, exchange) => {
         if (exchange) exchange.end = epochNow();
         client.write(chunk);
-      });
+      }, lateBy);
       client.on("data", (chunk) => {
         const leaves = Math.max(epochNow(), usable);
         const line = REQUEST_LINE.exec(chunk.subarray(0, 2048).toString("latin1"));
@@ -126,8 +144,10 @@ export function delayProxies(rttMs: number) {
   return {
     log,
     start,
+    late,
     clearLog() {
       log.length = 0;
+      late.length = 0;
     },
   };
 }

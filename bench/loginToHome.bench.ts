@@ -87,6 +87,8 @@ interface Run {
   toDom: number;
   toPaint: number;
   path: Exchange[];
+  /** the servers' proxies' worst lateness in handing on a chunk, ms */
+  late: number;
 }
 
 const median = (xs: number[]) => {
@@ -193,6 +195,7 @@ async function oneRun(
       toDom: m.tiles - lastAnswer,
       toPaint: m.painted - m.tiles,
       path,
+      late: Math.max(0, ...proxies.late.filter((l) => l.proxy !== "app").map((l) => l.ms)),
     } satisfies Run;
   } finally {
     await context.close();
@@ -218,6 +221,8 @@ function report(label: string, runs: Run[]) {
   row("    the chain: first request to last answer", ms(med((r) => r.chain)));
   row("    last answer to tiles in the DOM", ms(med((r) => r.toDom)));
   row("    tiles in the DOM to painted", ms(med((r) => r.toPaint)));
+  // the line's own error: a late chunk lengthens its round trip
+  row("    servers' proxies' worst lateness in a run", `${med((r) => r.late).toFixed(2)} ms`);
   const sample = runs[runs.length >> 1].path;
   row(
     "    round trips of one run",
