@@ -22,6 +22,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** time limit of this request; `timeLimits.requestMs` when absent, none when 0 */
   timeoutMs?: number;
+  /**
+   * The request is made at the call, with the headers of that moment, and
+   * leaves when this settles (the time limit runs from the call).
+   */
+  sendAfter?: Promise<unknown>;
 }
 
 /** An answer that was read: status, headers and the body (parsed JSON or the text). */
@@ -113,6 +118,12 @@ function headersRecord(h: Headers): Record<string, string> {
   return out;
 }
 
+const aborted = (signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener("abort", () => resolve(), { once: true });
+  });
+
 // The time limit of an answer runs until its body is read (`readResponse`).
 const limits = new WeakMap<Response, () => void>();
 
@@ -165,6 +176,8 @@ export async function send(req: HttpRequest): Promise<Response> {
   };
   if (req.signal?.aborted) throw ended(req.signal.reason);
   try {
+    // an abort or the time limit while it waits ends the request before it leaves
+    if (req.sendAfter) await Promise.race([req.sendAfter, aborted(controller.signal)]);
     const res = await fetch(req.url, { method, headers, body: req.body ?? undefined, signal: controller.signal });
     limits.set(res, () => {
       const err = timedOut || req.signal?.aborted ? ended(undefined) : undefined;

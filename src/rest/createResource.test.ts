@@ -231,6 +231,32 @@ describe("headers", () => {
     expect(commonHeaders.dbname).toBe("old");
   });
 
+  it("a request held back until a moment keeps the headers of its call and leaves only then", async () => {
+    let go!: () => void;
+    const moment = new Promise<void>((r) => {
+      go = r;
+    });
+    const pending = createResource("/api/x").post({ _host: host, name: "1" }, undefined, { sendAfter: moment });
+    setAuthorizationToken("tok", user);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveLength(0);
+    go();
+    expect((await pending).response).toEqual({ ok: true, path: "/api/x" });
+    expect(seen).toHaveLength(1);
+    expect(last().headers.authorization).toBeUndefined();
+    expect(JSON.parse(last().body)).toMatchObject({ name: "1" });
+
+    // its caller's end while it waits: nothing goes out
+    const ctl = new AbortController();
+    const ended = createResource("/api/x")
+      .get({ _host: host }, undefined, { signal: ctl.signal, sendAfter: new Promise(() => {}) })
+      .catch((e) => e);
+    await new Promise((r) => setTimeout(r, 10));
+    ctl.abort();
+    expect(await ended).toMatchObject({ aborted: true });
+    expect(seen).toHaveLength(1);
+  });
+
   it("escapes non-ASCII in UserInfo so requests still go out", async () => {
     setAuthorizationToken("tok", { ...user, schoolInfo: { ...user.schoolInfo, region: "海淀区" } });
     await createResource("/api/x").get({ _host: host });

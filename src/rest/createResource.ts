@@ -28,6 +28,8 @@ export interface RestResult<T = any> {
 export interface CallOptions {
   signal?: AbortSignal;
   timeoutMs?: number;
+  /** made at the call, with the headers of that moment; sent when this settles */
+  sendAfter?: Promise<unknown>;
 }
 
 export interface Resource {
@@ -149,7 +151,12 @@ function withHeaderParam(headers: HeaderRecord | undefined, params: unknown): He
 // Header names compare without case when the client lays these records over
 // each other, so a call's "authorization" replaces the shared "Authorization".
 async function answer<T>(req: Parameters<typeof request>[0], options?: CallOptions): Promise<RestResult<T>> {
-  const data = await request<T>({ ...req, signal: options?.signal, timeoutMs: options?.timeoutMs });
+  const data = await request<T>({
+    ...req,
+    signal: options?.signal,
+    timeoutMs: options?.timeoutMs,
+    sendAfter: options?.sendAfter,
+  });
   return { response: data.data, data };
 }
 

@@ -131,5 +131,8 @@ export async function startLoggedInParent(name = DEMO_PARENT, password = DEMO_PA
       since,
     });
   }
+  // and so may the channel's first connection, which the log-in starts
+  if (session.actions.slice(since).some((a) => a.type === ActionTypes.START_STREAM))
+    await session.waitFor((a) => a.type === ActionTypes.SET_CONNECT_STATUS, { since });
   return session;
 }

@@ -1,6 +1,7 @@
 // Classrooms and their student groups: saves and deletes are all answered;
 // the course read and the group writes keep only the latest answer.
 import { ofType } from "redux-observable";
+import { painted } from "../../platform/afterPaint";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { deleteClassroomSuccess, saveClassroomSuccess } from "../actions/ClassroomActions";
 import { receivedSchoolUserClassrooms } from "../actions/ClassroomListActions";
@@ -33,7 +34,9 @@ function savedClassroomActions(answer: ClassroomRecord[], state: AppState): Acti
 export const { save: saveClassroom, remove: deleteClassroom } = recordEpics({
   save: {
     type: ActionTypes.SAVE_CLASSROOM,
-    call: saveClassrooms,
+    // The request leaves after the frame being drawn: the log-in asks for it
+    // (the school's missing classes) in the burst of actions that shows Home.
+    call: (records, state) => saveClassrooms(records, state, { sendAfter: painted() }),
     done: (answer, _action, state) => savedClassroomActions(answer, state),
   },
   remove: { type: ActionTypes.DELETE_CLASSROOM, call: deleteClassrooms, done: deleteClassroomSuccess },

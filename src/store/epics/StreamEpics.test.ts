@@ -7,7 +7,13 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
 import { createTopicSocket, type SocketConstructor } from "../../platform/topicSocket";
 import { type Action, ActionTypes } from "../ActionTypes";
-import { sendChatMessage, sendClassActionMessage, startStream, subscribeTopic } from "../actions/StreamActions";
+import {
+  sendChatMessage,
+  sendClassActionMessage,
+  startStream,
+  stopStream,
+  subscribeTopic,
+} from "../actions/StreamActions";
 import { createAppStore } from "../appStore";
 import { AuthReducer } from "../reducers/AuthReducer";
 import { ModalReducer } from "../reducers/ModalReducer";
@@ -162,6 +168,24 @@ describe("connection state follows the real connection", () => {
     ]);
     expect(stream.client).toBe(client);
     expect(s.ws.connections()).toBe(1);
+  });
+
+  it("the first connection is dialled after the frame being drawn, whatever START_STREAM and STOP_STREAM came meanwhile", async () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    try {
+      store.dispatch(startStream(s.ws.url));
+      store.dispatch(stopStream());
+      store.dispatch(startStream(s.ws.url));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(s.ws.connections()).toBe(0);
+      for (const f of frames.splice(0)) f();
+      await vi.waitFor(() => expect(ws().isConnected).toBe(true));
+      expect(s.ws.connections()).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("the app's own store has the slice and the epics registered", async () => {

@@ -18,6 +18,7 @@ import {
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
+import { afterPaint } from "../../platform/afterPaint";
 import { log } from "../../platform/log";
 import { socketUrl, type TopicSocket } from "../../platform/topicSocket";
 import { hasId, sameId } from "../../utils/ids";
@@ -56,7 +57,11 @@ export const wsEpic: AppEpic = (action$, _state$, { stream }) =>
           c.onClose(() => out.next(setConnectStatus(false))),
           c.onError(() => out.next(setConnectStatus(false))),
         ];
-        if (fresh) c.connect();
+        // The first connection waits for the frame being drawn: the log-in asks
+        // for it in the burst of actions that shows Home. It is not called off
+        // with the listening: the client is kept, and a later START_STREAM
+        // counts on it having been started.
+        if (fresh) afterPaint(() => c.connect());
         // Another school server: move there; the close and the open are reported.
         else if (c.url !== url) c.setUrl(url);
         else if (c.isConnected) out.next(setConnectStatus(true));

@@ -1,6 +1,7 @@
 // Classrooms of the school server; the current school's held ones are reused.
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
+import type { CallOptions } from "../../rest/createResource";
 import { isNewRecord } from "../../utils/ids";
 import { generateInOutYear } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
@@ -78,11 +79,16 @@ export function forgetPostedClassrooms(): void {
 /**
  * Posts the classrooms (one record or a list, as given), new ones completed;
  * a new administrative classroom this client has already posted is left out
- * (nothing is sent when none is left). The request leaves on the call, before
- * anything is awaited, with the headers of that moment: the log-in relies on
- * it going out before the authorisation headers are installed.
+ * (nothing is sent when none is left). The request is made on the call,
+ * before anything is awaited, with the headers of that moment: the log-in
+ * relies on it being made before the authorisation headers are installed. It
+ * leaves then, or when `options.sendAfter` settles.
  */
-export async function saveClassrooms(records: OneOrMany<ClassroomRecord>, state: AppState): Promise<ClassroomRecord[]> {
+export async function saveClassrooms(
+  records: OneOrMany<ClassroomRecord>,
+  state: AppState,
+  options?: CallOptions,
+): Promise<ClassroomRecord[]> {
   const completed = toList<ClassroomRecord>(records).map((r) => completeNewClassroom(r, state));
   const keys: string[] = [];
   const fresh = completed.filter((c) => {
@@ -96,7 +102,7 @@ export async function saveClassrooms(records: OneOrMany<ClassroomRecord>, state:
   for (const key of keys) postedAdminClasses.add(key);
   const body = Array.isArray(records) ? fresh : fresh[0];
   try {
-    const { response } = await ApiResources.ClassroomResource.post(body);
+    const { response } = await ApiResources.ClassroomResource.post(body, undefined, options);
     return response === "" ? [] : toList<ClassroomRecord>(response);
   } catch (err) {
     for (const key of keys) postedAdminClasses.delete(key);
