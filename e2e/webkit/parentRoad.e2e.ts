@@ -80,6 +80,8 @@ describe("WebKit: the parent's road", () => {
     const webkit = [await phone().run<string[]>(TEXT_BOXES)];
     await phone().logInAsParent("parent1");
     await phone().waitFor(".workbench-tile");
+    // the log-in page stays under Home until Home has been painted
+    await phone().waitUntil(`return !document.querySelector(".login-page")`, "the log-in page gone");
     webkit.push(await phone().run<string[]>(TEXT_BOXES));
 
     const chromium = await launchPhone({ userAgent: IPHONE_UA });
@@ -91,6 +93,7 @@ describe("WebKit: the parent's road", () => {
       const login = await boxes();
       await logInAsParent(page);
       await page.locator(".workbench-tile").first().waitFor();
+      await page.locator(".login-page").waitFor({ state: "detached" });
       expect(webkit).toEqual([login, await boxes()]);
     } finally {
       await chromium.close();
