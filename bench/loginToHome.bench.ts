@@ -15,8 +15,8 @@
 // BENCH_RUNS sets the runs per speed (default 5), BENCH_CPU the speeds ("4,1"),
 // BENCH_DIST a build folder to measure instead of a fresh build of this tree
 // (several, comma-separated: their runs alternate, so each sees the same load),
-// and BENCH_TRACE a file for a Chrome trace of the last run's log-in (open it
-// in DevTools' Performance panel).
+// and BENCH_TRACE a file for a Chrome trace of the first speed's last log-in
+// (open it in DevTools' Performance panel).
 import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
@@ -255,13 +255,14 @@ export async function run() {
   });
   try {
     const url = `http://${front.app.host}/`;
-    for (const cpu of (process.env.BENCH_CPU ?? "4,1").split(",").map(Number)) {
+    const speeds = (process.env.BENCH_CPU ?? "4,1").split(",").map(Number);
+    for (const cpu of speeds) {
       const runs: Run[][] = apps.map(() => []);
       // one run first to warm the servers and the disk cache of the build
       for (let i = -1; i < RUNS; i++)
         for (const [k, app] of apps.entries()) {
           targets.app = { host: "127.0.0.1", port: app.port };
-          const trace = i === RUNS - 1 && cpu !== 1 && k === 0 ? process.env.BENCH_TRACE : undefined;
+          const trace = i === RUNS - 1 && cpu === speeds[0] && k === 0 ? process.env.BENCH_TRACE : undefined;
           const run = await oneRun(browser, url, cpu, proxies, trace);
           if (i >= 0) runs[k].push(run);
         }

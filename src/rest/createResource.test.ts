@@ -8,6 +8,7 @@ import { getDefaultHeaders, timeLimits } from "../platform/http";
 import { ApiResources } from "./ApiResources";
 import { ACCEPT, commonHeaders, setAuthorizationToken, setDbname } from "./commonHeaders";
 import { createResource, joinHost, queryString } from "./createResource";
+import { EarlyReads } from "./earlyReads";
 
 interface Seen {
   method: string;
@@ -374,5 +375,64 @@ describe("ApiResources", () => {
       "/api/goodHomework",
       "/api/GoodHomework",
     ]);
+  });
+});
+
+describe("reads made early", () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it("a later identical GET takes the early answer once; one that differs in its headers or query asks the server", async () => {
+    const r = createResource("/api/early");
+    const early = new EarlyReads();
+    const made = r.get({ _host: host, id: 3, a: 1 }, { dbname: "d" }, { early, ahead: true });
+    const taken = await r.get({ _host: host, id: 3, a: 1 }, { dbname: "d" }, { early });
+    expect(taken).toBe(await made);
+    expect(seen.map((s) => s.url)).toEqual(["/api/early/3?id=3&a=1"]);
+    // taken once: the same GET again goes out
+    await r.get({ _host: host, id: 3, a: 1 }, { dbname: "d" }, { early });
+    expect(seen).toHaveLength(2);
+
+    r.get({ _host: host, a: 1 }, { dbname: "d" }, { early, ahead: true });
+    await r.get({ _host: host, a: 1 }, { dbname: "other" }, { early });
+    await r.get({ _host: host, a: 2 }, { dbname: "d" }, { early });
+    expect(seen.slice(2).map((s) => [s.url, s.headers.dbname])).toEqual(
+      expect.arrayContaining([
+        ["/api/early?a=1", "d"],
+        ["/api/early?a=1", "other"],
+        ["/api/early?a=2", "d"],
+      ]),
+    );
+    expect(seen).toHaveLength(5);
+  });
+
+  it("a failed early read is its taker's failure; end() ends the untaken ones, the taker's abort a taken one", async () => {
+    const early = new EarlyReads();
+    createResource("/fail")
+      .get({ _host: host }, undefined, { early, ahead: true })
+      .catch(() => {});
+    const failed = await createResource("/fail")
+      .get({ _host: host }, undefined, { early })
+      .catch((e) => e);
+    expect(failed.status).toBe(500);
+    expect(seen).toHaveLength(1);
+
+    const untaken = createResource("/hang").get({ _host: host }, undefined, { early, ahead: true });
+    const hung = createResource("/hang").get({ _host: host, b: 1 }, undefined, { early, ahead: true });
+    const ctl = new AbortController();
+    const taker = createResource("/hang").get({ _host: host, b: 1 }, undefined, { early, signal: ctl.signal });
+    await wait(20);
+    early.end();
+    expect(await untaken.catch((e) => e)).toMatchObject({ aborted: true });
+    ctl.abort();
+    expect(await taker.catch((e) => e)).toMatchObject({ aborted: true });
+    expect(await hung.catch((e) => e)).toMatchObject({ aborted: true });
+    // after end() nothing more is held
+    createResource("/api/x")
+      .get({ _host: host }, undefined, { early, ahead: true })
+      .catch(() => {});
+    await createResource("/api/x")
+      .get({ _host: host }, undefined, { early })
+      .catch(() => {});
+    expect(seen.filter((s) => s.url === "/api/x")).toHaveLength(1);
   });
 });

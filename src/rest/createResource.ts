@@ -4,6 +4,7 @@ import { settings } from "../runtime/settings";
 import { withScheme } from "../platform/hostScheme";
 import { type HeaderRecord, type HttpResponse, request } from "../platform/http";
 import { ACCEPT, commonHeaders } from "./commonHeaders";
+import { type EarlyReads, readKey } from "./earlyReads";
 
 /** Which server a resource lives on; none means the school server. */
 export type HostKind = "cloudMain" | "cloudRes" | undefined;
@@ -30,6 +31,10 @@ export interface CallOptions {
   timeoutMs?: number;
   /** made at the call, with the headers of that moment; sent when this settles */
   sendAfter?: Promise<unknown>;
+  /** GETs made early: a GET held there takes its answer instead of asking again */
+  early?: EarlyReads;
+  /** with `early`: this GET is made now and held there for the step that needs it */
+  ahead?: boolean;
 }
 
 export interface Resource {
@@ -173,7 +178,12 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
       const query = queryString(p);
       if (query) url += `?${query}`;
       const sent = { ...sharedHeadersFor(path), ...callHeaders };
-      return answer({ method: "GET", url, headers: sent, withDefaults: false }, options);
+      const req = { method: "GET", url, headers: sent, withDefaults: false };
+      const early = options?.early;
+      if (!early) return answer(req, options);
+      const key = readKey(url, sent);
+      if (options.ahead) return early.make(key, (signal) => answer(req, { ...options, signal }), options.signal);
+      return early.take<RestResult>(key, options.signal) ?? answer(req, options);
     },
     async post(params = {}, headers, options) {
       const callHeaders = withHeaderParam(headers, params);

@@ -78,15 +78,18 @@ describe("log-in chain against the stand-in", () => {
     await s.waitFor((a) => a.type === ActionTypes.SAVE_CLASSROOM_SUCCESS, { since });
 
     const chain = s.standin.log.slice(0, 5);
-    expect(chain.map((r) => `${r.server} ${r.method} ${r.path}`)).toEqual([
+    const named = chain.map((r) => `${r.server} ${r.method} ${r.path}`);
+    // the initial load's reads leave beside the user request
+    expect([named[0], ...named.slice(1, 4).sort(), named[4]]).toEqual([
       "main POST /api/login",
-      "school GET /api/users/3001",
       "main GET /cloud/api/schoolinfo",
       "school GET /api/schoolinfo/101",
+      "school GET /api/users/3001",
       "school POST /api/classroom",
     ]);
-    expect(chain[1].query).toMatchObject({ id: "3001", getUserInfo: "1" });
-    expect(chain[3].query).toMatchObject({
+    const at = (path: string) => chain.find((r) => r.path === path)!;
+    expect(at("/api/users/3001").query).toMatchObject({ id: "3001", getUserInfo: "1" });
+    expect(at("/api/schoolinfo/101").query).toMatchObject({
       id: "101",
       earliestInSchoolYear: "2010-09-01",
       withClassroom: "1",
@@ -96,7 +99,7 @@ describe("log-in chain against the stand-in", () => {
     expect(chain[0].headers.dbname).toBeUndefined();
     for (const r of chain.slice(1)) expect(r.headers.dbname).toBe("school101");
 
-    const posted = chain[4].body;
+    const posted = at("/api/classroom").body;
     expect(posted).toEqual([
       expect.objectContaining({
         name: "1",
@@ -133,6 +136,34 @@ describe("log-in chain against the stand-in", () => {
       schoolInfo: { id: 101, dbname: "school101" },
     });
     expect(later[0].headers.dbname).toBe("school101");
+  });
+
+  it("asks for the directory and the school while the user request is out, each once; a school the directory places elsewhere is asked there", async () => {
+    s.standin.fault("school", "GET", "/api/users", { kind: "delay", ms: 400 }, 1);
+    s.standin.clearLog();
+    expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+    const asked = (path: string) => s.standin.requests({ method: "GET", path });
+    const [user] = asked("/api/users/3001");
+    for (const path of ["/cloud/api/schoolinfo", "/api/schoolinfo/101"]) {
+      expect(asked(path)).toHaveLength(1);
+      expect(asked(path)[0].time - user.time).toBeLessThan(300);
+    }
+
+    // the same school server under another spelling of its port: not the request made early
+    const [ip, port] = s.standin.hosts.school.split(":");
+    const directory = await fetch(
+      `http://${s.standin.hosts.main}/cloud/api/schoolinfo?region=310100&schoolId=101&syncTextbook=1`,
+      { headers: { dbname: "school101" } },
+    ).then((r) => r.json());
+    const entry = directory.schoolinfos.find((x: any) => x.id === 101);
+    expect(entry.storageInfo.serverInfo.server_ip).toBe(ip);
+    entry.storageInfo.port = `0${port}`;
+    s.standin.routers.main.first("GET", "/cloud/api/schoolinfo", () => directory, { public: true });
+    s.logOut();
+    s.standin.clearLog();
+    expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
+    expect(asked("/api/schoolinfo/101")).toHaveLength(2);
+    expect(AppGlobals.schoolHost).toBe(`http://${ip}:0${port}`);
   });
 
   it("creates no classroom on a second log-in", async () => {

@@ -7,7 +7,8 @@ import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { isHttpError, isNetworkError } from "../../platform/http";
 import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
-import { hostBase } from "../../rest/createResource";
+import { type CallOptions, hostBase } from "../../rest/createResource";
+import { EarlyReads } from "../../rest/earlyReads";
 import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
 import { hasId, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
@@ -25,6 +26,7 @@ import { receivedSchoolAdmins, receivedSchoolStudents, receivedSchoolTeachers } 
 import { receivedBooks } from "../actions/BookActions";
 import { showModal } from "../actions/ModalActions";
 import { type AppEpic, everyAnswered, type WorkContext } from "../epicHelpers";
+import { sessionOf } from "../sessions";
 import { getLoginUser, type LoginAnswer, postLogin } from "../services/LoginService";
 import { getSchoolDirectory, getSchools, type SchoolWithLists, schoolServerOf } from "../services/SchoolInfoService";
 import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
@@ -82,10 +84,54 @@ function redirectDesktop(answer: LoginAnswer) {
   window.location.href = redirectUrl(answer.ip, answer.port);
 }
 
+/** The query of the school record with all its lists, from the school server `server`. */
+function schoolQuery(schoolId: unknown, info: SchoolRecord, server: string | undefined): Query {
+  const query: Query = {
+    id: schoolId,
+    earliestInSchoolYear: earliestInSchoolYear(info.schoolstage),
+    withTeachBookCheckConfig: 1,
+    withTeacher: 1,
+    withStudent: 1,
+    withAssign: 1,
+    withUserClassroom: 1,
+    withClassroom: 1,
+    withCourse: 1,
+    withAdmin: 1,
+    _fromServer: 1,
+  };
+  if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
+  if (server) query._host = server;
+  return query;
+}
+
+// The initial load's two reads need only the log-in answer (the school
+// record's server is, as a rule, the one the log-in answer names), so they are
+// sent beside the user request. The initial load still asks for them in its own
+// order and takes these answers only where its request is the same one.
+const earlyReadsOf = new WeakMap<Action, EarlyReads>();
+
+function readAhead(
+  answerUser: { school?: unknown },
+  info: SchoolRecord,
+  headers: ReturnType<typeof chainHeaders>,
+  state: () => AppState,
+  session: AbortSignal | undefined,
+): EarlyReads {
+  const early = new EarlyReads();
+  const options: CallOptions = { early, ahead: true, signal: session };
+  try {
+    getSchoolDirectory(info, headers, options).catch(() => {});
+    getSchools(schoolQuery(answerUser.school, info, schoolServerOf(info)), state(), headers, options).catch(() => {});
+  } catch {
+    // a read not made early is made by the initial load itself
+  }
+  return early;
+}
+
 // A chain whose session has ended (a later log-in or a log-out) stops at its
 // next step: `signal` ends its request under way, and the checks below keep it
 // from writing the process-wide values after that.
-async function logIn(action: Action, { signal }: WorkContext): Promise<Action | null> {
+async function logIn(action: Action, { signal }: WorkContext, state: () => AppState): Promise<Action | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
   // the slices name subjects and editions from these once the school context arrives
@@ -116,21 +162,34 @@ async function logIn(action: Action, { signal }: WorkContext): Promise<Action | 
   // without an id the user request would list the school's users
   if (!hasId(id)) throw new Error("the log-in answer names no user id");
   const headers = chainHeaders(schoolInfo);
-  const user = await getLoginUser(id, schoolServerOf(schoolInfo), headers, { signal });
-  return loginSuccess({ user: { ...user, schoolInfo }, token: answer.jwtToken });
+  const asked = getLoginUser(id, schoolServerOf(schoolInfo), headers, { signal });
+  const early = readAhead(answerUser, schoolInfo, headers, state, sessionOf(action));
+  let user: Awaited<typeof asked>;
+  try {
+    user = await asked;
+  } catch (err) {
+    early.end();
+    throw err;
+  }
+  const success = loginSuccess({ user: { ...user, schoolInfo }, token: answer.jwtToken });
+  earlyReadsOf.set(success, early);
+  return success;
 }
 
 /**
  * LOG_IN: every one answered. Only a refusal of the credentials says the
  * password is wrong; a request that reached no server says so.
  */
-export const login: AppEpic = (action$) =>
+export const login: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType(ActionTypes.LOG_IN),
-    everyAnswered(logIn, (err) => {
-      log.warn("log-in failed", err);
-      return loginFail(loginFailureText(err), err);
-    }),
+    everyAnswered(
+      (action: Action, context) => logIn(action, context, () => state$.value),
+      (err) => {
+        log.warn("log-in failed", err);
+        return loginFail(loginFailureText(err), err);
+      },
+    ),
   );
 
 /** The administrative classrooms a school of type 1 lacks for the grades of its textbooks. */
@@ -165,34 +224,28 @@ function distinctBooks(textbooks: readonly Textbook[]): BookRecord[] {
 }
 
 async function initialLoad(action: Action, state: AppState, signal: AbortSignal): Promise<Action[]> {
+  const early = earlyReadsOf.get(action);
+  try {
+    return await loadSchoolContext(action, state, { signal, early });
+  } finally {
+    early?.end();
+  }
+}
+
+async function loadSchoolContext(action: Action, state: AppState, options: CallOptions): Promise<Action[]> {
+  const signal = options.signal!;
   const { user, token }: Parameters<typeof loginSuccess>[0] = action.param ?? {};
   const info: SchoolRecord = user?.schoolInfo ?? {};
   const headers = chainHeaders(info);
   const [{ schools, textbooks: allTextbooks }] = await Promise.all([
-    getSchoolDirectory(info, headers, { signal }),
+    getSchoolDirectory(info, headers, options),
     loadNameTables(),
   ]);
   const entry = schools.find((s) => s && sameId(s.id, user.school));
   if (!entry) throw new Error(`the school directory does not list school ${user.school}`);
   const books = distinctBooks(allTextbooks);
 
-  const server = schoolServerOf(entry);
-  const query: Query = {
-    id: user.school,
-    earliestInSchoolYear: earliestInSchoolYear(info.schoolstage),
-    withTeachBookCheckConfig: 1,
-    withTeacher: 1,
-    withStudent: 1,
-    withAssign: 1,
-    withUserClassroom: 1,
-    withClassroom: 1,
-    withCourse: 1,
-    withAdmin: 1,
-    _fromServer: 1,
-  };
-  if (query.earliestInSchoolYear === undefined) delete query.earliestInSchoolYear;
-  if (server) query._host = server;
-  const answer = await getSchools(query, state, headers, { signal });
+  const answer = await getSchools(schoolQuery(user.school, info, schoolServerOf(entry)), state, headers, options);
   signal.throwIfAborted();
   // the query asks for every list, so the record holds each as the server sent it
   const school = answer[0] as Required<SchoolWithLists> | undefined;
