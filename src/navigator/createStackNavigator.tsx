@@ -413,11 +413,23 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
 
     const prepare = useCallback((routeName: string) => {
       if (!known(routeName)) return;
-      routeConfigs[routeName].screen.preload?.().catch((err) => log.warn("prepare failed", { routeName, err }));
+      const loading = routeConfigs[routeName].screen.preload?.();
+      loading?.catch((err) => log.warn("prepare failed", { routeName, err }));
       if (preparedRef.current?.routeName === routeName) return;
       const route = newRoute(routeName);
       preparedRef.current = route;
-      setPrepared(route);
+      // Drawn once its chunk is here: a card that suspended would show its
+      // screen only when React's hold on revealing a waited-for boundary
+      // ends (300 ms), just as the answers it was prepared for arrive.
+      const draw = () => {
+        if (preparedRef.current === route) setPrepared(route);
+      };
+      // a chunk that failed is asked again by the next prepare, or by the card that opens
+      const forget = () => {
+        if (preparedRef.current === route) preparedRef.current = null;
+      };
+      if (loading) loading.then(draw, forget);
+      else draw();
     }, []);
 
     const navigate = useCallback(

@@ -8,6 +8,14 @@ function Day({ navigation }: { navigation: Navigation }) {
   return <p>day of {navigation.getParam("day")}</p>;
 }
 
+function PrepareDay({ navigation }: { navigation: Navigation }) {
+  return (
+    <button type="button" onClick={() => navigation.prepare("Day")}>
+      prepare
+    </button>
+  );
+}
+
 function Broken(): never {
   throw new Error("bad record");
 }
@@ -75,6 +83,31 @@ describe("lazy screens", () => {
     await act(async () => pending[1].resolve({ default: Day }));
     expect(screen.getByText("day of 09月05日")).toBeInTheDocument();
     quiet.mockRestore();
+  });
+
+  it("a prepared screen is drawn once its chunk is here, never behind a fallback; a failed chunk is asked again by the next prepare", async () => {
+    const { load, pending } = chunk();
+    const Nav = createStackNavigator(
+      { Start: { screen: PrepareDay }, Day: { screen: lazyScreen(load) } },
+      { initialRouteName: "Start", loadingView: <p>loading…</p> },
+    );
+    const nav = createRef<NavigatorHandle>();
+    render(<Nav ref={nav} />);
+    const preparedCard = () => document.querySelector(".app-card-prepared");
+    fireEvent.click(screen.getByText("prepare"));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(preparedCard()).toBeNull();
+    await act(async () => pending[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(preparedCard()).toBeNull();
+
+    fireEvent.click(screen.getByText("prepare"));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve({ default: Day }));
+    expect(preparedCard()).toHaveTextContent("day of");
+    const drawn = screen.getByText(/day of/);
+    act(() => nav.current!.reset("Day"));
+    expect(screen.getByText(/day of/)).toBe(drawn);
+    expect(screen.queryByText("loading…")).toBeNull();
   });
 
   it("a screen that fails to draw stays inside its card", async () => {
