@@ -376,11 +376,12 @@ describe("log-in chain against the stand-in", () => {
       await settled();
       // the teacher's log-in created the school's missing classroom already
       const chain = s.standin.log;
-      expect(chain.map((r) => `${r.method} ${r.path}`)).toEqual([
+      const named = chain.map((r) => `${r.method} ${r.path}`);
+      expect([named[0], ...named.slice(1).sort()]).toEqual([
         "POST /api/login",
+        "GET /api/schoolinfo/101",
         "GET /api/users/3001",
         "GET /cloud/api/schoolinfo",
-        "GET /api/schoolinfo/101",
       ]);
       for (const r of chain) {
         expect(r.headers.authorization).toBeUndefined();

@@ -119,9 +119,10 @@ function readAhead(
 ): EarlyReads {
   const early = new EarlyReads();
   const options: CallOptions = { early, ahead: true, signal: session };
+  // The school record is the largest answer and the last to come: it leaves first.
   try {
-    getSchoolDirectory(info, headers, options).catch(() => {});
     getSchools(schoolQuery(answerUser.school, info, schoolServerOf(info)), state(), headers, options).catch(() => {});
+    getSchoolDirectory(info, headers, options).catch(() => {});
   } catch {
     // a read not made early is made by the initial load itself
   }
