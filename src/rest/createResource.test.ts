@@ -121,6 +121,22 @@ describe("GET url and query", () => {
   it("keeps the apostrophe unencoded in the query it builds", () => {
     expect(queryString({ v: "it's", _host: "h", _header: {} })).toBe("v=it's");
   });
+
+  it.each([
+    ["the browser's check", false],
+    ["the pattern, where the browser has no check", true],
+  ])("sends a lone surrogate as U+FFFD and keeps a pair, by %s", (_how, withoutCheck) => {
+    const proto = String.prototype as { isWellFormed?: unknown };
+    const own = proto.isWellFormed;
+    if (withoutCheck) proto.isWellFormed = undefined;
+    try {
+      expect(queryString({ a: "x\uD800y", b: "\uDC00", c: "😀\uD83D" })).toBe(
+        "a=x%EF%BF%BDy&b=%EF%BF%BD&c=%F0%9F%98%80%EF%BF%BD",
+      );
+    } finally {
+      proto.isWellFormed = own;
+    }
+  });
 });
 
 describe("POST and DELETE", () => {

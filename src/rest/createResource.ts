@@ -101,9 +101,17 @@ function sharedHeadersFor(path: string): HeaderRecord {
   return path === "/api/login" ? { ...commonHeaders, dbname: null } : { ...commonHeaders };
 }
 
-// Lone surrogates cannot be percent-encoded; they become U+FFFD.
-const wellFormed = (s: string) =>
-  s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
+// Lone surrogates cannot be percent-encoded; they become U+FFFD. The
+// browser's own check where it has one: the pattern costs a compilation on
+// the log-in's first request.
+type Checked = string & { isWellFormed?: () => boolean; toWellFormed?: () => string };
+const lone = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const wellFormed = (s: string) => {
+  const t = s as Checked;
+  if (typeof t.isWellFormed === "function" && typeof t.toWellFormed === "function")
+    return t.isWellFormed() ? s : t.toWellFormed();
+  return s.replace(lone, "\uFFFD");
+};
 
 export const encodeComponent = (s: string) => encodeURIComponent(wellFormed(s));
 
