@@ -13,6 +13,7 @@ import {
   switchMap,
 } from "rxjs";
 import type { Action } from "./ActionTypes";
+import { ActionStream } from "./actionStream";
 import { showModal } from "./actions/ModalActions";
 import type { AppState } from "./rootReducer";
 import { getPaged, type PagedAsk, type PagedResult } from "./serviceHelpers";
@@ -127,7 +128,7 @@ export function serve(
   const served = new Set(typeof types === "string" ? [types] : types);
   const mode = options.mode ?? everyAnswered;
   return (action$, state$) =>
-    action$.pipe(
+    (action$ instanceof ActionStream ? action$.only(served) : action$).pipe(
       filter((action) => served.has(action.type)),
       mode(
         (action: Action, { signal }) => work(action, { signal, state: state$.value, current: () => state$.value }),

@@ -10,7 +10,8 @@ import {
   type Store,
 } from "redux";
 import { StateObservable } from "redux-observable";
-import { Subject } from "rxjs";
+import { type Observable, Subject } from "rxjs";
+import { ActionStream } from "./actionStream";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import type { AppEpic, EpicDependencies } from "./epicHelpers";
@@ -43,8 +44,8 @@ export interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
  * emit for them is dispatched after the last of them.
  */
 export function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
-  const actionInput$ = new Subject<Action>();
-  const action$ = actionInput$.asObservable();
+  const actionInput$ = new ActionStream();
+  const action$: Observable<Action> = actionInput$;
   const stateInput$ = new Subject<S>();
   let api: MiddlewareAPI<any, S> | undefined;
   let state$: StateObservable<S> | undefined;
