@@ -19,6 +19,12 @@ export function readKey(url: string, headers: HeaderRecord): string {
   return `GET ${url}\n${JSON.stringify(sent)}`;
 }
 
+/** Ends `controller` when `signal` ends (at once if it has). */
+function follow(signal: AbortSignal | undefined, controller: AbortController): void {
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener("abort", () => controller.abort(), { once: true });
+}
+
 export class EarlyReads {
   private readonly held = new Map<string, Held<unknown>>();
   private ended = false;
@@ -30,8 +36,8 @@ export class EarlyReads {
    */
   make<T>(key: string, send: (signal: AbortSignal) => Promise<T>, signal?: AbortSignal): Promise<T> {
     const controller = new AbortController();
-    if (this.ended || signal?.aborted) controller.abort();
-    else signal?.addEventListener("abort", () => controller.abort(), { once: true });
+    if (this.ended) controller.abort();
+    else follow(signal, controller);
     const answer = send(controller.signal);
     // nobody may take it: its failure is the taker's to report
     answer.catch(() => {});
@@ -44,8 +50,7 @@ export class EarlyReads {
     const held = this.held.get(key);
     if (!held) return undefined;
     this.held.delete(key);
-    if (signal?.aborted) held.controller.abort();
-    else signal?.addEventListener("abort", () => held.controller.abort(), { once: true });
+    follow(signal, held.controller);
     return held.answer as Promise<T>;
   }
 
