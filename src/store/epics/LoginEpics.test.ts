@@ -12,6 +12,7 @@ import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../actions/BookActions";
 import { getLeaveNotes } from "../actions/LeaveNoteActions";
 import { login as loginAction } from "../actions/UserActions";
+import type { SchoolRecord } from "../models";
 import { getSchools } from "../services/SchoolInfoService";
 import {
   INIT_LOAD_FAILED,
@@ -151,13 +152,13 @@ describe("log-in chain against the stand-in", () => {
 
     // the same school server under another spelling of its port: not the request made early
     const [ip, port] = s.standin.hosts.school.split(":");
-    const directory = await fetch(
+    const directory: { schoolinfos: SchoolRecord[] } = await fetch(
       `http://${s.standin.hosts.main}/cloud/api/schoolinfo?region=310100&schoolId=101&syncTextbook=1`,
       { headers: { dbname: "school101" } },
     ).then((r) => r.json());
-    const entry = directory.schoolinfos.find((x: any) => x.id === 101);
-    expect(entry.storageInfo.serverInfo.server_ip).toBe(ip);
-    entry.storageInfo.port = `0${port}`;
+    const storage = directory.schoolinfos.find((x) => x.id === 101)?.storageInfo;
+    expect(storage?.serverInfo?.server_ip).toBe(ip);
+    if (storage) storage.port = `0${port}`;
     s.standin.routers.main.first("GET", "/cloud/api/schoolinfo", () => directory, { public: true });
     s.logOut();
     s.standin.clearLog();
