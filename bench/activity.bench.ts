@@ -5,9 +5,9 @@
 import { performance } from "node:perf_hooks";
 import { ApiResources } from "../src/rest/ApiResources";
 import { ActionTypes } from "../src/store/ActionTypes";
-import { getActivities } from "../src/store/actions/ActivityActions";
+import { getActivities } from "../src/store/activity/ActivityActions";
 import { createAppStore } from "../src/store/appStore";
-import { ActivityEpics } from "../src/store/epics/ActivityEpics";
+import { ActivityEpics } from "../src/store/activity/ActivityEpics";
 import { fmtMs, fmtRatio, row } from "./measure";
 
 const CLASSROOMS = [501, 502, 503, 504, 505, 506];

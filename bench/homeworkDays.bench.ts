@@ -1,7 +1,7 @@
 // The homework list's own work for a semester: the day groups of the held
 // activities and every day card's counts, as the list draws them, set against
 // parsing the activity answer alone; and how that grows at twice the size.
-import { makeDateGroups, makeSummaryInfo } from "../src/screens/homeworkDays";
+import { makeDateGroups, makeSummaryInfo } from "../src/screens/homework/homeworkDays";
 import { manageCatalogContents } from "../src/utils/CatalogUtils";
 import { semesterAnswer } from "./activity.bench";
 import { fmtMs, fmtRatio, measure, row } from "./measure";

@@ -1,10 +1,10 @@
 // Placing saved contents into the held hours and relabelling the hours must
 // stay linear: a small constant factor over indexing the same catalogs once,
 // about 2 at twice the size.
-import { receivedHour } from "../src/store/actions/HourActions";
-import { saveCatalogContentSuccess } from "../src/store/actions/CatalogContentActions";
+import { receivedHour } from "../src/store/hour/HourActions";
+import { saveCatalogContentSuccess } from "../src/store/catalogContent/CatalogContentActions";
 import type { TeachOutlineHour } from "../src/store/models";
-import { HourReducer } from "../src/store/reducers/HourReducer";
+import { HourReducer } from "../src/store/hour/HourReducer";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 const CATALOGS_PER_HOUR = 3;

@@ -1,10 +1,10 @@
 // A page of materials from many schools: the host of every file and the
 // slice's icons must stay linear, a small factor over parsing the answer.
 import { AppGlobals } from "../src/runtime/AppGlobals";
-import { receivedMaterials } from "../src/store/actions/MaterialActions";
+import { receivedMaterials } from "../src/store/material/MaterialActions";
 import type { Material, SchoolRecord } from "../src/store/models";
-import { MaterialReducer } from "../src/store/reducers/MaterialReducer";
-import { makeHost } from "../src/store/services/SchoolHostService";
+import { MaterialReducer } from "../src/store/material/MaterialReducer";
+import { makeHost } from "../src/store/school/SchoolHostService";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 const EXTENSIONS = ["pptx", "docx", "mp3", "mp4", "jpg", "pdf", "xlsx", "txt"];

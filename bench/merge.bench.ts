@@ -1,5 +1,5 @@
 // Merge by id must stay linear: a small constant factor over building a Map.
-import { mergeById } from "../src/store/sliceHelpers";
+import { mergeById } from "../src/store/kit/sliceHelpers";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 function records(from: number, count: number, tag: string) {

@@ -1,7 +1,7 @@
 // Paging forward and looking ids up must stay linear: a small constant factor
 // over building a Map of the same records, about 2 at twice the size.
-import { byIntId, splitHeld } from "../src/store/serviceHelpers";
-import { listSlice } from "../src/store/sliceHelpers";
+import { byIntId, splitHeld } from "../src/store/kit/serviceHelpers";
+import { listSlice } from "../src/store/kit/sliceHelpers";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 const records = (from: number, count: number) =>

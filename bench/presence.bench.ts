@@ -1,7 +1,7 @@
 // The online list of a school's topic merged into the `ws` slice must stay
 // linear: a whole school's clients can answer one getOnlineUsers.
 import { ActionTypes } from "../src/store/ActionTypes";
-import { WsReducer, type WsState } from "../src/store/reducers/WsReducer";
+import { WsReducer, type WsState } from "../src/store/stream/WsReducer";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 function entries(from: number, count: number) {

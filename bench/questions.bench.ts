@@ -2,9 +2,9 @@
 // must cost a small factor over parsing the answer's JSON, and grow about
 // linearly; so must a knowledge book's point tree.
 import type { KnowledgePoint } from "../src/store/models";
-import { makePointTree } from "../src/store/services/KnowledgeService";
-import { parseQuestions, rewriteQuestionSources } from "../src/store/services/QuestionService";
-import { makeHost } from "../src/store/services/SchoolHostService";
+import { makePointTree } from "../src/store/knowledge/KnowledgeService";
+import { parseQuestions, rewriteQuestionSources } from "../src/store/question/QuestionService";
+import { makeHost } from "../src/store/school/SchoolHostService";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 
 const SCHOOLS = [{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.1.2.3" } } }];

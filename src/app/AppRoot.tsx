@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { type BackButton, backButton } from "../platform/backButton";
-import { logout } from "../store/actions/UserActions";
+import { logout } from "../store/auth/UserActions";
 import { useAppDispatch } from "../store/hooks";
 import { AppNavigator } from "./AppNavigator";
 import { ModalToast } from "./ModalToast";

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { useAppSelector } from "../store/hooks";
-import type { ModalState } from "../store/reducers/ModalReducer";
-import { selectLoginFailure } from "../store/selectors/AuthSelectors";
-import { selectModal } from "../store/selectors/ModalSelectors";
+import type { ModalState } from "../store/modal/ModalReducer";
+import { selectLoginFailure } from "../store/auth/AuthSelectors";
+import { selectModal } from "../store/modal/ModalSelectors";
 import { Toast } from "../ui/Toast";
 
 export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";

@@ -17,7 +17,7 @@ const LATER_MODULES = [
   "rest/ApiResources.ts",
   "constants/SubjectTable.ts",
   "constants/EditionVersionTable.ts",
-  "screens/Home.tsx",
+  "screens/home/Home.tsx",
 ];
 const LATER_PACKAGES = ["antd-mobile", "antd-mobile-icons", "spark-md5", "dayjs/plugin"];
 

@@ -7,7 +7,7 @@
 import { loadOnce } from "../platform/loadOnce";
 import { log } from "../platform/log";
 import { firstSlices } from "../store/firstSlices";
-import { type AppStore, createStoreFrame } from "../store/storeFrame";
+import { type AppStore, createStoreFrame } from "../store/kit/storeFrame";
 
 /** How long a failed fetch of the store's chunk waits before the next, while actions wait for it. */
 export const STORE_RETRY_MS = 2000;
@@ -26,7 +26,7 @@ const frame = createStoreFrame({
 export const appStore: AppStore = frame.store;
 
 const loadStore = loadOnce(() =>
-  Promise.all([import("../store/rootReducer"), import("../store/rootEpic"), import("../store/streamChannel")]).then(
+  Promise.all([import("../store/rootReducer"), import("../store/rootEpic"), import("../store/kit/streamChannel")]).then(
     ([{ sliceTable }, { epicTable }, { createStreamChannel }]) => {
       frame.mount(sliceTable);
       frame.runEpics(epicTable, { stream: createStreamChannel() });

@@ -4,9 +4,9 @@ import { map, mergeMap, of } from "rxjs";
 import { log } from "../platform/log";
 import type { Action } from "./ActionTypes";
 import { createAppStore } from "./appStore";
-import { createStoreFrame } from "./storeFrame";
-import { createStreamChannel } from "./streamChannel";
-import { everyAnswered } from "./epicHelpers";
+import { createStoreFrame } from "./kit/storeFrame";
+import { createStreamChannel } from "./kit/streamChannel";
+import { everyAnswered } from "./kit/epicHelpers";
 import type { EpicUnit } from "./rootEpic";
 
 // A slice that records each action it reduces and remembers the last one.

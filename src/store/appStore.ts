@@ -2,13 +2,13 @@
 // make (the app's own store is made in src/app/store.ts from the same frame).
 import type { Store } from "redux";
 import type { Action } from "./ActionTypes";
-import type { EpicDependencies } from "./epicHelpers";
+import type { EpicDependencies } from "./kit/epicHelpers";
 import { type EpicUnit, epicTable } from "./rootEpic";
 import { type AppState, sliceTable } from "./rootReducer";
-import { createStoreFrame, type StoreFrameOptions } from "./storeFrame";
-import { createStreamChannel } from "./streamChannel";
+import { createStoreFrame, type StoreFrameOptions } from "./kit/storeFrame";
+import { createStreamChannel } from "./kit/streamChannel";
 
-export { type AppStore, createOrderedEpicMiddleware, type EpicMiddleware } from "./storeFrame";
+export { type AppStore, createOrderedEpicMiddleware, type EpicMiddleware } from "./kit/storeFrame";
 
 export interface AppStoreOptions extends Partial<Omit<StoreFrameOptions, "onEarlyAction">> {
   /** Epic table to register; the app's own by default. */

@@ -1,7 +1,7 @@
 // The store's hooks for screens and views, typed with the store's state and actions.
 import { useDispatch, useSelector, useStore } from "react-redux";
 import type { Dispatch, Store } from "redux";
-import type { AppAction } from "./actions/AppAction";
+import type { AppAction } from "./AppAction";
 import type { AppState } from "./rootReducer";
 
 export type AppDispatch = Dispatch<AppAction>;

@@ -1,24 +1,35 @@
 // The epic table: the one place that registers every side-effect handler. The
 // app's store subscribes it once this module's chunk has arrived (see
 // src/app/store.ts).
-import { createRootEpic, type EpicUnit } from "./epicRunner";
-import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./epics/ActivityEpics";
-import { getActivityStudents, saveActivityStudents } from "./epics/ActivityStudentEpics";
-import { getBook } from "./epics/BookEpics";
-import { downloadFiles, logOpenedFiles, openFile, RxfromDownload } from "./epics/FileOpenEpics";
+import { createRootEpic, type EpicUnit } from "./kit/epicRunner";
+import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./activity/ActivityEpics";
+import { getActivityStudents, saveActivityStudents } from "./activityStudent/ActivityStudentEpics";
+import { getBook } from "./books/BookEpics";
+import { downloadFiles, logOpenedFiles, openFile, RxfromDownload } from "./downloadFile/FileOpenEpics";
 import {
   getComprehensiveReviewEpic,
   getDisciplineManagement,
   getDisciplineSummaryEpic,
   getExamList,
   getSujectReviewEpic,
-} from "./epics/DisciplineEpics";
-import { deleteClassroom, getClassroom, removeGroupInfo, saveClassroom, saveGroupInfo } from "./epics/ClassroomEpics";
-import { deleteCourse, getCourse, saveCourse } from "./epics/CourseEpics";
-import { getHomeWorkQuestion, sendHomeworkAnswer, switchHomework } from "./epics/HomeworkEpics";
-import { deleteGookHomework, getGoodHomework, praiseGoodHomeworks, saveGoodHomework } from "./epics/GoodHomeworkEpics";
-import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./epics/LeaveNoteEpics";
-import { getInitLoginData, login, logout } from "./epics/LoginEpics";
+} from "./discipline/DisciplineEpics";
+import {
+  deleteClassroom,
+  getClassroom,
+  removeGroupInfo,
+  saveClassroom,
+  saveGroupInfo,
+} from "./classroom/ClassroomEpics";
+import { deleteCourse, getCourse, saveCourse } from "./course/CourseEpics";
+import { getHomeWorkQuestion, sendHomeworkAnswer, switchHomework } from "./homework/HomeworkEpics";
+import {
+  deleteGookHomework,
+  getGoodHomework,
+  praiseGoodHomeworks,
+  saveGoodHomework,
+} from "./goodHomework/GoodHomeworkEpics";
+import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./leaveNote/LeaveNoteEpics";
+import { getInitLoginData, login, logout } from "./auth/LoginEpics";
 import {
   clearNoticeCount,
   getAddressList,
@@ -27,17 +38,17 @@ import {
   getReplyDetail,
   receivedSocket,
   saveAnswer,
-} from "./epics/NoticeEpics";
-import { getBookOutlines, getBookWithResOutlines, getResOutlilnes } from "./epics/OutlineEpics";
-import { getPptSource } from "./epics/PptSourceEpics";
-import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./epics/SchoolConfigEpics";
-import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./epics/StreamEpics";
-import { ipcMainEpic } from "./epics/IpcEpics";
-import { deleteSpace, getSpace, saveSpace } from "./epics/SpaceEpics";
-import { deleteSelectedClass, getSelectedClassEpic, newSelectedClass } from "./epics/SelectedClassEpics";
-import { getGroup, saveGroup } from "./epics/GroupEpics";
-import { deleteUserRole, getUserRole, saveUserRole } from "./epics/UserRoleEpics";
-import { getOpenLesson, saveOpenLesson } from "./epics/OpenLessonEpics";
+} from "./notice/NoticeEpics";
+import { getBookOutlines, getBookWithResOutlines, getResOutlilnes } from "./outline/OutlineEpics";
+import { getPptSource } from "./pptSource/PptSourceEpics";
+import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./schoolConfig/SchoolConfigEpics";
+import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./stream/StreamEpics";
+import { ipcMainEpic } from "./ipc/IpcEpics";
+import { deleteSpace, getSpace, saveSpace } from "./space/SpaceEpics";
+import { deleteSelectedClass, getSelectedClassEpic, newSelectedClass } from "./selectedClass/SelectedClassEpics";
+import { getGroup, saveGroup } from "./group/GroupEpics";
+import { deleteUserRole, getUserRole, saveUserRole } from "./userRole/UserRoleEpics";
+import { getOpenLesson, saveOpenLesson } from "./openLesson/OpenLessonEpics";
 import {
   deleteTeachOutline,
   deleteTeachOutlineHour,
@@ -45,30 +56,30 @@ import {
   getTeachOutlineContents,
   saveTeachOutline,
   saveTeachOutlineHour,
-} from "./epics/TeachOutlineEpics";
-import { deleteHour, getHour, saveHour } from "./epics/HourEpics";
-import { deleteCatalog, getCatalog, saveCatalog } from "./epics/CatalogEpics";
-import { deleteCatalogContent, getCatalogContent, saveCatalogContent } from "./epics/CatalogContentEpics";
-import { getGoodHomeworkOneUser } from "./epics/StudentGoodHomeworkEpics";
-import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./epics/TeacherAssignEpics";
-import { getBookOutline, getTeachResource } from "./epics/TeachResourceEpics";
-import { getTimetable, getTimetableActivity } from "./epics/TimetableEpics";
-import { getKnowledgeBook, getKnowledgePoint } from "./epics/KnowledgeEpics";
-import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./epics/ExamEpics";
-import { getReportLocalres, saveReportLocalres } from "./epics/ReportLocalresEpics";
-import { getVoteMessage, saveActivityStudentMessage, setVoteWork } from "./epics/VoteEpics";
+} from "./teachOutline/TeachOutlineEpics";
+import { deleteHour, getHour, saveHour } from "./hour/HourEpics";
+import { deleteCatalog, getCatalog, saveCatalog } from "./catalog/CatalogEpics";
+import { deleteCatalogContent, getCatalogContent, saveCatalogContent } from "./catalogContent/CatalogContentEpics";
+import { getGoodHomeworkOneUser } from "./goodHomework/StudentGoodHomeworkEpics";
+import { deleteTeacherAssign, getTeacherAssign, saveTeacherAssign } from "./teacherAssign/TeacherAssignEpics";
+import { getBookOutline, getTeachResource } from "./teachResource/TeachResourceEpics";
+import { getTimetable, getTimetableActivity } from "./timetable/TimetableEpics";
+import { getKnowledgeBook, getKnowledgePoint } from "./knowledge/KnowledgeEpics";
+import { deleteExam, deleteExamSubject, getExam, saveExam, saveExamScore, saveExamSubject } from "./exam/ExamEpics";
+import { getReportLocalres, saveReportLocalres } from "./reportLocalres/ReportLocalresEpics";
+import { getVoteMessage, saveActivityStudentMessage, setVoteWork } from "./vote/VoteEpics";
 import {
   finishClassClosePIds,
   moveContentEpic,
   sendTeachClassToOtherPlatform,
   sendTeachClassWhenClassOnline,
   teachClassContentEpic,
-} from "./epics/TeachClassEpics";
-import { deleteQuestion, getQuestion, saveQuestion } from "./epics/QuestionEpics";
-import { deleteTeachPlan, getBooks, getTeachPlan, saveTeachPlan } from "./epics/TeachPlanEpics";
-import { getUserInfo, saveUserInfo } from "./epics/UserInfoEpics";
-import { deleteTextBooks, saveTextBooks } from "./epics/TextbookEpics";
-import { deleteTopic, getTopic, saveTopic } from "./epics/TopicEpics";
+} from "./teachClass/TeachClassEpics";
+import { deleteQuestion, getQuestion, saveQuestion } from "./question/QuestionEpics";
+import { deleteTeachPlan, getBooks, getTeachPlan, saveTeachPlan } from "./teachPlan/TeachPlanEpics";
+import { getUserInfo, saveUserInfo } from "./userInfo/UserInfoEpics";
+import { deleteTextBooks, saveTextBooks } from "./textbook/TextbookEpics";
+import { deleteTopic, getTopic, saveTopic } from "./topic/TopicEpics";
 import {
   deleteCoursewareComment,
   deleteGroupPrepare,
@@ -80,17 +91,21 @@ import {
   saveCoursewareComment,
   saveGroupPrepare,
   saveTaskWorker,
-} from "./epics/GroupPrepareEpics";
-import { checkUserInfo } from "./epics/UserCheckEpics";
-import { deleteMaterial, getMaterial, getMaterialLength, saveMaterial } from "./epics/MaterialEpics";
+} from "./groupPrepare/GroupPrepareEpics";
+import { checkUserInfo } from "./userCheck/UserCheckEpics";
+import { deleteMaterial, getMaterial, getMaterialLength, saveMaterial } from "./material/MaterialEpics";
 import {
   deleteTeachBook,
   deleteTeachBookHomework,
   getTeachBook,
   saveTeachBook,
   saveTeachBookHomework,
-} from "./epics/TeachBookEpics";
-import { deleteTeachBookExample, getTeachBookExample, saveTeachBookExample } from "./epics/TeachBookExampleEpics";
+} from "./teachBook/TeachBookEpics";
+import {
+  deleteTeachBookExample,
+  getTeachBookExample,
+  saveTeachBookExample,
+} from "./teachBookExample/TeachBookExampleEpics";
 
 // A unit registers by turning its line below into code (and importing its
 // epics); the names and their order are pinned in rootEpic.test.ts. No action
@@ -199,6 +214,6 @@ export const epicTable: readonly EpicUnit[] = [
   { unit: "FileOpenEpics", epics: { RxfromDownload, openFile, downloadFiles, logOpenedFiles } },
 ];
 
-export { createRootEpic, type EpicErrorReporter, type EpicUnit, isolateEpic } from "./epicRunner";
+export { createRootEpic, type EpicErrorReporter, type EpicUnit, isolateEpic } from "./kit/epicRunner";
 
 export const rootEpic = createRootEpic(epicTable);

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { log } from "../platform/log";
 import { type Action, ActionTypes as T } from "./ActionTypes";
-import { receivedActivities } from "./actions/ActivityActions";
-import { receivedActivityStudents } from "./actions/ActivityStudentActions";
-import { receivedBooks, receivedMaterialBooks } from "./actions/BookActions";
-import { receivedGoodHomework } from "./actions/GoodHomeworkActions";
-import { receivedLeaveNotes } from "./actions/LeaveNoteActions";
-import { showModal } from "./actions/ModalActions";
-import { setConnectStatus } from "./actions/StreamActions";
-import { receivedTeachResource } from "./actions/TeachResourceActions";
-import { receivedTextbooks } from "./actions/TextbookActions";
-import { logout } from "./actions/UserActions";
-import { receivedUserInfo } from "./actions/UserInfoActions";
+import { receivedActivities } from "./activity/ActivityActions";
+import { receivedActivityStudents } from "./activityStudent/ActivityStudentActions";
+import { receivedBooks, receivedMaterialBooks } from "./books/BookActions";
+import { receivedGoodHomework } from "./goodHomework/GoodHomeworkActions";
+import { receivedLeaveNotes } from "./leaveNote/LeaveNoteActions";
+import { showModal } from "./modal/ModalActions";
+import { setConnectStatus } from "./stream/StreamActions";
+import { receivedTeachResource } from "./teachResource/TeachResourceActions";
+import { receivedTextbooks } from "./textbook/TextbookActions";
+import { logout } from "./auth/UserActions";
+import { receivedUserInfo } from "./userInfo/UserInfoActions";
 import { createRootReducer, rootReducer, type SliceEntry, sliceTable } from "./rootReducer";
 
 // The store's fields in order with what LOG_OUT does to each.

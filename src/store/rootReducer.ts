@@ -3,39 +3,39 @@
 // paint (src/app/store.ts); until then it holds the slices the log-in page
 // reads (firstSlices.ts), which open the table.
 import { authSlice, modalSlice } from "./firstSlices";
-import { createRootReducer, type SliceEntry } from "./sliceRunner";
-import { ActivityReducer } from "./reducers/ActivityReducer";
-import { ActivityStudentReducer } from "./reducers/ActivityStudentReducer";
-import { DownloadFileReducer } from "./reducers/DownloadFileReducer";
-import { BooksReducer } from "./reducers/BooksReducer";
-import { GoodHomeworkReducer } from "./reducers/GoodHomeworkReducer";
-import { LeaveNoteReducer } from "./reducers/LeaveNoteReducer";
-import { NoticeReducer } from "./reducers/NoticeReducer";
-import { PrepareReducer } from "./reducers/PrepareReducer";
-import { SchoolReducer } from "./reducers/SchoolReducer";
-import { StageGradeSubjectReducer } from "./reducers/StageGradeSubjectReducer";
-import { TeachResourceReducer } from "./reducers/TeachResourceReducer";
-import { UsersReducer } from "./reducers/UsersReducer";
-import { WsReducer } from "./reducers/WsReducer";
-import { StorageMessageReducer } from "./reducers/StorageMessageReducer";
-import { SpaceReducer } from "./reducers/SpaceReducer";
-import { OpenLessonReducer } from "./reducers/OpenLessonReducer";
-import { GroupReducer } from "./reducers/GroupReducer";
-import { HourReducer } from "./reducers/HourReducer";
-import { TeachOutlineReducer } from "./reducers/TeachOutlineReducer";
-import { ExamScoresReducer } from "./reducers/ExamScoresReducer";
-import { KnowledgePointReducer } from "./reducers/KnowledgePointReducer";
-import { ReportLocalresReducer } from "./reducers/ReportLocalresReducer";
-import { QuestionReducer } from "./reducers/QuestionReducer";
-import { TeachPlanReducer } from "./reducers/TeachPlanReducer";
-import { TopicReducer } from "./reducers/TopicReducer";
-import { GroupPrepareReducer } from "./reducers/GroupPrepareReducer";
-import { UserManageReducer } from "./reducers/UserManageReducer";
-import { MaterialReducer } from "./reducers/MaterialReducer";
-import { TeachBookExampleReducer } from "./reducers/TeachBookExampleReducer";
-import { TeachBookReducer } from "./reducers/TeachBookReducer";
-import { TeachClassReducer } from "./reducers/TeachClassReducer";
-import { VoteDeviceReducer } from "./reducers/VoteDeviceReducer";
+import { createRootReducer, type SliceEntry } from "./kit/sliceRunner";
+import { ActivityReducer } from "./activity/ActivityReducer";
+import { ActivityStudentReducer } from "./activityStudent/ActivityStudentReducer";
+import { DownloadFileReducer } from "./downloadFile/DownloadFileReducer";
+import { BooksReducer } from "./books/BooksReducer";
+import { GoodHomeworkReducer } from "./goodHomework/GoodHomeworkReducer";
+import { LeaveNoteReducer } from "./leaveNote/LeaveNoteReducer";
+import { NoticeReducer } from "./notice/NoticeReducer";
+import { PrepareReducer } from "./prepare/PrepareReducer";
+import { SchoolReducer } from "./school/SchoolReducer";
+import { StageGradeSubjectReducer } from "./stageGradeSubject/StageGradeSubjectReducer";
+import { TeachResourceReducer } from "./teachResource/TeachResourceReducer";
+import { UsersReducer } from "./users/UsersReducer";
+import { WsReducer } from "./stream/WsReducer";
+import { StorageMessageReducer } from "./storageMessage/StorageMessageReducer";
+import { SpaceReducer } from "./space/SpaceReducer";
+import { OpenLessonReducer } from "./openLesson/OpenLessonReducer";
+import { GroupReducer } from "./group/GroupReducer";
+import { HourReducer } from "./hour/HourReducer";
+import { TeachOutlineReducer } from "./teachOutline/TeachOutlineReducer";
+import { ExamScoresReducer } from "./exam/ExamScoresReducer";
+import { KnowledgePointReducer } from "./knowledge/KnowledgePointReducer";
+import { ReportLocalresReducer } from "./reportLocalres/ReportLocalresReducer";
+import { QuestionReducer } from "./question/QuestionReducer";
+import { TeachPlanReducer } from "./teachPlan/TeachPlanReducer";
+import { TopicReducer } from "./topic/TopicReducer";
+import { GroupPrepareReducer } from "./groupPrepare/GroupPrepareReducer";
+import { UserManageReducer } from "./userRole/UserManageReducer";
+import { MaterialReducer } from "./material/MaterialReducer";
+import { TeachBookExampleReducer } from "./teachBookExample/TeachBookExampleReducer";
+import { TeachBookReducer } from "./teachBook/TeachBookReducer";
+import { TeachClassReducer } from "./teachClass/TeachClassReducer";
+import { VoteDeviceReducer } from "./vote/VoteDeviceReducer";
 
 // Order is the order of the state's fields. The log-out rules are fixed here
 // for every key; a domain registers its slice by replacing only the reducer:
@@ -77,7 +77,7 @@ export const sliceTable = [
   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
 ] as const satisfies readonly SliceEntry[];
 
-export { createRootReducer, type EmptySlice, type LogoutRule, type SliceEntry } from "./sliceRunner";
+export { createRootReducer, type EmptySlice, type LogoutRule, type SliceEntry } from "./kit/sliceRunner";
 
 type Table = typeof sliceTable;
 

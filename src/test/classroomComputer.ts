@@ -12,8 +12,8 @@ import type { MemoryHost } from "../desktop/memoryHost";
 import { createNodeHost } from "../desktop/nodeHost";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { type Action, ActionTypes } from "../store/ActionTypes";
-import { subscribeTopic } from "../store/actions/StreamActions";
-import { setTeachInfo } from "../store/actions/VoteActions";
+import { subscribeTopic } from "../store/stream/StreamActions";
+import { setTeachInfo } from "../store/vote/VoteActions";
 import type { TeachOutlineHour } from "../store/models";
 import type { ParentStore } from "./parentStoreFixture";
 

@@ -13,9 +13,9 @@ import { type Standin, type StandinOptions, startStandin } from "../../standin/s
 import { AppGlobals } from "../runtime/AppGlobals";
 import { type Action, ActionTypes } from "../store/ActionTypes";
 import { type AppStore, createAppStore } from "../store/appStore";
-import { login, logout } from "../store/actions/UserActions";
+import { login, logout } from "../store/auth/UserActions";
 import { epicTable } from "../store/rootEpic";
-import type { StreamChannel } from "../store/streamChannel";
+import type { StreamChannel } from "../store/kit/streamChannel";
 import { testStreamChannel } from "./processState";
 
 /** The demo accounts' password, as the log-in page sends it. */

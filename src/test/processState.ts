@@ -13,8 +13,8 @@ import { commonHeaders } from "../rest/commonHeaders";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { openRecordStore } from "../runtime/recordStore";
 import { settings } from "../runtime/settings";
-import { forgetPostedClassrooms } from "../store/services/ClassroomService";
-import { createStreamChannel, type StreamChannel } from "../store/streamChannel";
+import { forgetPostedClassrooms } from "../store/classroom/ClassroomService";
+import { createStreamChannel, type StreamChannel } from "../store/kit/streamChannel";
 
 export interface ProcessState {
   globals: typeof AppGlobals;

@@ -1,0 +1,168 @@
+// 优秀作业: the good homework of the child's grade in the current semester, by
+// subject and, on demand, the child's own only; a card's praise button praises
+// it once, and a thumbnail opens the answer (a video on its own page).
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { currentSemester } from "../../constants/SemesterTable";
+import onlyMineOn from "../../image/goodHomework/only_mine_on.svg";
+import onlyMineOff from "../../image/goodHomework/only_mine_off.svg";
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { getGoodHomework, saveGoodHomework } from "../../store/goodHomework/GoodHomeworkActions";
+import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
+import type { Child, GoodHomeworkEntry, Query } from "../../store/models";
+import { selectActiveChild, selectCurrentUser } from "../../store/auth/AuthSelectors";
+import {
+  ALL_SUBJECTS,
+  hasPraised,
+  selectGoodHomeworks,
+  selectPraiseOnItsWay,
+  shownGoodHomeworks,
+  subjectOptions,
+} from "../../store/goodHomework/GoodHomeworkSelectors";
+import { selectSchools } from "../../store/school/SchoolSelectors";
+import { AppStyle, textStyle } from "../../ui/AppStyle";
+import { hasId, sameId } from "../../utils/ids";
+import { getGradeId } from "../../utils/SchoolYearUtils";
+import type { ContentItem } from "../../utils/ContentTypeUtils";
+import { answerItems, thumbTarget } from "../../views/answerItems";
+import { ContentViewerModal } from "../../views/ContentViewerModal";
+import { PickerLabel } from "../../views/PickerLabel";
+import { GoodHomeworkCard } from "./GoodHomeworkCard";
+
+export const NONE_SHOWN_TEXT =
+  "暂无优秀作业的展示。优秀作业是展示本年级中,被教师评定为优秀作业的地方,你可以通过筛选不同的学科查看对应的优秀作业。";
+
+/** The showcase of the child's grade; none for a child whose grade is unknown (no classroom). */
+export function goodHomeworkQuery(child: Child | undefined): Query | undefined {
+  const classroom = Array.isArray(child?.classrooms) ? child.classrooms[0] : undefined;
+  const grade = getGradeId(child?.inSchoolDate as string | undefined, classroom?.schoolstage);
+  if (grade === undefined) return undefined;
+  return { semester: currentSemester.id, school: child?.school, grade, withContent: 1 };
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+interface ViewerState {
+  items: ContentItem[];
+  index: number;
+}
+
+export default function GoodHomework({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const child = useAppSelector(selectActiveChild);
+  const user = useAppSelector(selectCurrentUser);
+  const schools = useAppSelector(selectSchools);
+  const entries = useAppSelector(selectGoodHomeworks);
+  const [subject, setSubject] = useState(ALL_SUBJECTS);
+  const [onlyMine, setOnlyMine] = useState(false);
+  const [viewer, setViewer] = useState<ViewerState | null>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
+  const options = useMemo(() => subjectOptions(entries), [entries]);
+  const rows = useMemo(
+    () => shownGoodHomeworks(entries, { subject, onlyMine, childId: child?.id }),
+    [entries, subject, onlyMine, child?.id],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page asks once, when it opens
+  useEffect(() => {
+    const query = goodHomeworkQuery(child);
+    if (query) dispatch(getGoodHomework(query));
+  }, []);
+
+  // Read at the tap, not as last drawn: a second quick tap finds the first praise on its way.
+  const praise = (position: number) => {
+    const entry = rows[position];
+    if (!entry) return;
+    const state = store.getState();
+    const userId = state.auth.user?.id;
+    if (!hasId(userId)) return;
+    const held = state.goodHomework.goodHomeworks.find((e) => sameId(e?.id, entry.id)) ?? entry;
+    if (hasPraised(held, userId) || selectPraiseOnItsWay(state, entry.id)) return;
+    dispatch(
+      saveGoodHomework({ id: entry.id, praise: { praise_user: userId as string | number, praise_time: nowSeconds() } }),
+    );
+  };
+
+  const openThumb = (entry: GoodHomeworkEntry, position: number, itemPosition: number) => {
+    const target = thumbTarget(answerItems(entry.activityStudent?.answer), itemPosition);
+    if (!target) return;
+    if ("video" in target) navigation.navigate("ShowVideoPage", { index: position, data: target.video });
+    else setViewer({ items: target.viewer, index: target.index });
+  };
+
+  return (
+    <div className="good-homework-page" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <div
+        className="good-homework-bar"
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          height: 44,
+          padding: "0 12px",
+          borderBottom: `1px solid ${AppStyle.COLOR_LINE}`,
+          background: AppStyle.COLOR_WHITE,
+        }}
+      >
+        <PickerLabel
+          className="good-homework-subject"
+          choices={options}
+          value={subject}
+          onConfirm={setSubject}
+          style={{ width: "auto", padding: "0 4px", background: "transparent", ...textStyle(15) }}
+        />
+        <button
+          type="button"
+          className="good-homework-only-mine"
+          aria-pressed={onlyMine}
+          onClick={() => setOnlyMine((on) => !on)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            border: 0,
+            padding: 0,
+            background: "transparent",
+            color: AppStyle.COLOR_BLACK1,
+            font: "inherit",
+            ...textStyle(13),
+            cursor: "pointer",
+          }}
+        >
+          <span>只看我的</span>
+          <img src={onlyMine ? onlyMineOn : onlyMineOff} alt="" width={44} height={24} />
+        </button>
+      </div>
+      <div className="good-homework-list" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
+        {rows.length === 0 ? (
+          <p
+            className="good-homework-none"
+            style={{ margin: 0, padding: "40px 24px", color: AppStyle.COLOR_GREY_TEXT, ...textStyle(14) }}
+          >
+            {NONE_SHOWN_TEXT}
+          </p>
+        ) : (
+          rows.map((entry, position) => (
+            <GoodHomeworkCard
+              key={String(entry.id ?? `row-${position}`)}
+              entry={entry}
+              position={position}
+              praised={hasPraised(entry, user?.id)}
+              schools={schools}
+              onPraise={praise}
+              onThumb={(itemPosition) => openThumb(entry, position, itemPosition)}
+            />
+          ))
+        )}
+      </div>
+      <ContentViewerModal
+        visible={viewer !== null}
+        data={viewer?.items}
+        selectedIndex={viewer?.index}
+        onClose={closeViewer}
+        navigation={navigation}
+      />
+    </div>
+  );
+}

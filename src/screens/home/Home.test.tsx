@@ -1,0 +1,85 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAppPackages } from "../../platform/appPackage";
+import { createAppPackageDouble } from "../../platform/appPackageDouble";
+import { createStackNavigator, type Navigation } from "../../navigator/createStackNavigator";
+import { renderScreen } from "../../test/renderScreen";
+import Home from "./Home";
+
+const calls = vi.hoisted(() => ({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 }));
+
+vi.mock("../../platform/os", () => ({ isAndroid: () => true }));
+vi.mock("../../platform/permissions", () => ({
+  PERMISSIONS: { WRITE_EXTERNAL_STORAGE: "WRITE_EXTERNAL_STORAGE", READ_EXTERNAL_STORAGE: "READ_EXTERNAL_STORAGE" },
+  check: async () => {
+    calls.permissionChecks++;
+    return true;
+  },
+  requestMultiple: async () => {
+    calls.permissionRequests++;
+    return {};
+  },
+}));
+vi.mock("../../platform/updateCheck", () => ({
+  fetchUpdateInfo: async () => {
+    calls.updateChecks++;
+    return undefined;
+  },
+  compareVersion: () => false,
+}));
+
+const Start = ({ navigation }: { navigation: Navigation }) => (
+  <>
+    <button type="button" onClick={() => navigation.prepare("Home")}>
+      prepare
+    </button>
+    <button type="button" onClick={() => navigation.reset("Home")}>
+      open
+    </button>
+  </>
+);
+// Home drawn ahead by the page before it, as the log-in page does
+const PreparingNav = createStackNavigator(
+  { Start: { screen: Start }, Home: { screen: Home, header: false } },
+  { initialRouteName: "Start" },
+);
+const renderHome = () => renderScreen(Home, { child: { id: 7, classrooms: [] }, routeName: "Home" });
+
+describe("Home on Android", () => {
+  beforeEach(() => {
+    calls.updateChecks = 0;
+    calls.permissionChecks = 0;
+    calls.permissionRequests = 0;
+    setAppPackages(createAppPackageDouble());
+  });
+  afterEach(() => setAppPackages());
+
+  it("creates the workbench once with Home: switching tabs neither re-runs the update check nor asks again", async () => {
+    renderHome();
+    await vi.waitFor(() => expect(calls.updateChecks).toBe(1));
+    expect(screen.getByText("课外作业")).toBeVisible();
+
+    fireEvent.click(screen.getByText("个人"));
+    expect(screen.queryByText("课外作业")).not.toBeVisible();
+    fireEvent.click(screen.getByText("工作台"));
+    expect(screen.getByText("课外作业")).toBeVisible();
+
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls.updateChecks).toBe(1);
+    expect(calls.permissionChecks).toBe(1);
+    // Home itself asks once when first drawn
+    expect(calls.permissionRequests).toBe(1);
+  });
+
+  it("drawn ahead while the log-in is under way, asks nothing and checks for no update until it shows", async () => {
+    renderScreen(() => <PreparingNav />, { child: { id: 7, classrooms: [] } });
+    fireEvent.click(screen.getByText("prepare"));
+    expect(screen.getByText("课外作业")).not.toBeVisible();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toEqual({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 });
+
+    fireEvent.click(screen.getByText("open"));
+    expect(screen.getByText("课外作业")).toBeVisible();
+    await vi.waitFor(() => expect(calls).toEqual({ updateChecks: 1, permissionChecks: 1, permissionRequests: 1 }));
+  });
+});

@@ -1,0 +1,60 @@
+// One day of the homework list: the day, what it holds per subject, what the
+// child finished, and the way into the day's subjects.
+import { useMemo } from "react";
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
+import { type ActivityDateGroup, makeSummaryInfo } from "./homeworkDays";
+import { actionButton, cardRow, FINISHED_COLOR, UNFINISHED_COLOR } from "./homeworkStyles";
+
+const WRONG_COLOR = "#9254de";
+
+export interface HomeworkDayCardProps {
+  data: ActivityDateGroup;
+  child: unknown;
+  navigation: Navigation;
+}
+
+export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProps) {
+  const info = useMemo(() => makeSummaryInfo(data, child), [data, child]);
+  const open = () => navigation.navigate("HomeworkContentsPage", { summaryInfo: info });
+  const unfinished = info.homeworkNumber - info.homeworkFinish;
+  return (
+    <div className="homework-day-card" style={{ marginTop: 10, background: "#ffffff" }}>
+      <div
+        style={{
+          ...cardRow(35),
+          color: AppStyle.COLOR_CHAR,
+          ...textStyle(16),
+        }}
+      >
+        <span className="homework-day-date">{info.date}</span>
+        <span className="homework-day-week">{info.dayOfWeek}</span>
+      </div>
+      <div
+        className="homework-day-summary"
+        style={{ padding: "10px 15px", color: AppStyle.COLOR_CHAR, ...textStyle(14) }}
+      >
+        {info.showHomeworkSummary}
+        {info.homeworkFinish !== 0 ? (
+          <span style={{ color: pageText(FINISHED_COLOR) }}>{`,已完成${info.homeworkFinish}题`}</span>
+        ) : null}
+        {unfinished > 0 ? <span style={{ color: pageText(UNFINISHED_COLOR) }}>{`,未完成${unfinished}题`}</span> : null}
+        {info.homeworkWrong !== 0 ? (
+          <span style={{ color: pageText(WRONG_COLOR) }}>{`,错误${info.homeworkWrong}题`}</span>
+        ) : null}
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 10, padding: "0 15px 10px" }}>
+        {info.homeworkWrong === 1 ? (
+          <button type="button" style={actionButton("#d2c1c7")} onClick={open}>
+            重 做
+          </button>
+        ) : null}
+        <button type="button" style={actionButton("#108ee9")} onClick={open}>
+          详情
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default HomeworkDayCard;

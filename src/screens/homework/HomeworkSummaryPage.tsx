@@ -1,0 +1,51 @@
+// The child's homework of one semester, day by day, newest day first, with
+// the semester picker. Opening loads the semester; closing empties the slice.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { currentSemester, type Semester } from "../../constants/SemesterTable";
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
+import { useAppDispatch, useAppSelector } from "../../store/hooks";
+import { selectActivities } from "../../store/activity/ActivitySelectors";
+import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSelectors";
+import { AppStyle } from "../../ui/AppStyle";
+import { SemesterPicker } from "../../views/PickerLabel";
+import { HomeworkDayCard } from "./HomeworkDayCard";
+import { homeworkQuery, makeDateGroups } from "./homeworkDays";
+
+export default function HomeworkSummaryPage({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const activities = useAppSelector(selectActivities);
+  const child = useAppSelector(selectActiveChild);
+  const classroomIds = useAppSelector(selectClassroomIds);
+  const [semester, setSemester] = useState<Semester>(currentSemester);
+  const groups = useMemo(() => makeDateGroups(activities), [activities]);
+
+  const ids = useRef(classroomIds);
+  ids.current = classroomIds;
+  useEffect(() => {
+    dispatch(getActivities(homeworkQuery(currentSemester, ids.current)));
+    return () => {
+      dispatch(clearActivity());
+    };
+  }, [dispatch]);
+
+  const handleSelectSemester = (row: Semester) => {
+    setSemester(row);
+    dispatch(getActivities(homeworkQuery(row, classroomIds)));
+  };
+
+  return (
+    <div className="homework-summary" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <SemesterPicker className="homework-semester" semester={semester} onConfirm={handleSelectSemester} />
+      <div
+        className="homework-days"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: AppStyle.COLOR_WHITE1 }}
+      >
+        {groups.map((group) => (
+          <HomeworkDayCard key={group.date} data={group} child={child} navigation={navigation} />
+        ))}
+        <div style={{ height: 50 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+// The homework of a semester by day: which day lists which activity, what a
+// day counts, and how a saved answer updates one day's subjects. Everything
+// here works on copies: the activities, questions and work records held by
+// the store are never changed.
+import dayjs from "dayjs";
+import type { Semester } from "../../constants/SemesterTable";
+import { findSubject } from "../../constants/SubjectTable";
+import { mappingTeachingDataToContent } from "../../utils/CatalogUtils";
+import type { Activity, ActivityStudent, CatalogContent } from "../../store/models";
+import { groupByDay, weekdayName } from "../../utils/CalendarUtils";
+import { idKey, sameId } from "../../utils/ids";
+import { toInt } from "../../utils/toInt";
+
+type Rec = Record<string, unknown>;
+
+/** A homework question as the activity load delivers it; the day card adds its subject and content. */
+export type HomeworkQuestion = CatalogContent;
+
+/** The child's (or a classmate's) work record of one question. */
+export type WorkRecord = ActivityStudent;
+
+export interface HomeworkActivity extends Activity {
+  homeworks?: HomeworkQuestion[];
+  /** listed on its publish day */
+  before_class?: boolean;
+  /** listed on its close day */
+  after_class?: boolean;
+}
+
+export interface ActivityDateGroup {
+  /** the day as "MM月DD日" */
+  date: string;
+  dayOfWeek: string;
+  /** unix seconds of the time that opened the group */
+  date2: number;
+  data: HomeworkActivity[];
+}
+
+export interface SubjectSummary {
+  subject: unknown;
+  subjectName: string;
+  subjectColor: string | undefined;
+  homeworks: HomeworkQuestion[];
+  total_number: number;
+  finish_number: number;
+  wrong_number: number;
+  homeworkAnswers: WorkRecord[];
+}
+
+export interface SummaryInfo {
+  date: string;
+  dayOfWeek: string;
+  date2: number;
+  subject_activity: SubjectSummary[];
+  showHomeworkSummary?: string;
+  homeworkNumber: number;
+  homeworkFinish: number;
+  homeworkWrong: number;
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+const records = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
+
+/** A date-time text of the server; nothing for an absent or unreadable one. */
+function timeOf(value: unknown): dayjs.Dayjs | undefined {
+  if (typeof value !== "string" || value.trim() === "") return undefined;
+  const t = dayjs(value);
+  return t.isValid() ? t : undefined;
+}
+
+/** The activity query of the homework list for one semester. */
+export function homeworkQuery(semester: Semester, classroomIds: string) {
+  return {
+    type: "homework",
+    start: semester.startdate,
+    end: semester.enddate,
+    classroom: classroomIds,
+    withOutline: 1,
+    withHomework: 1,
+    withWorkGood: 1,
+  };
+}
+
+/**
+ * The day groups, newest day first: an activity is listed under its publish
+ * day and under its close day, once each time lies before `now`. When both
+ * fall on one day it is listed once there, marked for both.
+ */
+export function makeDateGroups(activities: unknown, now: number = Date.now()): ActivityDateGroup[] {
+  const listings: Array<{ activity: Rec; mark: "before_class" | "after_class"; seconds: number }> = [];
+  for (const activity of records(activities)) {
+    for (const [time, mark] of [
+      [activity.publishTime, "before_class"],
+      [activity.closeTime, "after_class"],
+    ] as const) {
+      const t = timeOf(time);
+      if (t && t.valueOf() < now) listings.push({ activity, mark, seconds: t.unix() });
+    }
+  }
+  return groupByDay(listings, (l) => l.seconds, "MM月DD日").map((day) => {
+    const copies = new Map<Rec, HomeworkActivity>();
+    for (const { activity, mark } of day.data) {
+      const listed = copies.get(activity);
+      if (listed) listed[mark] = true;
+      else copies.set(activity, { ...activity, [mark]: true });
+    }
+    return { date: day.date, dayOfWeek: weekdayName(day.date2), date2: day.date2, data: [...copies.values()] };
+  });
+}
+
+/** A question ready for the lists: parsed `teaching`, its activity's subject, and its content items. */
+export function prepareQuestion(question: HomeworkQuestion, activity: HomeworkActivity): HomeworkQuestion {
+  const copy: HomeworkQuestion = { ...question, subject: activity.subject };
+  if (typeof copy.teaching === "string") {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(copy.teaching);
+    } catch {
+      parsed = undefined;
+    }
+    copy.teaching = isRecord(parsed) ? parsed : {};
+  } else if (!isRecord(copy.teaching)) {
+    copy.teaching = {};
+  }
+  if (!Array.isArray(copy.content)) mappingTeachingDataToContent(copy);
+  return copy;
+}
+
+/** What a day card counts and hands to the day screen. Finished and wrong count work records. */
+export function makeSummaryInfo(group: ActivityDateGroup, child: unknown): SummaryInfo {
+  const childId = isRecord(child) ? child.id : undefined;
+  const subjects: SubjectSummary[] = [];
+  const bySubject = new Map<string, SubjectSummary>();
+  let homeworkNumber = 0;
+  let homeworkFinish = 0;
+  let homeworkWrong = 0;
+  for (const activity of group.data) {
+    const questions = records<HomeworkQuestion>(activity.homeworks).map((q) => prepareQuestion(q, activity));
+    const mine = records<WorkRecord>(activity.workDetails).filter((r) => sameId(childId, r.student));
+    const wrong = mine.filter((r) => Number(r.wrong) === 1).length;
+    homeworkNumber += questions.length;
+    homeworkFinish += mine.length;
+    homeworkWrong += wrong;
+    const key = idKey(activity.subject);
+    let summary = bySubject.get(key);
+    if (!summary) {
+      const row = findSubject(toInt(activity.subject));
+      summary = {
+        subject: activity.subject,
+        subjectName: row?.name ?? "",
+        subjectColor: row?.color,
+        homeworks: [],
+        total_number: 0,
+        finish_number: 0,
+        wrong_number: 0,
+        homeworkAnswers: [],
+      };
+      bySubject.set(key, summary);
+      subjects.push(summary);
+    }
+    summary.homeworks.push(...questions);
+    summary.total_number += questions.length;
+    summary.finish_number += mine.length;
+    summary.wrong_number += wrong;
+    summary.homeworkAnswers.push(...mine);
+  }
+  const info: SummaryInfo = {
+    date: group.date,
+    dayOfWeek: group.dayOfWeek,
+    date2: group.date2,
+    subject_activity: subjects,
+    homeworkNumber,
+    homeworkFinish,
+    homeworkWrong,
+  };
+  if (subjects.length > 0) {
+    const names = subjects.map((s) => s.subjectName).join(",");
+    info.showHomeworkSummary = `今天有${names}${subjects.length}科作业共${homeworkNumber}题`;
+  }
+  return info;
+}
+
+/** The question as its row shows it: with the saved answer of its record, or without any. */
+export function withRecord(
+  question: HomeworkQuestion,
+  answers: readonly WorkRecord[],
+): { question: HomeworkQuestion; record?: WorkRecord } {
+  const record = answers.find((r) => sameId(question.id, r?.content));
+  const { answer: _cleared, ...rest } = question;
+  return record ? { question: { ...rest, answer: record.answer }, record } : { question: rest };
+}
+
+/**
+ * The day's subjects after the answering page saved `record` for `question`:
+ * the question and the record merged by id into their subject (a new record
+ * adds one finished question). A question of no subject of the day changes
+ * nothing.
+ */
+export function mergeHomeworkAnswer(info: SummaryInfo, question: HomeworkQuestion, record?: WorkRecord): SummaryInfo {
+  const at = info.subject_activity.findIndex((s) => s.homeworks.some((h) => sameId(h.id, question?.id)));
+  if (at < 0) return info;
+  const entry = info.subject_activity[at];
+  const homeworks = entry.homeworks.map((h) => (sameId(h.id, question.id) ? { ...h, ...question } : h));
+  let homeworkAnswers = entry.homeworkAnswers;
+  let finish = entry.finish_number;
+  if (isRecord(record)) {
+    const held = homeworkAnswers.findIndex((r) => sameId(r.id, record.id));
+    if (held >= 0) homeworkAnswers = homeworkAnswers.map((r, i) => (i === held ? { ...r, ...record } : r));
+    else {
+      homeworkAnswers = [...homeworkAnswers, record];
+      finish += 1;
+    }
+  }
+  const subject_activity = info.subject_activity.slice();
+  subject_activity[at] = { ...entry, homeworks, homeworkAnswers, finish_number: finish };
+  return { ...info, subject_activity };
+}

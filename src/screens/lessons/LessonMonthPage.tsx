@@ -1,0 +1,172 @@
+// The month-by-month lesson list that 同步课堂 and 课内作业 share: the semester
+// and month pickers, the request of the chosen month (at opening and after
+// each confirmed choice), the day groups with their weekday and a grid of four
+// tiles a row. Closing the page empties the activity slice.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { currentSemester, type Semester } from "../../constants/SemesterTable";
+import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
+import { useAppDispatch, useAppSelector } from "../../store/hooks";
+import type { Activity, Child, Query } from "../../store/models";
+import { selectActivities } from "../../store/activity/ActivitySelectors";
+import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSelectors";
+import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
+import { type DayGroup, type MonthRange, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
+import { PickerLabel, SemesterPicker } from "../../views/PickerLabel";
+import { type LessonTile, lessonQuery } from "./lessonDays";
+
+export interface LessonMonthPageProps<T extends Activity> {
+  className: string;
+  /**
+   * What the page asks beyond the month and the classrooms; undefined when
+   * the child lacks what the request needs, and then nothing is asked.
+   */
+  extraQuery: (child: Child) => Query | undefined;
+  groups: (activities: readonly Activity[], range: MonthRange) => DayGroup<T>[];
+  tile: (lesson: T) => LessonTile;
+  onOpen: (lesson: T) => void;
+}
+
+const lastMonthOf = (semester: Semester) => monthOptions(semester, "YYYYMMDD").at(-1)?.value ?? "";
+
+const half = { flex: 1, width: "auto" } as const;
+
+export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<T>) {
+  const { className, extraQuery, groups, tile, onOpen } = props;
+  const dispatch = useAppDispatch();
+  const activities = useAppSelector(selectActivities);
+  const child = useAppSelector(selectActiveChild);
+  const classroomIds = useAppSelector(selectClassroomIds);
+  const [semester, setSemester] = useState<Semester>(currentSemester);
+  const [month, setMonth] = useState(() => lastMonthOf(currentSemester));
+  const months = useMemo(() => monthOptions(semester, "YYYYMMDD"), [semester]);
+  const range = useMemo(() => monthRange(month), [month]);
+  const extra = extraQuery(child ?? {});
+  const asks = classroomIds !== "" && extra !== undefined;
+
+  // What the request reads, as it stands when a choice is confirmed.
+  const ask = useRef<(value: string) => void>(() => {});
+  ask.current = (value: string) => {
+    const chosen = monthRange(value);
+    if (!chosen || !asks) return;
+    dispatch(getActivities({ ...lessonQuery(chosen, classroomIds), ...extra }));
+  };
+
+  useEffect(() => {
+    ask.current(lastMonthOf(currentSemester));
+    return () => {
+      dispatch(clearActivity());
+    };
+  }, [dispatch]);
+
+  const chooseSemester = (row: Semester) => {
+    const last = lastMonthOf(row);
+    setSemester(row);
+    setMonth(last);
+    ask.current(last);
+  };
+  const chooseMonth = (value: string) => {
+    setMonth(value);
+    ask.current(value);
+  };
+
+  const days = useMemo(() => (asks && range ? groups(activities, range) : []), [asks, range, activities, groups]);
+
+  return (
+    <div className={className} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: "none", display: "flex", borderBottom: `1px solid ${AppStyle.COLOR_WHITE1}` }}>
+        <SemesterPicker className="lesson-semester" semester={semester} onConfirm={chooseSemester} style={half} />
+        <PickerLabel
+          className="lesson-month"
+          title="月份选择"
+          choices={months}
+          value={month}
+          onConfirm={chooseMonth}
+          style={half}
+        />
+      </div>
+      <div className="lesson-days" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}>
+        {days.map((day) => (
+          <LessonDay key={day.date} date={day.date} weekday={weekdayName(day.date2)}>
+            {day.data.map((lesson, i) => (
+              <Tile
+                // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
+                key={`${String(lesson.id)}-${i}`}
+                tile={tile(lesson)}
+                onOpen={() => onOpen(lesson)}
+              />
+            ))}
+          </LessonDay>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LessonDay(props: { date: string; weekday: string; children: ReactNode }) {
+  return (
+    <section className="lesson-day">
+      <div
+        style={{
+          height: 40,
+          padding: "0 15px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          color: AppStyle.COLOR_CHAR,
+          ...textStyle(15),
+        }}
+      >
+        <span className="lesson-day-date">{props.date}</span>
+        <span className="lesson-day-week">{props.weekday}</span>
+      </div>
+      <div style={{ height: 1, background: AppStyle.COLOR_LINE }} />
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: 10,
+          padding: 10,
+        }}
+      >
+        {props.children}
+      </div>
+      <div style={{ height: 8, background: AppStyle.COLOR_WHITE1 }} />
+    </section>
+  );
+}
+
+function Tile({ tile, onOpen }: { tile: LessonTile; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lesson-tile"
+      aria-disabled={tile.opens ? undefined : true}
+      data-color={tile.color}
+      onClick={tile.opens ? onOpen : undefined}
+      style={{
+        aspectRatio: "1",
+        width: "100%",
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        border: `1px solid ${tile.color}`,
+        borderRadius: 4,
+        background: "#ffffff",
+        // a grey tile opens nothing, and keeps its grey
+        color: tile.opens ? pageText(tile.color) : tile.color,
+        cursor: tile.opens ? "pointer" : "default",
+        font: "inherit",
+      }}
+    >
+      <span className="lesson-tile-name" style={textStyle(15)}>
+        {tile.name}
+      </span>
+      <span className="lesson-tile-caption" style={textStyle(12)}>
+        {tile.caption}
+      </span>
+    </button>
+  );
+}

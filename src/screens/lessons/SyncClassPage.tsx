@@ -1,0 +1,19 @@
+// 同步课堂: the lessons of the child's classrooms month by month; a tile opens
+// the lesson's teaching contents.
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { LessonMonthPage } from "./LessonMonthPage";
+import { type SyncClassLesson, syncClassGroups, syncClassTile } from "./lessonDays";
+
+const noExtra = () => ({});
+
+export default function SyncClassPage({ navigation }: { navigation: Navigation }) {
+  return (
+    <LessonMonthPage<SyncClassLesson>
+      className="sync-class-page"
+      extraQuery={noExtra}
+      groups={syncClassGroups}
+      tile={syncClassTile}
+      onOpen={(lesson) => navigation.navigate("SyncClassContentsPage", { subject_data: lesson })}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import dayjs from "dayjs";
+import { describe, expect, it } from "vitest";
+import { monthRange } from "../../utils/CalendarUtils";
+import {
+  GREY,
+  inClassGroups,
+  inClassTile,
+  lessonCatalogs,
+  type SyncClassLesson,
+  syncClassGroups,
+  syncClassTile,
+} from "./lessonDays";
+
+const t = (text: string) => dayjs(text).unix();
+const NOVEMBER = monthRange("20181101")!;
+// subject 3 is 语文 (#722ed1), 4 数学 (#13c2c2); 999 is in no table
+const lesson = (id: number, date: number, extra: Record<string, unknown> = {}) => ({ id, date, subject: 3, ...extra });
+
+describe("the 同步课堂 days", () => {
+  const days = (list: unknown[]) =>
+    syncClassGroups(list as any, NOVEMBER).map((g) => [g.date, g.date2, g.data.map((a) => a.id)]);
+
+  it("two lessons of one day are one group in the slice's order, opened by the first; newest day first", () => {
+    expect(
+      days([lesson(1, t("2018-11-06 14:00")), lesson(2, t("2018-11-18 09:00")), lesson(3, t("2018-11-06 08:00"))]),
+    ).toEqual([
+      ["11月18日", t("2018-11-18 09:00"), [2]],
+      ["11月06日", t("2018-11-06 14:00"), [1, 3]],
+    ]);
+  });
+
+  it("a lesson without a day is in no group; each lesson carries its subject's name and colour", () => {
+    const [day] = syncClassGroups([lesson(1, 0), lesson(2, t("2018-11-06 10:00"), { subject: 4 })], NOVEMBER);
+    expect(day.data).toEqual([expect.objectContaining({ id: 2, subjectName: "数学", color: "#13c2c2" })]);
+  });
+
+  it("lessons of another month, from the answer to an earlier choice, are not drawn", () => {
+    expect(
+      days([lesson(1, t("2018-10-31 23:00")), lesson(2, t("2018-11-01 08:00")), lesson(3, t("2018-12-01 08:00"))]),
+    ).toEqual([["11月01日", t("2018-11-01 08:00"), [2]]]);
+  });
+
+  it("a tile reads the subject in its colour above 学习课程; a subject the table lacks reads 其他 in grey", () => {
+    const [known, unknown] = syncClassGroups(
+      [lesson(1, t("2018-11-06 10:00")), lesson(2, t("2018-11-05 10:00"), { subject: 999 })],
+      NOVEMBER,
+    ).map((g) => syncClassTile(g.data[0] as SyncClassLesson));
+    expect(known).toEqual({ name: "语文", color: "#722ed1", caption: "学习课程", opens: true });
+    expect(unknown).toEqual({ name: "其他", color: GREY, caption: "学习课程", opens: true });
+  });
+});
+
+describe("the 课内作业 days and tiles", () => {
+  it("days are YYYY-MM-DD, newest first; a lesson without a day falls on the local day of unix time 0", () => {
+    const epoch = new Date(0);
+    const epochDay = [epoch.getFullYear(), epoch.getMonth() + 1, epoch.getDate()]
+      .map((n) => String(n).padStart(2, "0"))
+      .join("-");
+    const groups = inClassGroups(
+      [lesson(1, 0), lesson(2, t("2018-11-18 09:00")), lesson(3, t("2018-11-18 15:00"))],
+      NOVEMBER,
+    );
+    expect(groups.map((g) => [g.date, g.data.map((a) => a.id)])).toEqual([
+      ["2018-11-18", [2, 3]],
+      [epochDay, [1]],
+    ]);
+  });
+
+  it.each([
+    ["no records: grey, opens nothing", { hasTeachClassDetail: 0 }, { name: "语文", color: GREY, opens: false }],
+    [
+      "records: the subject's colour, opens",
+      { hasTeachClassDetail: 2 },
+      { name: "语文", color: "#722ed1", opens: true },
+    ],
+    [
+      "records of an unknown subject: 其他 in grey, opens",
+      { subject: 999, hasTeachClassDetail: 1 },
+      { name: "其他", color: GREY, opens: true },
+    ],
+    ["no field at all: grey, opens nothing", {}, { name: "语文", color: GREY, opens: false }],
+  ])("%s", (_, extra, tile) => {
+    expect(inClassTile(lesson(1, t("2018-11-06 10:00"), extra))).toEqual({ ...tile, caption: "课内作业" });
+  });
+});
+
+describe("lessonCatalogs", () => {
+  it("lists only the catalogs of part 2, in order, with their contents; none gives an empty page", () => {
+    const catalogs = [
+      { name: "课前导学", part: 1, contents: [{ id: 1 }] },
+      { name: "秒的认识", part: "2", contents: [{ id: 2 }, null, { id: 3 }] },
+      { name: "练习", part: 2 },
+    ];
+    expect(lessonCatalogs({ catalogs })).toEqual([
+      { name: "秒的认识", contents: [{ id: 2 }, { id: 3 }] },
+      { name: "练习", contents: [] },
+    ]);
+    expect(lessonCatalogs({ catalogs: [catalogs[0]] })).toEqual([]);
+    expect(lessonCatalogs(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+// The lessons of one month, day by day, as 同步课堂 and 课内作业 show them:
+// the request of a month, the day groups and what each tile shows.
+import { findSubject } from "../../constants/SubjectTable";
+import type { Activity, CatalogContent, Query } from "../../store/models";
+import { type DayGroup, groupByDay, inRange, type MonthRange, unixSeconds } from "../../utils/CalendarUtils";
+import { toInt } from "../../utils/toInt";
+
+/** A lesson as a 同步课堂 tile holds it and hands it to its contents page. */
+export interface SyncClassLesson extends Activity {
+  subjectName: string;
+  color: string | undefined;
+}
+
+/** What a tile shows and whether a tap opens its lesson. */
+export interface LessonTile {
+  name: string;
+  color: string;
+  caption: string;
+  opens: boolean;
+}
+
+export const OTHER_SUBJECT = "其他";
+export const GREY = "#d9d9d9";
+
+/** The lesson query of one month; the page adds what it asks beyond it. */
+export const lessonQuery = (range: MonthRange, classroomIds: string): Query => ({
+  type: "teachClass",
+  start: range.start,
+  end: range.end,
+  classroom: classroomIds,
+  withContent: 1,
+});
+
+/**
+ * The lessons of the slice that belong to the chosen month. Every answer
+ * replaces the slice, and a slow answer to an earlier choice can come after
+ * the answer to the last one: a lesson dated outside the month is one of
+ * those. A lesson without a day cannot be told apart and stays.
+ */
+export function lessonsOfMonth<T extends Activity>(activities: readonly T[], range: MonthRange): T[] {
+  return activities.filter((a) => {
+    const seconds = unixSeconds(a.date);
+    return !seconds || inRange(seconds, range);
+  });
+}
+
+/** 同步课堂: days "MM月DD日", newest first; a lesson without a day is not listed. */
+export function syncClassGroups(activities: readonly Activity[], range: MonthRange): DayGroup<SyncClassLesson>[] {
+  const lessons = lessonsOfMonth(activities, range).map((a): SyncClassLesson => {
+    const subject = findSubject(toInt(a.subject));
+    return { ...a, subjectName: subject?.name ?? "", color: subject?.color };
+  });
+  return groupByDay(lessons, (a) => unixSeconds(a.date) || undefined, "MM月DD日");
+}
+
+/** 课内作业: days "YYYY-MM-DD", newest first; a lesson without a day falls on the day of unix time 0. */
+export function inClassGroups(activities: readonly Activity[], range: MonthRange): DayGroup<Activity>[] {
+  return groupByDay(lessonsOfMonth(activities, range), (a) => unixSeconds(a.date) ?? 0, "YYYY-MM-DD");
+}
+
+/** A 同步课堂 tile: in the subject's colour; a subject the table lacks reads "其他" in grey. */
+export function syncClassTile(lesson: SyncClassLesson): LessonTile {
+  const known = lesson.subjectName !== "" || lesson.color !== undefined;
+  return {
+    name: known ? lesson.subjectName : OTHER_SUBJECT,
+    color: lesson.color ?? GREY,
+    caption: "学习课程",
+    opens: true,
+  };
+}
+
+/** A 课内作业 tile: in the subject's colour only when the child has records of the lesson. */
+export function inClassTile(lesson: Activity): LessonTile {
+  const subject = findSubject(toInt(lesson.subject));
+  const detailed = Number(lesson.hasTeachClassDetail) > 0;
+  return {
+    name: subject?.name ?? OTHER_SUBJECT,
+    color: detailed && subject ? subject.color : GREY,
+    caption: "课内作业",
+    opens: detailed,
+  };
+}
+
+/** A catalog of a lesson as its contents page lists it. */
+export interface LessonCatalog {
+  name: string;
+  contents: CatalogContent[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** The catalogs of the lesson's own part (2), in their order, with their contents. */
+export function lessonCatalogs(lesson: unknown): LessonCatalog[] {
+  const catalogs = isRecord(lesson) && Array.isArray(lesson.catalogs) ? lesson.catalogs : [];
+  return catalogs
+    .filter((c): c is Record<string, unknown> => isRecord(c) && toInt(c.part) === 2)
+    .map((c) => ({
+      name: typeof c.name === "string" ? c.name : "",
+      contents: Array.isArray(c.contents) ? (c.contents.filter(isRecord) as CatalogContent[]) : [],
+    }));
+}

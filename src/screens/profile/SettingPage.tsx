@@ -1,0 +1,191 @@
+// The 个人 tab: the parent's own profile with the portrait header, the rows
+// that open the editors, the password change and the log-out. Every edit is
+// saved through the store; the rows show what auth.user holds.
+import { DatePicker, List } from "antd-mobile";
+import dayjs from "dayjs";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { log } from "../../platform/log";
+import { LocalStore, LocalStoreKeys } from "../../runtime/LocalStore";
+import { logout } from "../../store/auth/UserActions";
+import { type ProfileChange, saveParentInfo, saveUserPassword } from "../../store/userInfo/UserInfoActions";
+import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
+import { selectCurrentUser, selectIsSaving, selectPasswordErrorInfo } from "../../store/auth/AuthSelectors";
+import { AppStyle, textStyle } from "../../ui/AppStyle";
+import { Toast } from "../../ui/Toast";
+import { toInt } from "../../utils/toInt";
+import { AvatarPicker } from "../../views/AvatarPicker";
+import type { EditorKind, PhoneVerifyResult } from "./profileEditorOptions";
+
+/** What the page dispatched last; it decides what the end of the save means. */
+export type LastOperation = EditorKind | "birthday" | "head" | "phone" | "logout";
+
+export const PASSWORD_CHANGED = "更改密码成功";
+export const PHONE_CHANGED = "更换成功";
+
+/** "男" for 0, "女" for 1, nothing for an absent or other value. */
+export function genderText(sex: unknown): string {
+  const n = toInt(sex);
+  return n === 0 ? "男" : n === 1 ? "女" : "";
+}
+
+/** A birthday as "YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD"; undefined when it is neither or no real date. */
+export function birthDate(text: unknown): Date | undefined {
+  if (typeof text !== "string") return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+}
+
+export type SaveReaction = { toast: string; logOut: boolean } | null;
+
+/**
+ * What the end of a save means to the page: a password change shows the
+ * server's refusal, or succeeds and logs out; a phone change is confirmed
+ * only now, once the number is saved. A save that failed never ends here
+ * (isSaving stays raised); the shared failure toast tells of it.
+ */
+export function saveReaction(
+  last: LastOperation | null,
+  wasSaving: boolean,
+  isSaving: boolean,
+  passwordErrorInfo: string,
+): SaveReaction {
+  if (!wasSaving || isSaving) return null;
+  if (last === "changePassword")
+    return passwordErrorInfo ? { toast: passwordErrorInfo, logOut: false } : { toast: PASSWORD_CHANGED, logOut: true };
+  if (last === "phone") return { toast: PHONE_CHANGED, logOut: false };
+  return null;
+}
+
+// The field each kind of edit changes; a result of any other kind is ignored.
+const PROFILE_FIELDS: Partial<Record<LastOperation, (value: string) => Omit<ProfileChange, "id">>> = {
+  name: (v) => ({ realname: v }),
+  gender: (v) => ({ sex: v === "女" ? 1 : 0 }),
+  "e-mail": (v) => ({ email: v }),
+  introduction: (v) => ({ signature: v }),
+  head: (v) => ({ image: v }),
+  birthday: (v) => ({ birth: v }),
+};
+
+const EARLIEST_BIRTH = new Date(1960, 0, 1);
+
+const rowStyle = { ...textStyle(15), color: AppStyle.COLOR_BLACK1 };
+
+export default function SettingPage({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const user = useAppSelector(selectCurrentUser);
+  const isSaving = useAppSelector(selectIsSaving);
+  const passwordErrorInfo = useAppSelector(selectPasswordErrorInfo);
+  const last = useRef<LastOperation | null>(null);
+  const wasSaving = useRef(isSaving);
+  const [pickingBirth, setPickingBirth] = useState(false);
+
+  const endSession = useCallback(() => {
+    dispatch(logout());
+    navigation.reset("login");
+  }, [dispatch, navigation]);
+
+  useEffect(() => {
+    const reaction = saveReaction(last.current, wasSaving.current, isSaving, passwordErrorInfo);
+    wasSaving.current = isSaving;
+    if (!reaction) return;
+    Toast(reaction.toast);
+    if (!reaction.logOut) return;
+    // The next log-in starts from the account name; the old session ends here.
+    const name = store.getState().auth.user.name ?? "";
+    LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: name, password: "" })
+      .catch((err) => log.warn("could not remember the account", err))
+      .finally(endSession);
+  }, [isSaving, passwordErrorInfo, store, endSession]);
+
+  // The editors call back after this page has drawn again: the user's id is read then.
+  const onEdited = useCallback(
+    (kind: LastOperation, value: string, oldPassword?: string) => {
+      const id = store.getState().auth.user.id;
+      if (id === undefined) return;
+      const change = PROFILE_FIELDS[kind]?.(value);
+      if (kind === "changePassword") {
+        last.current = kind;
+        dispatch(saveUserPassword({ id, newPassword: value, oldPassword: oldPassword ?? "", _type: "changePassword" }));
+      } else if (change) {
+        last.current = kind;
+        dispatch(saveParentInfo({ id, ...change }));
+      }
+    },
+    [dispatch, store],
+  );
+
+  const onPhone = useCallback(
+    (result: PhoneVerifyResult) => {
+      const id = store.getState().auth.user.id;
+      if (id === undefined || !result?.phone) return;
+      last.current = "phone";
+      dispatch(saveParentInfo({ id, tel: result.phone, telVerify: 1 }));
+    },
+    [dispatch, store],
+  );
+
+  const edit = (type: EditorKind, content?: string) =>
+    navigation.navigate("SettingJumpPage", { type, content, callback: onEdited });
+
+  const gender = genderText(user.sex);
+  const birth = birthDate(user.birth);
+  const rows: Array<{ title: string; text: string | undefined; open: () => void }> = [
+    { title: "姓名", text: user.realname, open: () => edit("name", user.realname ?? "") },
+    { title: "性别", text: gender, open: () => edit("gender", gender) },
+    { title: "生日", text: birth ? dayjs(birth).format("YYYY-MM-DD") : "", open: () => setPickingBirth(true) },
+    {
+      title: "手机",
+      text: user.tel,
+      open: () =>
+        navigation.navigate("VerifyPhonePage", { phoneNum: user.tel, title: "更换手机号", callback: onPhone }),
+    },
+    { title: "邮箱", text: user.email, open: () => edit("e-mail", user.email ?? "") },
+    { title: "简介", text: user.signature, open: () => edit("introduction", user.signature ?? "") },
+  ];
+
+  return (
+    <div className="setting-page" style={{ flex: 1, overflow: "auto", background: AppStyle.COLOR_WHITE1 }}>
+      <AvatarPicker link={user.image} height={170} callback={(kind, link) => onEdited(kind, link)} />
+      <List className="setting-rows" style={{ "--font-size": "15px" }}>
+        {rows.map((r) => (
+          <List.Item
+            key={r.title}
+            onClick={r.open}
+            arrowIcon
+            extra={<span className="setting-row-text">{r.text ?? ""}</span>}
+          >
+            <span style={rowStyle}>{r.title}</span>
+          </List.Item>
+        ))}
+      </List>
+      <List className="setting-rows" style={{ marginTop: 12, "--font-size": "15px" }}>
+        <List.Item onClick={() => edit("changePassword")} arrowIcon>
+          <span style={rowStyle}>更改密码</span>
+        </List.Item>
+        <List.Item
+          onClick={() => {
+            last.current = "logout";
+            endSession();
+          }}
+          arrowIcon={false}
+        >
+          <span style={rowStyle}>退出登录</span>
+        </List.Item>
+      </List>
+      <DatePicker
+        title="请选择"
+        visible={pickingBirth}
+        min={EARLIEST_BIRTH}
+        max={new Date()}
+        value={birth ?? null}
+        onClose={() => setPickingBirth(false)}
+        onConfirm={(date) => onEdited("birthday", dayjs(date).format("YYYY-MM-DD"))}
+      />
+    </div>
+  );
+}

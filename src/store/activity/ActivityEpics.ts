@@ -1,0 +1,157 @@
+// Activity loads, saves and deletes, and saving one homework answer; every
+// request answered.
+import { ofType } from "redux-observable";
+import { filter } from "rxjs";
+import { type Action, ActionTypes } from "../ActionTypes";
+import {
+  deleteActivityScuccess,
+  receivedActivities,
+  saveAActivitySuccess,
+  saveActivitySuccess,
+} from "./ActivityActions";
+import { receivedActivityStudents } from "../activityStudent/ActivityStudentActions";
+import { receivedClassrooms } from "../classroom/ClassroomListActions";
+import { receivedGoodHomework } from "../goodHomework/GoodHomeworkActions";
+import { saveTeacherAssign } from "../teacherAssign/TeacherAssignActions";
+import { receivedUserInfo } from "../userInfo/UserInfoActions";
+import { type AppEpic, everyAnswered, recordEpics } from "../kit/epicHelpers";
+import type {
+  Activity,
+  ActivityStudent,
+  ClassroomRecord,
+  GoodHomeworkEntry,
+  SchoolUser,
+  TeacherAssign,
+} from "../models";
+import type { AppState } from "../rootReducer";
+import { type ActivityLoad, ActivityService } from "./ActivityService";
+import { saveActivityStudent } from "../activityStudent/ActivityStudentService";
+import type { LoadedClassroom } from "../classroom/ClassroomService";
+import { currentSchoolOf } from "../school/schoolContext";
+import { hasId, isNewRecord, sameId } from "../../utils/ids";
+
+// Only a record can be a good-homework entry; anything else a server puts in
+// goodInfo would reach the showcase as a row without fields.
+const isEntry = (v: unknown): v is GoodHomeworkEntry =>
+  !!v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
+
+/**
+ * The actions of one load, related records first so that a screen drawing
+ * the activities finds them in their slices: good homework, work records,
+ * students, classrooms, and the activities last.
+ */
+export function activityLoadActions({ classrooms, activities }: ActivityLoad): Action[] {
+  const records: ActivityStudent[] = [];
+  for (const activity of activities) {
+    const details = activity?.workDetails;
+    if (Array.isArray(details)) for (const rec of details) records.push(rec);
+  }
+  const good: GoodHomeworkEntry[] = [];
+  for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
+  const { rooms, students } = classroomsAndStudents(classrooms);
+  const out: Action[] = [];
+  if (good.length) out.push(receivedGoodHomework(good));
+  if (records.length) out.push(receivedActivityStudents(records));
+  if (rooms.length) {
+    if (students.length) out.push(receivedUserInfo(students));
+    out.push(receivedClassrooms(rooms));
+  }
+  out.push(receivedActivities(activities));
+  return out;
+}
+
+const toArray = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : []);
+
+/**
+ * Classrooms as the school slice keeps them: a fetched one (with `studentIds`)
+ * holds its members' ids, and the members' records come apart for the users
+ * cache; held ones stay untouched.
+ */
+export function classroomsAndStudents(classrooms: readonly LoadedClassroom[]): {
+  rooms: ClassroomRecord[];
+  students: SchoolUser[];
+} {
+  const students: SchoolUser[] = [];
+  const rooms = classrooms.map((c): ClassroomRecord => {
+    if (!c || !Array.isArray(c.studentIds)) return c;
+    // Fetched classrooms are the service's own copies; their members came as user records.
+    for (const s of toArray<SchoolUser>(c.students)) students.push(s);
+    const { studentIds, ...rest } = c;
+    return { ...rest, students: studentIds };
+  });
+  return { rooms, students };
+}
+
+/** Teacher assignments that new published homework needs and the current school lacks. */
+export function missingTeacherAssigns(activities: readonly Activity[], state: AppState): TeacherAssign[] {
+  const held = toArray<TeacherAssign>(currentSchoolOf(state)?.teacherAssign);
+  const userId = state?.auth?.user?.id;
+  const out: TeacherAssign[] = [];
+  for (const a of activities) {
+    if (!isNewRecord(a) || !(hasId(a.publishTime) || hasId(a.closeTime))) continue;
+    const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
+    const known = held.some(
+      (t) =>
+        t &&
+        sameId(t.classroom_id, row.classroom_id) &&
+        sameId(t.grade_id, row.grade_id) &&
+        sameId(t.subject_id, row.subject_id) &&
+        sameId(t.user_id, row.user_id),
+    );
+    if (!known) out.push(row);
+  }
+  return out;
+}
+
+export const {
+  get: getActivity,
+  save: saveActivity,
+  remove: deleteActivity,
+} = recordEpics({
+  get: {
+    type: ActionTypes.GET_ACTIVITIES,
+    call: (query, state) => ActivityService.getActivity(query, state),
+    done: activityLoadActions,
+  },
+  // The assignments are reckoned from the state the save found.
+  save: {
+    type: ActionTypes.SAVE_ACTIVITY,
+    call: async (param, state) => {
+      const assigns = missingTeacherAssigns(toArray(Array.isArray(param) ? param : [param]), state);
+      return { saved: await ActivityService.saveActivity(param, state), assigns };
+    },
+    done: ({ saved, assigns }) =>
+      assigns.length ? [saveActivitySuccess(saved), saveTeacherAssign(assigns)] : saveActivitySuccess(saved),
+  },
+  remove: {
+    type: ActionTypes.DELETE_ACTIVITY,
+    call: (param) => ActivityService.deleteActivity(param),
+    done: deleteActivityScuccess,
+  },
+});
+
+/** Which answer a homework save is: one activity, question and student. */
+export const answerKey = (record: ActivityStudent | undefined): string =>
+  [record?.activity, record?.content, record?.student].map((v) => String(v ?? "")).join("|");
+
+// The saved answer goes to the activity's workDetails only. While the save
+// of an answer is unanswered a second one for the same question and student
+// is not sent: the server would store it as a second record.
+export const savedAActivityStudent: AppEpic = (action$, state$) => {
+  const running = new Set<string>();
+  return action$.pipe(
+    ofType(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
+    filter((action: Action) => !running.has(answerKey(action.param))),
+    everyAnswered(async (action: Action) => {
+      const key = answerKey(action.param);
+      running.add(key);
+      try {
+        return saveAActivitySuccess(await saveActivityStudent(action.param, state$.value));
+      } finally {
+        running.delete(key);
+      }
+    }),
+  );
+};
+
+export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import {
+  clearActivity,
+  deleteActivityScuccess,
+  receivedActivities,
+  saveAActivityStudent,
+  saveAActivitySuccess,
+  saveActivitySuccess,
+} from "./ActivityActions";
+import { ActivityReducer } from "./ActivityReducer";
+
+const held = () =>
+  ActivityReducer(
+    undefined,
+    receivedActivities([
+      { id: 1, workDetails: [{ id: 10, activity: 1, answer: "a" }] },
+      { id: 2 },
+      { id: 3, workDetails: [] },
+    ]),
+  );
+
+describe("activity slice", () => {
+  it("replaces the list on every answer and clears isLoading", () => {
+    const s = ActivityReducer(held(), receivedActivities([{ id: 9 }]));
+    expect(s.activities).toEqual([{ id: 9 }]);
+    expect(s.isLoading).toBe(false);
+  });
+
+  it("merges saved work records into the workDetails of their held activities", () => {
+    let s = ActivityReducer(held(), saveAActivityStudent({ activity: 1 }));
+    expect(s.isSaving).toBe(true);
+    s = ActivityReducer(
+      s,
+      saveAActivitySuccess([
+        { id: 10, activity: 1, answer: "b", wrong: 0 },
+        { id: 11, activity: 1, answer: "c" },
+        { id: 12, activity: 2, answer: "d" },
+        { id: 13, activity: 99, answer: "dropped" },
+      ]),
+    );
+    expect(s.activities[0].workDetails).toEqual([
+      { id: 10, activity: 1, answer: "b", wrong: 0 },
+      { id: 11, activity: 1, answer: "c" },
+    ]);
+    expect(s.activities[1].workDetails).toEqual([{ id: 12, activity: 2, answer: "d" }]);
+    expect(s.activities[2]).toEqual({ id: 3, workDetails: [] });
+    expect(s.isSaving).toBe(false);
+  });
+
+  it("a saved answer for an activity no longer held changes nothing but isSaving", () => {
+    let s = ActivityReducer(held(), clearActivity());
+    s = ActivityReducer(s, saveAActivityStudent({ activity: 1 }));
+    s = ActivityReducer(s, saveAActivitySuccess({ id: 10, activity: 1 }));
+    expect(s).toEqual({ activities: [], isLoading: false, isSaving: false, isDeleting: false });
+  });
+
+  it("CLEAR_ACTIVITY gives the initial value", () => {
+    expect(ActivityReducer(held(), clearActivity())).toEqual({
+      activities: [],
+      isLoading: true,
+      isSaving: false,
+      isDeleting: false,
+    });
+  });
+
+  it("saves merge by id and deletes remove by id", () => {
+    let s = ActivityReducer(held(), saveActivitySuccess([{ id: 2, name: "x" }, { id: 4 }]));
+    expect(s.activities.map((a) => a.id)).toEqual([1, 2, 3, 4]);
+    expect(s.activities[1]).toEqual({ id: 2, name: "x" });
+    s = ActivityReducer({ ...s, isDeleting: true }, deleteActivityScuccess([{ id: 1 }, { id: 4 }]));
+    expect(s.activities.map((a) => a.id)).toEqual([2, 3]);
+    expect(s.isDeleting).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+// The activities of the screen that loaded them last (homework or lessons).
+import { ActionTypes } from "../ActionTypes";
+import type { ActivityAction } from "./ActivityActions";
+import type { Activity, ActivityStudent } from "../models";
+import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
+
+export interface ActivityState extends PendingFlags {
+  activities: Activity[];
+}
+
+/**
+ * Saved work records go into the `workDetails` of the held activity they
+ * belong to; records of activities no longer held are dropped.
+ */
+function mergeWorkRecords(activities: Activity[], records: ActivityStudent[]): Activity[] {
+  if (records.length === 0 || activities.length === 0) return activities;
+  const byActivity = new Map<unknown, ActivityStudent[]>();
+  for (const rec of records) {
+    if (!rec || typeof rec !== "object") continue;
+    const list = byActivity.get(rec.activity);
+    if (list) list.push(rec);
+    else byActivity.set(rec.activity, [rec]);
+  }
+  let changed = false;
+  const next = activities.map((activity) => {
+    const mine = activity ? byActivity.get(activity.id) : undefined;
+    if (!mine) return activity;
+    changed = true;
+    return {
+      ...activity,
+      workDetails: mergeById(Array.isArray(activity.workDetails) ? activity.workDetails : [], mine),
+    };
+  });
+  return changed ? next : activities;
+}
+
+// An answer replaces the list (the usual slice merges), and saved homework
+// answers go into the activities: those two are the slice's own.
+export const ActivityReducer = listSlice<ActivityState, ActivityAction>({
+  list: "activities",
+  get: ActionTypes.GET_ACTIVITIES,
+  save: [ActionTypes.SAVE_ACTIVITY, ActionTypes.SAVE_A_ACTIVITY_STUDENT],
+  remove: ActionTypes.DELETE_ACTIVITY,
+  removeSuccess: ActionTypes.DELETE_ACTIVITY_SUCCESS,
+  more: (state, action, initial) => {
+    switch (action.type) {
+      case ActionTypes.CLEAR_ACTIVITY:
+        return initial();
+      case ActionTypes.RECEIVED_ACTIVITIES:
+        return { ...state, activities: toList(action.param), isLoading: false };
+      case ActionTypes.SAVE_ACTIVITY_SUCCESS:
+        return { ...state, activities: mergeById(state.activities, action.param), isSaving: false, isLoading: false };
+      case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS:
+        return {
+          ...state,
+          activities: mergeWorkRecords(state.activities, toList<ActivityStudent>(action.param)),
+          isSaving: false,
+          isLoading: false,
+        };
+      default:
+        return state;
+    }
+  },
+});
+
+export default ActivityReducer;

@@ -1,0 +1,53 @@
+// Activities (homework and class lessons) on the school server (/api/activity).
+import { ApiResources } from "../../rest/ApiResources";
+import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
+import { distinctIds } from "../../utils/ids";
+import { deleteList } from "../kit/serviceHelpers";
+import { toList } from "../kit/sliceHelpers";
+import type { AppState } from "../rootReducer";
+import { getClassrooms, type LoadedClassroom } from "../classroom/ClassroomService";
+import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+
+export interface ActivityLoad {
+  classrooms: LoadedClassroom[];
+  activities: any[];
+}
+
+/** Homework items and lesson catalogs of each activity normalised, in place. */
+export function normalizeActivities(activities: any[]): any[] {
+  for (const activity of activities) {
+    if (!activity || typeof activity !== "object") continue;
+    if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
+    if (Array.isArray(activity.catalogs) && activity.catalogs.length > 0) manageCatalogs(activity.catalogs);
+  }
+  return activities;
+}
+
+/** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
+export async function getActivity(query: Record<string, any>, state: AppState): Promise<ActivityLoad> {
+  const { response } = await ApiResources.ActivityResource.get({ ...query });
+  const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
+  const ids = distinctIds(activities.map((a) => a.classroom));
+  if (ids.length === 0) return { classrooms: [], activities };
+  // "widthStudents" is spelt as the school server knows it.
+  const classrooms = await getClassrooms({ id: ids.join(","), widthStudents: 1 }, state);
+  return { classrooms, activities };
+}
+
+// An undefined date never reaches the wire, so it counts as no date.
+const needsDate = (a: any) =>
+  a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
+
+/** Posts the activities; a new one without a `date` is sent with 0. */
+export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
+  const list = toList<any>(activities).map((a) => (needsDate(a) ? { ...a, date: 0 } : a));
+  const { response } = await ApiResources.ActivityResource.post(list);
+  return recordsOfAnswer(response, "作业");
+}
+
+/** One DELETE for the distinct ids; gives the caller's activities. */
+export function deleteActivity(activities: any): Promise<any[]> {
+  return deleteList(ApiResources.ActivityResource, activities, { distinct: true });
+}
+
+export const ActivityService = { getActivity, saveActivity, deleteActivity };

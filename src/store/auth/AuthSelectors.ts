@@ -1,0 +1,50 @@
+// What the screens read of the signed-in state.
+import { hasId } from "../../utils/ids";
+import type { Child, CurrentUser } from "../models";
+import type { AuthState } from "./AuthReducer";
+import type { AppState } from "../rootReducer";
+
+export const selectAuth = (s: AppState): AuthState => s.auth;
+
+/** What the log-in page draws and follows of the signed-in state; compare with `shallowEqual`. */
+export interface LoginView {
+  isLogging: boolean;
+  isLoginSuccess: boolean;
+  error: AuthState["error"];
+  /** the user's type once the log-in has succeeded (the user arriving earlier redraws nothing) */
+  userType: unknown;
+}
+
+export const selectLoginView = (s: AppState): LoginView => ({
+  isLogging: s.auth.isLogging,
+  isLoginSuccess: s.auth.isLoginSuccess,
+  error: s.auth.error,
+  userType: s.auth.isLoginSuccess ? s.auth.user?.type : undefined,
+});
+
+export const selectCurrentUser = (s: AppState): CurrentUser => s.auth.user;
+
+/** The child the parent screens show; an empty record when the user has none. */
+export const selectActiveChild = (s: AppState): Child => s.auth.activeChild;
+
+/** The ids of a child's classrooms joined by ",", as activity queries name them; "" for no child or no list. */
+export function classroomIdsOf(child: unknown): string {
+  const rooms = child && typeof child === "object" ? (child as Child).classrooms : undefined;
+  return Array.isArray(rooms)
+    ? rooms
+        .map((c: unknown) => (c && typeof c === "object" ? (c as { id?: unknown }).id : undefined))
+        .filter(hasId)
+        .join(",")
+    : "";
+}
+
+export const selectClassroomIds = (s: AppState): string => classroomIdsOf(s.auth.activeChild);
+
+/** The log-in failure the log-in page shows, if the last log-in failed. */
+export const selectLoginFailure = (s: AppState): AuthState["error"] => s.auth.error;
+
+/** A profile or password save is under way; its fall to false is the end of the save. */
+export const selectIsSaving = (s: AppState): boolean => s.auth.isSaving;
+
+/** The server's text of the last refused password change; empty otherwise. */
+export const selectPasswordErrorInfo = (s: AppState): string => s.auth.passwordErrorInfo;

@@ -1,0 +1,45 @@
+// Every book the client has seen since log-in; also the cache of manageBooks.
+import { ActionTypes } from "../ActionTypes";
+import type { BookAction } from "./BookActions";
+import type { BookRecord } from "../models";
+import { completeBook } from "./bookNames";
+import { toList } from "../kit/sliceHelpers";
+
+export type BooksState = BookRecord[];
+
+const initial: BooksState = [];
+
+function mergeBooks(held: BooksState, incoming: unknown[]): BooksState {
+  const out = held.slice();
+  const at = new Map<unknown, number>();
+  out.forEach((b, i) => {
+    if (b && !at.has(b.id)) at.set(b.id, i);
+  });
+  for (const raw of incoming) {
+    if (!raw || typeof raw !== "object") continue;
+    const book = completeBook(raw);
+    const i = at.get(book.id);
+    if (i === undefined) {
+      at.set(book.id, out.length);
+      out.push(book);
+      continue;
+    }
+    const old = out[i];
+    if (old._hasPages) {
+      // A book loaded with its pages keeps them against later list loads.
+      if (!old.firstPage && book.firstPage) out[i] = { ...old, firstPage: book.firstPage };
+    } else {
+      out[i] = { ...old, ...book };
+    }
+  }
+  return out;
+}
+
+export function BooksReducer(state: BooksState = initial, action: BookAction): BooksState {
+  switch (action.type) {
+    case ActionTypes.RECEIVED_BOOKS:
+      return mergeBooks(state, toList<unknown>(action.param));
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,68 @@
+// Lesson files on the classroom computer: the downloads, their progress as
+// the host reports it, and opening the files. Everything here needs the
+// desktop host; without one nothing happens.
+import { ofType } from "redux-observable";
+import { catchError, defer, EMPTY, ignoreElements, mergeMap, of, tap } from "rxjs";
+import { type DesktopHost, desktopHost } from "../../desktop/DesktopHost";
+import { isDesktopHost } from "../../desktop/isDesktopHost";
+import { log } from "../../platform/log";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { downloadPercent } from "./DownloadFileActions";
+import { showModal } from "../modal/ModalActions";
+import { type AppEpic, serve } from "../kit/epicHelpers";
+import { selectDownloadEntry } from "./DownloadFileSelectors";
+import * as FileOpenService from "./FileOpenService";
+
+const T = ActionTypes;
+
+const lessonHost = (): DesktopHost | undefined => (isDesktopHost() ? desktopHost() : undefined);
+
+/** A download request, against the file's entry as the store holds it when the request arrives. */
+export const downloadFiles: AppEpic = serve(T.DOWNLOAD_FILES, (action, { state }) => {
+  const host = lessonHost();
+  if (!host) return null;
+  const held = typeof action.param?.url === "string" ? selectDownloadEntry(state, action.param.url) : undefined;
+  return FileOpenService.requestDownload(action.param, held, host, state);
+});
+
+/** The host's download reports as progress. */
+export const RxfromDownload: AppEpic = serve(T.RECEIVE_DOWNLOAD_BYTES, (action) => {
+  const report = action.payload;
+  if (!report || typeof report !== "object" || typeof report.url !== "string") return null;
+  return downloadPercent({
+    progress: FileOpenService.downloadProgress(Number(report.receivedBytes), Number(report.totalBytes)),
+    file: report.file,
+    url: report.url,
+    state: report.state,
+    needOpenFile: 1,
+  });
+});
+
+// Not `serve`: an opened program outlives the session, and its end must
+// still reach the kept slice after a log-out.
+export const openFile: AppEpic = (action$) =>
+  action$.pipe(
+    ofType(T.OPEN_FILE),
+    mergeMap((action: Action) =>
+      defer(() => {
+        const host = lessonHost();
+        return host ? FileOpenService.openLessonFile(action.param, host) : EMPTY;
+      }).pipe(catchError((err) => of(showModal(err)))),
+    ),
+  );
+
+/** The opened programs, in the console after every open and close. */
+export const logOpenedFiles: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(T.OPENED_FILE, T.CLOSE_FILE),
+    tap((action: Action) => {
+      const { PIds } = state$.value.downloadFile;
+      if (action.type === T.OPENED_FILE)
+        log.info(
+          `打开文件后的数组长度${PIds.length}打开当前文件:${action.param?.file} :${action.param?.successFlag}`,
+          PIds,
+        );
+      else log.info(`关闭文件后的数组长度${PIds.length}`, PIds);
+    }),
+    ignoreElements(),
+  );

@@ -1,0 +1,46 @@
+// Exams with their subjects and scores. Each epic lets the latest request
+// win, as the administration pages ask: a newer request of the same kind
+// drops the pending answer (lists and single exams share one stream).
+import { type Action, ActionTypes } from "../ActionTypes";
+import {
+  deleteExamSubjectSuccess,
+  deleteExamSuccess,
+  receivedExam,
+  receivedSingleExam,
+  saveExamScoreSuccess,
+  saveExamSubjectSuccess,
+  saveExamSuccess,
+} from "./ExamActions";
+import { latestWins, type RecordStep, recordEpics } from "../kit/epicHelpers";
+import * as ExamService from "./ExamService";
+
+const latest = <R>(
+  type: string | readonly string[],
+  call: (param: any) => Promise<R>,
+  done: (result: R, action: Action) => Action,
+): RecordStep<R> => ({ type, mode: latestWins, call, done });
+
+export const {
+  get: getExam,
+  save: saveExam,
+  remove: deleteExam,
+} = recordEpics({
+  get: latest(
+    [ActionTypes.GET_EXAM, ActionTypes.GET_SINGLE_EXAM],
+    (query) => ExamService.getExam(query ?? {}),
+    (exams, action) =>
+      action.type === ActionTypes.GET_SINGLE_EXAM ? receivedSingleExam(exams[0]) : receivedExam(exams),
+  ),
+  save: latest(ActionTypes.SAVE_EXAM, ExamService.saveExam, saveExamSuccess),
+  remove: latest(ActionTypes.DELETE_EXAM, ExamService.deleteExam, (_none, action) => deleteExamSuccess(action.param)),
+});
+
+export const { save: saveExamScore } = recordEpics({
+  save: latest(ActionTypes.SAVE_EXAM_SCORE, ExamService.saveExamScore, saveExamScoreSuccess),
+});
+export const { save: saveExamSubject } = recordEpics({
+  save: latest(ActionTypes.SAVE_EXAM_SUBJECT, ExamService.saveExamSubject, saveExamSubjectSuccess),
+});
+export const { remove: deleteExamSubject } = recordEpics({
+  remove: latest(ActionTypes.DELETE_EXAM_SUBJECT, ExamService.deleteExamSubject, deleteExamSubjectSuccess),
+});

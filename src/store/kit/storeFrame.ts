@@ -1,0 +1,162 @@
+// The store frame: the root reducer and the middleware that runs the root
+// epic. Both may come after the store is made: the app's store starts with the
+// slices its first screen reads and gets the slice table and the epics in a
+// chunk of their own (src/app/store.ts).
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type MiddlewareAPI,
+  type Store,
+} from "redux";
+import { StateObservable } from "redux-observable";
+import { type Observable, Subject } from "rxjs";
+import { ActionStream } from "./actionStream";
+import { log } from "../../platform/log";
+import type { Action } from "../ActionTypes";
+import type { AppEpic, EpicDependencies } from "./epicHelpers";
+import { createSessionTracker } from "./sessions";
+import { createRootEpic, type EpicErrorReporter, type EpicUnit } from "./epicRunner";
+import type { AppState } from "../rootReducer";
+import { createRootReducer, type SliceEntry } from "./sliceRunner";
+
+export type AppStore = Store<AppState, Action>;
+
+export interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
+  /** Subscribes the root epic, handing it `dependencies`; call once, after the store is made. */
+  run(rootEpic: AppEpic, dependencies: EpicDependencies): void;
+}
+
+/**
+ * Runs the epics in the store's dispatch order, which redux-observable's own
+ * middleware does not keep (it queues actions breadth-first, so an epic can
+ * see an action after later ones were reduced, and with their state):
+ *   1. the reducers compute the next state and the subscribers are told;
+ *   2. every epic sees the action, with the state after it;
+ *   3. what the epics emitted meanwhile is dispatched one action after
+ *      another, each handled completely (with whatever it starts in turn)
+ *      before the next.
+ * An action dispatched while another is being handled (by an epic or by a
+ * subscriber) waits for step 3 of the running one.
+ * Before the root epic runs, each action is reduced at once and kept, with the
+ * state after it, for step 2 (`onEarlyAction` is told); when the epics start
+ * they see the kept actions in order, each with its own state, and what they
+ * emit for them is dispatched after the last of them.
+ */
+export function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
+  const actionInput$ = new ActionStream();
+  const action$: Observable<Action> = actionInput$;
+  const stateInput$ = new Subject<S>();
+  let api: MiddlewareAPI<any, S> | undefined;
+  let state$: StateObservable<S> | undefined;
+  let waiting: Action[] | null = null;
+  let early: Array<{ action: Action; state: S }> | null = [];
+  const sessions = createSessionTracker();
+
+  const dispatchSafely = (action: Action) => {
+    try {
+      api!.dispatch(action);
+    } catch (err) {
+      // A faulty emitted action ends only itself.
+      log.error(`dispatch of ${action?.type} failed`, err);
+    }
+  };
+
+  const middleware = ((storeApi: MiddlewareAPI<any, S>) => {
+    api = storeApi;
+    state$ = new StateObservable(stateInput$, storeApi.getState());
+    return (next: (action: unknown) => unknown) => (action: Action) => {
+      if (waiting) {
+        waiting.push(action);
+        return action;
+      }
+      const mine: Action[] = [];
+      waiting = mine;
+      let result: unknown;
+      try {
+        sessions.note(action);
+        result = next(action);
+        if (early) early.push({ action, state: storeApi.getState() });
+        else {
+          stateInput$.next(storeApi.getState());
+          actionInput$.next(action);
+        }
+      } finally {
+        waiting = null;
+      }
+      for (const queued of mine) dispatchSafely(queued);
+      if (early) onEarlyAction?.();
+      return result;
+    };
+  }) as EpicMiddleware<S>;
+
+  middleware.run = (rootEpic: AppEpic, dependencies: EpicDependencies) => {
+    if (!api || !state$) throw new Error("the epic middleware runs only after the store is made");
+    if (!early) throw new Error("the root epic runs only once");
+    const kept = early;
+    early = null;
+    // What an epic emits as it starts waits until every epic is subscribed and has seen the kept actions.
+    const emitted: Action[] = [];
+    waiting = emitted;
+    try {
+      (rootEpic as any)(action$, state$, dependencies).subscribe({
+        next: dispatchSafely,
+        error: (err: unknown) => log.error("root epic failed", err),
+      });
+      for (const { action, state } of kept) {
+        stateInput$.next(state);
+        actionInput$.next(action);
+      }
+    } finally {
+      waiting = null;
+    }
+    for (const queued of emitted) dispatchSafely(queued);
+  };
+  return middleware;
+}
+
+export interface StoreFrameOptions {
+  /** The slices to mount from the start. */
+  slices: readonly SliceEntry[];
+  /** Told of every error an epic let through; such errors are always logged. */
+  onEpicError?: EpicErrorReporter;
+  /** Told of each action dispatched before the epics run. */
+  onEarlyAction?: () => void;
+}
+
+export interface StoreFrame<S> {
+  store: Store<S, Action>;
+  /**
+   * Mounts a slice table in place of the slices mounted so far: a slice of
+   * both keeps what it holds, a new one starts from its initial value.
+   */
+  mount(table: readonly SliceEntry[]): void;
+  /** Subscribes the epics of a table, handing them `dependencies`; once. Actions dispatched before wait for them. */
+  runEpics(table: readonly EpicUnit[], dependencies: EpicDependencies): void;
+}
+
+/** Makes a store whose epics are subscribed by `runEpics`. */
+export function createStoreFrame<S extends Record<string, any> = AppState>(options: StoreFrameOptions): StoreFrame<S> {
+  const reducer = createRootReducer<S>(options.slices);
+  const epicMiddleware = createOrderedEpicMiddleware<S>(options.onEarlyAction);
+  const made = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;
+  // A subscriber that throws must not keep the action from the other
+  // subscribers and from the epics: redux would stop telling them and throw
+  // out of dispatch.
+  const store: Store<S, Action> = {
+    ...made,
+    subscribe: (listener) =>
+      made.subscribe(() => {
+        try {
+          listener();
+        } catch (err) {
+          log.error("a store subscriber failed", err);
+        }
+      }),
+  };
+  return {
+    store,
+    mount: (table) => made.replaceReducer(createRootReducer<S>(table) as any),
+    runEpics: (table, dependencies) => epicMiddleware.run(createRootEpic(table, options.onEpicError), dependencies),
+  };
+}

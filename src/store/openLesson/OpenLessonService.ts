@@ -1,0 +1,13 @@
+// Open lessons of the school server (/api/openLesson).
+import { ApiResources } from "../../rest/ApiResources";
+import type { OneOrMany, OpenLesson, Query } from "../models";
+import { getList, saveList } from "../kit/serviceHelpers";
+
+export function getOpenLesson(query: Query = {}): Promise<OpenLesson[]> {
+  return getList<OpenLesson>(ApiResources.OpenLessonResource, { ...query });
+}
+
+/** Posts one lesson or a list; gives the answer as a list. */
+export function saveOpenLesson(lessons: OneOrMany<OpenLesson>): Promise<OpenLesson[]> {
+  return saveList<OpenLesson>(ApiResources.OpenLessonResource, lessons);
+}

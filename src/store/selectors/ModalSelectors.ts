@@ -1,5 +1,0 @@
-// The last failure an epic reported.
-import type { ModalState } from "../reducers/ModalReducer";
-import type { AppState } from "../rootReducer";
-
-export const selectModal = (s: AppState): ModalState => s.modal;

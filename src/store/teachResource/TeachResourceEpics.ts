@@ -1,0 +1,41 @@
+import { ofType } from "redux-observable";
+import { type Action, ActionTypes } from "../ActionTypes";
+import { receivedBooks } from "../books/BookActions";
+import { bookLoadFailed } from "../books/BookEpics";
+import { receivedTeachResource, receivedTeachResourceOutline } from "./TeachResourceActions";
+import { type AppEpic, everyAnswered } from "../kit/epicHelpers";
+import { manageBooks } from "../books/BookService";
+
+/** The books of the query; asked with pages, each copy carries its pages with their pivot fields laid over. */
+export async function loadTeachResource(param: any, state: any): Promise<any[]> {
+  const query = Array.isArray(param) ? param.slice() : { ...(param ?? {}) };
+  const withPage = !Array.isArray(query) && !!query.withPage;
+  const books = await manageBooks(query, state);
+  return books.map((book) => {
+    const copy = { ...book };
+    if (withPage) {
+      if (!Array.isArray(book.pages)) throw new Error(`book ${book.id} came without its pages`);
+      copy._hasPages = true;
+      copy.pages = book.pages.map((p: any) => ({ ...p, ...(p?.pivot && typeof p.pivot === "object" ? p.pivot : {}) }));
+    }
+    return copy;
+  });
+}
+
+export const getTeachResource: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_TEACH_RESOURCE),
+    everyAnswered(async (action: Action) => {
+      const books = await loadTeachResource(action.param, state$.value);
+      return [receivedBooks(books), receivedTeachResource(books.map((b) => b.id))];
+    }, bookLoadFailed),
+  );
+
+export const getBookOutline: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(ActionTypes.GET_TEACH_RESOURCE_OUTLINE),
+    everyAnswered(async (action: Action) => {
+      const books = await manageBooks({ id: action.param?.book, withOutline: 1, withPage: 1 }, state$.value);
+      return receivedTeachResourceOutline(books[0]?.children ?? []);
+    }),
+  );

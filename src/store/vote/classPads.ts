@@ -1,0 +1,52 @@
+// The pads of a live lesson's class and the messages sent to them over the
+// real-time channel.
+import type { Action } from "../ActionTypes";
+import { sendClassActionMessage } from "../stream/StreamActions";
+import type { LessonStudent } from "../models";
+import type { AppState } from "../rootReducer";
+
+/**
+ * The classroom students that are online: a student's account name is the
+ * `username` of an online user (of that client kind, when `platform` is given).
+ */
+export function padsOfClass(state: AppState, platform?: string): LessonStudent[] {
+  const students = state.teachClass.classroom?.students;
+  if (!Array.isArray(students)) return [];
+  const online = new Set(
+    state.ws.users.filter((u) => platform === undefined || u?.platform === platform).map((u) => u?.username),
+  );
+  return students.filter((s) => s && typeof s.name === "string" && online.has(s.name));
+}
+
+/** The classroom student whose account name is `name`. */
+export function classStudentNamed(state: AppState, name: unknown): LessonStudent | undefined {
+  const students = state.teachClass.classroom?.students;
+  if (!Array.isArray(students) || typeof name !== "string" || name === "") return undefined;
+  return students.find((s) => s?.name === name);
+}
+
+/** Whether the lesson's classroom has students. */
+export function classHasStudents(state: AppState): boolean {
+  const students = state.teachClass.classroom?.students;
+  return Array.isArray(students) && students.length > 0;
+}
+
+/** Whether the lesson's pads take its messages: pads connected and a classroom with students. */
+export function padsInUse(state: AppState): boolean {
+  return state.teachClass.deviceType === 3 && classHasStudents(state);
+}
+
+/** The action for one client of the class topic, addressed to its account. */
+export const toClient = (action: Action, name: string, platform: string): Action =>
+  sendClassActionMessage({ ...action, to: name }, platform);
+
+/** The action sent to each pad of the class, addressed to the student's account. */
+export function toPads(action: Action, state: AppState): Action[] {
+  if (!padsInUse(state)) return [];
+  return padsOfClass(state).map((pad) => toClient(action, pad.name as string, "pad"));
+}
+
+/** The action sent to each student of the class online on a pad, whatever devices the lesson uses. */
+export function toClassPads(action: Action, state: AppState): Action[] {
+  return padsOfClass(state, "pad").map((pad) => toClient(action, pad.name as string, "pad"));
+}
