@@ -1,5 +1,5 @@
 import { readdirSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { Request } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { launchPhone, type Phone, ROOT, recordToasts, stackPerFile } from "./harness";
@@ -7,7 +7,8 @@ import { launchPhone, type Phone, ROOT, recordToasts, stackPerFile } from "./har
 // What the log-in page loads: nothing of a later screen before the tap on
 // "登录"; what it does not draw (the toast among it) comes after its first
 // paint and still serves the first failed log-in.
-const LATER_SCREENS = readdirSync(join(ROOT, "src", "screens"))
+const LATER_SCREENS = readdirSync(join(ROOT, "src", "screens"), { recursive: true, encoding: "utf8" })
+  .map((f) => basename(f))
   .filter((f) => /^[A-Z]\w*\.tsx$/.test(f) && f !== "LoginPage.tsx")
   .map((f) => f.replace(/\.tsx$/, ""));
 const screenOfChunk = (url: string) => {
