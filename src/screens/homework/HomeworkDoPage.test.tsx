@@ -5,7 +5,8 @@ import { ActionTypes } from "../../store/ActionTypes";
 import { saveAActivitySuccess } from "../../store/activity/ActivityActions";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
-import HomeworkDoPage, { LEAVE_QUESTION } from "./HomeworkDoPage";
+import HomeworkDoPage from "./HomeworkDoPage";
+import { LEAVE_QUESTION } from "./useLeaveQuestion";
 
 vi.mock("../../ui/Toast", () => ({ Toast: vi.fn() }));
 

@@ -1,0 +1,44 @@
+// Leaving the answering page with an answer not saved asks first: the
+// header's back and the phone's back go through the navigator's question.
+import { Dialog } from "antd-mobile";
+import { useEffect, useRef } from "react";
+import type { Navigation } from "../../navigator/createStackNavigator";
+
+export const LEAVE_QUESTION = "作答还没有保存,确定离开吗?";
+
+export function useLeaveQuestion(navigation: Navigation, hasPending: boolean) {
+  const pendingRef = useRef(hasPending);
+  pendingRef.current = hasPending;
+  useEffect(() => {
+    let asking: { close(): void } | null = null;
+    const stop = navigation.beforeLeave?.((leave) => {
+      if (!pendingRef.current) return true;
+      // a second back press while asking answers "取消"
+      if (asking) {
+        asking.close();
+        asking = null;
+        return false;
+      }
+      asking = Dialog.show({
+        title: "提示",
+        content: LEAVE_QUESTION,
+        closeOnMaskClick: false,
+        closeOnAction: true,
+        afterClose: () => {
+          asking = null;
+        },
+        actions: [
+          [
+            { key: "cancel", text: "取消" },
+            { key: "ok", text: "确定", bold: true, onClick: leave },
+          ],
+        ],
+      });
+      return false;
+    });
+    return () => {
+      stop?.();
+      asking?.close();
+    };
+  }, [navigation]);
+}
