@@ -1,6 +1,6 @@
 // What counts as an id, and when two ids are the same. Servers send ids as
-// numbers or as decimal texts, so ids compare by their text. Merging records
-// into a slice (sliceHelpers) keys by the id value itself and is left so.
+// numbers or as decimal texts, so ids compare by their text, and keyed
+// lookups key by idKey.
 import { toInt } from "./toInt";
 
 /** True when `id` names a record: neither absent, null nor the empty text. */

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMobileRenderHook } from "../../app/startup";
 import { ActionTypes } from "../../store/ActionTypes";
 import { saveAActivitySuccess } from "../../store/activity/ActivityActions";
+import type { Activity } from "../../store/models";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
 import HomeworkDoPage from "./HomeworkDoPage";
@@ -25,12 +26,12 @@ const choice = (id: number, subtype: number, correct: string, comment = "") => (
 });
 const subjective = (id: number) => ({ ...choice(id, 10, ""), pivot: { activity: 80, content: id, type: 2 } });
 
-function setup(params: Record<string, unknown>) {
+function setup(params: Record<string, unknown>, activities: Activity[] = [{ id: 80, workDetails: [] }]) {
   const screen = renderScreen(HomeworkDoPage, {
     child: CHILD,
     params,
     routeName: "HomeworkDoPage",
-    state: { activity: { activities: [{ id: 80, workDetails: [] }] } },
+    state: { activity: { activities } },
   });
   return {
     store: screen.store,
@@ -90,6 +91,24 @@ describe("HomeworkDoPage", () => {
     expect(document.querySelector(".choice-verdict")).toHaveAttribute("alt", "回答正确");
     expect(submitShown()).toBe(false);
   });
+
+  it.each([
+    { held: 80, answered: "80", student: "2001" },
+    { held: "80", answered: 80, student: 2001 },
+  ])(
+    "a save answered with activity $answered for activity $held completes the question",
+    ({ held, answered, student }) => {
+      const { store, saves } = setup({ data: single, datas: [single] }, [{ id: held, workDetails: [] }]);
+      press("B");
+      press("提 交");
+      act(() => {
+        store.dispatch(saveAActivitySuccess([{ ...(saves()[0] as object), activity: answered, student, id: "500" }]));
+      });
+      expect(toasts()).toEqual(["保存成功"]);
+      expect(submitShown()).toBe(false);
+      expect(document.querySelector(".choice-given")!.textContent).toBe("你的回答：B");
+    },
+  );
 
   it("a text answer is saved at once, without the overlay and without wrong", () => {
     const { saves } = setup({ data: text, datas: [text] });

@@ -47,6 +47,24 @@ describe("activity slice", () => {
     expect(s.isSaving).toBe(false);
   });
 
+  it("a saved record naming its activity as text reaches the activity of that id, and the other way round", () => {
+    let s = ActivityReducer(undefined, receivedActivities([{ id: 75, workDetails: [] }, { id: "76" }]));
+    s = ActivityReducer(
+      s,
+      saveAActivitySuccess([
+        { id: 500, activity: "75", content: 5601 },
+        { id: 501, activity: 76, content: 5602 },
+      ]),
+    );
+    expect(s.activities.map((a) => a.workDetails)).toEqual([
+      [{ id: 500, activity: "75", content: 5601 }],
+      [{ id: 501, activity: 76, content: 5602 }],
+    ]);
+    // the same record saved again with its id as text replaces it
+    s = ActivityReducer(s, saveAActivitySuccess({ id: "500", activity: 75, answer: "b" }));
+    expect(s.activities[0].workDetails).toEqual([{ id: "500", activity: 75, content: 5601, answer: "b" }]);
+  });
+
   it("a saved answer for an activity no longer held changes nothing but isSaving", () => {
     let s = ActivityReducer(held(), clearActivity());
     s = ActivityReducer(s, saveAActivityStudent({ activity: 1 }));

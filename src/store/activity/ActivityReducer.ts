@@ -3,6 +3,7 @@ import { ActionTypes } from "../ActionTypes";
 import type { ActivityAction } from "./ActivityActions";
 import type { Activity, ActivityStudent } from "../models";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
+import { hasId, idKey } from "../../utils/ids";
 
 export interface ActivityState extends PendingFlags {
   activities: Activity[];
@@ -10,20 +11,21 @@ export interface ActivityState extends PendingFlags {
 
 /**
  * Saved work records go into the `workDetails` of the held activity they
- * belong to; records of activities no longer held are dropped.
+ * belong to; records of activities no longer held are dropped. A record may
+ * name its activity as a number or as its text.
  */
 function mergeWorkRecords(activities: Activity[], records: ActivityStudent[]): Activity[] {
   if (records.length === 0 || activities.length === 0) return activities;
-  const byActivity = new Map<unknown, ActivityStudent[]>();
+  const byActivity = new Map<string, ActivityStudent[]>();
   for (const rec of records) {
-    if (!rec || typeof rec !== "object") continue;
-    const list = byActivity.get(rec.activity);
+    if (!rec || typeof rec !== "object" || !hasId(rec.activity)) continue;
+    const list = byActivity.get(idKey(rec.activity));
     if (list) list.push(rec);
-    else byActivity.set(rec.activity, [rec]);
+    else byActivity.set(idKey(rec.activity), [rec]);
   }
   let changed = false;
   const next = activities.map((activity) => {
-    const mine = activity ? byActivity.get(activity.id) : undefined;
+    const mine = activity && hasId(activity.id) ? byActivity.get(idKey(activity.id)) : undefined;
     if (!mine) return activity;
     changed = true;
     return {

@@ -234,7 +234,8 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
     }
     case ActionTypes.SET_CHILD: {
       const child = action.child;
-      if (!isRecord(child) || child.id === state.activeChild?.id) return state;
+      if (!isRecord(child) || child.id === state.activeChild?.id || sameId(child.id, state.activeChild?.id))
+        return state;
       return { ...state, activeChild: child };
     }
     case ActionTypes.SET_CLOUD_INFO: {

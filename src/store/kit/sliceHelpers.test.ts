@@ -52,6 +52,25 @@ describe("mergeById", () => {
   });
 });
 
+// Servers send ids as numbers or decimal texts: 75 and "75" are one record.
+describe.each([
+  { held: 75, incoming: "75" },
+  { held: "75", incoming: 75 },
+])("an id held as $held and sent as $incoming", ({ held, incoming }) => {
+  type Loose = { id: unknown; [k: string]: unknown };
+  const stored: Loose[] = [{ id: held, name: "a" }, { id: 76 }];
+  it("merges into the held record in its place", () => {
+    expect(mergeById<Loose>(stored, [{ id: incoming, state: 1 }])).toEqual([
+      { id: incoming, name: "a", state: 1 },
+      { id: 76 },
+    ]);
+  });
+  it("removes the held record, and is not appended again", () => {
+    expect(removeById(stored, incoming)).toEqual([{ id: 76 }]);
+    expect(appendNew(stored, [{ id: incoming }])).toBe(stored);
+  });
+});
+
 describe("removeById", () => {
   it("removes the ids of records or bare ids, and an entry without id removes nothing", () => {
     const stored = [{ id: 1 }, { id: 2 }, { id: 3 }, { name: "no id" }];

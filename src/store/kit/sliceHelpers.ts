@@ -1,6 +1,7 @@
 // Shared slice conventions: merge by id, remove by id, lists from answers.
+import { hasId, idKey } from "../../utils/ids";
 
-/** A record that may carry an id; ids are compared as they are (1 and "1" differ). */
+/** A record that may carry an id; ids are keyed by their text (idKey), so 75 and "75" are one record. */
 type WithId = { id?: unknown };
 
 /** A single record becomes a list of one; absent becomes empty; a list is given back as it is. */
@@ -12,8 +13,8 @@ export function toList<T>(value: T | readonly T[] | null | undefined): T[] {
 /**
  * Merge incoming records into a stored list by `id`, in linear time: a stored
  * record takes every field of the incoming one and keeps the fields it lacks,
- * and keeps its position; new ids are appended in incoming order.
- * Neither input list nor its records are changed.
+ * and keeps its position; new ids are appended in incoming order, and so is
+ * every record without an id. Neither input list nor its records are changed.
  */
 export function mergeById<T extends WithId>(
   stored: readonly T[] | null | undefined,
@@ -22,16 +23,17 @@ export function mergeById<T extends WithId>(
   const base = stored ? stored.slice() : [];
   const list = toList(incoming);
   if (list.length === 0) return base;
-  const index = new Map<unknown, number>();
+  const index = new Map<string, number>();
   for (let i = 0; i < base.length; i++) {
     const rec = base[i];
-    if (rec && rec.id !== undefined && !index.has(rec.id)) index.set(rec.id, i);
+    if (rec && hasId(rec.id) && !index.has(idKey(rec.id))) index.set(idKey(rec.id), i);
   }
   for (const rec of list) {
     if (!rec) continue;
-    const at = rec.id === undefined ? undefined : index.get(rec.id);
+    const key = hasId(rec.id) ? idKey(rec.id) : undefined;
+    const at = key === undefined ? undefined : index.get(key);
     if (at === undefined) {
-      if (rec.id !== undefined) index.set(rec.id, base.length);
+      if (key !== undefined) index.set(key, base.length);
       base.push(rec);
     } else {
       base[at] = { ...base[at], ...rec };
@@ -52,13 +54,13 @@ export function removeById<T extends WithId>(
   removed: Removed | readonly Removed[] | null | undefined,
 ): T[] {
   const base = stored ? stored : [];
-  const ids = new Set<unknown>();
+  const ids = new Set<string>();
   for (const r of toList(removed)) {
     const id = r !== null && typeof r === "object" ? r.id : r;
-    if (id !== undefined && id !== null) ids.add(id);
+    if (hasId(id)) ids.add(idKey(id));
   }
   if (ids.size === 0) return base.slice();
-  return base.filter((r) => !ids.has(r?.id));
+  return base.filter((r) => !(r && hasId(r.id) && ids.has(idKey(r.id))));
 }
 
 /** Sort a copy by numeric id, highest first. */
@@ -86,12 +88,12 @@ export function appendNew<T extends WithId>(
   incoming: T | readonly T[] | null | undefined,
 ): T[] {
   const base = (stored ?? []) as T[];
-  const seen = new Set<unknown>();
-  for (const r of base) if (r) seen.add(r.id);
+  const seen = new Set<string>();
+  for (const r of base) if (r) seen.add(idKey(r.id));
   const added: T[] = [];
   for (const r of toList(incoming)) {
-    if (!r || typeof r !== "object" || Array.isArray(r) || seen.has(r.id)) continue;
-    seen.add(r.id);
+    if (!r || typeof r !== "object" || Array.isArray(r) || seen.has(idKey(r.id))) continue;
+    seen.add(idKey(r.id));
     added.push(r);
   }
   return added.length === 0 ? base : [...base, ...added];

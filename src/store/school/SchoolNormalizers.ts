@@ -2,7 +2,7 @@
 // Each normaliser returns a new record; the input is never changed.
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/nameTables";
-import { isUnsetOrZero } from "../../utils/ids";
+import { hasId, idKey, isUnsetOrZero } from "../../utils/ids";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
@@ -82,13 +82,13 @@ export function mergeNormalized<In extends { id?: unknown }, Out extends In>(
   normalize: (r: In) => Out,
 ): Out[] {
   const out = held ? held.slice() : [];
-  const index = new Map<unknown, number>();
+  const index = new Map<string, number>();
   out.forEach((r, i) => {
-    if (r && r.id !== undefined && !index.has(r.id)) index.set(r.id, i);
+    if (r && hasId(r.id) && !index.has(idKey(r.id))) index.set(idKey(r.id), i);
   });
   for (const rec of incoming) {
     if (!rec || typeof rec !== "object") continue;
-    const key = rec.id;
+    const key = hasId(rec.id) ? idKey(rec.id) : undefined;
     const at = key === undefined ? undefined : index.get(key);
     if (at === undefined) {
       if (key !== undefined) index.set(key, out.length);

@@ -130,6 +130,17 @@ describe("merging into each school's own lists", () => {
     expect(school(s, 11).teacherAssign[0].name).toBe("七年级数学(分工)");
   });
 
+  it("a classroom sent again with its id as text is the held one", () => {
+    const s = run(
+      [
+        { type: T.RECEIVED_CLASSROOMS, param: [{ id: 7, school: 11, name: "1班", grade: 7 }] },
+        { type: T.RECEIVED_CLASSROOMS, param: [{ id: "7", school: "11", leader: 40 }] },
+      ],
+      signedIn(),
+    );
+    expect(school(s, 11).classrooms).toEqual([expect.objectContaining({ name: "1", leader: 40 })]);
+  });
+
   it("leaves the state unchanged when no grouped school is held", () => {
     const s0 = signedIn();
     expect(SchoolReducer(s0, { type: T.RECEIVED_CLASSROOMS, param: [{ id: 9, school: 99 }] })).toBe(s0);

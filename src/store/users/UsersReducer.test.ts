@@ -37,18 +37,18 @@ describe("UsersReducer", () => {
     expect(s.map((u) => u.id)).toEqual([1, 42]);
   });
 
-  it("merges saved parents into their child's parents list", () => {
+  it("merges saved parents into their child's parents list, ids as numbers or texts alike", () => {
     const s = reduce([...held, { id: 2, type: 2 }], {
       type: T.SAVE_PARENT_INFO_SUCCESS,
       param: [
-        { id: 9, student: 1, tel: "139" },
+        { id: "9", student: "1", tel: "139" },
         { id: 10, student: 1 },
         { id: 11, student: 2 },
         { id: 12, student: 77 },
       ],
     });
     expect(s[0].parents).toEqual([
-      { id: 9, realname: "家长", student: 1, tel: "139" },
+      { id: "9", realname: "家长", student: "1", tel: "139" },
       { id: 10, student: 1 },
     ]);
     expect(s[2].parents).toEqual([{ id: 11, student: 2 }]);

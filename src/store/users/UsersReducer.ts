@@ -4,23 +4,24 @@ import { ActionTypes } from "../ActionTypes";
 import type { UserInfoAction } from "../userInfo/UserInfoActions";
 import type { SchoolUser } from "../models";
 import { appendNew, mergeById, removeById, toList } from "../kit/sliceHelpers";
+import { hasId, idKey } from "../../utils/ids";
 
 export type UsersState = SchoolUser[];
 
 const isRecord = (v: unknown): v is SchoolUser => v !== null && typeof v === "object" && !Array.isArray(v);
 
 function mergeParents(state: UsersState, parents: unknown): UsersState {
-  const byStudent = new Map<unknown, SchoolUser[]>();
+  const byStudent = new Map<string, SchoolUser[]>();
   for (const p of toList(parents)) {
-    if (!isRecord(p)) continue;
-    let group = byStudent.get(p.student);
-    if (!group) byStudent.set(p.student, (group = []));
+    if (!isRecord(p) || !hasId(p.student)) continue;
+    let group = byStudent.get(idKey(p.student));
+    if (!group) byStudent.set(idKey(p.student), (group = []));
     group.push(p);
   }
   if (byStudent.size === 0) return state;
   let changed = false;
   const next = state.map((u) => {
-    const group = isRecord(u) ? byStudent.get(u.id) : undefined;
+    const group = isRecord(u) && hasId(u.id) ? byStudent.get(idKey(u.id)) : undefined;
     if (!group) return u;
     changed = true;
     return { ...u, parents: mergeById(Array.isArray(u.parents) ? u.parents : [], group) };
