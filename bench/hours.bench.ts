@@ -3,7 +3,7 @@
 // about 2 at twice the size.
 import { receivedHour } from "../src/store/hour/HourActions";
 import { saveCatalogContentSuccess } from "../src/store/catalogContent/CatalogContentActions";
-import type { TeachOutlineHour } from "../src/store/models";
+import type { TeachOutlineHour } from "../src/store/hour/HourRecords";
 import { HourReducer } from "../src/store/hour/HourReducer";
 import { fmtMs, fmtRatio, measure, row } from "./measure";
 

@@ -2,7 +2,8 @@
 // slice's icons must stay linear, a small factor over parsing the answer.
 import { AppGlobals } from "../src/runtime/AppGlobals";
 import { receivedMaterials } from "../src/store/material/MaterialActions";
-import type { Material, SchoolRecord } from "../src/store/models";
+import type { SchoolRecord } from "../src/store/kit/records";
+import type { Material } from "../src/store/material/MaterialRecords";
 import { MaterialReducer } from "../src/store/material/MaterialReducer";
 import { makeHost } from "../src/store/school/SchoolHostService";
 import { fmtMs, fmtRatio, measure, row } from "./measure";

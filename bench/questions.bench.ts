@@ -1,7 +1,7 @@
 // A page of questions through parsing, picture hosts and option lettering
 // must cost a small factor over parsing the answer's JSON, and grow about
 // linearly; so must a knowledge book's point tree.
-import type { KnowledgePoint } from "../src/store/models";
+import type { KnowledgePoint } from "../src/store/knowledge/KnowledgeRecords";
 import { makePointTree } from "../src/store/knowledge/KnowledgeService";
 import { parseQuestions, rewriteQuestionSources } from "../src/store/question/QuestionService";
 import { makeHost } from "../src/store/school/SchoolHostService";

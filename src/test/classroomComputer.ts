@@ -14,7 +14,7 @@ import { AppGlobals } from "../runtime/AppGlobals";
 import { type Action, ActionTypes } from "../store/ActionTypes";
 import { subscribeTopic } from "../store/stream/StreamActions";
 import { setTeachInfo } from "../store/vote/VoteActions";
-import type { TeachOutlineHour } from "../store/models";
+import type { TeachOutlineHour } from "../store/hour/HourRecords";
 import type { ParentStore } from "./parentStoreFixture";
 
 /** The demo class 501 and its pupils (s2003 is in class 502). */

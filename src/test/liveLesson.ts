@@ -1,6 +1,6 @@
 // Fixtures of the live lesson: receiver packets and question tests with answers.
 import type { VotePacket } from "../desktop/DesktopHost";
-import type { QuestionMessage } from "../store/models";
+import type { QuestionMessage } from "../store/teachClass/TeachClassRecords";
 
 /** A receiver packet: the command byte and the data bytes from `byte0`, the rest 0. */
 export function votePacket(type: number, ...bytes: number[]): VotePacket {

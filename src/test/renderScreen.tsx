@@ -16,7 +16,7 @@ import { vi } from "vitest";
 import type { Navigation } from "../navigator/createStackNavigator";
 import type { Action } from "../store/ActionTypes";
 import type { AppStore } from "../store/appStore";
-import type { Child } from "../store/models";
+import type { Child } from "../store/kit/records";
 import { type AppState, rootReducer } from "../store/rootReducer";
 import type { StoreSession } from "./loginHelper";
 

@@ -1,7 +1,8 @@
 // The answer part of the answering page: the choices or the subjective input
 // for the question, then the teacher's comment and evaluation of the record.
 import type { Navigation } from "../navigator/createStackNavigator";
-import type { ActivityStudent, CatalogContent } from "../store/models";
+import type { ActivityStudent } from "../store/activityStudent/ActivityStudentRecords";
+import type { CatalogContent } from "../store/catalogContent/CatalogContentRecords";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 import type { ContentItem } from "../utils/ContentTypeUtils";
 import { answerItems, onSchoolHost } from "./answerItems";

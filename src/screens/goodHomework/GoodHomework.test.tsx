@@ -8,7 +8,8 @@ import {
   saveGoodHomeworkFail,
   saveGoodHomeworkSuccess,
 } from "../../store/goodHomework/GoodHomeworkActions";
-import type { GoodHomeworkEntry, SchoolEntry } from "../../store/models";
+import type { GoodHomeworkEntry } from "../../store/goodHomework/GoodHomeworkRecords";
+import type { SchoolEntry } from "../../store/school/SchoolRecords";
 import { renderScreen } from "../../test/renderScreen";
 import GoodHomework, { NONE_SHOWN_TEXT } from "./GoodHomework";
 

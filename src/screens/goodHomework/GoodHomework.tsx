@@ -8,7 +8,8 @@ import onlyMineOff from "../../image/goodHomework/only_mine_off.svg";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { getGoodHomework, saveGoodHomework } from "../../store/goodHomework/GoodHomeworkActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
-import type { Child, GoodHomeworkEntry, Query } from "../../store/models";
+import type { GoodHomeworkEntry } from "../../store/goodHomework/GoodHomeworkRecords";
+import type { Child, Query } from "../../store/kit/records";
 import { selectActiveChild, selectCurrentUser } from "../../store/auth/AuthSelectors";
 import {
   ALL_SUBJECTS,

@@ -2,7 +2,7 @@ import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { type Navigation, useCardShown } from "../../navigator/createStackNavigator";
-import type { Child } from "../../store/models";
+import type { Child } from "../../store/kit/records";
 import { Toast } from "../../ui/Toast";
 import achievement from "../../image/home/achievement_analysis.svg?raw";
 import bookAneAss from "../../image/home/book_ane_ass.svg?raw";

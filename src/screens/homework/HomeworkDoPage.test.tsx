@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMobileRenderHook } from "../../app/startup";
 import { ActionTypes } from "../../store/ActionTypes";
 import { saveAActivitySuccess } from "../../store/activity/ActivityActions";
-import type { Activity } from "../../store/models";
+import type { Activity } from "../../store/activity/ActivityRecords";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
 import HomeworkDoPage from "./HomeworkDoPage";

@@ -5,7 +5,8 @@
 // and back shows it again, and leaving the page with it asks first.
 import { useEffect, useRef } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
-import type { ActivityStudent, CatalogContent } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { Toast } from "../../ui/Toast";
 import { idKey } from "../../utils/ids";
 import { AnswerArea, type PendingAnswer } from "../../views/AnswerArea";

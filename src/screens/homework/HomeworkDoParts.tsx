@@ -1,7 +1,7 @@
 // The rows of the answering page around the content viewer and the answer
 // area: stepping, the question's kind, the teacher's note, "提 交".
 import { Dialog } from "antd-mobile";
-import type { CatalogContent } from "../../store/models";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { AppStyle, pageText, textOnFill, textStyle } from "../../ui/AppStyle";
 import { kindName } from "../../views/answerText";
 import { getImageIcon } from "../../views/getImageIcon";

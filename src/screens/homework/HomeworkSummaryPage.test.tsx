@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { currentSemester, findSemester } from "../../constants/SemesterTable";
 import { ActionTypes } from "../../store/ActionTypes";
-import type { Child } from "../../store/models";
+import type { Child } from "../../store/kit/records";
 import { navigationDouble, renderScreen } from "../../test/renderScreen";
 import { HomeworkDayCard } from "./HomeworkDayCard";
 import HomeworkSummaryPage from "./HomeworkSummaryPage";

@@ -1,7 +1,9 @@
 // Answering one homework question: the work record a save sends, stepping
 // through the day's questions, and the uploads of a photo or recording answer.
 import { uploadFile } from "../../rest/upload";
-import type { ActivityStudent, CatalogContent, Child } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
+import type { Child } from "../../store/kit/records";
 import type { ContentItem } from "../../utils/ContentTypeUtils";
 import { sameId } from "../../utils/ids";
 import { asFileAddress } from "../../views/answerText";

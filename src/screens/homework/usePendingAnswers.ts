@@ -2,7 +2,7 @@
 // photographed or recorded stays with its question until its save is
 // confirmed, so stepping away and back shows it again.
 import { useState } from "react";
-import type { CatalogContent } from "../../store/models";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { idKey } from "../../utils/ids";
 import type { PendingAnswer } from "../../views/AnswerArea";
 import { questionKind } from "../../views/answerText";

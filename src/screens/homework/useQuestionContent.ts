@@ -3,7 +3,7 @@
 // other question, its items with the file host put in front.
 import { useEffect, useRef, useState } from "react";
 import { log } from "../../platform/log";
-import type { CatalogContent } from "../../store/models";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import type { ContentItem } from "../../utils/ContentTypeUtils";
 import { expandContent, needsExpansion, withFileHost } from "../../utils/contentExpansion";
 import { idKey } from "../../utils/ids";

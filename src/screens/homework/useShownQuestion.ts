@@ -2,7 +2,8 @@
 // the day's questions and records as saves complete them.
 import { useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
-import type { ActivityStudent, CatalogContent } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { Toast } from "../../ui/Toast";
 import { sameId } from "../../utils/ids";
 import { stepFrom } from "./homeworkAnswer";

@@ -10,7 +10,7 @@ import { useIncreaseCount } from "../../navigator/useIncreaseCount";
 import { backButton } from "../../platform/backButton";
 import { getLeaveNotes, saveLeaveNote } from "../../store/leaveNote/LeaveNoteActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
-import type { LeaveNote } from "../../store/models";
+import type { LeaveNote } from "../../store/leaveNote/LeaveNoteRecords";
 import type { LeaveNoteSaveFailure } from "../../store/leaveNote/LeaveNoteReducer";
 import { selectActiveChild } from "../../store/auth/AuthSelectors";
 import {

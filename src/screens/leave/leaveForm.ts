@@ -1,5 +1,5 @@
 // The leave form's values, its check and the record it hands back.
-import type { LeaveNote } from "../../store/models";
+import type { LeaveNote } from "../../store/leaveNote/LeaveNoteRecords";
 
 export interface LeaveFormValues {
   /** first day of leave, at the start of that day */

@@ -3,7 +3,8 @@
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { getActivityStudents } from "../../store/activityStudent/ActivityStudentActions";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
-import type { Activity, Child, Query } from "../../store/models";
+import type { Activity } from "../../store/activity/ActivityRecords";
+import type { Child, Query } from "../../store/kit/records";
 import { selectActiveChild } from "../../store/auth/AuthSelectors";
 import { hasId } from "../../utils/ids";
 import { LessonMonthPage } from "./LessonMonthPage";

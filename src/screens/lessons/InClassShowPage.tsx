@@ -5,7 +5,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { getActivityStudents } from "../../store/activityStudent/ActivityStudentActions";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
-import type { Activity, Query } from "../../store/models";
+import type { Activity } from "../../store/activity/ActivityRecords";
+import type { Query } from "../../store/kit/records";
 import { selectActivityStudents } from "../../store/activityStudent/ActivityStudentSelectors";
 import { selectActiveChild } from "../../store/auth/AuthSelectors";
 import { AppStyle, pageText, textOnFill, textStyle } from "../../ui/AppStyle";

@@ -3,7 +3,7 @@
 // folders and text pages replace its list when they have been fetched.
 import { useCallback, useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
-import type { CatalogContent } from "../../store/models";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { mappingTeachingDataToContent } from "../../utils/CatalogUtils";
 import { expandContent, needsExpansion, withFileHost } from "../../utils/contentExpansion";

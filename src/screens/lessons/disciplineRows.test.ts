@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import type { ActivityStudent } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
 import { monthRange } from "../../utils/CalendarUtils";
 import { disciplineRows } from "./disciplineRows";
 

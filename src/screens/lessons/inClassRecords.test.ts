@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
-import type { ActivityStudent } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
 import { type AnswerRow, inClassRecords, inClassRow } from "./inClassRecords";
 
 const question = {

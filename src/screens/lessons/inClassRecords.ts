@@ -5,7 +5,8 @@
 import { withScheme } from "../../platform/hostScheme";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
-import type { ActivityStudent, Id } from "../../store/models";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
+import type { Id } from "../../store/kit/records";
 import { onHost } from "../../utils/contentExpansion";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";

@@ -1,7 +1,9 @@
 // The lessons of one month, day by day, as 同步课堂 and 课内作业 show them:
 // the request of a month, the day groups and what each tile shows.
 import { findSubject } from "../../constants/SubjectTable";
-import type { Activity, CatalogContent, Query } from "../../store/models";
+import type { Activity } from "../../store/activity/ActivityRecords";
+import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
+import type { Query } from "../../store/kit/records";
 import { type DayGroup, groupByDay, inRange, type MonthRange, unixSeconds } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { getMaterialBooks } from "../../store/books/BookActions";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
-import type { BookRecord } from "../../store/models";
+import type { BookRecord } from "../../store/books/BooksRecords";
 import {
   materialBooksOf,
   pairText,

@@ -1,6 +1,8 @@
 // Action creators of the activity domain (homework and class lessons).
 import { ActionTypes } from "../ActionTypes";
-import type { Activity, ActivityStudent, OneOrMany, Query } from "../models";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Activity } from "./ActivityRecords";
 
 export const getActivities = (query: Query) => ({ type: ActionTypes.GET_ACTIVITIES, param: query });
 

@@ -15,14 +15,12 @@ import { receivedGoodHomework } from "../goodHomework/GoodHomeworkActions";
 import { saveTeacherAssign } from "../teacherAssign/TeacherAssignActions";
 import { receivedUserInfo } from "../userInfo/UserInfoActions";
 import { type AppEpic, everyAnswered, recordEpics } from "../kit/epicHelpers";
-import type {
-  Activity,
-  ActivityStudent,
-  ClassroomRecord,
-  GoodHomeworkEntry,
-  SchoolUser,
-  TeacherAssign,
-} from "../models";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
+import type { GoodHomeworkEntry } from "../goodHomework/GoodHomeworkRecords";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { SchoolUser } from "../users/UsersRecords";
+import type { Activity } from "./ActivityRecords";
 import type { AppState } from "../rootReducer";
 import { type ActivityLoad, ActivityService } from "./ActivityService";
 import { saveActivityStudent } from "../activityStudent/ActivityStudentService";

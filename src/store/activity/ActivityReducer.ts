@@ -1,7 +1,8 @@
 // The activities of the screen that loaded them last (homework or lessons).
 import { ActionTypes } from "../ActionTypes";
 import type { ActivityAction } from "./ActivityActions";
-import type { Activity, ActivityStudent } from "../models";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
+import type { Activity } from "./ActivityRecords";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
 import { hasId, idKey } from "../../utils/ids";
 

@@ -1,6 +1,8 @@
 // What the homework and lesson screens read of the activities.
 import { sameId } from "../../utils/ids";
-import type { Activity, ActivityStudent, CatalogContent } from "../models";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
+import type { CatalogContent } from "../catalogContent/CatalogContentRecords";
+import type { Activity } from "./ActivityRecords";
 import type { AppState } from "../rootReducer";
 
 /** The activities of the last load, in the server's order. */

@@ -1,6 +1,7 @@
 // Action creators of the student work records.
 import { ActionTypes } from "../ActionTypes";
-import type { ActivityStudent, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { ActivityStudent } from "./ActivityStudentRecords";
 
 export const getActivityStudents = (query: Query) => ({ type: ActionTypes.GET_ACTIVITY_STUDENTS, param: query });
 

@@ -1,7 +1,7 @@
 // Every student work record received since log-in, newest id first.
 import { ActionTypes } from "../ActionTypes";
 import type { ActivityStudentAction } from "./ActivityStudentActions";
-import type { ActivityStudent } from "../models";
+import type { ActivityStudent } from "./ActivityStudentRecords";
 import { listSlice, mergeById, type PendingFlags, sortByIdDesc, toList } from "../kit/sliceHelpers";
 
 export interface ActivityStudentState extends PendingFlags {

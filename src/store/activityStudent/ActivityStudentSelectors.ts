@@ -1,5 +1,5 @@
 // What the in-class and discipline screens read of the student work records.
-import type { ActivityStudent } from "../models";
+import type { ActivityStudent } from "./ActivityStudentRecords";
 import type { AppState } from "../rootReducer";
 
 /** Every work record received since log-in, newest id first. */

@@ -9,7 +9,7 @@ import { ActionTypes as T } from "../ActionTypes";
 import { login, loginSuccess, logout, setChild, setCloudInfo, setCurrentUser } from "./UserActions";
 import { saveUserPassword } from "../userInfo/UserInfoActions";
 import { initialOf } from "../../test/reducers";
-import type { CompletedUser } from "../models";
+import type { CompletedUser } from "./AuthRecords";
 import { AuthReducer, type AuthState, getSessionToken } from "./AuthReducer";
 
 const init = () => initialOf(AuthReducer);

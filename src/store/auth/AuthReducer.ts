@@ -13,17 +13,10 @@ import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
 import type { LoginFailure, UserAction } from "./UserActions";
 import type { UserInfoAction } from "../userInfo/UserInfoActions";
-import type {
-  Child,
-  CompletedUser,
-  CurrentUser,
-  GradeSubject,
-  SchoolRecord,
-  TeacherAssign,
-  Textbook,
-  UserRecord,
-  UserRole,
-} from "../models";
+import type { Child, SchoolRecord, UserRecord } from "../kit/records";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { Textbook } from "../textbook/TextbookRecords";
+import type { CompletedUser, CurrentUser, GradeSubject, UserRole } from "./AuthRecords";
 import { toList } from "../kit/sliceHelpers";
 
 export interface AuthState {

@@ -1,6 +1,7 @@
 // What the screens read of the signed-in state.
 import { hasId } from "../../utils/ids";
-import type { Child, CurrentUser } from "../models";
+import type { Child } from "../kit/records";
+import type { CurrentUser } from "./AuthRecords";
 import type { AuthState } from "./AuthReducer";
 import type { AppState } from "../rootReducer";
 

@@ -12,7 +12,7 @@ import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../books/BookActions";
 import { getLeaveNotes } from "../leaveNote/LeaveNoteActions";
 import { login as loginAction } from "./UserActions";
-import type { SchoolRecord } from "../models";
+import type { SchoolRecord } from "../kit/records";
 import { getSchools } from "../school/SchoolInfoService";
 import {
   INIT_LOAD_FAILED,

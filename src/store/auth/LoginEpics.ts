@@ -30,7 +30,10 @@ import { sessionOf } from "../kit/sessions";
 import { getLoginUser, type LoginAnswer, postLogin } from "./LoginService";
 import { getSchoolDirectory, getSchools, type SchoolWithLists, schoolServerOf } from "../school/SchoolInfoService";
 import { isAdminClass, stageParts } from "../../utils/SchoolUtils";
-import type { BookRecord, ClassroomRecord, Query, SchoolRecord, Textbook } from "../models";
+import type { BookRecord } from "../books/BooksRecords";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
+import type { Query, SchoolRecord } from "../kit/records";
+import type { Textbook } from "../textbook/TextbookRecords";
 import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 

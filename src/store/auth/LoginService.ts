@@ -4,7 +4,7 @@ import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
-import type { UserRecord } from "../models";
+import type { UserRecord } from "../kit/records";
 import { toList } from "../kit/sliceHelpers";
 
 /** The main cloud's answer to the credentials, as far as the log-in reads it. */

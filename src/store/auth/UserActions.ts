@@ -1,6 +1,8 @@
 // Action creators of the log-in road.
 import { ActionTypes } from "../ActionTypes";
-import type { Child, SchoolRecord, TeacherAssign, Textbook, UserRecord } from "../models";
+import type { Child, SchoolRecord, UserRecord } from "../kit/records";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { Textbook } from "../textbook/TextbookRecords";
 
 /** What the log-in page posts to the main cloud. */
 export interface LoginRequest {

@@ -1,6 +1,7 @@
 // Action creators of the books and the material books of the textbook page.
 import { ActionTypes } from "../ActionTypes";
-import type { BookRecord, Id, Query } from "../models";
+import type { Id, Query } from "../kit/records";
+import type { BookRecord } from "./BooksRecords";
 
 /** A book query, or the ids of the books wanted. */
 export type BookQuery = Query | Id[];

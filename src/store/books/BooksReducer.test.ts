@@ -3,7 +3,7 @@ import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks, receivedBooks, receivedMaterialBooks } from "./BookActions";
 import { receivedPrepareCourseTeachOutline } from "../prepare/PrepareCourseActions";
 import { getTeachResource, receivedTeachResource } from "../teachResource/TeachResourceActions";
-import type { BookRecord } from "../models";
+import type { BookRecord } from "./BooksRecords";
 import { BooksReducer } from "./BooksReducer";
 import { PrepareReducer } from "../prepare/PrepareReducer";
 import { TeachResourceReducer } from "../teachResource/TeachResourceReducer";

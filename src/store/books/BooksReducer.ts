@@ -1,7 +1,7 @@
 // Every book the client has seen since log-in; also the cache of manageBooks.
 import { ActionTypes } from "../ActionTypes";
 import type { BookAction } from "./BookActions";
-import type { BookRecord } from "../models";
+import type { BookRecord } from "./BooksRecords";
 import { completeBook } from "./bookNames";
 import { toList } from "../kit/sliceHelpers";
 

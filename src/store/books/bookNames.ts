@@ -1,6 +1,6 @@
 // The order prefix of book names ("03-语文" is book 3 of its series).
 import { findEditionVersion } from "../../constants/nameTables";
-import type { BookRecord } from "../models";
+import type { BookRecord } from "./BooksRecords";
 
 /**
  * Takes a leading "<digits>-" (or a lone "-") off the name, keeping the number

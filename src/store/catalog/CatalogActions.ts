@@ -1,6 +1,7 @@
 // Action creators of the courseware catalogs of a lesson hour (teacher side).
 import { ActionTypes } from "../ActionTypes";
-import type { CoursewareCatalog, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { CoursewareCatalog } from "./CatalogRecords";
 
 export const getCatalog = (query: Query) => ({ type: ActionTypes.GET_CATALOG, param: query });
 export const receivedCatalog = (list: CoursewareCatalog[]) => ({ type: ActionTypes.RECEIVED_CATALOG, param: list });

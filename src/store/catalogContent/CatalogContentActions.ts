@@ -1,7 +1,9 @@
 // Action creators of the contents of courseware catalogs (teacher side). A
 // write may name the teacher's task worker, whose resource count it moves.
 import { ActionTypes } from "../ActionTypes";
-import type { CoursewareContent, OneOrMany, Query, TaskWorker } from "../models";
+import type { TaskWorker } from "../groupPrepare/GroupPrepareRecords";
+import type { OneOrMany, Query } from "../kit/records";
+import type { CoursewareContent } from "./CatalogContentRecords";
 
 export const getCatalogContent = (query: Query) => ({ type: ActionTypes.GET_CATALOG_CONTENT, param: query });
 export const receivedCatalogContent = (list: CoursewareContent[]) => ({

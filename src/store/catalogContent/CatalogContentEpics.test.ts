@@ -5,7 +5,7 @@ import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import { deleteCatalogContent, saveCatalogContent } from "./CatalogContentActions";
 import { getHour } from "../hour/HourActions";
-import type { CoursewareContent } from "../models";
+import type { CoursewareContent } from "./CatalogContentRecords";
 
 let f: ParentStore;
 beforeEach(async () => {

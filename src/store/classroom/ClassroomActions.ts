@@ -1,6 +1,7 @@
 // Action creators of classroom writes and of the student groups of a classroom.
 import { type ActionType, ActionTypes } from "../ActionTypes";
-import type { ClassroomRecord, OneOrMany } from "../models";
+import type { OneOrMany } from "../kit/records";
+import type { ClassroomRecord } from "./ClassroomRecords";
 
 // The group records are the teacher side's; no slice of this app reads them.
 const withParam =

@@ -10,7 +10,7 @@ import { deleteClassrooms, saveClassrooms } from "./ClassroomService";
 import { getSchoolCourses } from "../course/CourseService";
 import { removeGroup, saveGroup } from "../group/GroupService";
 import { heldClassroom } from "../school/schoolContext";
-import type { ClassroomRecord, UserClassroom } from "../models";
+import type { ClassroomRecord, UserClassroom } from "./ClassroomRecords";
 import type { AppState } from "../rootReducer";
 import { selectCurrentUser } from "../auth/AuthSelectors";
 

@@ -1,6 +1,7 @@
 // Action creators of the classrooms and memberships the school slice receives.
 import { ActionTypes } from "../ActionTypes";
-import type { ClassroomRecord, Id, UserClassroom } from "../models";
+import type { Id } from "../kit/records";
+import type { ClassroomRecord, UserClassroom } from "./ClassroomRecords";
 
 export const receivedClassrooms = (param: ClassroomRecord[]) => ({ type: ActionTypes.RECEIVED_CLASSROOMS, param });
 /** `param`: {schoolId, users: membership rows} */

@@ -7,7 +7,8 @@ import { generateInOutYear } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
 import { byIntId, deleteList, heldFirst } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
-import type { ClassroomRecord, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { ClassroomRecord } from "./ClassroomRecords";
 import type { AppState } from "../rootReducer";
 import { currentSchoolOf } from "../school/schoolContext";
 

@@ -1,6 +1,7 @@
 // Action creators of the school's courses.
 import { ActionTypes } from "../ActionTypes";
-import type { Course, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Course } from "./CourseRecords";
 
 export const getCourse = (param?: Query) => ({ type: ActionTypes.GET_COURSE, param });
 export const receivedCourse = (param: Course[]) => ({ type: ActionTypes.RECEIVED_COURSE, param });

@@ -3,7 +3,7 @@
 import { ActionTypes } from "../ActionTypes";
 import { deleteCourseSuccess, receivedCourse, saveCourseSuccess, updateStageCourseList } from "./CourseActions";
 import { recordEpics } from "../kit/epicHelpers";
-import type { Course } from "../models";
+import type { Course } from "./CourseRecords";
 import type { AppState } from "../rootReducer";
 import * as service from "./CourseService";
 import { currentSchoolOf } from "../school/schoolContext";

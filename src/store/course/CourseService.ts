@@ -2,7 +2,8 @@
 import { findGrade } from "../../constants/GradeTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { ApiResources } from "../../rest/ApiResources";
-import type { Course, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Course } from "./CourseRecords";
 import { deleteList, getList, saveList } from "../kit/serviceHelpers";
 
 /** A copy of the course with `grades` as {grade, gradeName} and `subjectName` when the subject is known. */

@@ -1,6 +1,7 @@
 // Action creators of the active child's discipline records and exam reviews.
 import { ActionTypes } from "../ActionTypes";
-import type { Query, ReviewColumn, ReviewTable } from "../models";
+import type { Query } from "../kit/records";
+import type { ReviewColumn, ReviewTable } from "./DisciplineRecords";
 
 export const getDisciplineManagement = (param?: Query) => ({ type: ActionTypes.GET_DISCIPLINE_MANAGEMENT, param });
 export const getDisciplineSummary = (param?: Query) => ({ type: ActionTypes.GET_DISCIPLINE_SUMMARY, param });

@@ -5,7 +5,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toList } from "../kit/sliceHelpers";
-import type { ReviewColumn, ReviewTable } from "../models";
+import type { ReviewColumn, ReviewTable } from "./DisciplineRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 /** The child the reviews are for: `auth.activeChild`. */

@@ -1,7 +1,8 @@
 // Action creators of exam administration: exams of a grade with their
 // subjects and the students' scores (teacher and administrator clients).
 import { ActionTypes } from "../ActionTypes";
-import type { Exam, ExamScore, ExamSubject, Id, OneOrMany, Query } from "../models";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { Exam, ExamScore, ExamSubject } from "./ExamRecords";
 
 export const getExam = (query: Query) => ({ type: ActionTypes.GET_EXAM, param: query });
 export const getSingleExam = (query: Query) => ({ type: ActionTypes.GET_SINGLE_EXAM, param: query });

@@ -5,8 +5,8 @@ import { idKey } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { ActionTypes } from "../ActionTypes";
 import type { ExamAction } from "./ExamActions";
-import type { Exam, ExamScore, ExamSubject } from "../models";
-import { nameExamSubject, normalizeExam } from "./examRecords";
+import type { Exam, ExamScore, ExamSubject } from "./ExamRecords";
+import { nameExamSubject, normalizeExam } from "./ExamRecords";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
 
 export interface ExamScoresState extends PendingFlags {

@@ -1,10 +1,11 @@
 import { ApiResources } from "../../rest/ApiResources";
-import type { Exam, ExamScore, ExamSubject, Id, OneOrMany, Query } from "../models";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { Exam, ExamScore, ExamSubject } from "./ExamRecords";
 import { saveList } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
-export { nameExamSubject, normalizeExam } from "./examRecords";
+export { nameExamSubject, normalizeExam } from "./ExamRecords";
 
 export async function getExam(query: Query = {}): Promise<Exam[]> {
   const { response } = await ApiResources.ExamResourse.get({ ...query });

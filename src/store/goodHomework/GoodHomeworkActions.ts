@@ -1,6 +1,7 @@
 // Action creators of the good-homework showcase.
 import { ActionTypes } from "../ActionTypes";
-import type { GoodHomeworkEntry, GoodHomeworkPraise, Id, Query } from "../models";
+import type { Id, Query } from "../kit/records";
+import type { GoodHomeworkEntry, GoodHomeworkPraise } from "./GoodHomeworkRecords";
 
 /** A praise as it is saved: the entry's id and one praise. */
 export interface PraiseRecord {

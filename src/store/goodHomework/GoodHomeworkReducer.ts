@@ -2,7 +2,7 @@
 // the entries whose praise is on its way.
 import { ActionTypes } from "../ActionTypes";
 import type { GoodHomeworkAction } from "./GoodHomeworkActions";
-import type { GoodHomeworkEntry } from "../models";
+import type { GoodHomeworkEntry } from "./GoodHomeworkRecords";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
 import { hasId, idKey } from "../../utils/ids";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { saveGoodHomework, saveGoodHomeworkFail, saveGoodHomeworkSuccess } from "./GoodHomeworkActions";
-import type { GoodHomeworkEntry } from "../models";
+import type { GoodHomeworkEntry } from "./GoodHomeworkRecords";
 import { GoodHomeworkReducer } from "./GoodHomeworkReducer";
 import { ALL_SUBJECTS, hasPraised, shownGoodHomeworks, subjectOptions } from "./GoodHomeworkSelectors";
 

@@ -3,7 +3,8 @@
 import { findSubject } from "../../constants/SubjectTable";
 import { hasId, idKey, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
-import type { GoodHomeworkEntry, Id } from "../models";
+import type { Id } from "../kit/records";
+import type { GoodHomeworkEntry } from "./GoodHomeworkRecords";
 import type { AppState } from "../rootReducer";
 
 export const selectGoodHomeworks = (s: AppState): GoodHomeworkEntry[] => s.goodHomework.goodHomeworks;

@@ -3,7 +3,7 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { ApiResources } from "../../rest/ApiResources";
 import { joinHost } from "../../rest/createResource";
 import { deleteList } from "../kit/serviceHelpers";
-import type { StudentGoodHomeworkView } from "../models";
+import type { StudentGoodHomeworkView } from "./GoodHomeworkRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 // The names below are spelt as the callers know them.

@@ -1,7 +1,7 @@
 // Action creators of one student's good-homework view.
 import { ActionTypes } from "../ActionTypes";
-import type { Query } from "../models";
-import type { StudentGoodHomeworkView } from "../models";
+import type { Query } from "../kit/records";
+import type { StudentGoodHomeworkView } from "./GoodHomeworkRecords";
 
 export const getGoodHomeworkOneUser = (query: Query) => ({
   type: ActionTypes.GET_GOOD_HOMEWORK_ONE_USER,

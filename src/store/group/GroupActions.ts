@@ -1,6 +1,7 @@
 // Action creators of the student groups of the teacher clients.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, StudentGroup } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { StudentGroup } from "./GroupRecords";
 
 export const getGroup = (param: Query) => ({ type: ActionTypes.GET_GROUP, param });
 export const receivedGroup = (param: StudentGroup[]) => ({ type: ActionTypes.RECEIVED_GROUP, param });

@@ -2,7 +2,7 @@
 // with the next load; the slice outlives a log-out.
 import { ActionTypes } from "../ActionTypes";
 import type { GroupAction } from "./GroupActions";
-import type { StudentGroup } from "../models";
+import type { StudentGroup } from "./GroupRecords";
 import { listSlice } from "../kit/sliceHelpers";
 
 export interface GroupState {

@@ -1,6 +1,7 @@
 // Student groups of the school server (/api/group).
 import { ApiResources } from "../../rest/ApiResources";
-import type { OneOrMany, Query, StudentGroup } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { StudentGroup } from "./GroupRecords";
 import { getList, saveList } from "../kit/serviceHelpers";
 
 export function getGroup(query: Query = {}): Promise<StudentGroup[]> {

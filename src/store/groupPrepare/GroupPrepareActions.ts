@@ -3,7 +3,9 @@
 // A task or worker save may carry the query to load the list again; a comment
 // write may name the teacher's worker, whose resource count it moves.
 import { ActionTypes } from "../ActionTypes";
-import type { CoursewareComment, OneOrMany, PrepareTask, Query, TaskWorker, TeachBook } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeachBook } from "../teachBook/TeachBookRecords";
+import type { CoursewareComment, PrepareTask, TaskWorker } from "./GroupPrepareRecords";
 
 export interface GroupPrepareLoad {
   teachBooks: TeachBook[];

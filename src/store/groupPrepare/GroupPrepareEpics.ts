@@ -19,7 +19,8 @@ import {
   saveTaskWorkerSuccess,
 } from "./GroupPrepareActions";
 import { recordEpics, serve } from "../kit/epicHelpers";
-import type { PrepareTask, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { PrepareTask } from "./GroupPrepareRecords";
 import type { AppState } from "../rootReducer";
 import * as GroupPrepareService from "./GroupPrepareService";
 import { manageTeachBook } from "../teachBook/TeachBookService";

@@ -2,7 +2,8 @@
 // the teachers' shares of them (workers) and the comments on the courseware.
 import { ActionTypes } from "../ActionTypes";
 import type { GroupPrepareAction } from "./GroupPrepareActions";
-import type { CoursewareComment, PrepareTask, TaskWorker, TeachBook } from "../models";
+import type { TeachBook } from "../teachBook/TeachBookRecords";
+import type { CoursewareComment, PrepareTask, TaskWorker } from "./GroupPrepareRecords";
 import { listSlice, mergeById, toList } from "../kit/sliceHelpers";
 
 export interface GroupPrepareState {

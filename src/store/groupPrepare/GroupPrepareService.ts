@@ -4,16 +4,9 @@
 import { ApiResources } from "../../rest/ApiResources";
 import { distinctIds } from "../../utils/ids";
 import { unixSeconds, withLocalTimes, withParsedContent } from "../../utils/NormalizeUtils";
-import type {
-  CoursewareComment,
-  OneOrMany,
-  PrepareTask,
-  Query,
-  SchoolRecord,
-  SchoolUser,
-  TaskState,
-  TaskWorker,
-} from "../models";
+import type { OneOrMany, Query, SchoolRecord } from "../kit/records";
+import type { SchoolUser } from "../users/UsersRecords";
+import type { CoursewareComment, PrepareTask, TaskState, TaskWorker } from "./GroupPrepareRecords";
 import type { AppState } from "../rootReducer";
 import { byIntId, deleteList, saveList } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

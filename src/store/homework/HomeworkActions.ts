@@ -1,6 +1,6 @@
 // Action creators of the student client's homework channel.
 import { ActionTypes } from "../ActionTypes";
-import type { HomeworkAnswer, HomeworkPosition } from "../models";
+import type { HomeworkAnswer, HomeworkPosition } from "./HomeworkRecords";
 
 export const sendHomeworkAnswer = (data: HomeworkAnswer) => ({ type: ActionTypes.SEND_HOMEWORK_ANSWER, data });
 

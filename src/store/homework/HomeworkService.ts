@@ -3,7 +3,8 @@
 import { ApiResources } from "../../rest/ApiResources";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { sameId } from "../../utils/ids";
-import type { HomeworkAnswer, HomeworkPosition, SchoolRecord } from "../models";
+import type { SchoolRecord } from "../kit/records";
+import type { HomeworkAnswer, HomeworkPosition } from "./HomeworkRecords";
 import type { AppState } from "../rootReducer";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 import { schoolFor, schoolHostOf } from "../school/SchoolInfoService";

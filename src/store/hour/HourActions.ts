@@ -1,6 +1,7 @@
 // Action creators of the lesson hours (teacher side).
 import { ActionTypes } from "../ActionTypes";
-import type { Id, OneOrMany, Query, TeachOutlineHour } from "../models";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { TeachOutlineHour } from "./HourRecords";
 
 export const getHour = (query: Query) => ({ type: ActionTypes.GET_HOUR, param: query });
 export const receivedHour = (list: TeachOutlineHour[]) => ({ type: ActionTypes.RECEIVED_HOUR, param: list });

@@ -6,7 +6,7 @@ import { type Action, ActionTypes } from "../ActionTypes";
 import { deleteHourSuccess, receivedHour, receivedTeachClassHour, saveHourSuccess } from "./HourActions";
 import { defaultContent, useContent } from "../teachClass/TeachClassContentActions";
 import { latestWins, recordEpics } from "../kit/epicHelpers";
-import type { TeachOutlineHour } from "../models";
+import type { TeachOutlineHour } from "./HourRecords";
 import type { AppState } from "../rootReducer";
 import * as HourService from "./HourService";
 import { lessonStartContent } from "../teachClass/TeachClassContents";

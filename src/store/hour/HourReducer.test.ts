@@ -10,7 +10,7 @@ import {
   saveCatalogContentSuccess,
 } from "../catalogContent/CatalogContentActions";
 import { clearHour, getHour, receivedHour } from "./HourActions";
-import type { TeachOutlineHour } from "../models";
+import type { TeachOutlineHour } from "./HourRecords";
 import { HourReducer, type HourState } from "./HourReducer";
 
 const reduce = asRoot(HourReducer);

@@ -11,7 +11,10 @@ import type { CatalogContentAction } from "../catalogContent/CatalogContentActio
 import type { HourAction } from "./HourActions";
 import type { MaterialAction } from "../material/MaterialActions";
 import type { TeachBookAction } from "../teachBook/TeachBookActions";
-import type { Activity, CoursewareCatalog, CoursewareContent, TeachOutlineHour } from "../models";
+import type { Activity } from "../activity/ActivityRecords";
+import type { CoursewareCatalog } from "../catalog/CatalogRecords";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { TeachOutlineHour } from "./HourRecords";
 import { listSlice, mergeById, type PendingFlags, removeById, toList } from "../kit/sliceHelpers";
 import { isRecord } from "../../utils/isRecord";
 

@@ -1,7 +1,9 @@
 // Lesson hours of the school server (/api/teachOutlineHour).
 import { ApiResources } from "../../rest/ApiResources";
 import { toInt } from "../../utils/toInt";
-import type { CoursewareCatalog, OneOrMany, Query, TeachOutlineHour } from "../models";
+import type { CoursewareCatalog } from "../catalog/CatalogRecords";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeachOutlineHour } from "./HourRecords";
 import { deleteList, saveList } from "../kit/serviceHelpers";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 

@@ -1,6 +1,7 @@
 // Action creators of the knowledge books and points (teacher side).
 import { ActionTypes } from "../ActionTypes";
-import type { KnowledgeBook, KnowledgePoint, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { KnowledgeBook, KnowledgePoint } from "./KnowledgeRecords";
 
 export const getKnowledgeBook = (query: Query) => ({ type: ActionTypes.GET_KNOWLEDGE_BOOK, param: query });
 export const receivedKnowledgeBook = (books: KnowledgeBook[]) => ({

@@ -8,7 +8,7 @@ import { getExam } from "../exam/ExamActions";
 import { getKnowledgeBook, getKnowledgePoint } from "./KnowledgeActions";
 import { getReportLocalres } from "../reportLocalres/ReportLocalresActions";
 import { logout } from "../auth/UserActions";
-import type { KnowledgePoint } from "../models";
+import type { KnowledgePoint } from "./KnowledgeRecords";
 
 let f: ParentStore;
 beforeEach(async () => {

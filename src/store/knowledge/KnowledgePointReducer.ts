@@ -3,7 +3,7 @@
 import { isRecord } from "../../utils/isRecord";
 import { ActionTypes } from "../ActionTypes";
 import type { KnowledgeAction } from "./KnowledgeActions";
-import type { KnowledgeBook } from "../models";
+import type { KnowledgeBook } from "./KnowledgeRecords";
 import { listSlice, type PendingFlags, toList } from "../kit/sliceHelpers";
 
 export interface KnowledgePointState extends PendingFlags {

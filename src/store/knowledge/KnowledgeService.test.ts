@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../platform/log";
-import type { KnowledgePoint } from "../models";
+import type { KnowledgePoint } from "./KnowledgeRecords";
 import { completeKnowledgeBook, makePointTree } from "./KnowledgeService";
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,8 @@ import { ApiResources } from "../../rest/ApiResources";
 import { idKey, isUnsetOrZero } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
-import type { KnowledgeBook, KnowledgePoint, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { KnowledgeBook, KnowledgePoint } from "./KnowledgeRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 /**

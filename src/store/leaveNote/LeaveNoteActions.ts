@@ -1,6 +1,7 @@
 // Action creators of the leave notes.
 import { ActionTypes } from "../ActionTypes";
-import type { LeaveNote, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { LeaveNote } from "./LeaveNoteRecords";
 import type { NetworkErrorAction } from "./NetworkErrorAction";
 
 export const getLeaveNotes = (query: Query) => ({ type: ActionTypes.GET_LEAVE_NOTES, param: query });

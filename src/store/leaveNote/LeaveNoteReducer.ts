@@ -1,7 +1,7 @@
 // Leave notes received or saved since log-in, and the state of their saves.
 import { ActionTypes } from "../ActionTypes";
 import type { LeaveNoteAction } from "./LeaveNoteActions";
-import type { LeaveNote } from "../models";
+import type { LeaveNote } from "./LeaveNoteRecords";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
 
 export interface LeaveNoteSaveFailure {

@@ -1,6 +1,7 @@
 // What the leave-request screens read of the leave notes.
 import { sameId } from "../../utils/ids";
-import type { Id, LeaveNote } from "../models";
+import type { Id } from "../kit/records";
+import type { LeaveNote } from "./LeaveNoteRecords";
 import type { LeaveNoteSaveFailure } from "./LeaveNoteReducer";
 import type { AppState } from "../rootReducer";
 

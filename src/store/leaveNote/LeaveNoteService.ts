@@ -4,7 +4,9 @@ import { ApiResources } from "../../rest/ApiResources";
 import { hasId } from "../../utils/ids";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { sortByIdDesc } from "../kit/sliceHelpers";
-import type { Child, ClassroomRef, CurrentUser, Id, LeaveNote, Query } from "../models";
+import type { CurrentUser } from "../auth/AuthRecords";
+import type { Child, ClassroomRef, Id, Query } from "../kit/records";
+import type { LeaveNote } from "./LeaveNoteRecords";
 import type { AuthState } from "../auth/AuthReducer";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 

@@ -1,6 +1,6 @@
 // The failure action of a leave-note save.
 import { ActionTypes } from "../ActionTypes";
-import type { LeaveNote } from "../models";
+import type { LeaveNote } from "./LeaveNoteRecords";
 
 /**
  * `leaveNote` is the note whose save failed, kept so the page can report it

@@ -3,7 +3,8 @@
 // with `payload` has the stored list asked again, with those fields laid
 // over its query.
 import { ActionTypes } from "../ActionTypes";
-import type { Material, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Material } from "./MaterialRecords";
 
 /** The school's list; stored as the list query. */
 export const getMaterials = (query: Query) => ({ type: ActionTypes.GET_MATERIALS, param: query });

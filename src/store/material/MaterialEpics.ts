@@ -16,7 +16,7 @@ import {
   saveMaterialSuccess,
 } from "./MaterialActions";
 import { latestWins, recordEpics } from "../kit/epicHelpers";
-import type { Material } from "../models";
+import type { Material } from "./MaterialRecords";
 import type { AppState } from "../rootReducer";
 import { queryAgain } from "../kit/serviceHelpers";
 import * as MaterialService from "./MaterialService";

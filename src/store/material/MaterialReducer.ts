@@ -4,7 +4,8 @@ import { getIconClassName } from "../../utils/ContentTypeUtils";
 import { ActionTypes } from "../ActionTypes";
 import type { MaterialAction } from "./MaterialActions";
 import type { ClearPrepareState } from "../prepare/PrepareCourseActions";
-import type { Material, Query } from "../models";
+import type { Query } from "../kit/records";
+import type { Material } from "./MaterialRecords";
 import { listSlice, mergeById, removeById, toList } from "../kit/sliceHelpers";
 
 /** The last list query, and which list it asked. */

@@ -4,7 +4,8 @@
 // material gets the address of the server that holds its file.
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
-import type { Material, OneOrMany, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Material } from "./MaterialRecords";
 import type { AppState } from "../rootReducer";
 import { deleteList, routed } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

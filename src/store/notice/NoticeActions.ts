@@ -1,6 +1,7 @@
 // Action creators of the notices.
 import { ActionTypes } from "../ActionTypes";
-import type { AddressList, NoticeRecord, Query, SurveyReply, SurveyStatistics } from "../models";
+import type { Query } from "../kit/records";
+import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "./NoticeRecords";
 
 export const getNoticeRecent = (param: Query) => ({ type: ActionTypes.GET_NOTICE_RECENT, param });
 

@@ -3,9 +3,9 @@
 import { ActionTypes } from "../ActionTypes";
 import type { NoticeAction } from "./NoticeActions";
 import type { StreamAction } from "../stream/StreamActions";
-import type { StreamMessage } from "../models";
-import { addNoticeProps, isNoticeMessage } from "./noticeRecords";
-import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../models";
+import type { StreamMessage } from "../stream/StreamRecords";
+import { addNoticeProps, isNoticeMessage } from "./NoticeRecords";
+import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "./NoticeRecords";
 import { toList } from "../kit/sliceHelpers";
 
 export interface NoticeState {

@@ -6,10 +6,10 @@ import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { hasId, sameId } from "../../utils/ids";
 import { getGradeId } from "../../utils/SchoolYearUtils";
-import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "../models";
+import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "./NoticeRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
-export { addNoticeProps, isNoticeMessage, NoticeType } from "./noticeRecords";
+export { addNoticeProps, isNoticeMessage, NoticeType } from "./NoticeRecords";
 
 /** The user the notice requests speak for: `auth.user`. */
 export interface NoticeUser {

@@ -1,7 +1,8 @@
 // Action creators of the open lessons of the teacher clients: four lists,
 // told apart only by their query.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, OpenLesson, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { OpenLesson } from "./OpenLessonRecords";
 
 export const getManageOpenLessons = (param: Query) => ({ type: ActionTypes.GET_MANAGE_OPEN_LESSON, param });
 export const getSummaryOpenLessons = (param: Query) => ({ type: ActionTypes.GET_OPEN_LESSON_SUMMARY, param });

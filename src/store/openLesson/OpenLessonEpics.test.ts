@@ -10,7 +10,7 @@ import {
   getTeachOpenLessons,
   saveListenOpenLessons,
 } from "./OpenLessonActions";
-import type { Query } from "../models";
+import type { Query } from "../kit/records";
 
 let f: ParentStore;
 afterEach(() => f.close());

@@ -9,7 +9,7 @@ import {
   saveManageOpenLessonsSuccess,
 } from "./OpenLessonActions";
 import { recordEpics } from "../kit/epicHelpers";
-import type { OpenLesson } from "../models";
+import type { OpenLesson } from "./OpenLessonRecords";
 import * as OpenLessonService from "./OpenLessonService";
 
 // Each list is answered in its own RECEIVED type.

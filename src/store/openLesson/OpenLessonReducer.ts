@@ -3,7 +3,8 @@
 import { ActionTypes } from "../ActionTypes";
 import type { OpenLessonAction } from "./OpenLessonActions";
 import type { TeacherAssignAction } from "../teacherAssign/TeacherAssignActions";
-import type { OpenLesson, TeacherAssign } from "../models";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { OpenLesson } from "./OpenLessonRecords";
 import { listSlice } from "../kit/sliceHelpers";
 
 export interface OpenLessonState {

@@ -1,6 +1,7 @@
 // Open lessons of the school server (/api/openLesson).
 import { ApiResources } from "../../rest/ApiResources";
-import type { OneOrMany, OpenLesson, Query } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { OpenLesson } from "./OpenLessonRecords";
 import { getList, saveList } from "../kit/serviceHelpers";
 
 export function getOpenLesson(query: Query = {}): Promise<OpenLesson[]> {

@@ -1,6 +1,6 @@
 // Action creators of book outlines and the resources filed under their nodes.
 import { ActionTypes } from "../ActionTypes";
-import type { OutlineBook } from "../models";
+import type { OutlineBook } from "./OutlineRecords";
 
 export const getOutlines = (book: OutlineBook) => ({ type: ActionTypes.GET_OUTLINES, book });
 

@@ -1,6 +1,6 @@
 // Action creators of the slide manifest of a slide-folder content item.
 import { ActionTypes } from "../ActionTypes";
-import type { SlideContent } from "../models";
+import type { SlideContent } from "./PptSourceRecords";
 
 export const getPptSource = (content: SlideContent) => ({ type: ActionTypes.GET_PPT_SOURCE, content });
 

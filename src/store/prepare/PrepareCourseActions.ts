@@ -1,6 +1,7 @@
 // Action creators of the course outline of lesson preparation (teacher side).
 import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type { Query, TeachOutline } from "../models";
+import type { Query } from "../kit/records";
+import type { TeachOutline } from "../teachOutline/TeachOutlineRecords";
 
 export const getPrepareCourseTeachOutline = (query: Query) => ({
   type: ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE,

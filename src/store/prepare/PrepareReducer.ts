@@ -3,7 +3,8 @@
 import { ActionTypes } from "../ActionTypes";
 import type { BookAction } from "../books/BookActions";
 import type { PrepareCourseAction } from "./PrepareCourseActions";
-import type { Id, TeachOutline } from "../models";
+import type { Id } from "../kit/records";
+import type { TeachOutline } from "../teachOutline/TeachOutlineRecords";
 import { toList } from "../kit/sliceHelpers";
 
 export interface PrepareState {

@@ -1,7 +1,8 @@
 // Action creators of the question banks of the teacher clients: the school's
 // and the cloud's, rows and count each asked by its own action.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, Question } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Question } from "./QuestionRecords";
 
 export const getQuestion = (query: Query) => ({ type: ActionTypes.GET_QUESTION, param: query });
 export const getCloudQuestion = (query: Query) => ({ type: ActionTypes.GET_CLOUD_QUESTION, param: query });

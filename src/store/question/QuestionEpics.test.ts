@@ -12,7 +12,7 @@ import {
   getQuestionLength,
   saveQuestion,
 } from "./QuestionActions";
-import type { Question } from "../models";
+import type { Question } from "./QuestionRecords";
 
 let f: ParentStore;
 beforeEach(async () => {

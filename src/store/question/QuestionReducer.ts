@@ -2,7 +2,7 @@
 // answer; saves merge and deletes remove by id.
 import { ActionTypes } from "../ActionTypes";
 import type { QuestionAction } from "./QuestionActions";
-import type { Question } from "../models";
+import type { Question } from "./QuestionRecords";
 import { listSlice, type PendingFlags } from "../kit/sliceHelpers";
 
 export interface QuestionState extends PendingFlags {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../platform/log";
-import type { Question } from "../models";
+import type { Question } from "./QuestionRecords";
 import { completeQuestion, parseQuestions, rewriteQuestionSources, savedQuestions } from "./QuestionService";
 
 afterEach(() => vi.restoreAllMocks());

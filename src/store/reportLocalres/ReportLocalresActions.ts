@@ -2,7 +2,8 @@
 // administrator clients). The count's type is spelt without the "_" between
 // REPORT and LOCALRES, as the servers' clients know it.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, ReportedResource } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { ReportedResource } from "./ReportLocalresRecords";
 
 /** A row answer, a count answer, or both. */
 export interface ReportLocalresResult {

@@ -2,7 +2,7 @@
 // in, and the count of the last count answer. Either answer ends the loading.
 import { ActionTypes } from "../ActionTypes";
 import type { ReportLocalresAction } from "./ReportLocalresActions";
-import type { ReportedResource } from "../models";
+import type { ReportedResource } from "./ReportLocalresRecords";
 import { listSlice, toList } from "../kit/sliceHelpers";
 
 export interface ReportLocalresState {

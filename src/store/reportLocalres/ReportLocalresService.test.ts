@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReportedResource } from "../models";
+import type { ReportedResource } from "./ReportLocalresRecords";
 import type { AppState } from "../rootReducer";
 import { nameReportLocalres } from "./ReportLocalresService";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
-import type { SchoolRecord } from "../models";
+import type { SchoolRecord } from "../kit/records";
 import { hostSchoolIds, makeHost, schoolServerHost } from "./SchoolHostService";
 
 const server = (id: number, ip: string, port?: number): SchoolRecord => ({

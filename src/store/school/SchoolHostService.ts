@@ -10,7 +10,7 @@ import { settings } from "../../runtime/settings";
 import { hasId, isUnsetOrZero, sameId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
-import type { Id, SchoolRecord } from "../models";
+import type { Id, SchoolRecord } from "../kit/records";
 import type { AppState } from "../rootReducer";
 import { byIntId, splitHeld } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

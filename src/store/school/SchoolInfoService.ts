@@ -5,17 +5,13 @@ import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
-import type {
-  ClassroomRecord,
-  Course,
-  Query,
-  SchoolConfigRow,
-  SchoolRecord,
-  SchoolUser,
-  TeacherAssign,
-  Textbook,
-  UserClassroom,
-} from "../models";
+import type { ClassroomRecord, UserClassroom } from "../classroom/ClassroomRecords";
+import type { Course } from "../course/CourseRecords";
+import type { Query, SchoolRecord } from "../kit/records";
+import type { SchoolConfigRow } from "../schoolConfig/SchoolConfigRecords";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { Textbook } from "../textbook/TextbookRecords";
+import type { SchoolUser } from "../users/UsersRecords";
 import type { AppState } from "../rootReducer";
 import { byIntId, heldFirst } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

@@ -6,7 +6,11 @@ import { hasId, idKey, isUnsetOrZero } from "../../utils/ids";
 import { makeSchoolConfig } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toInt } from "../../utils/toInt";
-import type { Classroom, ClassroomRecord, Course, Id, SchoolEntry, SchoolRecord, TeacherAssign } from "../models";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
+import type { Course } from "../course/CourseRecords";
+import type { Id, SchoolRecord } from "../kit/records";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { Classroom, SchoolEntry } from "./SchoolRecords";
 
 /** Grade name from the grade table; empty when the table lacks the id. */
 export const gradeNameOf = (id: unknown): string => findGrade(toInt(id))?.name ?? "";

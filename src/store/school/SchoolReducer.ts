@@ -11,18 +11,14 @@ import type { TeacherAssignAction } from "../teacherAssign/TeacherAssignActions"
 import type { UserInfoAction } from "../userInfo/UserInfoActions";
 import type { UserAction } from "../auth/UserActions";
 import type { UserRoleAction } from "../userRole/UserRoleActions";
-import type {
-  ClassroomRecord,
-  Course,
-  Id,
-  SchoolConfig,
-  SchoolEntry,
-  SchoolRecord,
-  SchoolUser,
-  TeacherAssign,
-  UserClassroom,
-  UserRoleEntry,
-} from "../models";
+import type { ClassroomRecord, UserClassroom } from "../classroom/ClassroomRecords";
+import type { Course } from "../course/CourseRecords";
+import type { Id, SchoolRecord } from "../kit/records";
+import type { SchoolConfig } from "../schoolConfig/SchoolConfigRecords";
+import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
+import type { UserRoleEntry } from "../userRole/UserRoleRecords";
+import type { SchoolUser } from "../users/UsersRecords";
+import type { SchoolEntry } from "./SchoolRecords";
 import { removeById, setFlag, toList } from "../kit/sliceHelpers";
 import {
   completeSchoolRecord,

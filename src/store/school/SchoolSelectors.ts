@@ -1,6 +1,7 @@
 // What the screens read of the known schools and their classrooms.
 import { sameId } from "../../utils/ids";
-import type { Classroom, Id, SchoolEntry } from "../models";
+import type { Id } from "../kit/records";
+import type { Classroom, SchoolEntry } from "./SchoolRecords";
 import type { AppState } from "../rootReducer";
 
 export const selectSchools = (s: AppState): SchoolEntry[] => s.school.schools;

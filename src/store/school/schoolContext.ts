@@ -1,6 +1,6 @@
 // Lookups in the school slice shared by the school-context services and epics.
 import { sameId } from "../../utils/ids";
-import type { Classroom, SchoolEntry } from "../models";
+import type { Classroom, SchoolEntry } from "./SchoolRecords";
 import type { AppState } from "../rootReducer";
 
 /** The record of the current school in the `school` slice, if held. */

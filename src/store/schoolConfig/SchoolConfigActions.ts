@@ -1,6 +1,6 @@
 // Action creators of the school's scoring configuration.
 import { ActionTypes } from "../ActionTypes";
-import type { SchoolConfigRow } from "../models";
+import type { SchoolConfigRow } from "./SchoolConfigRecords";
 
 /**
  * Without a query the epic asks for the current school's configuration rows;

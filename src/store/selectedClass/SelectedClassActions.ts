@@ -2,7 +2,8 @@
 // clients; no slice keeps their answers.
 import type { RestResult } from "../../rest/createResource";
 import { ActionTypes } from "../ActionTypes";
-import type { ClassroomRecord, Query } from "../models";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
+import type { Query } from "../kit/records";
 
 export const getSelectedClass = (param: Query) => ({ type: ActionTypes.GET_SELECTED_CLASS, param });
 export const receivedSelectedClass = (selectedClassrooms: unknown) => ({

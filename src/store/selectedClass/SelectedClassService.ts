@@ -2,7 +2,8 @@
 // of the removal request, never a DELETE.
 import { ApiResources } from "../../rest/ApiResources";
 import type { RestResult } from "../../rest/createResource";
-import type { ClassroomRecord, Query } from "../models";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
+import type { Query } from "../kit/records";
 
 /** The classrooms of a query, the answer as it came. */
 export async function getSelectedClass(query: Query = {}): Promise<unknown> {

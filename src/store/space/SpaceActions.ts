@@ -1,6 +1,6 @@
 // Action creators of the school's spaces (administrator clients).
 import { ActionTypes } from "../ActionTypes";
-import type { Space } from "../models";
+import type { Space } from "./SpaceRecords";
 
 /** The load is always of the signed-in user's school: it carries no query. */
 export const getSpace = () => ({ type: ActionTypes.GET_SPACE });

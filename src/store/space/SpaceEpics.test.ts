@@ -4,7 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import { deleteSpace, getSpace, saveSpace } from "./SpaceActions";
-import type { Space } from "../models";
+import type { Space } from "./SpaceRecords";
 
 let f: ParentStore;
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { idKey, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
 import type { SpaceAction } from "./SpaceActions";
-import type { Space } from "../models";
+import type { Space } from "./SpaceRecords";
 import { listSlice } from "../kit/sliceHelpers";
 
 export interface SpaceState {

@@ -2,7 +2,8 @@
 // tree: the top-level spaces, each with the items inside it.
 import { ApiResources } from "../../rest/ApiResources";
 import { hasId, idKey, isUnsetOrZero } from "../../utils/ids";
-import type { Id, Space } from "../models";
+import type { Id } from "../kit/records";
+import type { Space } from "./SpaceRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 /**

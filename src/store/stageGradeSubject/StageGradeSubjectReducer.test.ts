@@ -2,7 +2,7 @@
 import { deepFreeze } from "../../constants/deepFreeze";
 import { type Action, ActionTypes as T } from "../ActionTypes";
 import { asRoot } from "../../test/reducers";
-import type { StageNode } from "../models";
+import type { StageNode } from "./StageGradeSubjectRecords";
 import { attachCourseLists, StageGradeSubjectReducer } from "./StageGradeSubjectReducer";
 
 // The actions below are the servers' answers as they come, in any shape.

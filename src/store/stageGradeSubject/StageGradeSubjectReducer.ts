@@ -6,7 +6,9 @@ import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
 import type { CourseAction } from "../course/CourseActions";
 import type { StageTreeInput, TextbookAction } from "../textbook/TextbookActions";
-import type { BookEntry, Course, LeafEntry, StageNode, Textbook } from "../models";
+import type { Course } from "../course/CourseRecords";
+import type { Textbook } from "../textbook/TextbookRecords";
+import type { BookEntry, LeafEntry, StageNode } from "./StageGradeSubjectRecords";
 import { mergeById, removeById, toList } from "../kit/sliceHelpers";
 import { gradeNameOf, subjectNameOf } from "../school/SchoolNormalizers";
 

@@ -6,7 +6,7 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { openRecordStore } from "../../runtime/recordStore";
 import { ActionTypes } from "../ActionTypes";
 import type { PrepareMessage } from "./StorageMessageActions";
-import type { StorageMessageEntry } from "../models";
+import type { StorageMessageEntry } from "./StorageMessageRecords";
 import { type AppState, createRootReducer, sliceTable } from "../rootReducer";
 import { StorageMessageReducer } from "./StorageMessageReducer";
 

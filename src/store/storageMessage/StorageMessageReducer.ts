@@ -6,7 +6,7 @@ import { keepRecord } from "../../runtime/recordStore";
 import { hasId, sameId } from "../../utils/ids";
 import { ActionTypes } from "../ActionTypes";
 import type { PrepareMessage, StorageMessageAction } from "./StorageMessageActions";
-import type { StorageMessageEntry } from "../models";
+import type { StorageMessageEntry } from "./StorageMessageRecords";
 import { toList } from "../kit/sliceHelpers";
 
 export type StorageMessageState = StorageMessageEntry[];

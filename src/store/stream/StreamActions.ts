@@ -1,7 +1,8 @@
 // Action creators of the real-time channel.
 import { log } from "../../platform/log";
 import { type Action, ActionTypes } from "../ActionTypes";
-import type { OnlineUser, StreamMessage, UserRecord } from "../models";
+import type { UserRecord } from "../kit/records";
+import type { OnlineUser, StreamMessage } from "./StreamRecords";
 
 export const startStream = (url: string) => ({ type: ActionTypes.START_STREAM, payload: { url } });
 

@@ -27,7 +27,7 @@ import { getOnlineUsers, sendMessageSucc, setConnectStatus, subscribeTopic } fro
 import { padAnswerQuestion } from "../vote/VoteActions";
 import { showModal } from "../modal/ModalActions";
 import type { AppEpic } from "../kit/epicHelpers";
-import type { StreamMessage } from "../models";
+import type { StreamMessage } from "./StreamRecords";
 import type { AppState } from "../rootReducer";
 import { classStudentNamed } from "../vote/classPads";
 import { isRecord } from "../../utils/isRecord";

@@ -2,7 +2,7 @@
 import { log } from "../../platform/log";
 import { ActionTypes } from "../ActionTypes";
 import type { StreamAction } from "./StreamActions";
-import type { OnlineUser, TopicSubscription } from "../models";
+import type { OnlineUser, TopicSubscription } from "./StreamRecords";
 
 export interface WsState {
   isConnected: boolean;

@@ -1,7 +1,9 @@
 // Action creators of the teaching books and the homework of their lesson
 // hours (teacher side).
 import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type { Activity, OneOrMany, Query, TeachBook } from "../models";
+import type { Activity } from "../activity/ActivityRecords";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeachBook } from "./TeachBookRecords";
 import type { HomeworkConfig } from "../hour/HourActions";
 
 /** A homework write: the activities and the caller's record. */

@@ -11,7 +11,7 @@ import {
   saveTeachBook,
   saveTeachBookHomework,
 } from "./TeachBookActions";
-import type { TeachBook } from "../models";
+import type { TeachBook } from "./TeachBookRecords";
 import { currentSchoolOf } from "../school/schoolContext";
 import * as TeachBookService from "./TeachBookService";
 

@@ -24,7 +24,7 @@ import { toList } from "../kit/sliceHelpers";
 import { ActivityService } from "../activity/ActivityService";
 import { getClassrooms, type LoadedClassroom } from "../classroom/ClassroomService";
 import * as TeachBookService from "./TeachBookService";
-import type { Activity } from "../models";
+import type { Activity } from "../activity/ActivityRecords";
 import { classroomsAndStudents, missingTeacherAssigns } from "../activity/ActivityEpics";
 
 type Load = TeachBookService.TeachBookLoad & { classrooms: LoadedClassroom[] };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
 import { getSingleTeachBook, getTeachBooks, receivedSingleTeachBook, receivedTeachBook } from "./TeachBookActions";
-import type { TeachBook, TeachOutlineNode } from "../models";
+import type { TeachBook, TeachOutlineNode } from "./TeachBookRecords";
 import {
   deleteTeachOutline,
   deleteTeachOutlineSuccess,

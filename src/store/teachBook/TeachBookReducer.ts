@@ -5,7 +5,7 @@ import { ActionTypes } from "../ActionTypes";
 import type { ClearPrepareState } from "../prepare/PrepareCourseActions";
 import type { TeachBookAction } from "./TeachBookActions";
 import type { TeachOutlineAction } from "../teachOutline/TeachOutlineActions";
-import type { TeachBook, TeachOutlineNode } from "../models";
+import type { TeachBook, TeachOutlineNode } from "./TeachBookRecords";
 import { listSlice, setFlag, toList } from "../kit/sliceHelpers";
 
 export interface TeachBookState {

@@ -9,7 +9,10 @@ import { distinctIds, hasId, isNewRecord, isUnsetOrZero, sameId } from "../../ut
 import { nameIn } from "../../utils/NormalizeUtils";
 import { type BookRef, makeOutlineTreeWithBook, type OutlineNode } from "../../utils/OutlineTreeUtils";
 import { toInt } from "../../utils/toInt";
-import type { Activity, BookRecord, Id, OneOrMany, Query, TeachBook, TeachOutlineNode } from "../models";
+import type { Activity } from "../activity/ActivityRecords";
+import type { BookRecord } from "../books/BooksRecords";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { TeachBook, TeachOutlineNode } from "./TeachBookRecords";
 import type { AppState } from "../rootReducer";
 import { asked, byIntId, deleteList, routed, type ServerRoute } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

@@ -1,7 +1,8 @@
 // Action creators of the teach-book examples of the main cloud (teacher side):
 // a counted list, asked for its rows, its count or both.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, TeachBookExample } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeachBookExample } from "./TeachBookExampleRecords";
 import type { PagedResult } from "../kit/serviceHelpers";
 
 /** What a counted example query delivers. */

@@ -2,7 +2,7 @@
 import { ActionTypes } from "../ActionTypes";
 import type { TeachBookExampleAction } from "./TeachBookExampleActions";
 import type { logout } from "../auth/UserActions";
-import type { TeachBookExample } from "../models";
+import type { TeachBookExample } from "./TeachBookExampleRecords";
 import { listSlice } from "../kit/sliceHelpers";
 
 export interface TeachBookExampleState {

@@ -1,6 +1,7 @@
 // Action creators of what a live lesson shows.
 import { ActionTypes } from "../ActionTypes";
-import type { ClassContents, CoursewareContent } from "../models";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { ClassContents } from "./TeachClassRecords";
 
 export const setContents = (shown: ClassContents) => ({ type: ActionTypes.SET_CONTENTS, param: shown });
 export const setPadContents = (shown: ClassContents) => ({ type: ActionTypes.SET_PAD_CONTENTS, param: shown });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { deepFreeze } from "../../constants/deepFreeze";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
-import type { ClassContents, CoursewareCatalog, LessonPlace, TeachOutlineHour } from "../models";
+import type { CoursewareCatalog } from "../catalog/CatalogRecords";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { ClassContents, LessonPlace } from "./TeachClassRecords";
 import {
   filterHomeworks,
   lessonSequence,

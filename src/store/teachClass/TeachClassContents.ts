@@ -8,14 +8,10 @@ import { keepRecord } from "../../runtime/recordStore";
 import { mappingTeachingDataToContent, teachingRecord } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
-import type {
-  ClassContents,
-  CoursewareCatalog,
-  CoursewareContent,
-  LessonPlace,
-  ShownItem,
-  TeachOutlineHour,
-} from "../models";
+import type { CoursewareCatalog } from "../catalog/CatalogRecords";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { ClassContents, LessonPlace, ShownItem } from "./TeachClassRecords";
 import { isRecord } from "../../utils/isRecord";
 
 function shownItem(content: CoursewareContent): ShownItem | undefined {

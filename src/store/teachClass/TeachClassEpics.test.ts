@@ -13,7 +13,9 @@ import { receivedSchools } from "../school/SchoolActions";
 import { receiveNewUserMessage, receiveOnlineUsersMessage } from "../stream/StreamActions";
 import { closePIds, defaultContent, useContent } from "./TeachClassContentActions";
 import { padAnswerQuestion, setTeachInfo, stopQuestionTest } from "../vote/VoteActions";
-import type { CoursewareContent, LessonClassroom, OnlineUser } from "../models";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { OnlineUser } from "../stream/StreamRecords";
+import type { LessonClassroom } from "./TeachClassRecords";
 import { makeQuestionTestInfo } from "../vote/VoteService";
 
 const T = ActionTypes;

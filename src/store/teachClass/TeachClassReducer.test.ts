@@ -14,7 +14,8 @@ import {
   startQuestionTestAgain,
   startVoteTest,
 } from "../vote/VoteActions";
-import type { QuestionMessage, StudentAnswer, VoteAnswer } from "../models";
+import type { VoteAnswer } from "../vote/VoteRecords";
+import type { QuestionMessage, StudentAnswer } from "./TeachClassRecords";
 import { createRootReducer, sliceTable } from "../rootReducer";
 import { FlashMessageReducer } from "./FlashMessageReducer";
 import { initialTeachClass, TeachClassReducer, type TeachClassState } from "./TeachClassReducer";

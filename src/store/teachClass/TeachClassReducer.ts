@@ -11,24 +11,20 @@ import type { getTeachClassHour, receivedTeachClassHour } from "../hour/HourActi
 import type { receiveNewUserMessage, receiveOnlineUsersMessage } from "../stream/StreamActions";
 import type { TeachClassContentAction } from "./TeachClassContentActions";
 import type { TeachClassFollowedAction, VoteAction } from "../vote/VoteActions";
+import type { Activity } from "../activity/ActivityRecords";
+import type { CoursewareCatalog } from "../catalog/CatalogRecords";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { Id, SchoolRecord, UserRecord } from "../kit/records";
+import type { OnlineUser } from "../stream/StreamRecords";
+import type { AnswerRecord, QuestionTestInfo, VoteMessage } from "../vote/VoteRecords";
 import type {
-  Activity,
-  AnswerRecord,
   ClassContents,
-  CoursewareCatalog,
-  Id,
   LessonClassroom,
   LessonStudent,
-  OnlineUser,
   QuestionMessage,
-  QuestionTestInfo,
   QuestionTestMode,
-  SchoolRecord,
   StudentAnswer,
-  TeachOutlineHour,
-  UserRecord,
-  VoteMessage,
-} from "../models";
+} from "./TeachClassRecords";
 import { toList } from "../kit/sliceHelpers";
 import { correctLetters, isAnswered, sortedLetters } from "../vote/answerLetters";
 import { isRecord } from "../../utils/isRecord";

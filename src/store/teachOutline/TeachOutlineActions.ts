@@ -1,7 +1,9 @@
 // Action creators of the teaching outlines, one teaching book at a time
 // (teacher side). Every write names its teaching book in `teach_book`.
 import { ActionTypes } from "../ActionTypes";
-import type { Id, OneOrMany, Query, TeachOutline, TeachOutlineHour } from "../models";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { TeachOutline } from "./TeachOutlineRecords";
 
 /**
  * An outline as a load delivers it ("replace": the whole outline, with the ids

@@ -16,7 +16,7 @@ import {
   teachBookOf,
 } from "./TeachOutlineActions";
 import { recordEpics, serve } from "../kit/epicHelpers";
-import type { Id } from "../models";
+import type { Id } from "../kit/records";
 import * as HourService from "../hour/HourService";
 import * as TeachOutlineService from "./TeachOutlineService";
 import type { LoadedOutline } from "./TeachOutlineService";

@@ -4,7 +4,9 @@
 import { hasId, idKey, sameId } from "../../utils/ids";
 import { ActionTypes } from "../ActionTypes";
 import { type TeachOutlineAction, teachBookOf } from "./TeachOutlineActions";
-import type { Id, TeachOutline, TeachOutlineHour } from "../models";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { Id } from "../kit/records";
+import type { TeachOutline } from "./TeachOutlineRecords";
 import { mergeById, type PendingFlag, type PendingFlags, removeById, setFlag, toList } from "../kit/sliceHelpers";
 
 export interface TeachOutlineEntry extends PendingFlags {

@@ -2,7 +2,10 @@
 // and its load with the lesson hours and the books its nodes follow.
 import { ApiResources } from "../../rest/ApiResources";
 import { distinctIds, hasId, isUnsetOrZero } from "../../utils/ids";
-import type { BookRecord, Id, OneOrMany, Query, TeachOutline, TeachOutlineHour } from "../models";
+import type { BookRecord } from "../books/BooksRecords";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { TeachOutline } from "./TeachOutlineRecords";
 import type { AppState } from "../rootReducer";
 import { deleteList, saveList } from "../kit/serviceHelpers";
 import { manageBooks } from "../books/BookService";

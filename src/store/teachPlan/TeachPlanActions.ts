@@ -1,7 +1,9 @@
 // Action creators of the teaching plans: a teacher's own plans and those of
 // the teacher's school and department, and the books plans are made from.
 import { ActionTypes } from "../ActionTypes";
-import type { BookRecord, OneOrMany, Query, TeachBook } from "../models";
+import type { BookRecord } from "../books/BooksRecords";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeachBook } from "../teachBook/TeachBookRecords";
 
 /** The joined answer of the plan requests. */
 export interface TeachPlanResult {

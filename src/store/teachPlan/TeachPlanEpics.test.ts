@@ -12,7 +12,7 @@ import {
   saveTeachPlan,
 } from "./TeachPlanActions";
 import { setCurrentUser } from "../auth/UserActions";
-import type { Id, SchoolRecord } from "../models";
+import type { Id, SchoolRecord } from "../kit/records";
 
 let f: ParentStore;
 beforeEach(async () => {

@@ -5,7 +5,8 @@ import { distinctIds } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { ActionTypes } from "../ActionTypes";
 import type { TeachPlanAction, TeachPlanResult } from "./TeachPlanActions";
-import type { Id, TeachBook } from "../models";
+import type { Id } from "../kit/records";
+import type { TeachBook } from "../teachBook/TeachBookRecords";
 import { listSlice, mergeById, type PendingFlags, removeById, toList } from "../kit/sliceHelpers";
 
 export interface TeachPlanState extends PendingFlags {

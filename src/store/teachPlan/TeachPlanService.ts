@@ -4,7 +4,8 @@
 import { hasId, idKey, isUnsetOrZero } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import type { TeachPlanBookResult, TeachPlanResult } from "./TeachPlanActions";
-import type { BookRecord, Query, SchoolRecord } from "../models";
+import type { BookRecord } from "../books/BooksRecords";
+import type { Query, SchoolRecord } from "../kit/records";
 import type { AppState } from "../rootReducer";
 import { lengthOf, type PagedAsk } from "../kit/serviceHelpers";
 import { getBookLength, manageBooks } from "../books/BookService";

@@ -1,6 +1,6 @@
 // Action creators of the book whose pages are shown.
 import { ActionTypes } from "../ActionTypes";
-import type { Id } from "../models";
+import type { Id } from "../kit/records";
 import type { BookQuery } from "../books/BookActions";
 
 export const getTeachResource = (param?: BookQuery) => ({ type: ActionTypes.GET_TEACH_RESOURCE, param });

@@ -2,7 +2,7 @@
 import { ActionTypes } from "../ActionTypes";
 import type { BookAction } from "../books/BookActions";
 import type { TeachResourceAction } from "./TeachResourceActions";
-import type { Id } from "../models";
+import type { Id } from "../kit/records";
 import { toList } from "../kit/sliceHelpers";
 
 export interface TeachResourceState {

@@ -1,6 +1,7 @@
 // Action creators of the teacher assignments.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, TeacherAssign } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeacherAssign } from "./TeacherAssignRecords";
 
 export const getTeacherAssign = (param?: Query) => ({ type: ActionTypes.GET_TEACHER_ASSIGN, param });
 export const receivedTeacherAssign = (param: TeacherAssign[]) => ({ type: ActionTypes.RECEIVED_TEACHER_ASSIGN, param });

@@ -4,7 +4,8 @@ import { ApiResources } from "../../rest/ApiResources";
 import { isNewRecord } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { deleteList, getList, saveList } from "../kit/serviceHelpers";
-import type { OneOrMany, Query, TeacherAssign } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { TeacherAssign } from "./TeacherAssignRecords";
 import type { AppState } from "../rootReducer";
 import { currentSchoolOf } from "../school/schoolContext";
 

@@ -1,6 +1,8 @@
 // Action creators of the school's textbooks.
 import { ActionTypes } from "../ActionTypes";
-import type { Course, OneOrMany, Query, SchoolRecord, Textbook } from "../models";
+import type { Course } from "../course/CourseRecords";
+import type { OneOrMany, Query, SchoolRecord } from "../kit/records";
+import type { Textbook } from "./TextbookRecords";
 
 /** What the stage tree is built from, as one log-in delivers it. */
 export interface StageTreeInput {

@@ -1,7 +1,9 @@
 // The school's textbooks on the main cloud (/cloud/api/textbook).
 import { ApiResources } from "../../rest/ApiResources";
 import { deleteList, saveList } from "../kit/serviceHelpers";
-import type { BookRecord, OneOrMany, Textbook } from "../models";
+import type { BookRecord } from "../books/BooksRecords";
+import type { OneOrMany } from "../kit/records";
+import type { Textbook } from "./TextbookRecords";
 import { toList } from "../kit/sliceHelpers";
 
 const TEXTBOOK_DEFAULTS = {

@@ -1,6 +1,7 @@
 // Action creators of the class timetable.
 import { ActionTypes } from "../ActionTypes";
-import type { Query, TimetableGrid } from "../models";
+import type { Query } from "../kit/records";
+import type { TimetableGrid } from "./TimetableRecords";
 
 export const getTimetable = (param: Query) => ({ type: ActionTypes.GET_TIMETABLE, param });
 

@@ -4,7 +4,7 @@ import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { getGradeId } from "../../utils/SchoolYearUtils";
-import type { TimetableEntry, TimetableGrid } from "../models";
+import type { TimetableEntry, TimetableGrid } from "./TimetableRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 export const TIMETABLE_ROWS = 11;

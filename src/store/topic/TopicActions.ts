@@ -1,7 +1,8 @@
 // Action creators of discussion topics and their replies (teacher side). A
 // query that names an id asks for that one record; a count adds `getLength` 1.
 import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, Topic } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Topic } from "./TopicRecords";
 
 /** Whether a topic query names records by id (the key is there, whatever it holds). */
 export const namesTopicId = (query: Query | null | undefined): boolean => !!query && Object.hasOwn(query, "id");

@@ -13,7 +13,7 @@ import {
   saveTopicSuccess,
 } from "./TopicActions";
 import { latestWins, recordEpics, serve } from "../kit/epicHelpers";
-import type { Topic } from "../models";
+import type { Topic } from "./TopicRecords";
 import * as TopicService from "./TopicService";
 
 const COUNTS: Record<string, (count: { length: number }) => Action> = {

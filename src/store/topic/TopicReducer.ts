@@ -1,7 +1,7 @@
 // Discussion topics and the replies of the open topic, with their counts.
 import { ActionTypes } from "../ActionTypes";
 import type { TopicAction } from "./TopicActions";
-import type { Topic } from "../models";
+import type { Topic } from "./TopicRecords";
 import { listSlice, mergeById, removeById, toList } from "../kit/sliceHelpers";
 import { toInt } from "../../utils/toInt";
 

@@ -1,7 +1,8 @@
 // Action creators of the new-user checks: the full names of new students or
 // teachers verified by the school server before they are enrolled.
 import { ActionTypes } from "../ActionTypes";
-import type { Id, Int, SchoolUser } from "../models";
+import type { Id, Int } from "../kit/records";
+import type { SchoolUser } from "../users/UsersRecords";
 
 /** A person to check: the name as typed, with whatever else the caller keeps. */
 export interface NameToCheck {

@@ -4,7 +4,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { inSchoolDate } from "../../utils/SchoolYearUtils";
 import type { NameToCheck, NewUserCheck } from "./UserCheckActions";
-import type { SchoolUser } from "../models";
+import type { SchoolUser } from "../users/UsersRecords";
 import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 import { saveClassrooms } from "../classroom/ClassroomService";

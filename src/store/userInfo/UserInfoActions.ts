@@ -1,6 +1,7 @@
 // Action creators of the school's user lists and of user saves.
 import { ActionTypes } from "../ActionTypes";
-import type { Id, Int, OneOrMany, Query, SchoolUser } from "../models";
+import type { Id, Int, OneOrMany, Query } from "../kit/records";
+import type { SchoolUser } from "../users/UsersRecords";
 
 /** One school's user list as the school server gives it. */
 export interface SchoolUserList {

@@ -26,7 +26,8 @@ import {
   schoolUserQuery,
 } from "./UserInfoService";
 import { toInt } from "../../utils/toInt";
-import type { Id, OneOrMany, SchoolUser } from "../models";
+import type { Id, OneOrMany } from "../kit/records";
+import type { SchoolUser } from "../users/UsersRecords";
 import type { AppState } from "../rootReducer";
 import type { SchoolWithLists } from "../school/SchoolInfoService";
 

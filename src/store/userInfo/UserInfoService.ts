@@ -6,7 +6,9 @@ import { hasId, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { byIntId, getList, heldFirst, saveList } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
-import type { Id, OneOrMany, Query, SchoolEntry, SchoolUser } from "../models";
+import type { Id, OneOrMany, Query } from "../kit/records";
+import type { SchoolEntry } from "../school/SchoolRecords";
+import type { SchoolUser } from "../users/UsersRecords";
 import type { AppState } from "../rootReducer";
 import { getSchools, type SchoolWithLists } from "../school/SchoolInfoService";
 

@@ -1,7 +1,7 @@
 // The outcome of the last new-user check.
 import { ActionTypes } from "../ActionTypes";
 import type { NameToCheck, UserCheckAction } from "../userCheck/UserCheckActions";
-import type { SchoolUser } from "../models";
+import type { SchoolUser } from "../users/UsersRecords";
 import { toList } from "../kit/sliceHelpers";
 
 export interface UserManageState {

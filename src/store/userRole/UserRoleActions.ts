@@ -1,7 +1,8 @@
 // Action creators of the managed roles' grants (administrator clients). The
 // school slice keeps the grants; no slice keeps a loaded list.
 import { ActionTypes } from "../ActionTypes";
-import type { OneOrMany, Query, UserRoleEntry } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { UserRoleEntry } from "./UserRoleRecords";
 
 export const getUserRole = (param: Query) => ({ type: ActionTypes.GET_USER_ROLE, param });
 export const receivedUserRole = (UserRoleLists: UserRoleEntry[]) => ({

@@ -5,7 +5,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import { deleteUserRole, getUserRole, saveUserRole } from "./UserRoleActions";
-import type { UserRoleEntry } from "../models";
+import type { UserRoleEntry } from "./UserRoleRecords";
 import { currentSchoolOf } from "../school/schoolContext";
 
 let f: ParentStore;

@@ -1,6 +1,7 @@
 // Grants of the managed roles on the school server (/api/userRole).
 import { ApiResources } from "../../rest/ApiResources";
-import type { OneOrMany, Query, UserRoleEntry } from "../models";
+import type { OneOrMany, Query } from "../kit/records";
+import type { UserRoleEntry } from "./UserRoleRecords";
 import { deleteList, getList, saveList } from "../kit/serviceHelpers";
 
 export function getUserRole(query: Query = {}): Promise<UserRoleEntry[]> {

@@ -2,7 +2,7 @@
 // school server in one request.
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
-import type { SchoolUser } from "../models";
+import type { SchoolUser } from "./UsersRecords";
 import type { AppState } from "../rootReducer";
 import { byIntId, idsOf, splitHeld } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";

@@ -2,7 +2,7 @@
 // already held; only saves and RECEIVED_USER_INFO refresh one.
 import { ActionTypes } from "../ActionTypes";
 import type { UserInfoAction } from "../userInfo/UserInfoActions";
-import type { SchoolUser } from "../models";
+import type { SchoolUser } from "./UsersRecords";
 import { appendNew, mergeById, removeById, toList } from "../kit/sliceHelpers";
 import { hasId, idKey } from "../../utils/ids";
 

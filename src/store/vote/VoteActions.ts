@@ -1,16 +1,9 @@
 // Action creators of the live lesson's students, answer devices and question tests.
 import { type ActionOf, ActionTypes } from "../ActionTypes";
-import type {
-  AnswerRecord,
-  LessonClassroom,
-  LessonStudent,
-  QuestionMessage,
-  QuestionTestInfo,
-  SchoolRecord,
-  TeachOutlineHour,
-  UserRecord,
-  VoteMessage,
-} from "../models";
+import type { TeachOutlineHour } from "../hour/HourRecords";
+import type { SchoolRecord, UserRecord } from "../kit/records";
+import type { LessonClassroom, LessonStudent, QuestionMessage } from "../teachClass/TeachClassRecords";
+import type { AnswerRecord, QuestionTestInfo, VoteMessage } from "./VoteRecords";
 import type { TeachClassState } from "../teachClass/TeachClassReducer";
 
 /** What the teacher's screens give when a lesson is set up. */

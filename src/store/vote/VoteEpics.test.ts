@@ -19,7 +19,7 @@ import {
   startVoteStream,
   stopQuestionTest,
 } from "./VoteActions";
-import type { LessonClassroom, QuestionMessage } from "../models";
+import type { LessonClassroom, QuestionMessage } from "../teachClass/TeachClassRecords";
 
 const T = ActionTypes;
 

@@ -19,7 +19,8 @@ import {
   saveStudentAnswerSuccess,
 } from "./VoteActions";
 import { type AppEpic, serve } from "../kit/epicHelpers";
-import type { CoursewareContent, TeachOutlineHour } from "../models";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { TeachOutlineHour } from "../hour/HourRecords";
 import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 import { isAnswered } from "./answerLetters";

@@ -7,15 +7,11 @@ import { log } from "../../platform/log";
 import { teachingRecord } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
-import type {
-  Activity,
-  ActivityStudent,
-  CoursewareContent,
-  QuestionMessage,
-  QuestionTestInfo,
-  VoteAnswer,
-  VoteMessage,
-} from "../models";
+import type { Activity } from "../activity/ActivityRecords";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
+import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
+import type { QuestionMessage } from "../teachClass/TeachClassRecords";
+import type { QuestionTestInfo, VoteAnswer, VoteMessage } from "./VoteRecords";
 import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 import { correctLetters, sortedLetters } from "./answerLetters";

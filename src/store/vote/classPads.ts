@@ -2,7 +2,7 @@
 // real-time channel.
 import type { Action } from "../ActionTypes";
 import { sendClassActionMessage } from "../stream/StreamActions";
-import type { LessonStudent } from "../models";
+import type { LessonStudent } from "../teachClass/TeachClassRecords";
 import type { AppState } from "../rootReducer";
 
 /**

@@ -7,7 +7,40 @@ import { formatUnix } from "../../utils/CalendarUtils";
 import { isRecord } from "../../utils/isRecord";
 import { LOCAL_DATE, nameIn, withNames } from "../../utils/NormalizeUtils";
 import { toInt } from "../../utils/toInt";
-import type { Exam, ExamSubject } from "../models";
+import type { Id, Int, ServerFields } from "../kit/records";
+
+/** A subject of an exam: 1 a subject, 2 a combined subject, 3 a group of both, 4 the total. */
+export interface ExamSubject extends ServerFields {
+  id?: Id;
+  exam?: Id;
+  type?: Int;
+  /** the id in the table of its type */
+  subject?: Int;
+  /** a group's own entries */
+  subjects?: ExamSubject[];
+  subjectName?: string;
+}
+
+/** A student's score of an exam. */
+export interface ExamScore extends ServerFields {
+  id?: Id;
+  exam?: Id;
+}
+
+/** An exam of a grade with its subjects and scores. */
+export interface Exam extends ServerFields {
+  id?: Id;
+  grade?: Int;
+  gradeName?: string;
+  /** first and last day, unix seconds */
+  starttime?: Int;
+  endtime?: Int;
+  /** those days as local "YYYY-MM-DD" */
+  startTime?: string;
+  endTime?: string;
+  subjects?: ExamSubject[];
+  scores?: ExamScore[];
+}
 
 /**
  * A subject named by its type: 1 from the subject table, 2 from the combined

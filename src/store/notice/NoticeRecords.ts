@@ -2,7 +2,46 @@
 // notice messages, and the order and fields of a received list.
 import dayjs from "dayjs";
 import { type Action, ActionTypes } from "../ActionTypes";
-import type { NoticeRecord } from "../models";
+
+export interface NoticeRecord {
+  id?: number;
+  /** the kind, see NoticeType */
+  type?: number;
+  updated_at?: string;
+  content?: string;
+  /** survey replies */
+  answers?: SurveyReply[];
+  /** in the recent list: unread notices of the kind */
+  count?: number;
+  /** in the recent list: the user the entry belongs to */
+  user?: number;
+  /** in the recent list: the notice the entry stands for */
+  notice?: number;
+  name?: string;
+  color?: string;
+  userRealname?: string;
+  [field: string]: unknown;
+}
+
+/** One user's reply to a survey; `answer` is the JSON text of a list of {topic, answer}. */
+export interface SurveyReply {
+  user?: number;
+  answer?: string;
+  [field: string]: unknown;
+}
+
+export interface SurveyStatistics {
+  id?: number;
+  responsed: boolean;
+  answers: Array<{ topic: number; answer: Array<{ option: string; percent: string }> }>;
+}
+
+export interface AddressList {
+  /** the user's chat groups that have members (spelled so) */
+  grounps: Record<string, unknown>[];
+  /** the members of those groups other than the user, each once */
+  persons: Record<string, unknown>[];
+}
 
 export const NoticeType: Readonly<Record<number, { name: string; color: string }>> = Object.freeze({
   1: { name: "通知", color: "#ea1e63" },

@@ -1,0 +1,8 @@
+// The records of the `pptSource` domain, with the fields its readers name.
+
+/** A slide-folder content item: its school and the folder's link. */
+export interface SlideContent {
+  school?: number | string;
+  teaching?: { link?: string; [field: string]: any };
+  [field: string]: unknown;
+}
