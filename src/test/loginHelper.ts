@@ -15,6 +15,8 @@ import { type Action, ActionTypes } from "../store/ActionTypes";
 import { type AppStore, createAppStore } from "../store/appStore";
 import { login, logout } from "../store/auth/UserActions";
 import { epicTable } from "../store/rootEpic";
+import { sliceTable } from "../store/rootReducer";
+import { frozenSlices } from "./reducers";
 import type { StreamChannel } from "../store/kit/streamChannel";
 import { testStreamChannel } from "./processState";
 
@@ -62,6 +64,7 @@ export function recordingStore(stream: StreamChannel = testStreamChannel()): Sto
       ignoreElements(),
     );
   const store = createAppStore({
+    slices: frozenSlices(sliceTable),
     epics: [...epicTable, { unit: "TestRecorder", epics: { record } }],
     dependencies: { stream },
   });

@@ -3,8 +3,8 @@ import { toInt } from "./toInt";
 import { isRecord } from "./isRecord";
 
 // Normalising of the server's courseware records: teaching items, catalog contents and lesson
-// hours. The functions complete the records they are given in place, so callers keep and store the
-// same objects.
+// hours. The manage* functions complete the records they are given in place, so a service keeps the
+// same objects; a reducer takes the copies of `normalizedContents`.
 
 type AnyRecord = Record<string, any>;
 
@@ -68,50 +68,57 @@ const cleanName = (text: string) => stripTagsAndBlanks(text).replace(/\$n(?:b(?:
 
 const isAbsentOrZero = (v: unknown) => v === undefined || v === null || v === "" || Number(v) === 0;
 
-/** Normalises courseware contents or homework items in place: parsed `teaching`, plain `name`, `subtype` and `icon`. */
+/** What normalising gives a courseware content or homework item: parsed `teaching`, plain `name`, `subtype` and `icon`. */
+function normalFields(content: AnyRecord): AnyRecord {
+  let teaching: unknown = content.teaching;
+  if (typeof teaching === "string") {
+    try {
+      teaching = JSON.parse(teaching);
+    } catch {
+      // Not JSON: kept as the server sent it.
+    }
+  }
+  const record = isRecord(teaching) ? teaching : undefined;
+  let name = textOf(content.name);
+  if (!name && record && record.name) name = textOf(record.name);
+  let subtype = content.subtype;
+  let icon: string | undefined;
+  const contentType = toInt(content.content_type);
+  if (contentType === 8) {
+    icon = "icon_eBook";
+  } else if (contentType === 2) {
+    if (!name)
+      name = stripTagsAndBlanks(textOf(record?.question?.question))
+        .replace(/\$nbsp;/g, "")
+        .slice(0, 31);
+    if (isAbsentOrZero(subtype)) {
+      const fromTeaching = toInt(record?.questionType);
+      if (fromTeaching !== undefined) subtype = fromTeaching;
+    }
+    icon = QUESTION_ICONS[toInt(subtype) ?? -1];
+  } else {
+    if (isAbsentOrZero(subtype) && record && record.subType !== undefined) {
+      const fromTeaching = toInt(record.subType);
+      if (fromTeaching !== undefined) subtype = fromTeaching;
+    }
+    icon = getIconClassName(name);
+  }
+  return { subtype, name: cleanName(name), teaching, icon };
+}
+
+/** Normalises courseware contents or homework items in place (`normalizedContents` gives copies instead). */
 export function manageCatalogContents<T extends AnyRecord>(contents: T[]): T[] {
   if (!Array.isArray(contents)) return contents;
-  for (const content of contents) {
-    if (!isRecord(content)) continue;
-    let teaching: unknown = content.teaching;
-    if (typeof teaching === "string") {
-      try {
-        teaching = JSON.parse(teaching);
-      } catch {
-        // Not JSON: kept as the server sent it.
-      }
-    }
-    const record = isRecord(teaching) ? teaching : undefined;
-    let name = textOf(content.name);
-    if (!name && record && record.name) name = textOf(record.name);
-    let subtype = content.subtype;
-    let icon: string | undefined;
-    const contentType = toInt(content.content_type);
-    if (contentType === 8) {
-      icon = "icon_eBook";
-    } else if (contentType === 2) {
-      if (!name)
-        name = stripTagsAndBlanks(textOf(record?.question?.question))
-          .replace(/\$nbsp;/g, "")
-          .slice(0, 31);
-      if (isAbsentOrZero(subtype)) {
-        const fromTeaching = toInt(record?.questionType);
-        if (fromTeaching !== undefined) subtype = fromTeaching;
-      }
-      icon = QUESTION_ICONS[toInt(subtype) ?? -1];
-    } else {
-      if (isAbsentOrZero(subtype) && record && record.subType !== undefined) {
-        const fromTeaching = toInt(record.subType);
-        if (fromTeaching !== undefined) subtype = fromTeaching;
-      }
-      icon = getIconClassName(name);
-    }
-    (content as AnyRecord).subtype = subtype;
-    (content as AnyRecord).name = cleanName(name);
-    (content as AnyRecord).teaching = teaching;
-    (content as AnyRecord).icon = icon;
-  }
+  for (const content of contents) if (isRecord(content)) Object.assign(content, normalFields(content));
   return contents;
+}
+
+/**
+ * Normalised copies of courseware contents, for a slice: the given records
+ * may be held by another slice or frozen, so they are left as they are.
+ */
+export function normalizedContents<T extends AnyRecord>(contents: readonly T[]): T[] {
+  return contents.map((c) => (isRecord(c) ? ({ ...c, ...normalFields(c) } as T) : c));
 }
 
 /** Normalises the contents of every catalog in place; a catalog without contents gets an empty list. */

@@ -87,29 +87,31 @@ describe("hours", () => {
     expect(s.isLoading).toBe(false);
   });
 
-  it("normalises the catalogs of a new hour: teaching parsed, names and icons made", () => {
-    const teaching = JSON.stringify({ link: "/files/a.pptx" });
-    const s = run(
-      held(),
-      receivedHour([
-        {
-          id: 6,
-          teach_outline: 41,
-          type: 1,
-          catalogs: [
-            { id: 13, hour: 6 },
-            { id: 14, hour: 6, contents: [{ id: 9, content_type: 1, name: "导 入.pptx", teaching }] },
-          ],
-        },
-      ]),
-    );
+  it("normalises copies of a new hour's catalogs: teaching parsed, names, subtype and icons made", () => {
+    const teaching = JSON.stringify({ link: "/files/a.pptx", subType: 3 });
+    const content = { id: 9, content_type: 1, subtype: 0, name: "导 入.pptx", teaching };
+    const sent = {
+      id: 6,
+      teach_outline: 41,
+      type: 1,
+      catalogs: [
+        { id: 13, hour: 6 },
+        { id: 14, hour: 6, contents: [content] },
+      ],
+    };
+    // the action is frozen (asRoot): normalising in place would throw
+    const s = run(held(), receivedHour([sent]));
     const [empty, full] = hour(s, 6).catalogs ?? [];
     expect(empty.contents).toEqual([]);
     expect(full.contents?.[0]).toMatchObject({
       name: "导入.pptx",
       icon: "icon_ppt",
-      teaching: { link: "/files/a.pptx" },
+      subtype: 3,
+      teaching: { link: "/files/a.pptx", subType: 3 },
     });
+    // another slice holding the same records sees them as the server sent them
+    expect(content).toEqual({ id: 9, content_type: 1, subtype: 0, name: "导 入.pptx", teaching });
+    expect(sent.catalogs[0]).not.toHaveProperty("contents");
   });
 
   it("CLEAR_HOUR empties the slice and loads again from the start", () => {

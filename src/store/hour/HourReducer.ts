@@ -2,7 +2,7 @@
 // contents, class activities and homework. Catalog, content and activity
 // answers are placed into the held hours they belong to; records of hours
 // not held are skipped.
-import { hourLabels, manageCatalogContents } from "../../utils/CatalogUtils";
+import { hourLabels, normalizedContents } from "../../utils/CatalogUtils";
 import { idKey } from "../../utils/ids";
 import { ActionTypes } from "../ActionTypes";
 import type { ActivityAction } from "../activity/ActivityActions";
@@ -31,12 +31,16 @@ type Content = CoursewareContent;
 
 const recordsOf = <T>(param: unknown): T[] => toList(param as T | T[]).filter(isRecord) as T[];
 
-/** A catalog as the slice holds it: its contents normalised, an empty list when it has none. */
+/**
+ * A catalog as the slice holds it: its contents normalised, an empty list
+ * when it has none. The incoming records stay as they came: a teaching book
+ * of the same load holds them too.
+ */
 function completeCatalog(catalog: Catalog, held?: Catalog): Catalog {
   if (!Array.isArray(catalog.contents)) return { ...catalog, contents: [] };
   // held contents were normalised when they came in
-  if (catalog.contents !== held?.contents) manageCatalogContents(catalog.contents);
-  return catalog;
+  if (catalog.contents === held?.contents) return catalog;
+  return { ...catalog, contents: normalizedContents(catalog.contents) };
 }
 
 /**

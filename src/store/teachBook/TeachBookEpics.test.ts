@@ -71,6 +71,20 @@ it("loads the teacher's books with their books in one request, outlines grouped 
   expect(held(4113)).not.toHaveProperty("hasPreparedCount");
 });
 
+it("the hour slice keeps copies of the hours a load brings: the teaching book's records stay its own", async () => {
+  const actions = await f.run(getTeachBooks({ user: 1001, withHour: 1 }), ActionTypes.RECEIVED_TEACHBOOK);
+  const contentIn = (hours: any[]) =>
+    hours
+      .flatMap((h) => h.catalogs ?? [])
+      .flatMap((c: any) => c.contents ?? [])
+      .find((c: any) => c.id === 4501);
+  const sent = contentIn(actions.find((a) => a.type === ActionTypes.RECEIVED_HOUR)?.param);
+  const kept = contentIn(f.store.getState().hour.hours);
+  expect(Object.isFrozen(sent)).toBe(true);
+  expect(kept).not.toBe(sent);
+  expect(kept).toMatchObject({ subtype: 3, icon: "icon_video", teaching: { link: "resource/video.mp4" } });
+});
+
 it("naming no book asks for none and keeps the server's flat outline; one without grade or subject is left out", async () => {
   f.standin.db.teachBooks.push({ id: 4199, grade: 7, user: 1001, semester: 70000, is_delete: 0, type: 1 });
   const actions = await f.run(getTeachBooks({ id: "4112,4199", withHour: 1 }), ActionTypes.RECEIVED_TEACHBOOK);
