@@ -29,7 +29,7 @@ import {
   saveGoodHomework,
 } from "./goodHomework/GoodHomeworkEpics";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./leaveNote/LeaveNoteEpics";
-import { getInitLoginData, login, logout } from "./auth/LoginEpics";
+import { getInitLoginData, login, logout } from "./login/LoginEpics";
 import {
   clearNoticeCount,
   getAddressList,

@@ -21,7 +21,7 @@ import { receivedSchoolConfigInfo } from "../schoolConfig/SchoolConfigActions";
 import { startStream } from "../stream/StreamActions";
 import { receivedTeacherAssign } from "../teacherAssign/TeacherAssignActions";
 import { receivedTextbooks } from "../textbook/TextbookActions";
-import { loginFail, loginSuccess, setCloudInfo, setCurrentUser } from "./UserActions";
+import { loginFail, loginSuccess, setCloudInfo, setCurrentUser } from "../auth/UserActions";
 import { receivedSchoolAdmins, receivedSchoolStudents, receivedSchoolTeachers } from "../userInfo/UserInfoActions";
 import { receivedBooks } from "../books/BookActions";
 import { showModal } from "../modal/ModalActions";

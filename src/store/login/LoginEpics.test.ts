@@ -11,7 +11,7 @@ import { DEMO_PASSWORD, type LoginSession, md5Upper, startSession } from "../../
 import { ActionTypes } from "../ActionTypes";
 import { getMaterialBooks } from "../books/BookActions";
 import { getLeaveNotes } from "../leaveNote/LeaveNoteActions";
-import { login as loginAction } from "./UserActions";
+import { login as loginAction } from "../auth/UserActions";
 import type { SchoolRecord } from "../kit/records";
 import { getSchools } from "../school/SchoolInfoService";
 import {
