@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { groupChat, sendChatMessage, sendClassActionMessage, singleChat, subscribeTopic } from "./StreamActions";
+import { sendClassActionMessage } from "../vote/classPads";
+import { groupChat, sendChatMessage, singleChat, subscribeTopic } from "./StreamActions";
 
 describe("stream action creators", () => {
   it("chat recipients: a text is split at commas, nothing gives an empty list", () => {

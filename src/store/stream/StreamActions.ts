@@ -1,7 +1,8 @@
 // Action creators of the real-time channel.
 import { log } from "../../platform/log";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import type { UserRecord } from "../kit/records";
+import type { sendClassActionMessage } from "../vote/classPads";
 import type { OnlineUser, StreamMessage } from "./StreamRecords";
 
 export const startStream = (url: string) => ({ type: ActionTypes.START_STREAM, payload: { url } });
@@ -45,12 +46,6 @@ export const sendMessage = (topic: string, message: StreamMessage) => ({
   type: ActionTypes.SEND_MESSAGE,
   payload: { topic, message },
 });
-
-/** Sends a store action to the class topic, for the client kind `platform` ("pad", "teacher" or "class"). */
-export function sendClassActionMessage(action: Action, platform: string) {
-  const message: StreamMessage = { type: "ACTION", data: action, to: action?.to };
-  return { type: ActionTypes.SEND_MESSAGE, payload: { topic: "class", message, platform } };
-}
 
 export const sendMessageSucc = (topic: string, message: StreamMessage) => ({
   type: ActionTypes.SEND_MESSAGE_SUCC,

@@ -10,7 +10,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { closeFile, openFile } from "../downloadFile/DownloadFileActions";
-import { sendClassActionMessage } from "../stream/StreamActions";
+import { sendClassActionMessage } from "../vote/classPads";
 import { closePIds } from "./TeachClassContentActions";
 import { padAnswerQuestion, setTeachClassInfo, startQuestionTest } from "../vote/VoteActions";
 

@@ -1,7 +1,7 @@
 // The pads of a live lesson's class and the messages sent to them over the
 // real-time channel.
-import type { Action } from "../ActionTypes";
-import { sendClassActionMessage } from "../stream/StreamActions";
+import { type Action, ActionTypes } from "../ActionTypes";
+import type { StreamMessage } from "../stream/StreamRecords";
 import type { LessonStudent } from "../teachClass/TeachClassRecords";
 import type { AppState } from "../rootReducer";
 
@@ -34,6 +34,12 @@ export function classHasStudents(state: AppState): boolean {
 /** Whether the lesson's pads take its messages: pads connected and a classroom with students. */
 export function padsInUse(state: AppState): boolean {
   return state.teachClass.deviceType === 3 && classHasStudents(state);
+}
+
+/** Sends a store action to the class topic, for the client kind `platform` ("pad", "teacher" or "class"). */
+export function sendClassActionMessage(action: Action, platform: string) {
+  const message: StreamMessage = { type: "ACTION", data: action, to: action?.to };
+  return { type: ActionTypes.SEND_MESSAGE, payload: { topic: "class", message, platform } };
 }
 
 /** The action for one client of the class topic, addressed to its account. */
