@@ -31,7 +31,7 @@ function report(file) {
 const npx = "npx";
 const browserReady = step("browser set-up", "node", ["scripts/setup-browser.mjs"]);
 step("type check", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-step("lint", npx, ["biome", "check", "."]);
+step("lint", "npm", ["run", "--silent", "lint"]);
 
 const unitJson = join(results, "unit.json");
 const unitTzJson = join(results, "unit-tz.json");
