@@ -1,5 +1,7 @@
 // Timing helpers shared by the bench files. Figures are printed, never asserted.
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 
 export interface Timing {
   /** Milliseconds per call, the best round's mean. */
@@ -66,3 +68,31 @@ export function row(label: string, value: string) {
 export const fmtMs = (ms: number) =>
   ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.001 ? `${(ms * 1000).toFixed(2)} µs` : `${(ms * 1e6).toFixed(0)} ns`;
 export const fmtRatio = (r: number) => `${r.toFixed(2)}×`;
+
+/** Figures of work that must stay linear, at a size and at twice it, beside a plain copy of its data. */
+export interface LinearFigures {
+  work: number;
+  copy: number;
+}
+
+/** Prints the rows of work that must stay linear: its time, a plain copy's, and its growth at twice the size. */
+export function linearRows(label: string, copyLabel: string, once: LinearFigures, twice: LinearFigures) {
+  row(label, fmtMs(once.work));
+  row(copyLabel, fmtMs(once.copy));
+  row("work / copy", fmtRatio(once.work / once.copy));
+  row("at twice the size", fmtMs(twice.work));
+  row("growth at twice the size (linear ≈ 2, ≤ 2.3)", fmtRatio(twice.work / once.work));
+}
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+/**
+ * A full collection, as a `setup` of work on tens of thousands of records:
+ * each call then starts on a collected heap, and the growth at twice the size
+ * is the work's own, not the scavenges of the calls before (a plain copy of
+ * 10,000 records grows threefold at 20,000 without it).
+ */
+export function collectGarbage() {
+  gc();
+}

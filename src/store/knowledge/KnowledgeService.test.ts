@@ -53,6 +53,31 @@ describe("makePointTree", () => {
     ).toThrow(/成环/);
   });
 
+  it("places each id once, the first point of it kept and the repeats logged, however often ids repeat", () => {
+    const warn = vi.spyOn(log, "warn").mockImplementation(() => {});
+    const tree = makePointTree([
+      { id: 1, rootid: 1, parent: 0 },
+      { id: 2, name: "甲", parent: 1 },
+      { id: 2, name: "甲又", parent: 1, question_count: 5 },
+      { id: 3, name: "乙", parent: 2 },
+    ]);
+    expect(shape(tree)).toEqual([["甲", [["乙", true]]]]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/repeat 1 ids \(2\)/);
+    // every id twice, each under the one before: a tree of every copy doubles at each level
+    const points: KnowledgePoint[] = [{ id: 0, rootid: -1, parent: -1 }];
+    for (let i = 1; i <= 16; i++) points.push({ id: i, parent: i - 1 }, { id: i, parent: i - 1 });
+    let nodes = 0;
+    const count = (list: KnowledgePoint[] | undefined) => {
+      for (const n of list ?? []) {
+        nodes++;
+        count(n.children);
+      }
+    };
+    count(makePointTree(points));
+    expect(nodes).toBe(17);
+  });
+
   it("builds a chain far deeper than the call stack", () => {
     const depth = 30_000;
     const points: KnowledgePoint[] = [{ id: 0, rootid: -1, parent: -1 }];

@@ -9,50 +9,81 @@ import type { Query } from "../kit/records";
 import type { KnowledgeBook, KnowledgePoint } from "./KnowledgeRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
+/** Logs the ids that repeat in a book, once for the book. */
+function logRepeats(repeated: readonly string[]) {
+  if (repeated.length === 0) return;
+  const some = repeated.slice(0, 5).join(", ") + (repeated.length > 5 ? ", …" : "");
+  log.warn(`knowledge points repeat ${repeated.length} ids (${some}); the first of each is kept`);
+}
+
 /**
  * The tree of a book's points under its root (the `rootid` of the first
  * point that sets one; that point is no node itself): every node with
  * `value` and `label`, and either its `children` in list order or, as a
  * leaf, `disabled` when no question is filed under it. Linear in the points,
- * and without recursion, so a deep book cannot exhaust the stack. Fails on
- * points without a root and on parents that loop.
+ * and without recursion, so a deep book cannot exhaust the stack. Each id is
+ * placed once: a repeated id would put its whole subtree under every copy,
+ * which doubles the tree at each level, so the first point of an id is kept
+ * and the repeats are logged. Fails on points without a root and on parents
+ * that loop.
  */
 export function makePointTree(points: readonly KnowledgePoint[]): KnowledgePoint[] {
-  const list = points.filter(isRecord) as KnowledgePoint[];
+  const list: KnowledgePoint[] = [];
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  const repeated: string[] = [];
+  for (const p of points) {
+    if (!isRecord(p)) continue;
+    const key = idKey(p.id);
+    if (key !== "") {
+      if (seen.has(key)) {
+        repeated.push(key);
+        continue;
+      }
+      seen.add(key);
+    }
+    list.push(p);
+    keys.push(key);
+  }
+  logRepeats(repeated);
   const first = list.find((p) => !isUnsetOrZero(p.rootid));
   if (!first) throw new Error("知识点没有根节点");
   const rootKey = idKey(first.rootid);
-  const byParent = new Map<string, KnowledgePoint[]>();
-  for (const p of list) {
-    const key = idKey(p.parent);
-    const kids = byParent.get(key);
-    if (kids) kids.push(p);
-    else byParent.set(key, [p]);
+  // The children of each parent as a chain of list positions, in list order
+  // (built from the end, each point put before the ones after it).
+  const firstChild = new Map<string, number>();
+  const nextSibling = new Int32Array(list.length);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const parent = idKey(list[i].parent);
+    nextSibling[i] = firstChild.get(parent) ?? -1;
+    firstChild.set(parent, i);
   }
 
   const tree: KnowledgePoint[] = [];
   // Depth first, one frame per node whose children are being placed; a point
   // met again on its own path means the parents loop.
   const onPath = new Set([rootKey]);
-  const stack = [{ key: rootKey, kids: byParent.get(rootKey) ?? [], next: 0, out: tree }];
+  const stack = [{ key: rootKey, next: firstChild.get(rootKey) ?? -1, out: tree }];
   while (stack.length > 0) {
     const top = stack[stack.length - 1];
-    if (top.next >= top.kids.length) {
+    if (top.next < 0) {
       onPath.delete(top.key);
       stack.pop();
       continue;
     }
-    const point = top.kids[top.next++];
-    const key = idKey(point.id);
-    const kids = key === "" ? undefined : byParent.get(key);
+    const at = top.next;
+    top.next = nextSibling[at];
+    const point = list[at];
+    const key = keys[at];
+    const kids = key === "" ? undefined : firstChild.get(key);
     // Object.assign: a spread with further fields is many times slower in V8 on large books.
     const node: KnowledgePoint = Object.assign({}, point, { value: key, label: point.name });
     top.out.push(node);
-    if (kids && kids.length > 0) {
+    if (kids !== undefined) {
       if (onPath.has(key)) throw new Error(`知识点 ${key} 的上下级关系成环`);
       node.children = [];
       onPath.add(key);
-      stack.push({ key, kids, next: 0, out: node.children });
+      stack.push({ key, next: kids, out: node.children });
     } else {
       node.disabled = !toInt(point.question_count);
     }
