@@ -9,7 +9,7 @@ import type { AddressInfo } from "node:net";
 import { performance } from "node:perf_hooks";
 
 /** Milliseconds since the epoch, with the precision of the monotonic clock (the page's `timeOrigin + now()`). */
-export const epochNow = () => performance.timeOrigin + performance.now();
+const epochNow = () => performance.timeOrigin + performance.now();
 
 /** One delayed round trip: a connection's opening, or one request and its answer. */
 export interface Exchange {

@@ -9,7 +9,7 @@ import { findChromium } from "../scripts/setup-browser.mjs";
 import { type AppServer, serveApp, standinSettings } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
 
-export const ANDROID_UA =
+const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 export const IPHONE_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";

@@ -4,7 +4,7 @@
 import { type Standin, startStandin } from "../standin/server";
 import { checkPorts, portSetting, standinPortSettings, startOrExplain } from "../standin/ports";
 
-export interface ServedApp {
+interface ServedApp {
   url: string;
   close(): Promise<void>;
 }
@@ -17,7 +17,7 @@ export interface DemoOptions {
   note?: string;
 }
 
-export const DEFAULT_APP_PORT = 5173;
+const DEFAULT_APP_PORT = 5173;
 
 export function runDemo(options: DemoOptions): Promise<void> {
   return startOrExplain(async () => {

@@ -25,7 +25,7 @@ export function findChromium() {
   return fromEnv("CHROMIUM_PATH") ?? onPath(["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]);
 }
 
-export function hasCjkFont() {
+function hasCjkFont() {
   const r = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
   return r.status === 0 && /WenQuanYi Micro Hei/i.test(r.stdout);
 }

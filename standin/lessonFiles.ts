@@ -17,7 +17,7 @@ export interface LessonFile {
 const OFFICE = "application/octet-stream";
 const text = (s: string) => Buffer.from(s, "utf8");
 
-export const SLOW_FILE_HOLD_MS = 400;
+const SLOW_FILE_HOLD_MS = 400;
 
 export function lessonFiles(): LessonFile[] {
   return [

@@ -10,7 +10,7 @@ export interface PortSetting {
   port: number | undefined;
 }
 
-export class PortProblem extends Error {}
+class PortProblem extends Error {}
 
 /** Reads a port variable; empty or unset gives `fallback`. */
 export function portSetting(variable: string, fallback?: number, env = process.env): PortSetting {

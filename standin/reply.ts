@@ -5,7 +5,7 @@ import type { Reply } from "./router";
 
 const ALLOWED_HEADERS = "Authorization, UserInfo, dbname, Content-Type, Accept";
 
-export const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
+const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
 export const badRequest = (message: string): Reply => ({ status: 400, body: { success: false, message } });
 

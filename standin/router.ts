@@ -1,5 +1,5 @@
 // A small routing table per server: METHOD + path pattern (":name" segments).
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingMessage } from "node:http";
 
 export interface StandinRequest {
   server: string;
@@ -86,5 +86,3 @@ export class Router {
 function split(path: string): string[] {
   return path.split("/").filter(Boolean);
 }
-
-export type { IncomingMessage, ServerResponse };

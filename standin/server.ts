@@ -17,7 +17,7 @@ import { attachWs, type WsStandin } from "./ws";
 
 export type ServerName = "main" | "res" | "school";
 
-export interface LoggedRequest {
+interface LoggedRequest {
   server: ServerName;
   method: string;
   path: string;
@@ -80,7 +80,7 @@ export interface Standin {
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export function loadDemoData(): DemoData {
+function loadDemoData(): DemoData {
   const dir = join(here, "data");
   const db: DemoData = {};
   for (const f of readdirSync(dir)) {

@@ -10,20 +10,20 @@ import { encodeFrame, type Frame, isTopic, parseFrame } from "../src/platform/to
 import { createTopicSocket, type SocketConstructor } from "../src/platform/topicSocket";
 import type { Server } from "node:http";
 
-export interface Presence {
+interface Presence {
   username: string;
   school: unknown;
   topic: string;
   platform: unknown;
 }
 
-export interface WsJoin {
+interface WsJoin {
   conn: number;
   topic: string;
   time: number;
 }
 
-export interface WsEvent {
+interface WsEvent {
   conn: number;
   topic: string;
   event: string;

@@ -47,7 +47,7 @@ const WAIT_MS = 10_000;
 const PROBE_KEY = "__testProbe";
 
 /** Collects script errors, unhandled rejections and failed requests of the page. */
-export const PROBE = `(() => {
+const PROBE = `(() => {
   const KEY = ${JSON.stringify(PROBE_KEY)};
   const add = (line) => {
     const list = JSON.parse(sessionStorage.getItem(KEY) || "[]");
@@ -103,7 +103,7 @@ export const TEXT_BOXES = `return [...document.querySelectorAll("body *")]
  * page.clock.setFixedTime does: `Date.now()` and `new Date()` give it, timers
  * run on as they are.
  */
-export const fixedClock = (time: Date) => `(() => {
+const fixedClock = (time: Date) => `(() => {
   const fixed = ${time.getTime()};
   const RealDate = Date;
   class FixedDate extends RealDate {
@@ -114,7 +114,7 @@ export const fixedClock = (time: Date) => `(() => {
 })();`;
 
 /** The stand-in servers and the app, served with the probe (and, when asked, a clock standing still). */
-export const startWebKitStack = (opts: Parameters<typeof startStack>[0] & { clock?: Date } = {}): Promise<Stack> => {
+const startWebKitStack = (opts: Parameters<typeof startStack>[0] & { clock?: Date } = {}): Promise<Stack> => {
   const { clock, ...rest } = opts;
   return startStack({ ...rest, headScript: clock ? `${PROBE}\n${fixedClock(clock)}` : PROBE });
 };
@@ -227,7 +227,7 @@ async function startDriver(driver: string, env: NodeJS.ProcessEnv): Promise<{ ch
   }
 }
 
-export async function openWebKitPhone(): Promise<WebKitPhone> {
+async function openWebKitPhone(): Promise<WebKitPhone> {
   const driverPath = findWebKitDriver();
   const browserPath = findMiniBrowser();
   const xvfbPath = findXvfb();

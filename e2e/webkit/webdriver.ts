@@ -5,7 +5,7 @@ export interface ElementRef {
   [ELEMENT_KEY]: string;
 }
 
-export class WebDriverError extends Error {
+class WebDriverError extends Error {
   constructor(
     readonly command: string,
     readonly error: string,

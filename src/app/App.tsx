@@ -31,5 +31,3 @@ export function App() {
     </Provider>
   );
 }
-
-export default App;

@@ -10,7 +10,7 @@ import { AppRegistry } from "./registry";
 import { installKeyboardAccess } from "../ui/keyboardAccess";
 import { type StartOptions, setProcessValues } from "./startup";
 
-export const ROOT_COMPONENT = "parent";
+const ROOT_COMPONENT = "parent";
 
 export function startApp(container: Element, options: StartOptions = {}): Root {
   installKeyboardAccess();

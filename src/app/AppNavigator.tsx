@@ -82,5 +82,3 @@ export const AppNavigator = createStackNavigator(routeConfigs, {
   initialRouteName: "login",
   loadingView: <LoadingView />,
 });
-
-export default AppNavigator;

@@ -13,10 +13,10 @@ import type {
 import { Toast } from "../ui/Toast";
 
 /** A second back press at most this long after the one that showed the toast leaves. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = "再按一次退出应用";
 /** The route a log-out shows. */
-export const LOGIN_ROUTE = "login";
+const LOGIN_ROUTE = "login";
 
 export interface AppRootProps {
   // The seams below exist for tests; the app uses the defaults.
@@ -67,5 +67,3 @@ export function AppRoot(props: AppRootProps) {
     </>
   );
 }
-
-export default AppRoot;

@@ -5,8 +5,8 @@ import { selectLoginFailure } from "../store/auth/AuthSelectors";
 import { selectModal } from "../store/modal/ModalSelectors";
 import { Toast } from "../ui/Toast";
 
-export const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
-export const REQUEST_FAILURE_TEXT = "请求失败";
+const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
+const REQUEST_FAILURE_TEXT = "请求失败";
 
 type Failure = {
   network?: unknown;
@@ -66,5 +66,3 @@ export function ModalToast({ toast = Toast }: ModalToastProps) {
   }, [modal, authError, toast]);
   return null;
 }
-
-export default ModalToast;

@@ -10,7 +10,7 @@ import { firstSlices } from "../store/firstSlices";
 import { type AppStore, createStoreFrame } from "../store/kit/storeFrame";
 
 /** How long a failed fetch of the store's chunk waits before the next, while actions wait for it. */
-export const STORE_RETRY_MS = 2000;
+const STORE_RETRY_MS = 2000;
 
 let retry: ReturnType<typeof setTimeout> | undefined;
 let waiting = false;

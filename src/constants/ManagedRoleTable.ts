@@ -1,5 +1,4 @@
 import { deepFreeze } from "./deepFreeze";
-import { findById } from "./findById";
 
 /** A role the administrator clients grant and withdraw (the administrator role 1 is not one). */
 export interface ManagedRole {
@@ -12,7 +11,3 @@ export const ManagedRoleTable: readonly ManagedRole[] = deepFreeze([
   { id: 5, name: "教务人员" },
   { id: 7, name: "教研主任" },
 ]);
-
-export function findManagedRole(id: unknown): ManagedRole | undefined {
-  return findById(ManagedRoleTable, id);
-}

@@ -44,7 +44,7 @@ export interface MainWindow extends HostWindow {
   download?(address: string): void;
 }
 
-export interface WindowHandle {
+interface WindowHandle {
   id: number;
   contentsId: number;
 }

@@ -7,7 +7,7 @@ import { log } from "../platform/log";
 import { desktopHost, positivePid, type WindowSource } from "./DesktopHost";
 import { desktopTools, unpackToolPaths } from "./desktopSettings";
 
-export const OFFICE_EXTS: readonly string[] = [".ppt", ".pptx", ".doc", ".docx", ".xls", ".xlsx"];
+const OFFICE_EXTS: readonly string[] = [".ppt", ".pptx", ".doc", ".docx", ".xls", ".xlsx"];
 
 /**
  * Programs ended by image name at class end: a presentation opened through its
@@ -15,13 +15,7 @@ export const OFFICE_EXTS: readonly string[] = [".ppt", ".pptx", ".doc", ".docx",
  * the host knows. The flash player and the classroom tools are started by the
  * host, so only the instances it started are ended.
  */
-export const PRESENTATION_PROGRAMS: readonly string[] = ["POWERPNT.exe", "wpp.exe"];
-
-/** The class-end process list, in order: the presentation programs, the flash player, the classroom tools. */
-export function classEndProcessNames(): string[] {
-  const tools = desktopTools();
-  return [...PRESENTATION_PROGRAMS, tools.flashPlayer, ...tools.classroomTools].filter((n) => n !== "");
-}
+const PRESENTATION_PROGRAMS: readonly string[] = ["POWERPNT.exe", "wpp.exe"];
 
 const lastSegment = (path: string) => path.slice(Math.max(path.lastIndexOf("\\"), path.lastIndexOf("/")) + 1);
 

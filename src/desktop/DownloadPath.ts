@@ -5,7 +5,7 @@
 import type { DesktopHost } from "./DesktopHost";
 
 /** The lesson folder under the user's home. */
-export const LESSON_FOLDER = "tarnby";
+const LESSON_FOLDER = "tarnby";
 
 /** A lesson-file path the code refuses to write or open; its message is for the teacher. */
 export class RefusedPath extends Error {
@@ -24,10 +24,10 @@ type PathHost = Pick<DesktopHost, "join" | "homeDir" | "platform">;
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** "YYYY-MM-DD" of a local day. */
-export const dayName = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+const dayName = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
 
 /** The segments of a path written with "\" or "/"; a ".." or "." segment is refused. */
-export function pathSegments(path: unknown): string[] {
+function pathSegments(path: unknown): string[] {
   const segments = String(path ?? "")
     .split(/[\\/]+/)
     .filter((s) => s !== "");

@@ -3,7 +3,7 @@
 // unpacked first would carry later entries out of the folder).
 
 /** Why an entry is refused, or undefined when it may be unpacked. */
-export function archiveEntryProblem(name: string, isLink: boolean): string | undefined {
+function archiveEntryProblem(name: string, isLink: boolean): string | undefined {
   if (isLink) return `link entry ${name}`;
   if (name === "" || name.includes("\0")) return `entry with an unusable name ${JSON.stringify(name)}`;
   if (/^[a-zA-Z]:/.test(name)) return `entry with a drive letter ${name}`;

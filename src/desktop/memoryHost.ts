@@ -16,17 +16,17 @@ import type {
 } from "./DesktopHost";
 import { createChannelListeners } from "./channelListeners";
 
-export interface HostCall {
+interface HostCall {
   op: string;
   args: unknown[];
 }
 
-export interface MemoryVoteStream extends VoteStream {
+interface MemoryVoteStream extends VoteStream {
   push(packet: VotePacket): void;
   end(): void;
 }
 
-export interface MemoryProcess {
+interface MemoryProcess {
   pid: number;
   file: string;
   args: string[];

@@ -160,7 +160,7 @@ export function parseRegQueryDefault(text: string): string | undefined {
  * or a folder counts as a link, so that an entry the listing cannot vouch for
  * is refused.
  */
-export function parseArchiverList(text: string): { name: string; isLink: boolean }[] {
+function parseArchiverList(text: string): { name: string; isLink: boolean }[] {
   const out: { name: string; isLink: boolean }[] = [];
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

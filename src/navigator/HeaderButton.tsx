@@ -34,5 +34,3 @@ export function HeaderButton({
     </button>
   );
 }
-
-export default HeaderButton;

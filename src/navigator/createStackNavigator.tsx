@@ -98,7 +98,7 @@ export interface NavigationOptions {
   header?: null;
 }
 
-export type OptionsSource = NavigationOptions | ((props: { navigation: Navigation }) => NavigationOptions);
+type OptionsSource = NavigationOptions | ((props: { navigation: Navigation }) => NavigationOptions);
 
 export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
   navigationOptions?: OptionsSource;
@@ -106,7 +106,7 @@ export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
   preload?: () => Promise<void>;
 };
 
-export interface RouteConfig {
+interface RouteConfig {
   screen: ScreenComponent;
   /** false: the screen is shown without the shared header */
   header?: boolean;
@@ -175,7 +175,7 @@ const CSS = `
 // The header keeps the application colour; its white letters carry a halo that makes them read on it.
 const headerColours = { ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE), color: AppStyle.COLOR_WHITE1 };
 
-export function Header(props: {
+function Header(props: {
   title?: ReactNode;
   left?: ReactNode;
   right?: ReactNode;
@@ -220,7 +220,7 @@ export const useCardShown = (): boolean => useContext(CardShown);
 type FocusHandOver = Element | "card" | null | undefined;
 
 /** What a card shows when its screen failed to load or to draw. */
-export const SCREEN_FAILED_TEXT = "页面加载失败";
+const SCREEN_FAILED_TEXT = "页面加载失败";
 
 /** Keeps a screen that fails (a chunk that did not load, a faulty render) inside its own card. */
 class ScreenBoundary extends Component<{ routeName: string; children: ReactNode }, { failed: boolean }> {

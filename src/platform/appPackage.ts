@@ -5,12 +5,12 @@
 // a test) puts its own implementation in place with `setAppPackages`.
 import { buildVersion } from "./buildVersion";
 
-export interface DownloadBegin {
+interface DownloadBegin {
   jobId: number;
   contentLength?: number;
 }
 
-export interface DownloadProgress {
+interface DownloadProgress {
   jobId: number;
   bytesWritten: number;
   contentLength: number;
@@ -33,7 +33,7 @@ export interface DownloadRequest {
   progress?: (report: DownloadProgress) => void;
 }
 
-export interface DownloadJob {
+interface DownloadJob {
   jobId: number;
   /** the end of the download; rejects when it fails or is stopped */
   promise: Promise<DownloadResult>;
@@ -62,7 +62,7 @@ export interface AppPackages {
 
 const unsupported = () => new Error("app packages cannot be installed in a browser");
 
-export const browserAppPackages: AppPackages = Object.freeze({
+const browserAppPackages: AppPackages = Object.freeze({
   canInstallPackages: false,
   installedVersion: () => buildVersion,
   remoteSize: () => Promise.reject(unsupported()),

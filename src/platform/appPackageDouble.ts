@@ -9,7 +9,7 @@ interface PackageFile {
   version?: string;
 }
 
-export interface DrivenDownload {
+interface DrivenDownload {
   jobId: number;
   request: DownloadRequest;
   /** reports progress and writes that much of the file */

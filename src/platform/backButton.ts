@@ -13,7 +13,7 @@
 // press leaves the page at once.
 //
 // Listeners are asked newest first; a listener returns true to consume.
-export type BackListener = () => boolean;
+type BackListener = () => boolean;
 
 export interface BackButton {
   addListener(listener: BackListener): () => void;

@@ -25,7 +25,7 @@ const BY_TYPE: Readonly<Record<string, string>> = {
 };
 
 /** The file extension of a MIME type (parameters ignored); "" when there is no sound one. */
-export function extensionOfType(type: string): string {
+function extensionOfType(type: string): string {
   const base = type.split(";")[0].trim().toLowerCase();
   if (BY_TYPE[base]) return BY_TYPE[base];
   const sub = base.split("/")[1] ?? "";

@@ -88,16 +88,12 @@ export function isHttpError(err: unknown): err is HttpError {
   return !!err && typeof err === "object" && typeof (err as HttpError).status === "number";
 }
 
-export function isAbortError(err: unknown): err is HttpError {
-  return !!err && typeof err === "object" && (err as HttpError).aborted === true;
-}
-
 /**
  * Header records are laid over each other in order; names compare without
  * case, so a later "authorization" replaces an earlier "Authorization".
  * Undefined values are skipped; null removes what a lower layer set.
  */
-export function buildHeaders(...layers: Array<HeaderRecord | undefined>): Headers {
+function buildHeaders(...layers: Array<HeaderRecord | undefined>): Headers {
   const headers = new Headers();
   for (const layer of layers) {
     if (!layer) continue;

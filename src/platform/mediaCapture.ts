@@ -47,8 +47,8 @@ export interface MediaCapture {
   takePhoto(): Promise<Blob | null>;
 }
 
-export const AUDIO_BITS_PER_SECOND = 32000;
-export const VIDEO_SIZE = { width: 640, height: 480 } as const;
+const AUDIO_BITS_PER_SECOND = 32000;
+const VIDEO_SIZE = { width: 640, height: 480 } as const;
 const PHOTO_QUALITY = 0.5;
 const PROGRESS_MS = 250;
 
@@ -146,7 +146,7 @@ function streamRecorder(kind: RecordingKind, stream: MediaStream): Recorder {
   };
 }
 
-export const browserMediaCapture: MediaCapture = Object.freeze({
+const browserMediaCapture: MediaCapture = Object.freeze({
   canRecord: () =>
     typeof navigator !== "undefined" &&
     typeof navigator.mediaDevices?.getUserMedia === "function" &&

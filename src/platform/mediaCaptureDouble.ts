@@ -3,7 +3,7 @@
 // inputs and photos answered from queues.
 import type { MediaCapture, Recorder, RecordingKind } from "./mediaCapture";
 
-export interface RecorderDouble extends Recorder {
+interface RecorderDouble extends Recorder {
   kind: RecordingKind;
   /** start calls, stop calls, and whether close was called */
   starts: number;

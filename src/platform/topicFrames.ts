@@ -3,7 +3,7 @@
 // ends, the client (topicSocket.ts) and the stand-in's school server.
 
 /** A topic is a non-empty text of at most this many characters. */
-export const MAX_TOPIC_LENGTH = 100;
+const MAX_TOPIC_LENGTH = 100;
 
 /** A frame as sent. A reply carries the `ref` (and the server the `topic`) of the frame it answers, as it came. */
 export type Frame =

@@ -6,7 +6,7 @@ import { log } from "./log";
 import { encodeFrame, type Frame, parseFrame, type ReceivedFrame } from "./topicFrames";
 
 /** The part of the browser WebSocket this client uses (the `ws` package's fits too). */
-export interface SocketLike {
+interface SocketLike {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
@@ -33,21 +33,21 @@ export interface TopicSocketOptions {
   warn?: (...args: unknown[]) => void;
 }
 
-export interface CloseInfo {
+interface CloseInfo {
   code: number;
   reason: string;
   /** false when the attempt never got as far as open */
   wasOpen: boolean;
 }
 
-export interface EmitOptions {
+interface EmitOptions {
   /** Sent again after every re-join (for the announcement a server keys presence on). */
   resendOnRejoin?: boolean;
 }
 
-export type EventHandler = (data: any) => void;
+type EventHandler = (data: any) => void;
 
-export interface TopicSubscription {
+interface TopicSubscription {
   readonly topic: string;
   /** true between the server's join acknowledgement and the next drop */
   readonly joined: boolean;

@@ -55,5 +55,3 @@ export const ApiResources = {
   ExamScoreResourse: createResource("/api/examScore"),
   ExamSubjectResourse: createResource("/api/examSubject"),
 };
-
-export type ApiResourceName = keyof typeof ApiResources;

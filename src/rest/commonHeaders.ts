@@ -34,11 +34,7 @@ function asciiJson(value: unknown): string {
 }
 
 /** The `UserInfo` header: the user and the servers of its school and department, without white space. */
-export function buildUserInfo(user: {
-  id?: unknown;
-  schoolInfo?: SchoolLike | null;
-  deptInfo?: SchoolLike | null;
-}): string {
+function buildUserInfo(user: { id?: unknown; schoolInfo?: SchoolLike | null; deptInfo?: SchoolLike | null }): string {
   const school = user.schoolInfo ?? null;
   const dept = user.deptInfo ?? school;
   return asciiJson({

@@ -10,7 +10,7 @@ import { type EarlyReads, readKey } from "./earlyReads";
 export type HostKind = "cloudMain" | "cloudRes" | undefined;
 
 /** The parameters of one call; `_host`, `_type`, `_header` and `id` also steer the request. */
-export interface ResourceParams {
+interface ResourceParams {
   _host?: string;
   _type?: string;
   _header?: HeaderRecord;
@@ -113,10 +113,10 @@ const wellFormed = (s: string) => {
   return s.replace(lone, "\uFFFD");
 };
 
-export const encodeComponent = (s: string) => encodeURIComponent(wellFormed(s));
+const encodeComponent = (s: string) => encodeURIComponent(wellFormed(s));
 
 /** The text a query value travels as; undefined when it is left out. */
-export function textForm(value: unknown): string | undefined {
+function textForm(value: unknown): string | undefined {
   if (value === undefined || typeof value === "function" || typeof value === "symbol") return undefined;
   if (value === null) return "null";
   if (typeof value === "string") return value;

@@ -6,7 +6,7 @@ import { AppGlobals } from "../runtime/AppGlobals";
 import { commonHeaders } from "./commonHeaders";
 import { hostBase } from "./createResource";
 
-export interface UploadFile {
+interface UploadFile {
   /** the file's address on the device, as a rule "file://…" */
   uri: string;
   /** defaults to the uri's last segment in lower case, written back */

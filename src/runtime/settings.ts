@@ -26,7 +26,7 @@ function fromWindow(): Partial<AppSettings> {
   return s && typeof s === "object" ? s : {};
 }
 
-export function readSettings(): AppSettings {
+function readSettings(): AppSettings {
   const w = fromWindow();
   const scheme = String(w.hostScheme ?? fromEnv("VITE_HOST_SCHEME") ?? "http").toLowerCase();
   return {

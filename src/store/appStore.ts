@@ -8,7 +8,7 @@ import { type AppState, sliceTable } from "./rootReducer";
 import { createStoreFrame, type StoreFrameOptions } from "./kit/storeFrame";
 import { createStreamChannel } from "./kit/streamChannel";
 
-export { type AppStore, createOrderedEpicMiddleware, type EpicMiddleware } from "./kit/storeFrame";
+export type { AppStore } from "./kit/storeFrame";
 
 export interface AppStoreOptions extends Partial<Omit<StoreFrameOptions, "onEarlyAction">> {
   /** Epic table to register; the app's own by default. */

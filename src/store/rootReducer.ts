@@ -77,7 +77,7 @@ export const sliceTable = [
   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
 ] as const satisfies readonly SliceEntry[];
 
-export { createRootReducer, type EmptySlice, type LogoutRule, type SliceEntry } from "./kit/sliceRunner";
+export { createRootReducer, type LogoutRule, type SliceEntry } from "./kit/sliceRunner";
 
 type Table = typeof sliceTable;
 

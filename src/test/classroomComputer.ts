@@ -18,7 +18,7 @@ import type { TeachOutlineHour } from "../store/hour/HourRecords";
 import type { ParentStore } from "./parentStoreFixture";
 
 /** The demo class 501 and its pupils (s2003 is in class 502). */
-export const DEMO_CLASS = {
+const DEMO_CLASS = {
   id: 501,
   students: [
     { id: 2001, name: "s2001", realname: "王小明" },

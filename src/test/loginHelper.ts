@@ -46,7 +46,7 @@ export interface LoginSession extends StoreSession {
 }
 
 /** Points the app's process-wide values at the stand-in's main cloud, as start-up on Android would. */
-export function pointAppAt(standin: Standin): void {
+function pointAppAt(standin: Standin): void {
   AppGlobals.platform = "android_parent";
   AppGlobals.cloudMain = standin.hosts.main;
 }

@@ -16,7 +16,7 @@ import { settings } from "../runtime/settings";
 import { forgetPostedClassrooms } from "../store/classroom/ClassroomService";
 import { createStreamChannel, type StreamChannel } from "../store/kit/streamChannel";
 
-export interface ProcessState {
+interface ProcessState {
   globals: typeof AppGlobals;
   settings: typeof settings;
   timeLimits: typeof timeLimits;
@@ -27,7 +27,7 @@ export interface ProcessState {
 
 const hasWindow = typeof window !== "undefined";
 
-export function captureProcessState(): ProcessState {
+function captureProcessState(): ProcessState {
   return {
     globals: { ...AppGlobals },
     settings: { ...settings },
@@ -43,7 +43,7 @@ const replace = <T extends Record<string, any>>(target: T, source: T) => {
   Object.assign(target, source);
 };
 
-export function restoreProcessState(state: ProcessState): void {
+function restoreProcessState(state: ProcessState): void {
   replace(AppGlobals, state.globals);
   replace(settings, state.settings);
   replace(timeLimits, state.timeLimits);

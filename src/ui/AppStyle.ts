@@ -2,7 +2,7 @@
 // module is first loaded at start-up.
 import { readableShade } from "./contrast";
 
-export { readableShade, textOnFill } from "./contrast";
+export { textOnFill } from "./contrast";
 
 const width = typeof window !== "undefined" ? window.innerWidth : 0;
 const height = typeof window !== "undefined" ? window.innerHeight : 0;
@@ -50,5 +50,3 @@ export function pageText(color: string): string {
   if (shade === undefined) shades.set(color, (shade = readableShade(color, PAGE_GREY)));
   return shade;
 }
-
-export default AppStyle;

@@ -58,5 +58,3 @@ export function Toast(text: unknown, ..._ignored: unknown[]): void {
       (err) => log.warn("toast failed", err),
     );
 }
-
-export default Toast;

@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from "dayjs";
 import type { Semester } from "../constants/SemesterTable";
 
-export const WEEKDAY_NAMES = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
+const WEEKDAY_NAMES = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
 
 /** The weekday name of a day given in unix seconds (Sunday "星期日"). */
 export const weekdayName = (seconds: number): string => WEEKDAY_NAMES[dayjs.unix(seconds).day()];

@@ -14,7 +14,7 @@ export const ExtensionGroups = Object.freeze({
   pdf: Object.freeze(["pdf"]),
 });
 
-export type ExtensionGroup = keyof typeof ExtensionGroups;
+type ExtensionGroup = keyof typeof ExtensionGroups;
 
 const inGroup = (group: ExtensionGroup, ext: string) => ExtensionGroups[group].includes(ext);
 

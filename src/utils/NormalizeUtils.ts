@@ -22,7 +22,7 @@ export function withNames<T extends object>(record: T, names: Record<string, str
   return out as T;
 }
 
-export const LOCAL_TIME = "YYYY-MM-DD HH:mm:ss";
+const LOCAL_TIME = "YYYY-MM-DD HH:mm:ss";
 export const LOCAL_DATE = "YYYY-MM-DD";
 
 const absent = (value: unknown) => value === undefined || value === null || value === "";
@@ -93,7 +93,7 @@ const isContentRecord = (v: unknown): v is ContentRecord => !!v && typeof v === 
  * or JSON that is no record, is kept as the post's text with no uploads, so
  * that one odd post never hides the others. An absent content stays absent.
  */
-export function parseContent(value: unknown): ContentRecord | undefined {
+function parseContent(value: unknown): ContentRecord | undefined {
   if (value === undefined || value === null) return undefined;
   const asText = (): ContentRecord => ({ text: typeof value === "string" ? value : String(value), uploadContents: [] });
   if (isContentRecord(value)) return value;

@@ -5,7 +5,7 @@ import { toInt } from "./toInt";
 
 // Everything here counts from `currentSemester`, never from today's date, so results are fixed per build.
 
-export interface StageSpan {
+interface StageSpan {
   /** Number of school years of the stage. */
   readonly span: number;
   /** Grade id of the stage's first year. */
@@ -13,7 +13,7 @@ export interface StageSpan {
 }
 
 /** Stages with yearly grades. The vocational stages 4 and 5 have no span. */
-export const StageSpanTable: Readonly<Record<number, StageSpan>> = Object.freeze({
+const StageSpanTable: Readonly<Record<number, StageSpan>> = Object.freeze({
   1: Object.freeze({ span: 6, firstGrade: 1 }),
   6: Object.freeze({ span: 5, firstGrade: 1 }),
   2: Object.freeze({ span: 3, firstGrade: 7 }),
@@ -29,7 +29,7 @@ export type EntryDate = string | number | Date | null | undefined;
 export type SemesterArg = Semester | number | string | null | undefined;
 
 /** The span and first grade of a stage (integer or decimal text); undefined for a stage without a span. */
-export function getStageSpan(stage: unknown): StageSpan | undefined {
+function getStageSpan(stage: unknown): StageSpan | undefined {
   const id = toInt(stage);
   return id === undefined || !Object.hasOwn(StageSpanTable, id) ? undefined : StageSpanTable[id];
 }

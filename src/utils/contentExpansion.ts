@@ -14,7 +14,7 @@ export const PPT_FAILED = "请求ppt页面失败";
 export const TXT_FAILED = "请求txt页面失败";
 
 /** A manifest asking for more slides than this is not believed. */
-export const MAX_SLIDES = 500;
+const MAX_SLIDES = 500;
 
 /** A homework question or a class content with its items. */
 export interface ContentOwner {

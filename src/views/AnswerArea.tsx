@@ -84,5 +84,3 @@ export function AnswerArea({ content, detail, op, navigation, onAnswerOk, pendin
     </div>
   );
 }
-
-export default AnswerArea;

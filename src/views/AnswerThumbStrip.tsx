@@ -60,5 +60,3 @@ export function AnswerThumbStrip({ height, data, onThumbItemClick }: AnswerThumb
     </div>
   );
 }
-
-export default AnswerThumbStrip;

@@ -13,7 +13,7 @@ import { settings } from "../runtime/settings";
 import { textOnFill } from "../ui/AppStyle";
 import { Toast } from "../ui/Toast";
 
-export const INSTALL_FAILED = "安装失败";
+const INSTALL_FAILED = "安装失败";
 
 export interface AppUpdateDialogProps {
   /** the update check; without it nothing is offered */
@@ -31,10 +31,10 @@ export interface AppUpdateDialogProps {
 }
 
 /** Where the package is fetched from: the update host and its path, with the configured scheme. */
-export const packageUrl = (info: UpdateInfo) => withScheme(info.url, settings.hostScheme);
+const packageUrl = (info: UpdateInfo) => withScheme(info.url, settings.hostScheme);
 
 /** The package's file name: the app's name and the offered version. */
-export const packageFileName = (info: UpdateInfo) => `${info.filename}${info.version}.apk`;
+const packageFileName = (info: UpdateInfo) => `${info.filename}${info.version}.apk`;
 
 /** Whole percent written of the total, never more than 100. */
 const percentOf = (written: number, total: number) =>
@@ -280,5 +280,3 @@ export function AppUpdateDialog({
     </div>
   );
 }
-
-export default AppUpdateDialog;

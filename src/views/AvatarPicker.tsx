@@ -129,5 +129,3 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
     </div>
   );
 }
-
-export default AvatarPicker;

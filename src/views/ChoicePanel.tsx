@@ -77,7 +77,7 @@ const JUDGEMENT_CHOICES: Choice[] = [
 ];
 
 /** The selection after pressing the choice of `value`. */
-export function choiceStep(type: number, selected: readonly number[], value: number): number[] {
+function choiceStep(type: number, selected: readonly number[], value: number): number[] {
   if (type !== MULTIPLE_CHOICE) return [value];
   return selected.includes(value) ? selected.filter((v) => v !== value) : [...selected, value];
 }
@@ -179,5 +179,3 @@ export function ChoicePanel(props: ChoicePanelProps) {
     </div>
   );
 }
-
-export default ChoicePanel;

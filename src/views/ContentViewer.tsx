@@ -131,5 +131,3 @@ export function ContentViewer(props: ContentViewerProps) {
     </div>
   );
 }
-
-export default ContentViewer;

@@ -7,7 +7,7 @@ import { backButton } from "../platform/backButton";
 import type { ContentItem } from "../utils/ContentTypeUtils";
 import { ContentViewer } from "./ContentViewer";
 
-export const NO_CONTENT_TEXT = "无内容";
+const NO_CONTENT_TEXT = "无内容";
 
 export interface ContentViewerModalProps {
   visible: boolean;
@@ -68,5 +68,3 @@ export function ContentViewerModal({ visible, data, onClose, navigation, selecte
     document.body,
   );
 }
-
-export default ContentViewerModal;

@@ -3,8 +3,8 @@
 // `onPress`); presses while it counts are ignored.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 
-export const IDLE_TEXT = "点击获取";
-export const countingText = (seconds: number) => `倒计时（${seconds}s）`;
+const IDLE_TEXT = "点击获取";
+const countingText = (seconds: number) => `倒计时（${seconds}s）`;
 
 export interface CountDownButtonProps {
   /** a press while idle; call `start` to begin the count */
@@ -59,5 +59,3 @@ export function CountDownButton({ onPress, seconds = 300, style }: CountDownButt
     </button>
   );
 }
-
-export default CountDownButton;

@@ -9,5 +9,3 @@ export function HtmlContentView({ data }: { data: ContentItem; high?: number | "
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has just passed the sanitiser
   return <div className="html-content-view" dangerouslySetInnerHTML={{ __html: html }} />;
 }
-
-export default HtmlContentView;

@@ -45,5 +45,3 @@ export function warmLoadingPicture(): void {
   warmed.src = loadingPicture;
   warmed.decode?.().catch(() => {});
 }
-
-export default LoadingView;

@@ -27,7 +27,7 @@ export interface MediaPlayerProps {
   navigation?: unknown;
 }
 
-export interface PlayerState {
+interface PlayerState {
   isPlaying: boolean;
   /** seconds played, as the medium reports them */
   currentTime: number;
@@ -40,7 +40,7 @@ export interface PlayerState {
   isLoad: boolean;
 }
 
-export type PlayerEvent =
+type PlayerEvent =
   | { type: "play" }
   | { type: "refused" }
   | { type: "seek"; time: number }
@@ -53,9 +53,9 @@ export type PlayerEvent =
   | { type: "error" };
 
 /** The bar of a video shown by a tap stays this many ticks, and goes on the next. */
-export const BAR_TICKS = 6;
+const BAR_TICKS = 6;
 
-export const initialPlayerState = (full: boolean): PlayerState => ({
+const initialPlayerState = (full: boolean): PlayerState => ({
   isPlaying: full,
   currentTime: 0,
   duration: 0,
@@ -67,7 +67,7 @@ export const initialPlayerState = (full: boolean): PlayerState => ({
 
 const seconds = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
 
-export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerState {
+function playerReducer(state: PlayerState, event: PlayerEvent): PlayerState {
   switch (event.type) {
     case "play":
       return { ...state, isPlaying: !state.isPlaying, playFromBeginning: false };
@@ -240,5 +240,3 @@ export function MediaPlayer({ data, high, inCarousel = false, current, location 
     </div>
   );
 }
-
-export default MediaPlayer;

@@ -8,7 +8,7 @@ import { itemData, type ContentItem } from "../utils/ContentTypeUtils";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export function PdfContentView({ data }: { data: ContentItem; high?: number | "100%" }) {
+function PdfContentView({ data }: { data: ContentItem; high?: number | "100%" }) {
   const box = useRef<HTMLDivElement>(null);
   const url = itemData(data);
 

@@ -6,7 +6,7 @@ import { type CSSProperties, useMemo, useState } from "react";
 import { findSemester, type Semester, SemesterTable } from "../constants/SemesterTable";
 import { AppStyle, textStyle } from "../ui/AppStyle";
 
-export interface PickerChoice {
+interface PickerChoice {
   label: string;
   value: string;
 }
@@ -85,5 +85,3 @@ export function SemesterPicker(props: {
     />
   );
 }
-
-export default PickerLabel;

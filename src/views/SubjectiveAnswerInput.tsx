@@ -22,13 +22,13 @@ import "./AnswerArea.css";
 import { asFileAddress } from "./answerText";
 import { ContentViewerModal } from "./ContentViewerModal";
 
-export const TEXT = 6;
-export const PHOTO = 7;
-export const AUDIO = 8;
-export const VIDEO = 9;
+const TEXT = 6;
+const PHOTO = 7;
+const AUDIO = 8;
+const VIDEO = 9;
 
 /** How many items of a kind an answer holds at most. */
-export const MAX_ITEMS: Readonly<Record<number, number>> = { [PHOTO]: 9, [AUDIO]: 2, [VIDEO]: 2 };
+const MAX_ITEMS: Readonly<Record<number, number>> = { [PHOTO]: 9, [AUDIO]: 2, [VIDEO]: 2 };
 
 /** The kind chooser: audio and video, then photo and text. */
 const CHOOSER: ReadonlyArray<[number, string, string]> = [
@@ -274,5 +274,3 @@ export function SubjectiveAnswerInput(props: SubjectiveAnswerInputProps) {
     </div>
   );
 }
-
-export default SubjectiveAnswerInput;

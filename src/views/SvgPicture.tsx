@@ -26,5 +26,3 @@ export function SvgPicture({ markup, width, height, className, style }: SvgPictu
     />
   );
 }
-
-export default SvgPicture;

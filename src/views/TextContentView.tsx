@@ -4,5 +4,3 @@ import { itemData, type ContentItem } from "../utils/ContentTypeUtils";
 export function TextContentView({ data }: { data: ContentItem }) {
   return <div className="text-content-view">{itemData(data)}</div>;
 }
-
-export default TextContentView;

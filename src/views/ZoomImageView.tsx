@@ -13,5 +13,3 @@ export function ZoomImageView({ data }: { data: ContentItem; height?: number | "
     </div>
   );
 }
-
-export default ZoomImageView;

@@ -8,7 +8,7 @@ import { answerItems } from "./answerItems";
 /** Choice values 1 to 6 are written as these letters; √ is 1 ("A"), × is 4 ("D"). */
 export const CHOICE_LETTERS = ["A", "B", "C", "D", "E", "F"] as const;
 
-export const SINGLE_CHOICE = 1;
+const SINGLE_CHOICE = 1;
 export const MULTIPLE_CHOICE = 2;
 export const JUDGEMENT = 3;
 
@@ -71,7 +71,7 @@ export function choiceAnswerText(type: number, values: readonly number[]): strin
  * right with the same letters in any order ("CA" answers "AC"); the others
  * compare the letter itself.
  */
-export function sameChoice(type: number, correct: string, given: string): boolean {
+function sameChoice(type: number, correct: string, given: string): boolean {
   if (correct === "" || given === "") return false;
   if (type !== MULTIPLE_CHOICE) return correct === given;
   const letters = (text: string) => [...new Set(text)].sort().join("");
@@ -79,7 +79,7 @@ export function sameChoice(type: number, correct: string, given: string): boolea
 }
 
 /** The correct letters of a question's teaching record; "" when none was entered. */
-export function correctLetters(teaching: unknown): string {
+function correctLetters(teaching: unknown): string {
   const correct = isRecord(teaching) ? teaching.correct : undefined;
   const first = Array.isArray(correct) ? correct[0] : undefined;
   const title = isRecord(first) ? first.title : undefined;
@@ -92,7 +92,7 @@ export function wrongOf(type: number, teaching: unknown, answer: unknown): 0 | 1
   return sameChoice(type, correctLetters(teaching), given) ? 0 : 1;
 }
 
-export const NO_CORRECT_ANSWER = "没有录入答案";
+const NO_CORRECT_ANSWER = "没有录入答案";
 
 const judgementText = (letters: string) => (letters === "A" ? "√" : "×");
 

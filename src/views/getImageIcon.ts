@@ -38,5 +38,3 @@ const ICONS: Readonly<Record<string, string>> = {
 export function getImageIcon(key: unknown): string {
   return (typeof key === "string" && Object.hasOwn(ICONS, key) && ICONS[key]) || other;
 }
-
-export default getImageIcon;

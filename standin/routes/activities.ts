@@ -8,10 +8,10 @@ import { nextId } from "./crud";
 import { flag, idList, type Rec } from "./query";
 
 /** The calendar day of unix seconds in China time, "YYYY-MM-DD". */
-export const chinaDay = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
+const chinaDay = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
 
 /** Now as the server writes times: ISO 8601 in China time. */
-export const chinaNow = () => `${new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19)}+08:00`;
+const chinaNow = () => `${new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19)}+08:00`;
 
 /** A content item as served: `teaching` as JSON text. */
 const servedContent = (c: Rec): Rec => ({
@@ -80,7 +80,7 @@ function serveActivity(db: DemoData, a: Rec, q: Rec, good: Map<number, Rec>): Re
   return out;
 }
 
-export function queryActivities(db: DemoData, q: Rec): Rec[] {
+function queryActivities(db: DemoData, q: Rec): Rec[] {
   let list = db.activities as Rec[];
   if (q.type) list = list.filter((a) => a.type === q.type);
   if (q.classroom !== undefined) {
@@ -94,7 +94,7 @@ export function queryActivities(db: DemoData, q: Rec): Rec[] {
   return list.map((a) => serveActivity(db, a, q, good));
 }
 
-export function queryActivityStudents(db: DemoData, q: Rec): Rec[] {
+function queryActivityStudents(db: DemoData, q: Rec): Rec[] {
   let list = db.activityStudents as Rec[];
   if (q.student !== undefined) {
     const ids = new Set(idList(q.student));
@@ -125,7 +125,7 @@ export function queryActivityStudents(db: DemoData, q: Rec): Rec[] {
 }
 
 /** Stores one work record (new or changed) and gives it back as stored. */
-export function storeActivityStudent(db: DemoData, rec: Rec): Rec {
+function storeActivityStudent(db: DemoData, rec: Rec): Rec {
   const list = db.activityStudents as Rec[];
   const now = chinaNow();
   const held = rec.id !== undefined && rec.id !== null ? list.find((r) => r.id === Number(rec.id)) : undefined;

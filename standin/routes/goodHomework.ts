@@ -38,7 +38,7 @@ function studentOf(db: DemoData, g: Rec): Rec {
 }
 
 /** An entry as served: the work record, the student, the praise, and the one-student fields. */
-export function serveGoodHomework(db: DemoData, g: Rec, withContent: boolean): Rec {
+function serveGoodHomework(db: DemoData, g: Rec, withContent: boolean): Rec {
   const record = (db.activityStudents as Rec[]).find((r) => r.id === Number(g.activityStudent));
   const student = studentOf(db, g);
   const praise = Array.isArray(g.praise) ? g.praise : [];

@@ -11,7 +11,7 @@ import { storedJsonContent } from "./topics";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 /** A time as the school server writes it: local "YYYY-MM-DD HH:mm:ss". */
-export const serverTime = (d: Date) =>
+const serverTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const HOUR = 3600 * 1000;

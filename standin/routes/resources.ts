@@ -36,7 +36,7 @@ function readFiles(dir: string, prefix = "", out = new Map<string, Buffer>()) {
 }
 
 /** Which stand-in file answers a path under /resource/; none for any other. */
-export function resourceFileOf(path: string, files: ReadonlyMap<string, unknown>): string | undefined {
+function resourceFileOf(path: string, files: ReadonlyMap<string, unknown>): string | undefined {
   const segs = path.split("/").filter(Boolean);
   if (segs[0]?.toLowerCase() !== "resource" || segs.length < 2) return undefined;
   const last = segs[segs.length - 1];

@@ -65,7 +65,7 @@ const usersOf = (ctx: RouteContext): Rec[] => collection(ctx.db, "users");
 const openRows = (ctx: RouteContext) => collection(ctx.db, "userClassrooms").filter((r) => !r.eTime);
 
 /** A classroom as the server gives it, with its course for a course class. */
-export function classroomRecord(ctx: RouteContext, c: Rec): Rec {
+function classroomRecord(ctx: RouteContext, c: Rec): Rec {
   const out = structuredClone(c);
   if (out.course) {
     const course = collection(ctx.db, "courses").find((x) => x.id === out.course);

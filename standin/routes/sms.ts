@@ -8,11 +8,11 @@ import { badRequest } from "../reply";
 import type { Rec } from "./query";
 
 /** How long a code holds for its number. */
-export const CODE_LIFE_MS = 300_000;
+const CODE_LIFE_MS = 300_000;
 export const TEL_TAKEN = "该手机号已绑定其他账号";
-export const TEL_INVALID = "手机号码格式不正确";
+const TEL_INVALID = "手机号码格式不正确";
 
-export interface SentCode {
+interface SentCode {
   tel: string;
   code: string;
   /** when it was sent, in ms */

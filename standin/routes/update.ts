@@ -7,7 +7,7 @@ import type { RouteContext } from "../server";
 // a path, not a URL: under jsdom (screen tests) the global URL is not Node's
 const pkg = JSON.parse(readFileSync(join(import.meta.dirname, "..", "..", "package.json"), "utf8"));
 
-export function nextVersion(v: string): string {
+function nextVersion(v: string): string {
   const [a = 0, b = 0, c = 0] = String(v)
     .split(".")
     .map((x) => Number(x) || 0);

@@ -13,7 +13,7 @@ import { refused } from "../reply";
 
 export const UPLOAD_PATHS = ["/api/users", "/api/localres", "/api/activityStudent", "/api/upload"];
 
-export interface StoredUpload {
+interface StoredUpload {
   id: number;
   link: string;
   name: string;

@@ -13,7 +13,7 @@ import type { Rec } from "./query";
 export const passwordDigest = (typed: string) => createHash("md5").update(typed, "utf8").digest("hex").toUpperCase();
 
 export const WRONG_OLD_PASSWORD = "原密码错误";
-export const BAD_NEW_PASSWORD = "新密码须为8-20位";
+const BAD_NEW_PASSWORD = "新密码须为8-20位";
 
 // Never taken from a posted record: relations are the server's own.
 const NOT_POSTED = new Set(["_host", "_type", "_header", "id", "password", "children", "parents", "pivot", "student"]);

@@ -33,7 +33,7 @@ export const NONE_SHOWN_TEXT =
   "暂无优秀作业的展示。优秀作业是展示本年级中,被教师评定为优秀作业的地方,你可以通过筛选不同的学科查看对应的优秀作业。";
 
 /** The showcase of the child's grade; none for a child whose grade is unknown (no classroom). */
-export function goodHomeworkQuery(child: Child | undefined): Query | undefined {
+function goodHomeworkQuery(child: Child | undefined): Query | undefined {
   const classroom = Array.isArray(child?.classrooms) ? child.classrooms[0] : undefined;
   const grade = getGradeId(child?.inSchoolDate as string | undefined, classroom?.schoolstage);
   if (grade === undefined) return undefined;

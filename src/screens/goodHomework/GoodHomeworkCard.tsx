@@ -29,14 +29,14 @@ interface LessonPath {
 const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
 
 /** "chapter - section"; a part of the path the server left out is left out. */
-export function lessonLine(entry: GoodHomeworkEntry): string {
+function lessonLine(entry: GoodHomeworkEntry): string {
   const outline = (entry.activityStudent?.coursewareContentInfo as LessonPath | undefined)?.catalogInfo?.hourInfo
     ?.teachOutlineInfo;
   return [text(outline?.parentInfo?.name), text(outline?.name)].filter(Boolean).join(" - ");
 }
 
 /** "name - grade and class"; without the classroom, the name alone. */
-export function nameLine(entry: GoodHomeworkEntry, schools: readonly SchoolEntry[]): string {
+function nameLine(entry: GoodHomeworkEntry, schools: readonly SchoolEntry[]): string {
   const classroom = findClassroom(schools, entry.school, entry.classroom);
   const name = text(entry.userInfo?.realname);
   return classroom ? `${name} - ${classroom.gradeName ?? ""}${classroom.showName ?? ""}` : name;
@@ -108,5 +108,3 @@ export function GoodHomeworkCard(props: GoodHomeworkCardProps) {
     </div>
   );
 }
-
-export default GoodHomeworkCard;

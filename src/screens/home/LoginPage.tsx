@@ -42,7 +42,7 @@ let md5: Md5 | undefined;
 export const loadMd5 = loadOnce(() => import("spark-md5").then((m): Md5 => (md5 = m.default)));
 
 /** What the parent is told when the page cannot even send the log-in. */
-export const LOGIN_NOT_SENT = "网络连接失败,请稍后重试";
+const LOGIN_NOT_SENT = "网络连接失败,请稍后重试";
 
 /** The account name of the last parent log-in; anything unreadable counts as none. */
 export async function readRememberedName(): Promise<string> {

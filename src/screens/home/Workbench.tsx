@@ -62,7 +62,7 @@ export const shownTiles = () => WORKBENCH_TILES.filter((t) => t.component);
  * administrative class has a head teacher; otherwise it says why (or, for a
  * child without a classroom list, nothing).
  */
-export function leaveGuard(child: Child | null | undefined): boolean {
+function leaveGuard(child: Child | null | undefined): boolean {
   if (!child?.classrooms) return false;
   const list = Array.isArray(child.classrooms) ? child.classrooms : [];
   const admin = list.find(isAdminClass);
@@ -82,7 +82,7 @@ export function leaveGuard(child: Child | null | undefined): boolean {
  * newest version, with the shared headers as they stand when it runs. It
  * takes nothing, so an argument the dialog passes cannot become the host.
  */
-export const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
+const autoCheckHardUpdate = (): Promise<UpdateInfo | undefined> =>
   fetchUpdateInfo({
     host: brandHost,
     scheme: settings.hostScheme,

@@ -16,7 +16,7 @@ import { fileStamp } from "./fileStamp";
 import "./recorderPages.css";
 
 export const NO_RECORD_PERMISSION = "没有录音权限可能会导致录音功能无法使用,请手动开启录音权限";
-export const NO_WRITE_PERMISSION = "没有写入权限可能会导致录音功能无法使用,请手动开启写入权限";
+const NO_WRITE_PERMISSION = "没有写入权限可能会导致录音功能无法使用,请手动开启写入权限";
 
 export default function AudioPage({ navigation }: { navigation: Navigation }) {
   const [currentTime, setCurrentTime] = useState(0);

@@ -56,5 +56,3 @@ export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProp
     </div>
   );
 }
-
-export default HomeworkDayCard;

@@ -7,7 +7,7 @@ import { kindName } from "../../views/answerText";
 import { getImageIcon } from "../../views/getImageIcon";
 
 /** A comment longer than this many characters shows "更多". */
-export const COMMENT_SHOWN = 20;
+const COMMENT_SHOWN = 20;
 
 export function alertNothing() {
   Dialog.alert({ title: "提示", content: "没有作答", confirmText: "确定" });

@@ -91,5 +91,3 @@ export function HomeworkSubjectCard(props: HomeworkSubjectCardProps) {
     </div>
   );
 }
-
-export default HomeworkSubjectCard;

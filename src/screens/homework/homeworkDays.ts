@@ -38,7 +38,7 @@ export interface ActivityDateGroup {
   data: HomeworkActivity[];
 }
 
-export interface SubjectSummary {
+interface SubjectSummary {
   subject: unknown;
   subjectName: string;
   subjectColor: string | undefined;

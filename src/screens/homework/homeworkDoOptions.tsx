@@ -6,7 +6,7 @@ import helpPicture from "../../image/answer/help.svg";
 import type { NavigationOptions } from "../../navigator/createStackNavigator";
 import { HeaderButton } from "../../navigator/HeaderButton";
 
-export async function showHomeworkHelp() {
+async function showHomeworkHelp() {
   const { Dialog } = await import("../../views/mobileDialog").catch((err) => {
     log.warn("the help could not be loaded", err);
     return { Dialog: undefined };

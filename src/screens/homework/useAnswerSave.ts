@@ -19,7 +19,7 @@ import { questionKind, wrongOf } from "../../views/answerText";
 import { alertNothing } from "./HomeworkDoParts";
 import { answerRecord, uploadAnswerItems } from "./homeworkAnswer";
 
-export const UPLOAD_FAILED = "上传失败,请重新提交";
+const UPLOAD_FAILED = "上传失败,请重新提交";
 
 /** `onSaved(question, record)`: the record is absent when its activity is no longer held. */
 export function useAnswerSave(

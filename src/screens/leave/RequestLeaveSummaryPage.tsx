@@ -26,7 +26,7 @@ import { Toast } from "../../ui/Toast";
 import { toInt } from "../../utils/toInt";
 import type { LeaveFormRecord } from "./leaveForm";
 
-export const SAVED_TEXT = "保存成功";
+const SAVED_TEXT = "保存成功";
 export const NOT_SENT_TEXT = "请假条没有提交成功,是否重新提交?";
 
 const KINDS: Readonly<Record<number, { text: string; color: string }>> = {

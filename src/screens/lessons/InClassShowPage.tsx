@@ -15,7 +15,7 @@ import { hasId } from "../../utils/ids";
 import { ContentViewerModal } from "../../views/ContentViewerModal";
 import { ANSWER_TYPE, type AnswerRow, inClassRecords, inClassRow, PHOTO_TYPE, type PhotoRow } from "./inClassRecords";
 
-export const RIGHT_COLOR = "#55c5e9";
+const RIGHT_COLOR = "#55c5e9";
 export const WRONG_COLOR = "#ff0000";
 
 export default function InClassShowPage({ navigation }: { navigation: Navigation }) {

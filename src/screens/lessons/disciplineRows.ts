@@ -14,9 +14,9 @@ import { formatUnix, inRange, type MonthRange, unixSeconds } from "../../utils/C
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 
-export const ATTENDANCE = 1;
-export const BEHAVIOUR = 2;
-export const CALLED_ON = 7;
+const ATTENDANCE = 1;
+const BEHAVIOUR = 2;
+const CALLED_ON = 7;
 
 /** The query of the page: the child's conduct records since the semester began. */
 export const disciplineQuery = (student: unknown, since: string) => ({

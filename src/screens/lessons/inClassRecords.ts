@@ -74,7 +74,7 @@ export function inClassRecords(
 }
 
 /** A class-work picture's address: its path on the main cloud host. */
-export function photoAddress(path: string): string | undefined {
+function photoAddress(path: string): string | undefined {
   if (path === "" || !AppGlobals.cloudMain) return undefined;
   return onHost(withScheme(AppGlobals.cloudMain, settings.hostScheme), path);
 }

@@ -21,7 +21,7 @@ export interface LessonTile {
   opens: boolean;
 }
 
-export const OTHER_SUBJECT = "其他";
+const OTHER_SUBJECT = "其他";
 export const GREY = "#d9d9d9";
 
 /** The lesson query of one month; the page adds what it asks beyond it. */
@@ -39,7 +39,7 @@ export const lessonQuery = (range: MonthRange, classroomIds: string): Query => (
  * the answer to the last one: a lesson dated outside the month is one of
  * those. A lesson without a day cannot be told apart and stays.
  */
-export function lessonsOfMonth<T extends Activity>(activities: readonly T[], range: MonthRange): T[] {
+function lessonsOfMonth<T extends Activity>(activities: readonly T[], range: MonthRange): T[] {
   return activities.filter((a) => {
     const seconds = unixSeconds(a.date);
     return !seconds || inRange(seconds, range);

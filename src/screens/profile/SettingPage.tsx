@@ -20,8 +20,8 @@ import type { EditorKind, PhoneVerifyResult } from "./profileEditorOptions";
 /** What the page dispatched last; it decides what the end of the save means. */
 export type LastOperation = EditorKind | "birthday" | "head" | "phone" | "logout";
 
-export const PASSWORD_CHANGED = "更改密码成功";
-export const PHONE_CHANGED = "更换成功";
+const PASSWORD_CHANGED = "更改密码成功";
+const PHONE_CHANGED = "更换成功";
 
 /** "男" for 0, "女" for 1, nothing for an absent or other value. */
 export function genderText(sex: unknown): string {
@@ -47,7 +47,7 @@ export type SaveReaction = { toast: string; logOut: boolean } | null;
  * only now, once the number is saved. A save that failed never ends here
  * (isSaving stays raised); the shared failure toast tells of it.
  */
-export function saveReaction(
+function saveReaction(
   last: LastOperation | null,
   wasSaving: boolean,
   isSaving: boolean,

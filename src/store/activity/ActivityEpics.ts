@@ -129,7 +129,7 @@ export const {
 });
 
 /** Which answer a homework save is: one activity, question and student. */
-export const answerKey = (record: ActivityStudent | undefined): string =>
+const answerKey = (record: ActivityStudent | undefined): string =>
   [record?.activity, record?.content, record?.student].map((v) => String(v ?? "")).join("|");
 
 // The saved answer goes to the activity's workDetails only. While the save

@@ -65,5 +65,3 @@ export const ActivityReducer = listSlice<ActivityState, ActivityAction>({
     }
   },
 });
-
-export default ActivityReducer;

@@ -14,7 +14,7 @@ export interface ActivityLoad {
 }
 
 /** Homework items and lesson catalogs of each activity normalised, in place. */
-export function normalizeActivities(activities: any[]): any[] {
+function normalizeActivities(activities: any[]): any[] {
   for (const activity of activities) {
     if (!activity || typeof activity !== "object") continue;
     if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
@@ -24,7 +24,7 @@ export function normalizeActivities(activities: any[]): any[] {
 }
 
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
-export async function getActivity(query: Record<string, any>, state: AppState): Promise<ActivityLoad> {
+async function getActivity(query: Record<string, any>, state: AppState): Promise<ActivityLoad> {
   const { response } = await ApiResources.ActivityResource.get({ ...query });
   const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
   const ids = distinctIds(activities.map((a) => a.classroom));
@@ -39,14 +39,14 @@ const needsDate = (a: any) =>
   a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
 
 /** Posts the activities; a new one without a `date` is sent with 0. */
-export async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
+async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
   const list = toList<any>(activities).map((a) => (needsDate(a) ? { ...a, date: 0 } : a));
   const { response } = await ApiResources.ActivityResource.post(list);
   return recordsOfAnswer(response, "作业");
 }
 
 /** One DELETE for the distinct ids; gives the caller's activities. */
-export function deleteActivity(activities: any): Promise<any[]> {
+function deleteActivity(activities: any): Promise<any[]> {
   return deleteList(ApiResources.ActivityResource, activities, { distinct: true });
 }
 

@@ -8,5 +8,3 @@ export const { get: getActivityStudents, save: saveActivityStudents } = recordEp
   get: { type: ActionTypes.GET_ACTIVITY_STUDENTS, call: getActivityStudent, done: receivedActivityStudents },
   save: { type: ActionTypes.SAVE_ACTIVITY_STUDENTS, call: saveActivityStudent, done: saveActivityStudentsSuccess },
 });
-
-export const ActivityStudentEpics = { getActivityStudents, saveActivityStudents };

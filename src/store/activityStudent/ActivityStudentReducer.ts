@@ -35,7 +35,7 @@ function isSortedByIdDesc(list: readonly ActivityStudent[]): boolean {
 }
 
 /** Times converted, merged by id, the whole list ordered by id, largest first. */
-export function mergeWorkRecords(stored: readonly ActivityStudent[], incoming: unknown): ActivityStudent[] {
+function mergeWorkRecords(stored: readonly ActivityStudent[], incoming: unknown): ActivityStudent[] {
   const list = toList(incoming).filter((r): r is ActivityStudent => !!r && typeof r === "object");
   const merged = mergeById(stored, list.map(withUnixTimes));
   return isSortedByIdDesc(merged) ? merged : sortByIdDesc(merged);
@@ -49,5 +49,3 @@ export const ActivityStudentReducer = listSlice<ActivityStudentState, ActivitySt
   saveSuccess: ActionTypes.SAVE_ACTIVITY_STUDENTS_SUCCESS,
   merge: mergeWorkRecords,
 });
-
-export default ActivityStudentReducer;

@@ -13,7 +13,7 @@ const isEmpty = (v: unknown) =>
  * A loaded record with its `coursewareContentInfo` normalised; an empty or
  * absent one is taken off. Works in place on the freshly parsed answer.
  */
-export function normalizeActivityStudent<T extends Record<string, any>>(record: T): T {
+function normalizeActivityStudent<T extends Record<string, any>>(record: T): T {
   if (!record || typeof record !== "object") return record;
   if (isEmpty(record.coursewareContentInfo)) delete (record as any).coursewareContentInfo;
   else if (typeof record.coursewareContentInfo === "object") manageCatalogContents([record.coursewareContentInfo]);
@@ -33,5 +33,3 @@ export async function saveActivityStudent(param: any, _state?: unknown): Promise
   const { response } = await ApiResources.ActivityStudentsResource.post(param);
   return recordsOfAnswer(response, "学生作业");
 }
-
-export const ActivityStudentService = { getActivityStudent, saveActivityStudent };

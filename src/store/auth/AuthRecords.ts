@@ -1,7 +1,7 @@
 // The records of the `auth` domain, with the fields its readers name.
 import type { SchoolRecord, UserRecord } from "../kit/records";
 
-export interface NamedId {
+interface NamedId {
   id: number;
   name: string;
 }

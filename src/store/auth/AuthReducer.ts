@@ -64,7 +64,7 @@ function distinctSorted(values: Iterable<number | undefined>): number[] {
 }
 
 /** The grades and subjects of the textbooks a user answers for. */
-export function makeGradeSubject(textbooks: readonly Textbook[]): GradeSubject {
+function makeGradeSubject(textbooks: readonly Textbook[]): GradeSubject {
   const rows = textbooks.map((t) => ({ grade: toInt(t.grade), subject: toInt(t.subject) }));
   const grades = distinctSorted(rows.map((r) => r.grade)).map((g) => ({
     id: g,
@@ -86,7 +86,7 @@ export function makeGradeSubject(textbooks: readonly Textbook[]): GradeSubject {
 }
 
 /** The role flags of a user at its school, from its roles and the school's assignment rows. */
-export function makeUserRole(
+function makeUserRole(
   user: UserRecord,
   school: SchoolRecord | undefined,
   teacherAssign: readonly TeacherAssign[],
@@ -139,7 +139,7 @@ export function makeUserRole(
 }
 
 /** What SET_CURRENT_USER brings, as it came: only records count. */
-export interface CurrentUserParts {
+interface CurrentUserParts {
   user?: unknown;
   schools?: unknown;
   textBooks?: unknown;
@@ -149,7 +149,7 @@ export interface CurrentUserParts {
 const recordsOf = <T>(list: unknown): T[] => toList(list).filter(isRecord) as T[];
 
 /** The current user completed with its school, department and role flags. A new record. */
-export function completeCurrentUser(param: CurrentUserParts): CompletedUser {
+function completeCurrentUser(param: CurrentUserParts): CompletedUser {
   const user: UserRecord = isRecord(param.user) ? param.user : {};
   const schools = recordsOf<SchoolRecord>(param.schools);
   const textBooks = recordsOf<Textbook>(param.textBooks);
@@ -249,5 +249,3 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
       return state;
   }
 }
-
-export default AuthReducer;

@@ -5,8 +5,6 @@ import type { CurrentUser } from "./AuthRecords";
 import type { AuthState } from "./AuthReducer";
 import type { AppState } from "../rootReducer";
 
-export const selectAuth = (s: AppState): AuthState => s.auth;
-
 /** What the log-in page draws and follows of the signed-in state; compare with `shallowEqual`. */
 export interface LoginView {
   isLogging: boolean;

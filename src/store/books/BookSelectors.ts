@@ -21,7 +21,7 @@ export const selectMaterialBookList = (s: AppState): PrepareState["book"] => s.p
 export const selectTeachResource = (s: AppState): TeachResourceState => s.teachResource;
 
 /** A column entry of the subject and grade picker: value is the id as text. */
-export interface PickerOption {
+interface PickerOption {
   value: string;
   label: string;
   children?: PickerOption[];

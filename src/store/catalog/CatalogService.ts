@@ -53,7 +53,7 @@ function largestOrder(hours: readonly TeachOutlineHour[], content: CoursewareCon
  * `ebook` and `classhours` of a new content are the empty text when absent.
  * Contents with `id` are left as they are; the caller's records are not changed.
  */
-export function numberNewContents(
+function numberNewContents(
   contents: readonly CoursewareContent[],
   hours: readonly TeachOutlineHour[],
 ): CoursewareContent[] {

@@ -11,25 +11,25 @@ const withParam =
 export const getClassroom = () => ({ type: ActionTypes.GET_CLASSROOM });
 export const saveClassroom = (param: OneOrMany<ClassroomRecord>) => ({ type: ActionTypes.SAVE_CLASSROOM, param });
 export const saveClassroomSuccess = (param: ClassroomRecord[]) => ({ type: ActionTypes.SAVE_CLASSROOM_SUCCESS, param });
-export const deleteClassroom = (param: OneOrMany<ClassroomRecord>) => ({ type: ActionTypes.DELETE_CLASSROOM, param });
+const deleteClassroom = (param: OneOrMany<ClassroomRecord>) => ({ type: ActionTypes.DELETE_CLASSROOM, param });
 export const deleteClassroomSuccess = (param: ClassroomRecord[]) => ({
   type: ActionTypes.DELETE_CLASSROOM_SUCCESS,
   param,
 });
-export const receivedClassroom = withParam(ActionTypes.RECEIVED_CLASSROOM);
-export const saveUserToClassroom = withParam(ActionTypes.ADD_CLASSROOM_STUDENT);
-export const removeStudents = withParam(ActionTypes.REMOVE_STUDENTS);
-export const removeStudentsSuccess = withParam(ActionTypes.REMOVE_STUDENTS_SUCCESS);
-export const setLeader = withParam(ActionTypes.SET_LEADER);
-export const setLeaderSuccess = withParam(ActionTypes.SET_LEADER_SUCCESS);
+const receivedClassroom = withParam(ActionTypes.RECEIVED_CLASSROOM);
+const saveUserToClassroom = withParam(ActionTypes.ADD_CLASSROOM_STUDENT);
+const removeStudents = withParam(ActionTypes.REMOVE_STUDENTS);
+const removeStudentsSuccess = withParam(ActionTypes.REMOVE_STUDENTS_SUCCESS);
+const setLeader = withParam(ActionTypes.SET_LEADER);
+const setLeaderSuccess = withParam(ActionTypes.SET_LEADER_SUCCESS);
 export const addGroups = withParam(ActionTypes.ADD_GROUPS);
-export const addGroupsSuccess = withParam(ActionTypes.ADD_GROUPS_SUCCESS);
+const addGroupsSuccess = withParam(ActionTypes.ADD_GROUPS_SUCCESS);
 export const removeGroups = withParam(ActionTypes.REMOVE_GROUPS);
-export const removeGroupsSuccess = withParam(ActionTypes.REMOVE_GROUPS_SUCCESS);
+const removeGroupsSuccess = withParam(ActionTypes.REMOVE_GROUPS_SUCCESS);
 export const addGroupStudents = withParam(ActionTypes.ADD_GROUP_STUDENTS);
-export const addGroupStudentsSuccess = withParam(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
-export const removeGroupStudents = withParam(ActionTypes.REMOVE_GROUP_STUDENTS);
-export const removeGroupStudentsSuccess = withParam(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
+const addGroupStudentsSuccess = withParam(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
+const removeGroupStudents = withParam(ActionTypes.REMOVE_GROUP_STUDENTS);
+const removeGroupStudentsSuccess = withParam(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
 
 export type ClassroomAction = ReturnType<
   | typeof getClassroom

@@ -3,7 +3,7 @@ import { ActionTypes } from "../ActionTypes";
 import type { OneOrMany, Query } from "../kit/records";
 import type { Course } from "./CourseRecords";
 
-export const getCourse = (param?: Query) => ({ type: ActionTypes.GET_COURSE, param });
+const getCourse = (param?: Query) => ({ type: ActionTypes.GET_COURSE, param });
 export const receivedCourse = (param: Course[]) => ({ type: ActionTypes.RECEIVED_COURSE, param });
 /** `payload` travels along for the caller; the epic does not read it. */
 export const saveCourse = (param: OneOrMany<Course>, payload?: unknown) => ({

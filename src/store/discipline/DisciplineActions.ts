@@ -8,7 +8,7 @@ export const getDisciplineSummary = (param?: Query) => ({ type: ActionTypes.GET_
 export const getExamList = (param?: Query) => ({ type: ActionTypes.GET_EXAM_LIST, param });
 export const getSubjectReview = (param?: Query) => ({ type: ActionTypes.GET_SUBJECT_REVIEW, param });
 export const getComprehensiveReview = (param?: Query) => ({ type: ActionTypes.GET_COMPREHENSIVE_REVIEW, param });
-export const getExcel = (param?: Query) => ({ type: ActionTypes.GET_EXCEL, param });
+const getExcel = (param?: Query) => ({ type: ActionTypes.GET_EXCEL, param });
 
 export const receivedDisciplineManagement = (disciplineManagement: ReviewTable["rows"]) => ({
   type: ActionTypes.RECEIVED_DISCIPLINE_MANAGEMENT,
@@ -32,7 +32,7 @@ export const receivedComprehensiveReview = (
   comprehensiveReviewCol,
   comprehensiveReview,
 });
-export const receivedExcel = (excel: unknown) => ({ type: ActionTypes.RECEIVED_EXCEL, excel });
+const receivedExcel = (excel: unknown) => ({ type: ActionTypes.RECEIVED_EXCEL, excel });
 
 /** What a failed review request becomes; no slice handles it. */
 export const getError = () => ({ type: ActionTypes.GET_ERROR, error: { form: "获取数据失败!" } });

@@ -65,11 +65,3 @@ export const getComprehensiveReviewEpic: AppEpic = (action$, state$) =>
       return receivedComprehensiveReview(columns, rows);
     }, failed),
   );
-
-export const DisciplineEpics = {
-  getDisciplineManagement,
-  getDisciplineSummaryEpic,
-  getExamList,
-  getSujectReviewEpic,
-  getComprehensiveReviewEpic,
-};

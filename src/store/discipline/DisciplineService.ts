@@ -94,7 +94,7 @@ const keyed = (rows: Record<string, any>[]) => rows.map((r, i) => ({ ...r, key: 
  * Results by subject: the first row describes the columns (a list of
  * descriptors, or a record of them), the others are the data.
  */
-export function subjectReviewTable(answer: unknown[]): ReviewTable {
+function subjectReviewTable(answer: unknown[]): ReviewTable {
   if (answer.length === 0) return { columns: [], rows: [] };
   const [head, ...rest] = answer;
   const data = recordsOfAnswer(rest, "成绩");
@@ -119,7 +119,7 @@ export function subjectReviewTable(answer: unknown[]): ReviewTable {
 }
 
 /** The overall table: one column per subject row of the answer, and the child's one row of scores. */
-export function comprehensiveReviewTable(answer: Record<string, any>[], realname: unknown): ReviewTable {
+function comprehensiveReviewTable(answer: Record<string, any>[], realname: unknown): ReviewTable {
   if (answer.length === 0) return { columns: [], rows: answer };
   const columns: ReviewColumn[] = [{ title: "姓名", dataIndex: "name", key: "name" }];
   const row: Record<string, any> = { name: realname, key: "try" };

@@ -32,10 +32,10 @@ import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 import { schoolServerHost } from "../school/SchoolHostService";
 
-export const NOT_A_SCHOOL_HOST = "课件文件只能从学校的服务器下载";
+const NOT_A_SCHOOL_HOST = "课件文件只能从学校的服务器下载";
 
 /** The types a lesson file may be opened as: documents, pictures, sound, video, and the two lesson tools' files. */
-export const OPENABLE_EXTS: ReadonlySet<string> = new Set([
+const OPENABLE_EXTS: ReadonlySet<string> = new Set([
   ...ExtensionGroups.word,
   ...ExtensionGroups.excel,
   ...ExtensionGroups.ppt,
@@ -67,7 +67,7 @@ function serverOf(address: unknown): string | undefined {
 }
 
 /** The servers lesson files may come from: the file servers of the known schools, the resource store, the school's host. */
-export function lessonFileServers(state: Pick<AppState, "school">): Set<string> {
+function lessonFileServers(state: Pick<AppState, "school">): Set<string> {
   const hosts: (string | undefined)[] = toList(state.school?.schools).map(schoolServerHost);
   for (const host of [AppGlobals.cloudRes, AppGlobals.schoolHost]) if (hasId(host)) hosts.push(hostBase(String(host)));
   return new Set(hosts.map(serverOf).filter((h): h is string => h !== undefined));

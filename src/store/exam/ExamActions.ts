@@ -9,7 +9,7 @@ export const getSingleExam = (query: Query) => ({ type: ActionTypes.GET_SINGLE_E
 export const receivedExam = (exams: Exam[]) => ({ type: ActionTypes.RECEIVED_EXAM, param: exams });
 /** Undefined when the server had no such exam. */
 export const receivedSingleExam = (exam: Exam | undefined) => ({ type: ActionTypes.RECEIVED_SINGLE_EXAM, param: exam });
-export const saveExam = (exams: OneOrMany<Exam>) => ({ type: ActionTypes.SAVE_EXAM, param: exams });
+const saveExam = (exams: OneOrMany<Exam>) => ({ type: ActionTypes.SAVE_EXAM, param: exams });
 export const saveExamSuccess = (exams: Exam[]) => ({ type: ActionTypes.SAVE_EXAM_SUCCESS, param: exams });
 export const saveExamScore = (scores: OneOrMany<ExamScore>) => ({ type: ActionTypes.SAVE_EXAM_SCORE, param: scores });
 export const saveExamScoreSuccess = (scores: ExamScore[]) => ({

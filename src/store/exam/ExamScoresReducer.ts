@@ -83,5 +83,3 @@ export const ExamScoresReducer = listSlice<ExamScoresState, ExamAction>({
     }
   },
 });
-
-export default ExamScoresReducer;

@@ -5,8 +5,6 @@ import { saveList } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
-export { nameExamSubject, normalizeExam } from "./ExamRecords";
-
 export async function getExam(query: Query = {}): Promise<Exam[]> {
   const { response } = await ApiResources.ExamResourse.get({ ...query });
   return recordsOfAnswer<Exam>(response, "考试");

@@ -45,5 +45,3 @@ export const praiseGoodHomeworks: AppEpic = (action$) =>
       return praiseReceiveGoodHomework({ id: action.data?.id, json });
     }),
   );
-
-export const GoodHomeworkEpics = { getGoodHomework, saveGoodHomework, deleteGookHomework, praiseGoodHomeworks };

@@ -56,5 +56,3 @@ export const GoodHomeworkReducer = listSlice<GoodHomeworkState, GoodHomeworkActi
     }
   },
 });
-
-export default GoodHomeworkReducer;

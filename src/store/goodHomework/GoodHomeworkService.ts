@@ -8,23 +8,23 @@ import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 // The names below are spelt as the callers know them.
 
-export async function getGookHomework(query: Record<string, any> = {}): Promise<any[]> {
+async function getGookHomework(query: Record<string, any> = {}): Promise<any[]> {
   const { response } = await ApiResources.GoodHomework.get({ ...query });
   return recordsOfAnswer(response, "优秀作业");
 }
 
-export async function saveGookHomework(param: any): Promise<any[]> {
+async function saveGookHomework(param: any): Promise<any[]> {
   const { response } = await ApiResources.GoodHomework.post(param);
   return recordsOfAnswer(response, "优秀作业");
 }
 
 /** One DELETE for the entries' ids joined by "," (repeated ids stay repeated); gives the caller's entries. */
-export function deleteGookHomework(param: any): Promise<any[]> {
+function deleteGookHomework(param: any): Promise<any[]> {
   return deleteList(ApiResources.GoodHomework, param);
 }
 
 /** Posts a praise record {id, praise} on the second route; gives the answer's body. */
-export async function praiseGoodHomework(data: any): Promise<any> {
+async function praiseGoodHomework(data: any): Promise<any> {
   const { response } = await ApiResources.praiseGoodHomework.post(data);
   return response;
 }

@@ -10,5 +10,3 @@ export const getGoodHomeworkOneUser: AppEpic = (action$) =>
     ofType(ActionTypes.GET_GOOD_HOMEWORK_ONE_USER),
     latestWins(async (action: Action) => receivedGoodHomeworkOneUser(await loadView(action.paramObj))),
   );
-
-export const StudentGoodHomeworkEpics = { getGoodHomeworkOneUser };

@@ -19,5 +19,3 @@ export const GroupReducer = listSlice<GroupState, GroupAction>({
   flags: { loading: "isLoading", saving: "isSaving" },
   more: (state, action) => (action.type === ActionTypes.SAVE_GROUP_SUCCESS ? { ...state, isSaving: false } : state),
 });
-
-export default GroupReducer;

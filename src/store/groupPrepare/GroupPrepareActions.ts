@@ -27,7 +27,7 @@ export const saveGroupPrepareSuccess = (saved: PrepareTask[] | { tasks: PrepareT
   type: ActionTypes.SAVE_GROUP_PREPARE_SUCCESS,
   param: saved,
 });
-export const deleteGroupPrepare = (tasks: OneOrMany<PrepareTask>) => ({
+const deleteGroupPrepare = (tasks: OneOrMany<PrepareTask>) => ({
   type: ActionTypes.DELETE_GROUP_PREPARE,
   param: tasks,
 });
@@ -50,7 +50,7 @@ export const saveTaskWorkerSuccess = (saved: TaskWorker[] | { workers: TaskWorke
   type: ActionTypes.SAVE_TASK_WORKER_SUCCESS,
   param: saved,
 });
-export const deleteTaskWorker = (workers: OneOrMany<TaskWorker>) => ({
+const deleteTaskWorker = (workers: OneOrMany<TaskWorker>) => ({
   type: ActionTypes.DELETE_TASK_WORKER,
   param: workers,
 });

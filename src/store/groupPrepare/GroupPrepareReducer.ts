@@ -20,7 +20,7 @@ export interface GroupPrepareState {
 type WithId = { id?: unknown };
 
 /** The held records, each taking the fields of the incoming record with its id; the others are dropped. */
-export function updateHeld<T extends WithId>(held: readonly T[], incoming: readonly T[]): T[] {
+function updateHeld<T extends WithId>(held: readonly T[], incoming: readonly T[]): T[] {
   const byId = new Map<unknown, T>();
   for (const r of incoming) if (r && r.id !== undefined) byId.set(r.id, { ...byId.get(r.id), ...r });
   if (byId.size === 0) return held as T[];
@@ -97,5 +97,3 @@ export const GroupPrepareReducer = listSlice<GroupPrepareState, GroupPrepareActi
     }
   },
 });
-
-export default GroupPrepareReducer;

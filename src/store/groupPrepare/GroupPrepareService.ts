@@ -51,7 +51,7 @@ export function prepareTask(task: PrepareTask, now: number): PrepareTask {
 }
 
 /** Schools and users by id, for naming records. */
-export interface Names {
+interface Names {
   schools: ReadonlyMap<number, SchoolRecord>;
   users: ReadonlyMap<number, SchoolUser>;
 }
@@ -62,11 +62,7 @@ export interface Names {
  * (held ones first, the others in one request). Nothing is asked when all
  * are held.
  */
-export async function namesOf(
-  schoolIds: readonly unknown[],
-  userIds: readonly unknown[],
-  state: Store,
-): Promise<Names> {
+async function namesOf(schoolIds: readonly unknown[], userIds: readonly unknown[], state: Store): Promise<Names> {
   const users = distinctIds(userIds);
   const [schools, people] = await Promise.all([
     complementSchoolInfo(schoolIds, state),
@@ -81,7 +77,7 @@ const found = <T>(index: ReadonlyMap<number, T>, id: unknown): T | undefined => 
 };
 
 /** The worker with `schoolName` and `realname`, where its school and its user were found. */
-export function nameWorker(worker: TaskWorker, names: Names): TaskWorker {
+function nameWorker(worker: TaskWorker, names: Names): TaskWorker {
   const out = { ...worker };
   const schoolName = found(names.schools, worker.school)?.name;
   const realname = found(names.users, worker.uid)?.realname;

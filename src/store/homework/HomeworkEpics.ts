@@ -19,7 +19,7 @@ export const sendHomeworkAnswer: AppEpic = (action$) =>
     }),
   );
 
-export const SWITCH_INTERVAL_MS = 500;
+const SWITCH_INTERVAL_MS = 500;
 
 /** At most one switch per interval; the position is read from the `activity` slice. */
 export const switchHomework: AppEpic = (action$, state$) =>
@@ -53,5 +53,3 @@ export const getHomeWorkQuestion: AppEpic = (action$, state$) =>
       return [receiveHomeworkQuestion(question, schoolIp), receivedSchools(schools)];
     }),
   );
-
-export const HomeworkEpics = { sendHomeworkAnswer, switchHomework, getHomeWorkQuestion };

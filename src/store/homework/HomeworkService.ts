@@ -12,7 +12,7 @@ import { schoolFor, schoolHostOf } from "../school/SchoolInfoService";
 export const ONLY_ONE_ITEM = "当前目录下仅有一则作业题";
 
 /** Posts the record with its answer as JSON text. */
-export async function sendHomeworkAnswer(data: HomeworkAnswer): Promise<void> {
+async function sendHomeworkAnswer(data: HomeworkAnswer): Promise<void> {
   await ApiResources.ActivityStudentsResource.post({ ...data, answer: JSON.stringify(data?.answer) });
 }
 
@@ -33,7 +33,7 @@ export function nextItem(position: HomeworkPosition, direction: string): Homewor
 }
 
 /** The question `qId`, from its school's server (`from` 1) or the cloud resource store (2), with the school list. */
-export async function getHomeworkQuestion(
+async function getHomeworkQuestion(
   qId: unknown,
   schoolId: unknown,
   from: unknown,

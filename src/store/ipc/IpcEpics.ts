@@ -56,7 +56,7 @@ const MAIN_FROM_WINDOWS = new Set<string>([...LIVE_LESSON_TYPES, T.CHANGE_ROUTE]
 const MAIN_FROM_HOST = new Set<string>([...MAIN_FROM_WINDOWS, T.RECEIVE_DOWNLOAD_BYTES]);
 const CHILD_WINDOW = new Set<string>([...LIVE_LESSON_TYPES, T.CHANGE_ROUTE, T.NEXT_PREVIOUS_NOT_CLICK]);
 
-export const CHILD_CHANNELS: readonly IpcChannel[] = [
+const CHILD_CHANNELS: readonly IpcChannel[] = [
   IpcChannels.IPC_TO_VOTEWINDOW,
   IpcChannels.IPC_TO_TOOLWINDOW,
   IpcChannels.IPC_TO_PICKWINDOW,
@@ -66,7 +66,7 @@ export const CHILD_CHANNELS: readonly IpcChannel[] = [
 ];
 
 /** Whether a channel takes a message of `type` from its sender (`senderId` absent: the host). */
-export function takesWindowMessage(channel: string, senderId: number | undefined, type: string): boolean {
+function takesWindowMessage(channel: string, senderId: number | undefined, type: string): boolean {
   if (channel === IpcChannels.IPC_TO_MAINWINDOW)
     return (senderId === undefined ? MAIN_FROM_HOST : MAIN_FROM_WINDOWS).has(type);
   return CHILD_CHANNELS.includes(channel as IpcChannel) && CHILD_WINDOW.has(type);

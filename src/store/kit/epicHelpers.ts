@@ -46,8 +46,6 @@ type Work<A> = (action: A, context: WorkContext) => Promise<Output> | Observable
 
 const asList = (out: Output): Action[] => (out === null || out === undefined ? [] : Array.isArray(out) ? out : [out]);
 
-export { createSessionTracker, type SessionTracker } from "./sessions";
-
 function run<A>(work: Work<A>, onError: (err: unknown, action: A) => Output) {
   return (action: A): Observable<Action> => {
     const session = sessionOf(action);

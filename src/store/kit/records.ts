@@ -41,7 +41,7 @@ export interface Child extends ServerFields {
 }
 
 /** Where a school's data lives: its database and its server. */
-export interface StorageInfo extends ServerFields {
+interface StorageInfo extends ServerFields {
   dbname?: string;
   port?: Int;
   serverInfo?: { server_ip?: string; cloudRes?: string; [field: string]: unknown };

@@ -107,10 +107,10 @@ function countOf(param: unknown): number | undefined {
 }
 
 /** The keys of a slice that hold its record list. */
-export type ListKey<S> = { [K in keyof S]: S[K] extends readonly unknown[] ? K : never }[keyof S] & string;
+type ListKey<S> = { [K in keyof S]: S[K] extends readonly unknown[] ? K : never }[keyof S] & string;
 
 /** The keys of a slice that hold a flag. */
-export type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S] & string;
+type FlagKey<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S] & string;
 
 type Types<A extends { type: string }> = A["type"] | readonly A["type"][];
 
@@ -121,10 +121,10 @@ type Types<A extends { type: string }> = A["type"] | readonly A["type"][];
  * under the list's key, replace the list, or with `_keepOldData` on the
  * action add those whose id the list lacks, and end the loading).
  */
-export type ReceiveForm = "merge" | "replace" | "page";
+type ReceiveForm = "merge" | "replace" | "page";
 
 /** One list of a slice: its action types (each may be one type or several of the domain's union) and its flags. */
-export interface ListSpec<S, A extends { type: string }> {
+interface ListSpec<S, A extends { type: string }> {
   /** Key of the record list in the slice. */
   list: ListKey<S>;
   get?: Types<A>;

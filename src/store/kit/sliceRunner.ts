@@ -26,9 +26,6 @@ export interface SliceEntry {
 // How the root reducer calls a row's reducer: with any action and the slice it had.
 type AnyReducer = (state: unknown, action: Action) => unknown;
 
-/** The slice of a domain not built yet. */
-export type EmptySlice = Readonly<Record<string, never>>;
-
 // Private type used only to ask a reducer for its initial value.
 const INITIAL_PROBE: Action = { type: "@@store/INITIAL" };
 

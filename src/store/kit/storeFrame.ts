@@ -22,7 +22,7 @@ import { createRootReducer, type SliceEntry } from "./sliceRunner";
 
 export type AppStore = Store<AppState, Action>;
 
-export interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
+interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
   /** Subscribes the root epic, handing it `dependencies`; call once, after the store is made. */
   run(rootEpic: AppEpic, dependencies: EpicDependencies): void;
 }
@@ -43,7 +43,7 @@ export interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
  * they see the kept actions in order, each with its own state, and what they
  * emit for them is dispatched after the last of them.
  */
-export function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
+function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
   const actionInput$ = new ActionStream();
   const action$: Observable<Action> = actionInput$;
   const stateInput$ = new Subject<S>();

@@ -24,5 +24,3 @@ export const KnowledgePointReducer = listSlice<KnowledgePointState, KnowledgeAct
       ? { ...state, knowledgePoints: toList(action.param).filter(isRecord).map(pickerBook), isLoading: false }
       : state,
 });
-
-export default KnowledgePointReducer;

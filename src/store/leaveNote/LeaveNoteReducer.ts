@@ -69,5 +69,3 @@ export const LeaveNoteReducer = listSlice<LeaveNoteState, LeaveNoteAction>({
     }
   },
 });
-
-export default LeaveNoteReducer;

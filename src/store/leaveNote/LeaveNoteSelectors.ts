@@ -2,7 +2,6 @@
 import { sameId } from "../../utils/ids";
 import type { Id } from "../kit/records";
 import type { LeaveNote } from "./LeaveNoteRecords";
-import type { LeaveNoteSaveFailure } from "./LeaveNoteReducer";
 import type { AppState } from "../rootReducer";
 
 export const selectLeaveNotes = (s: AppState): LeaveNote[] => s.leaveNote.leaveNotes;
@@ -17,9 +16,6 @@ const heldFor = (field: unknown, id: Id | undefined) => field === undefined || f
 export function leaveNotesOf(notes: readonly LeaveNote[], childId: Id | undefined, semesterId: Id): LeaveNote[] {
   return notes.filter((note) => !!note && heldFor(note.child, childId) && heldFor(note.semester, semesterId));
 }
-
-/** The last failed save since the last save was asked, with the note to offer again. */
-export const selectLeaveNoteSaveFailure = (s: AppState): LeaveNoteSaveFailure | null => s.leaveNote.saveFailure;
 
 /**
  * Where the saves stand: "saving" while any is unanswered; after that "failed"

@@ -61,13 +61,13 @@ export function completeLeaveNote(note: LeaveNote, state: LeaveNoteContext, now:
 }
 
 /** The notes of a query, newest id first. */
-export async function getLeaveNotes(query: Query = {}): Promise<LeaveNote[]> {
+async function getLeaveNotes(query: Query = {}): Promise<LeaveNote[]> {
   const { response } = await ApiResources.leaveNoteResource.get({ ...query });
   return sortByIdDesc(recordsOfAnswer<LeaveNote>(response, "请假条"));
 }
 
 /** Posts the completed note; gives the answer's body (the stored note). */
-export async function saveLeaveNote(note: LeaveNote, state?: LeaveNoteContext): Promise<LeaveNote> {
+async function saveLeaveNote(note: LeaveNote, state?: LeaveNoteContext): Promise<LeaveNote> {
   const { response } = await ApiResources.leaveNoteResource.post(completeLeaveNote(note, state));
   const [saved] = recordsOfAnswer<LeaveNote>(response, "请假条");
   // The stored note is what the list shows; without one nothing was stored.
@@ -76,7 +76,7 @@ export async function saveLeaveNote(note: LeaveNote, state?: LeaveNoteContext): 
 }
 
 /** Deletes the note; gives it back in a list. A note the server never stored (no id) sends nothing and gives none. */
-export async function deleteLeaveNote(note: LeaveNote | undefined): Promise<LeaveNote[]> {
+async function deleteLeaveNote(note: LeaveNote | undefined): Promise<LeaveNote[]> {
   if (!note || !hasId(note.id)) return [];
   await ApiResources.leaveNoteResource.remove({ id: note.id });
   return [note];

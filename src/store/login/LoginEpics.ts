@@ -52,7 +52,7 @@ function refusal(err: unknown): unknown {
 }
 
 /** The text a failed log-in shows. */
-export function loginFailureText(err: unknown): string {
+function loginFailureText(err: unknown): string {
   if (isNetworkError(err)) return LOGIN_NETWORK_FAILED;
   if (err && typeof err === "object" && refusals.has(err)) return LOGIN_REFUSED;
   return INIT_LOAD_FAILED;

@@ -33,7 +33,7 @@ const SIDE: Record<string, MaterialService.MaterialSide> = {
 const sideOf = (action: Action) => SIDE[action.type] ?? "local";
 
 /** The stored list asked again after a write, from the slice as the write was taken up. */
-export function materialQueryAgain(slice: AppState["material"], payload: unknown): Action[] {
+function materialQueryAgain(slice: AppState["material"], payload: unknown): Action[] {
   const kind = slice.getParam?._queryType;
   if (kind !== "local" && kind !== "cloud") return [];
   const again = queryAgain(slice.getParam, payload as Record<string, unknown>, {

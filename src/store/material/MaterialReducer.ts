@@ -9,7 +9,7 @@ import type { Material } from "./MaterialRecords";
 import { listSlice, mergeById, removeById, toList } from "../kit/sliceHelpers";
 
 /** The last list query, and which list it asked. */
-export type MaterialQuery = Query & { _queryType?: "local" | "cloud" };
+type MaterialQuery = Query & { _queryType?: "local" | "cloud" };
 
 export interface MaterialState {
   isLoading: boolean;
@@ -58,5 +58,3 @@ export const MaterialReducer = listSlice<MaterialState, MaterialAction | ClearPr
     }
   },
 });
-
-export default MaterialReducer;

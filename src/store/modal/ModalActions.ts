@@ -4,6 +4,6 @@ import { ActionTypes } from "../ActionTypes";
 /** The failure action every epic emits unless its domain has its own. */
 export const showModal = (failure: unknown) => ({ type: ActionTypes.SHOW_MODAL, payload: failure, error: true });
 
-export const closeModal = () => ({ type: ActionTypes.CLOSE_MODAL });
+const closeModal = () => ({ type: ActionTypes.CLOSE_MODAL });
 
 export type ModalAction = ReturnType<typeof showModal | typeof closeModal>;

@@ -20,5 +20,3 @@ export function ModalReducer(state: ModalState = initialState, action: ModalActi
       return state;
   }
 }
-
-export default ModalReducer;

@@ -10,7 +10,7 @@ export const receivedNoticeRecent = (noticeRecent: NoticeRecord[]) => ({
   noticeRecent,
 });
 
-export const setActiveNotice = (notice: NoticeRecord) => ({ type: ActionTypes.SET_ACTIVE_NOTICE, notice });
+const setActiveNotice = (notice: NoticeRecord) => ({ type: ActionTypes.SET_ACTIVE_NOTICE, notice });
 
 export const clearNoticeCount = (notice: NoticeRecord) => ({ type: ActionTypes.CLEAR_COUNT, notice });
 
@@ -33,7 +33,7 @@ export const saveAnswer = (param: SurveyReply & { notice: number | string }) => 
   param,
 });
 
-export const saveAnswerSuccess = (param: unknown) => ({ type: ActionTypes.SAVE_ANSWER_SUCCESS, param });
+const saveAnswerSuccess = (param: unknown) => ({ type: ActionTypes.SAVE_ANSWER_SUCCESS, param });
 
 export const getNoticeAnswer = (param: Query) => ({ type: ActionTypes.GET_NOTICE_ANSWER, param });
 

@@ -68,13 +68,3 @@ export const receivedSocket: AppEpic = (action$, state$) =>
     filter(isNoticeMessage),
     map(() => getNoticeRecent({ user: state$.value.auth.user?.id, noticeRecent: 1 })),
   );
-
-export const NoticeEpics = {
-  getNoticeRecentEpic,
-  clearNoticeCount,
-  getParticularNotice,
-  getAddressList,
-  getReplyDetail,
-  saveAnswer,
-  receivedSocket,
-};

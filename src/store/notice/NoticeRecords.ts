@@ -43,7 +43,7 @@ export interface AddressList {
   persons: Record<string, unknown>[];
 }
 
-export const NoticeType: Readonly<Record<number, { name: string; color: string }>> = Object.freeze({
+const NoticeType: Readonly<Record<number, { name: string; color: string }>> = Object.freeze({
   1: { name: "通知", color: "#ea1e63" },
   2: { name: "公告", color: "#9c28b1" },
   3: { name: "新闻", color: "#f54337" },

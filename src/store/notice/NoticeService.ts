@@ -9,7 +9,7 @@ import { getGradeId } from "../../utils/SchoolYearUtils";
 import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "./NoticeRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
-export { addNoticeProps, isNoticeMessage, NoticeType } from "./NoticeRecords";
+export { isNoticeMessage } from "./NoticeRecords";
 
 /** The user the notice requests speak for: `auth.user`. */
 export interface NoticeUser {
@@ -21,7 +21,7 @@ export interface NoticeUser {
 }
 
 /** Markup tags out of a notice's text: every stretch from "<" to the nearest ">". */
-export const stripTags = (text: unknown): unknown => (typeof text === "string" ? text.replace(/<[^>]*>/g, "") : text);
+const stripTags = (text: unknown): unknown => (typeof text === "string" ? text.replace(/<[^>]*>/g, "") : text);
 
 /** Distinct values in order of first appearance, joined by ",", then ",0". */
 function receiverList(values: unknown[]): string {
@@ -103,7 +103,7 @@ export function surveyStatistics(
 }
 
 /** The groups with members and the other members, each once. */
-export function addressListOf(groups: Record<string, any>[], userId: unknown): AddressList {
+function addressListOf(groups: Record<string, any>[], userId: unknown): AddressList {
   const grounps: Record<string, any>[] = [];
   const persons: Record<string, any>[] = [];
   const seen = new Set<string>();
@@ -119,13 +119,13 @@ export function addressListOf(groups: Record<string, any>[], userId: unknown): A
   return { grounps, persons };
 }
 
-export async function getNoticeRecent(param: Record<string, unknown>): Promise<NoticeRecord[]> {
+async function getNoticeRecent(param: Record<string, unknown>): Promise<NoticeRecord[]> {
   const { response } = await ApiResources.NoticeResource.get({ ...param });
   return recordsOfAnswer(response, "通知");
 }
 
 /** Resets the unread count of the entry's kind; gives the server's answer, the kind with its new count. */
-export async function clearNoticeCount(notice: NoticeRecord): Promise<NoticeRecord | undefined> {
+async function clearNoticeCount(notice: NoticeRecord): Promise<NoticeRecord | undefined> {
   const body: Record<string, unknown> = { user: notice?.user, type: notice?.type, clearNoticeTypeCount: 1, reply: 1 };
   if (Number(notice?.type) === 1) body.id = notice.notice;
   const { response } = await ApiResources.NoticeResource.post(body);
@@ -133,24 +133,24 @@ export async function clearNoticeCount(notice: NoticeRecord): Promise<NoticeReco
 }
 
 /** The notices of one kind addressed to the user, their text without markup. */
-export async function getParticularNotice(type: unknown, user: NoticeUser | undefined): Promise<NoticeRecord[]> {
+async function getParticularNotice(type: unknown, user: NoticeUser | undefined): Promise<NoticeRecord[]> {
   const { response } = await ApiResources.NoticeResource.get(receiverQuery(user, type));
   return recordsOfAnswer(response, "通知").map((n) => ({ ...n, content: stripTags(n.content) }));
 }
 
-export async function saveAnswer(param: Record<string, unknown>, user: NoticeUser | undefined): Promise<void> {
+async function saveAnswer(param: Record<string, unknown>, user: NoticeUser | undefined): Promise<void> {
   await ApiResources.NoticeResource.post({ user: user?.id, addTime: dayjs().format("YYYY-MM-DD HH:mm:ss"), ...param });
 }
 
 /** One survey notice with its replies, its statistics and the user's own reply. */
-export async function getReplyDetail(param: Record<string, unknown>, user: NoticeUser | undefined) {
+async function getReplyDetail(param: Record<string, unknown>, user: NoticeUser | undefined) {
   const { response } = await ApiResources.NoticeResource.get({ ...param });
   const [notice] = recordsOfAnswer(response, "问卷");
   if (!notice) throw new Error("没有找到这份问卷");
   return { replyDetail: notice as NoticeRecord, ...surveyStatistics(notice, user?.id) };
 }
 
-export async function getAddressList(user: NoticeUser | undefined): Promise<AddressList> {
+async function getAddressList(user: NoticeUser | undefined): Promise<AddressList> {
   const { response } = await ApiResources.UserResource.get({ chatMember: 1, userId: user?.id });
   return addressListOf(recordsOfAnswer(response, "通讯录"), user?.id);
 }

@@ -24,7 +24,7 @@ export const receiveListenOpenLessons = (param: OpenLesson[]) => ({
   type: ActionTypes.RECEIVED_LISTEN_OPEN_LESSON,
   param,
 });
-export const saveManageOpenLessons = (param: OneOrMany<OpenLesson>) => ({
+const saveManageOpenLessons = (param: OneOrMany<OpenLesson>) => ({
   type: ActionTypes.SAVE_MANAGE_OPEN_LESSON,
   param,
 });

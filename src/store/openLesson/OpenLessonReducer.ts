@@ -66,5 +66,3 @@ export const OpenLessonReducer = listSlice<OpenLessonState, OpenLessonAction | T
   ],
   initial: { openlessons: [], isLoading: true, isTSaving: false, isDeleting: false },
 });
-
-export default OpenLessonReducer;

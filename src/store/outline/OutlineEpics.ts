@@ -40,5 +40,3 @@ export const getBookWithResOutlines: AppEpic = (action$, state$) =>
       receivedBook(await loadBookWithResOutlines(action.param, state$.value)),
     ),
   );
-
-export const OutlineEpics = { getBookOutlines, getResOutlilnes, getBookWithResOutlines };

@@ -14,5 +14,3 @@ export const getPptSource: AppEpic = (action$, state$) =>
       return [receivedPptSource(manifest), receivedSchools(schools)];
     }),
   );
-
-export const PptSourceEpics = { getPptSource };

@@ -22,5 +22,3 @@ export const QuestionReducer = listSlice<QuestionState, QuestionAction>({
   receivedLength: ActionTypes.RECEIVED_QUESTION_LENGTH,
   initial: { length: 0 },
 });
-
-export default QuestionReducer;

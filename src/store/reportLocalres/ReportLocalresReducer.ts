@@ -27,5 +27,3 @@ export const ReportLocalresReducer = listSlice<ReportLocalresState, ReportLocalr
     return out;
   },
 });
-
-export default ReportLocalresReducer;

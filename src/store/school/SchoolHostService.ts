@@ -72,7 +72,7 @@ function cloudHost(kind: HostedKind): string | undefined {
 }
 
 /** The school whose server holds the record's files. */
-export function hostSchoolOf(record: HostedRecord, kind: HostedKind): unknown {
+function hostSchoolOf(record: HostedRecord, kind: HostedKind): unknown {
   if (kind === "question") return record.from_school;
   if (kind === "material" && !isUnsetOrZero(record.hostSchool)) return record.hostSchool;
   return record.school;
@@ -138,9 +138,9 @@ export function hostSchoolIds(records: readonly HostedRecord[], kind: HostedKind
 }
 
 /** The cloud resource store's school id. */
-export const CLOUD_RESOURCE_SCHOOL = 5;
+const CLOUD_RESOURCE_SCHOOL = 5;
 
-export const NO_FILE_SERVER = "找不到学校的文件服务器";
+const NO_FILE_SERVER = "找不到学校的文件服务器";
 
 function fileHostOf(school: SchoolRecord | undefined): string {
   const host = schoolServerHost(school);

@@ -17,7 +17,7 @@ export const gradeNameOf = (id: unknown): string => findGrade(toInt(id))?.name ?
 /** Subject name from the subject table; empty when the table lacks the id. */
 export const subjectNameOf = (id: unknown): string => findSubject(toInt(id))?.name ?? "";
 
-export const PSEUDO_COURSE = Object.freeze({ id: 0, name: "适用于所有课程" });
+const PSEUDO_COURSE = Object.freeze({ id: 0, name: "适用于所有课程" });
 
 export function normalizeClassroom(classroom: ClassroomRecord): Classroom {
   let name = classroom.name === undefined || classroom.name === null ? "" : String(classroom.name);

@@ -392,5 +392,3 @@ function saveToCurrent<R>(
 function deleteFromCurrent(state: SchoolState, apply: (school: SchoolEntry) => SchoolEntry): SchoolState {
   return withSchool(setFlag(state, "isDeleting", false), state.currentSchool, apply);
 }
-
-export default SchoolReducer;

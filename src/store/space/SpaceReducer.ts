@@ -63,5 +63,3 @@ export const SpaceReducer = listSlice<SpaceState, SpaceAction>({
     }
   },
 });
-
-export default SpaceReducer;

@@ -10,7 +10,7 @@ import { recordsOfAnswer } from "../kit/recordsOfAnswer";
  * The top-level spaces (`parent` 0) in the answer's order, each with the
  * spaces whose `parent` is its id as `items`; deeper spaces are not placed.
  */
-export function spaceTree(spaces: readonly Space[]): Space[] {
+function spaceTree(spaces: readonly Space[]): Space[] {
   const top = spaces.filter((s) => isUnsetOrZero(s.parent)).map((s) => ({ ...s, items: [] as Space[] }));
   const byId = new Map(top.map((s) => [idKey(s.id), s]));
   for (const s of spaces) {

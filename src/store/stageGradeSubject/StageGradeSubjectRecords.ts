@@ -16,7 +16,7 @@ export interface LeafEntry {
   courseList: unknown[];
 }
 
-export interface GradeEntry {
+interface GradeEntry {
   id: number;
   name: string;
   editionVersions: unknown[];

@@ -155,7 +155,7 @@ export function attachCourseLists(node: StageNode, courses: readonly Course[] | 
 }
 
 /** The tree of one log-in: {textBooks, courseList, schoolInfo, schools}. */
-export function buildStageTree(input: StageTreeInput | null | undefined): StageNode[] {
+function buildStageTree(input: StageTreeInput | null | undefined): StageNode[] {
   const textBooks = toList(input?.textBooks)
     .filter((t) => t && typeof t === "object")
     .map((t): Textbook => ({ ...t, gradeName: gradeNameOf(t.grade), subjectName: subjectNameOf(t.subject) }));
@@ -266,5 +266,3 @@ export function StageGradeSubjectReducer(
       return state;
   }
 }
-
-export default StageGradeSubjectReducer;

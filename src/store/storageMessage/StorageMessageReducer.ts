@@ -46,5 +46,3 @@ export function StorageMessageReducer(
       return state;
   }
 }
-
-export default StorageMessageReducer;

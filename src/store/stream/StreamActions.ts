@@ -17,7 +17,7 @@ export function subscribeTopic(topic: string, platform: string, user?: UserRecor
   return { type: ActionTypes.SUBSCRIBE_TOPIC, payload: { topic, user, platform } };
 }
 
-export const stopSubscribeStream = (topic: string, platform: string, user?: UserRecord) => ({
+const stopSubscribeStream = (topic: string, platform: string, user?: UserRecord) => ({
   type: ActionTypes.STOP_SUBSCRIBE_STREAM,
   payload: { topic, user, platform },
 });
@@ -37,12 +37,12 @@ export const receiveOnlineUsersMessage = (_topic: string, list: OnlineUser[]) =>
   payload: list,
 });
 
-export const receiveRemoveUserMessage = (_topic: string, entry: OnlineUser) => ({
+const receiveRemoveUserMessage = (_topic: string, entry: OnlineUser) => ({
   type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE,
   payload: entry,
 });
 
-export const sendMessage = (topic: string, message: StreamMessage) => ({
+const sendMessage = (topic: string, message: StreamMessage) => ({
   type: ActionTypes.SEND_MESSAGE,
   payload: { topic, message },
 });
@@ -51,8 +51,6 @@ export const sendMessageSucc = (topic: string, message: StreamMessage) => ({
   type: ActionTypes.SEND_MESSAGE_SUCC,
   payload: { topic, message },
 });
-
-export const sendClassMessage = (type: string, data: unknown) => sendMessage("class", { type, data });
 
 export const getOnlineUsers = (list: Array<{ name: string; platform: string }>) =>
   sendMessage("class", { type: "getOnlineUsers", data: list });

@@ -110,7 +110,7 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
 const TEACHER_PLATFORMS = new Set(["android_teacher", "ios_teacher"]);
 
 /** Whether a carried store action is addressed here, by the message's platform. */
-export function mayDispatch(message: StreamMessage, state: AppState, platform: string = AppGlobals.platform): boolean {
+function mayDispatch(message: StreamMessage, state: AppState, platform: string = AppGlobals.platform): boolean {
   const own = state?.auth?.user?.name;
   // Without a signed-in name nothing is addressed to us.
   if (typeof own !== "string" || !own || message.to !== own) return false;
@@ -160,11 +160,7 @@ function padAnswer(carried: Action, from: unknown, state: AppState): Action | un
  * have reason to send: any sender who names the account could otherwise make
  * it open or close programs, or rewrite its lesson.
  */
-export function admitted(
-  message: StreamMessage,
-  state: AppState,
-  platform: string = AppGlobals.platform,
-): Action | undefined {
+function admitted(message: StreamMessage, state: AppState, platform: string = AppGlobals.platform): Action | undefined {
   if (!mayDispatch(message, state, platform)) return undefined;
   const carried = message.data as Action;
   if (platform === "class") return padAnswer(carried, message.from, state);

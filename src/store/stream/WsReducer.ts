@@ -93,5 +93,3 @@ export function WsReducer(state: WsState = initialState(), action: StreamAction)
       return state;
   }
 }
-
-export default WsReducer;

@@ -50,7 +50,7 @@ export const deleteTeachBookHomeworkSuccess = (list: Activity[], config: Homewor
 });
 
 /** Made by other means (no creator): one teaching book or a list. */
-export type DeleteTeachBook = ActionOf<typeof ActionTypes.DELETE_TEACHBOOK, { param: OneOrMany<TeachBook> }>;
+type DeleteTeachBook = ActionOf<typeof ActionTypes.DELETE_TEACHBOOK, { param: OneOrMany<TeachBook> }>;
 
 export type TeachBookAction =
   | ReturnType<

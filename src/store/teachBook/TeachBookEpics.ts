@@ -35,7 +35,7 @@ type Load = TeachBookService.TeachBookLoad & { classrooms: LoadedClassroom[] };
  * students), then the hours, the books, the activities, and the teaching
  * books last.
  */
-export function teachBookLoadActions(load: Load, single: boolean): Action[] {
+function teachBookLoadActions(load: Load, single: boolean): Action[] {
   const out: Action[] = [];
   if (load.classrooms.length > 0) {
     const { rooms, students } = classroomsAndStudents(load.classrooms);

@@ -15,7 +15,7 @@ export interface TeachOutlineNode {
 }
 
 /** One book of the resource store that a teaching book follows. */
-export interface TeachBookBook extends ServerFields {
+interface TeachBookBook extends ServerFields {
   book?: Id;
   /** added on load, from the book */
   editionVersion?: Int;

@@ -89,5 +89,3 @@ export const TeachBookReducer = listSlice<TeachBookState, TeachBookAction | Teac
     }
   },
 });
-
-export default TeachBookReducer;

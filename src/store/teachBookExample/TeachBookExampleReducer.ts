@@ -37,5 +37,3 @@ export const TeachBookExampleReducer = listSlice<
   more: (state, action, initial) =>
     action.type === ActionTypes.LOG_OUT ? { ...initial(), teachOutlines: [], isLoadingTeachOutline: true } : state,
 });
-
-export default TeachBookExampleReducer;

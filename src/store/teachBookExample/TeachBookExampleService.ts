@@ -23,7 +23,7 @@ import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 const WHAT = "示范备课";
 
 /** Each example with the names of its grade, subject, edition and volume; a name whose row is missing is not set. */
-export function nameTeachBookExamples(examples: readonly TeachBookExample[]): TeachBookExample[] {
+function nameTeachBookExamples(examples: readonly TeachBookExample[]): TeachBookExample[] {
   return examples.map((e) =>
     withNames(e, {
       gradeName: nameIn(findGrade, e.gradeId),
@@ -55,7 +55,7 @@ export const teachBookOfExample = (state: Pick<AppState, "teachBook">, example: 
  * not asked for again) and its school: each must be found, or the save fails
  * before anything is sent.
  */
-export async function completeTeachBookExample(
+async function completeTeachBookExample(
   example: TeachBookExample,
   state: Pick<AppState, "books" | "school">,
   teachBook: TeachBook | undefined,

@@ -146,5 +146,3 @@ export function lessonStartContent(
     nextHour: loaded(lesson.nextHour),
   })[0];
 }
-
-export const TeachClassContents = { makeTypeDataContents, filterHomeworks, processMoveContent, nextPreviousClick };

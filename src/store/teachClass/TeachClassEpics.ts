@@ -231,11 +231,3 @@ export const finishClassClosePIds = serve(T.CLOSE_PIDS, (_action, { state }) => 
   if (lessonHost() && state.teachClass.location === "finishClass") void closeProcessIds(state.downloadFile.PIds);
   return null;
 });
-
-export const TeachClassEpics = {
-  teachClassContentEpic,
-  moveContentEpic,
-  sendTeachClassToOtherPlatform,
-  sendTeachClassWhenClassOnline,
-  finishClassClosePIds,
-};

@@ -2,9 +2,6 @@
 import type { ContentItem, Id, Int, ServerFields } from "../kit/records";
 import type { TeachOutlineHour } from "../hour/HourRecords";
 
-/** Where a live lesson stands: the class work of the hour, the homework around it, or the class ended. */
-export type LessonLocation = "hour" | "classHomework" | "finishClass";
-
 /** One item a live lesson shows. */
 export interface ShownItem extends ContentItem {
   id?: Id;
@@ -53,9 +50,6 @@ export interface StudentAnswer {
   modifyCount: number;
 }
 
-/** The correct letters as a test keeps them once set: one entry whose `title` holds them. */
-export type CorrectTitles = Array<{ title?: unknown; [field: string]: unknown }>;
-
 /** One question test of a live lesson, with every student's answer. */
 export interface QuestionMessage extends ServerFields {
   /** a lesson content's id; below 0 for a quiz question; 0 for the vote test */
@@ -66,6 +60,6 @@ export interface QuestionMessage extends ServerFields {
   questionTestMode: QuestionTestMode;
   /** place in the paper, from 1 */
   qNo?: number;
-  /** `CorrectTitles`, or the letters as text where a screen sends them so */
+  /** the correct letters: one entry whose `title` holds them, or the letters as text where a screen sends them so */
   correct?: unknown;
 }

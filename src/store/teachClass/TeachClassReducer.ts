@@ -29,7 +29,7 @@ import { toList } from "../kit/sliceHelpers";
 import { correctLetters, isAnswered, sortedLetters } from "../vote/answerLetters";
 import { isRecord } from "../../utils/isRecord";
 
-export interface WorkShow {
+interface WorkShow {
   comparing: boolean;
   leftVisible: boolean;
   rightVisible: boolean;
@@ -39,7 +39,7 @@ export interface WorkShow {
   rightActiveStudent: unknown;
 }
 
-export interface CountDown {
+interface CountDown {
   startTime: unknown;
   duration: unknown;
   paused: boolean;

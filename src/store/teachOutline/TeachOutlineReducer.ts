@@ -9,7 +9,7 @@ import type { Id } from "../kit/records";
 import type { TeachOutline } from "./TeachOutlineRecords";
 import { mergeById, type PendingFlag, type PendingFlags, removeById, setFlag, toList } from "../kit/sliceHelpers";
 
-export interface TeachOutlineEntry extends PendingFlags {
+interface TeachOutlineEntry extends PendingFlags {
   teachBookId: Id;
   /** the outline records, flat, as the server sent them */
   teachOutlines: TeachOutline[];

@@ -51,7 +51,7 @@ export const deleteTeachPlanSuccess = (param: TeachBook[] | TeachPlanResult) => 
   type: ActionTypes.DELETE_TEACH_PLAN_SUCCESS,
   param,
 });
-export const getTeachPlanBook = (query: Query) => ({ type: ActionTypes.GET_TEACH_PLAN_BOOK, param: query });
+const getTeachPlanBook = (query: Query) => ({ type: ActionTypes.GET_TEACH_PLAN_BOOK, param: query });
 export const getTeachPlanBookWithLength = (query: Query) => ({
   type: ActionTypes.GET_TEACH_PLAN_BOOK_WITH_LENGTH,
   param: query,

@@ -59,5 +59,3 @@ export const TeachPlanReducer = listSlice<TeachPlanState, TeachPlanAction>({
     }
   },
 });
-
-export default TeachPlanReducer;

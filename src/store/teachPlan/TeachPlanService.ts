@@ -13,7 +13,7 @@ import { schoolServerHost } from "../school/SchoolHostService";
 import { getTeachBookLength, manageTeachBook, type TeachBookLoad } from "../teachBook/TeachBookService";
 
 /** Where a plan answer comes from: the plain query, the school side or the department side. */
-export type PlanTag = "teachBook" | "school" | "dept";
+type PlanTag = "teachBook" | "school" | "dept";
 
 export interface TaggedPlans {
   tag: PlanTag;
@@ -32,7 +32,7 @@ const withoutLength = ({ getLength: _l, ...rest }: Query): Query => rest;
  * one on the school host for both when they share the server address and
  * the database, else one per side on its own server with its database.
  */
-export function addSideQueries(query: Query, state: PlanState): Promise<TaggedPlans>[] {
+function addSideQueries(query: Query, state: PlanState): Promise<TaggedPlans>[] {
   const user = state.auth?.user;
   const school: SchoolRecord = user?.schoolInfo ?? {};
   const dept: SchoolRecord = user?.deptInfo ?? school;

@@ -7,7 +7,7 @@ import { type AppEpic, everyAnswered } from "../kit/epicHelpers";
 import { manageBooks } from "../books/BookService";
 
 /** The books of the query; asked with pages, each copy carries its pages with their pivot fields laid over. */
-export async function loadTeachResource(param: any, state: any): Promise<any[]> {
+async function loadTeachResource(param: any, state: any): Promise<any[]> {
   const query = Array.isArray(param) ? param.slice() : { ...(param ?? {}) };
   const withPage = !Array.isArray(query) && !!query.withPage;
   const books = await manageBooks(query, state);

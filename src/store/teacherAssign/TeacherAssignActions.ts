@@ -3,7 +3,7 @@ import { ActionTypes } from "../ActionTypes";
 import type { OneOrMany, Query } from "../kit/records";
 import type { TeacherAssign } from "./TeacherAssignRecords";
 
-export const getTeacherAssign = (param?: Query) => ({ type: ActionTypes.GET_TEACHER_ASSIGN, param });
+const getTeacherAssign = (param?: Query) => ({ type: ActionTypes.GET_TEACHER_ASSIGN, param });
 export const receivedTeacherAssign = (param: TeacherAssign[]) => ({ type: ActionTypes.RECEIVED_TEACHER_ASSIGN, param });
 export const saveTeacherAssign = (param: OneOrMany<TeacherAssign>) => ({
   type: ActionTypes.SAVE_TEACHER_ASSIGN,

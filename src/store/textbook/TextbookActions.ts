@@ -13,8 +13,8 @@ export interface StageTreeInput {
 }
 
 // No epic serves these two; they stay for the callers that send them.
-export const getTextBooks = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS, param });
-export const getTextBookWithBook = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS_BOOKS, param });
+const getTextBooks = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS, param });
+const getTextBookWithBook = (param?: Query) => ({ type: ActionTypes.GET_TEXTBOOKS_BOOKS, param });
 /** `textBooks`: {textBooks, courseList, schoolInfo, schools} */
 export const receivedTextbooks = (textBooks: StageTreeInput) => ({ type: ActionTypes.RECEIVED_TEXTBOOKS, textBooks });
 export const saveTextBooks = (param: OneOrMany<Textbook>) => ({ type: ActionTypes.SAVE_TEXTBOOKS, param });

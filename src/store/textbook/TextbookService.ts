@@ -18,7 +18,7 @@ const TEXTBOOK_DEFAULTS = {
 };
 
 /** A textbook with the defaults for the keys it lacks. */
-export function completeTextbook(t: Textbook): Textbook {
+function completeTextbook(t: Textbook): Textbook {
   if (!t || typeof t !== "object") return t;
   const out = { ...t };
   for (const [k, v] of Object.entries(TEXTBOOK_DEFAULTS)) if (!Object.hasOwn(out, k)) out[k] = v;

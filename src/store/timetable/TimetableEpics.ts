@@ -18,5 +18,3 @@ export const getTimetableActivity: AppEpic = (action$) =>
       receivedTimetableActivity(await TimetableService.getTimetableActivity(action.param)),
     ),
   );
-
-export const TimetableEpics = { getTimetable, getTimetableActivity };

@@ -7,8 +7,8 @@ import { getGradeId } from "../../utils/SchoolYearUtils";
 import type { TimetableEntry, TimetableGrid } from "./TimetableRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
-export const TIMETABLE_ROWS = 11;
-export const TIMETABLE_COLS = 7;
+const TIMETABLE_ROWS = 11;
+const TIMETABLE_COLS = 7;
 
 const SUBJECT_COLORS: Readonly<Record<number, string>> = Object.freeze({
   3: "#28b6f6",
@@ -26,7 +26,7 @@ const SUBJECT_COLORS: Readonly<Record<number, string>> = Object.freeze({
 });
 const OTHER_SUBJECT_COLOR = "#1e90c3";
 
-export const subjectColor = (subject: unknown): string => SUBJECT_COLORS[Number(subject)] ?? OTHER_SUBJECT_COLOR;
+const subjectColor = (subject: unknown): string => SUBJECT_COLORS[Number(subject)] ?? OTHER_SUBJECT_COLOR;
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
@@ -39,7 +39,7 @@ const cellIndex = (v: unknown, size: number): number | undefined => {
  * The grid of an answer. An entry whose row or column lies outside the grid
  * has no cell: it is dropped (with a warning) and the others are kept.
  */
-export function makeTimetableGrid(entries: readonly Record<string, any>[]): TimetableGrid {
+function makeTimetableGrid(entries: readonly Record<string, any>[]): TimetableGrid {
   const grid: TimetableGrid = Array.from({ length: TIMETABLE_ROWS }, () =>
     Array.from({ length: TIMETABLE_COLS }, () => []),
   );
@@ -65,12 +65,12 @@ export function makeTimetableGrid(entries: readonly Record<string, any>[]): Time
   return grid;
 }
 
-export async function getTimetable(param: Record<string, unknown>): Promise<TimetableGrid> {
+async function getTimetable(param: Record<string, unknown>): Promise<TimetableGrid> {
   const { response } = await ApiResources.TimetableResource.get({ ...param });
   return makeTimetableGrid(recordsOfAnswer(response, "课表"));
 }
 
-export async function getTimetableActivity(param: Record<string, unknown>): Promise<unknown> {
+async function getTimetableActivity(param: Record<string, unknown>): Promise<unknown> {
   const { response } = await ApiResources.TimetableActivityResource.get({ ...param });
   return response;
 }

@@ -38,7 +38,7 @@ export const deleteTopic = (topics: OneOrMany<Topic>) => ({ type: ActionTypes.DE
 export const deleteTopicSuccess = (topics: Topic[]) => ({ type: ActionTypes.DELETE_TOPIC_SUCCESS, param: topics });
 
 /** Sent by the teacher side's topic screens when they close. */
-export type ClearTopicState = ActionOf<typeof ActionTypes.CLEAR_TOPIC_STATE>;
+type ClearTopicState = ActionOf<typeof ActionTypes.CLEAR_TOPIC_STATE>;
 
 export type TopicAction =
   | ReturnType<

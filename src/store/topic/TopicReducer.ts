@@ -95,5 +95,3 @@ export const TopicReducer = listSlice<TopicState, TopicAction>({
     }
   },
 });
-
-export default TopicReducer;

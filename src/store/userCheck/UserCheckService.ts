@@ -18,7 +18,7 @@ export type CheckAnswer = { passed: true; users: SchoolUser[] } | { passed: fals
  * be enrolled into a new empty class, or made without a valid entry date, so
  * such a check is refused before anything is sent.
  */
-export function realNameCheck(check: NewUserCheck): Record<string, unknown> {
+function realNameCheck(check: NewUserCheck): Record<string, unknown> {
   const realnames = toList(check.realnames).map((p) => p?.realname);
   if (check.type !== 2) return { realnames, _type: "checkTeacherRealName" };
   if (check.classroom === undefined || check.classroom === null || check.classroom === "")

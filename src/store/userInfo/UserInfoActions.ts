@@ -39,11 +39,11 @@ export interface PasswordAnswer {
 }
 
 export const getSchoolUserInfo = (param: Query) => ({ type: ActionTypes.GET_SCHOOL_USER_INFO, param });
-export const receivedSchoolUserInfo = (param: SchoolUserList) => ({
+const receivedSchoolUserInfo = (param: SchoolUserList) => ({
   type: ActionTypes.RECEIVED_SCHOOL_USER_INFO,
   param,
 });
-export const schoolUserInfoBeReady = () => ({ type: ActionTypes.SCHOOL_USERINFO_BE_READY });
+const schoolUserInfoBeReady = () => ({ type: ActionTypes.SCHOOL_USERINFO_BE_READY });
 export const receivedSchoolStudents = (param: SchoolUserList) => ({
   type: ActionTypes.RECEIVED_SCHOOL_STUDENTS,
   param,
@@ -61,13 +61,13 @@ export const receivedOldSchoolData = (param: { schoolId: Id }) => ({
   param,
 });
 
-export const saveUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.SAVE_USER_INFO, param });
-export const saveUserInfoSuccess = (param: { students?: SchoolUser[]; teachers?: SchoolUser[] }) => ({
+const saveUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.SAVE_USER_INFO, param });
+const saveUserInfoSuccess = (param: { students?: SchoolUser[]; teachers?: SchoolUser[] }) => ({
   type: ActionTypes.SAVE_USER_INFO_SUCCESS,
   param,
 });
-export const deleteUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.DELETE_USER_INFO, param });
-export const deleteUserInfoSuccess = (param: OneOrMany<SchoolUser | Id>) => ({
+const deleteUserInfo = (param: OneOrMany<SchoolUser>) => ({ type: ActionTypes.DELETE_USER_INFO, param });
+const deleteUserInfoSuccess = (param: OneOrMany<SchoolUser | Id>) => ({
   type: ActionTypes.DELETE_USER_INFO_SUCCESS,
   param,
 });
@@ -94,11 +94,11 @@ export const saveUserPasswordSuccess = (answer: PasswordAnswer | undefined) => (
   type: ActionTypes.SAVE_USER_PASSWORD_SUCCESS,
   param: answer,
 });
-export const getUserInfoLength = (param?: Query) => ({ type: ActionTypes.GET_USER_LENGTH, param });
-export const receivedInitUserInfo = (param?: unknown) => ({ type: ActionTypes.RECEIVED_INIT_USER_INFO, param });
-export const receivedUserInfoLength = (userLength: unknown) => ({ type: ActionTypes.RECEIVED_USER_LENGTH, userLength });
-export const isUserExists = (param?: Query) => ({ type: ActionTypes.GET_USER_EXISTS, param });
-export const receivedUserExists = (message: unknown) => ({ type: ActionTypes.RECEIVED_USER_EXISTS, message });
+const getUserInfoLength = (param?: Query) => ({ type: ActionTypes.GET_USER_LENGTH, param });
+const receivedInitUserInfo = (param?: unknown) => ({ type: ActionTypes.RECEIVED_INIT_USER_INFO, param });
+const receivedUserInfoLength = (userLength: unknown) => ({ type: ActionTypes.RECEIVED_USER_LENGTH, userLength });
+const isUserExists = (param?: Query) => ({ type: ActionTypes.GET_USER_EXISTS, param });
+const receivedUserExists = (message: unknown) => ({ type: ActionTypes.RECEIVED_USER_EXISTS, message });
 
 export type UserInfoAction = ReturnType<
   | typeof getSchoolUserInfo

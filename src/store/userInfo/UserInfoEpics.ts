@@ -32,7 +32,7 @@ import type { AppState } from "../rootReducer";
 import type { SchoolWithLists } from "../school/SchoolInfoService";
 
 /** The received lists of a school record, in the order the slices take them. */
-export function schoolListActions(lists: SchoolWithLists | undefined, schoolId: Id | undefined): Action[] {
+function schoolListActions(lists: SchoolWithLists | undefined, schoolId: Id | undefined): Action[] {
   const out: Action[] = [];
   if (!lists) return out;
   if (lists.classrooms) out.push(receivedClassrooms(lists.classrooms));
@@ -67,7 +67,7 @@ export const getUserInfo: AppEpic = (action$, state$) =>
   );
 
 /** The actions of a saved user action's answer, by the action's type. */
-export function savedUserActions(action: Action, posted: unknown, answer: SchoolUser[], state: AppState): Action[] {
+function savedUserActions(action: Action, posted: unknown, answer: SchoolUser[], state: AppState): Action[] {
   switch (action.type) {
     case ActionTypes.SAVE_TEACHER_INFO:
       return [saveTeacherInfoSuccess(answer)];

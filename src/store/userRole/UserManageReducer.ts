@@ -30,5 +30,3 @@ export function UserManageReducer(state: UserManageState = initialState(), actio
       return state;
   }
 }
-
-export default UserManageReducer;

@@ -55,5 +55,3 @@ export function UsersReducer(state: UsersState = [], action: UserInfoAction): Us
       return state;
   }
 }
-
-export default UsersReducer;

@@ -43,15 +43,15 @@ export const startQuestionTestAgain = (info: QuestionTestInfo) => ({
   type: ActionTypes.START_ANSWER_QUESTION_AGAIN,
   param: info,
 });
-export const startSetPaperTest = (param?: unknown) => ({ type: ActionTypes.START_SET_PAPER_TEST, param });
+const startSetPaperTest = (param?: unknown) => ({ type: ActionTypes.START_SET_PAPER_TEST, param });
 export const startPaperTest = (questions: PaperQuestion[]) => ({
   type: ActionTypes.START_PAPER_TEST,
   param: questions,
 });
-export const stopPaperTest = (param?: unknown) => ({ type: ActionTypes.STOP_PAPER_TEST, param });
-export const startSetVoteTest = (param?: unknown) => ({ type: ActionTypes.START_SET_VOTE_TEST, param });
+const stopPaperTest = (param?: unknown) => ({ type: ActionTypes.STOP_PAPER_TEST, param });
+const startSetVoteTest = (param?: unknown) => ({ type: ActionTypes.START_SET_VOTE_TEST, param });
 export const startVoteTest = (test: PaperQuestion) => ({ type: ActionTypes.START_VOTE_TEST, param: test });
-export const checkStudentAnswerResult = (param?: unknown) => ({ type: ActionTypes.CHECK_STUDENT_ANSWER_RESULT, param });
+const checkStudentAnswerResult = (param?: unknown) => ({ type: ActionTypes.CHECK_STUDENT_ANSWER_RESULT, param });
 export const stopQuestionTest = (param?: unknown) => ({ type: ActionTypes.STOP_ANSWER_QUESTION, param });
 export const setCorrectAnswer = (change: CorrectAnswerChange) => ({
   type: ActionTypes.SET_CORRECT_ANSWER,

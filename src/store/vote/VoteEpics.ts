@@ -166,5 +166,3 @@ export const saveActivityStudentMessage = serve(T.SAVE_STUDENT_ANSWER, async (ac
     ...toPads(receivedActivityStudents(saved), state),
   ];
 });
-
-export const VoteEpics = { getVoteMessage, setVoteWork, saveActivityStudentMessage };

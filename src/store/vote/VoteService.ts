@@ -24,7 +24,7 @@ const byteOf = (packet: VotePacket, n: number): number => {
   return Number.isInteger(v) ? v & 0xff : 0;
 };
 
-export const VOTE_ANSWER_PACKET = 0x33;
+const VOTE_ANSWER_PACKET = 0x33;
 /** A packet carries at most this many answer records. */
 const RECORDS_PER_PACKET = 3;
 const RECORD_BYTES = 8;

@@ -9,7 +9,7 @@ import type { AppState } from "../rootReducer";
  * The classroom students that are online: a student's account name is the
  * `username` of an online user (of that client kind, when `platform` is given).
  */
-export function padsOfClass(state: AppState, platform?: string): LessonStudent[] {
+function padsOfClass(state: AppState, platform?: string): LessonStudent[] {
   const students = state.teachClass.classroom?.students;
   if (!Array.isArray(students)) return [];
   const online = new Set(
@@ -32,7 +32,7 @@ export function classHasStudents(state: AppState): boolean {
 }
 
 /** Whether the lesson's pads take its messages: pads connected and a classroom with students. */
-export function padsInUse(state: AppState): boolean {
+function padsInUse(state: AppState): boolean {
   return state.teachClass.deviceType === 3 && classHasStudents(state);
 }
 
