@@ -19,7 +19,7 @@ const LATER_MODULES = [
   "constants/EditionVersionTable.ts",
   "screens/home/Home.tsx",
 ];
-const LATER_PACKAGES = ["antd-mobile", "antd-mobile-icons", "spark-md5", "dayjs/plugin"];
+const LATER_PACKAGES = ["antd-mobile", "spark-md5", "dayjs/plugin"];
 
 const STATEMENT =
   /^\s*(?:import|export)\s+(type\s+)?([^;]*?)\s*from\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
