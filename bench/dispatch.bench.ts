@@ -1,13 +1,13 @@
 // Cost of one dispatch through the whole store, against a store without epics.
 import { ofType } from "redux-observable";
 import { map } from "rxjs";
-import type { Action } from "../src/store/ActionTypes";
 import { createAppStore } from "../src/store/appStore";
 import { epicTable } from "../src/store/rootEpic";
+import { madeUp } from "../src/test/madeUp";
 import { fmtMs, fmtRatio, measureBatched, row } from "./measure";
 
 // A type no slice or epic serves: what every dispatch costs at least.
-const probe: Action = { type: "BENCH_PROBE", param: { id: 1 } };
+const probe = madeUp({ type: "BENCH_PROBE", param: { id: 1 } });
 
 // As many epics as the full table will hold, each filtering on its own type.
 const synthetic = [

@@ -12,24 +12,7 @@ const MESSAGE_TAIL = "(see docs/layout.md).";
 
 // The epics written with `ofType` before the rule, by file, with how many
 // they hold. The list only shrinks: a file that loses one lowers its number.
-export const OF_TYPE_ALLOWED = {
-  "src/store/activity/ActivityEpics.ts": 1,
-  "src/store/books/BookEpics.ts": 1,
-  "src/store/classroom/ClassroomEpics.ts": 3,
-  "src/store/discipline/DisciplineEpics.ts": 5,
-  "src/store/downloadFile/FileOpenEpics.ts": 2,
-  "src/store/goodHomework/GoodHomeworkEpics.ts": 1,
-  "src/store/goodHomework/StudentGoodHomeworkEpics.ts": 1,
-  "src/store/homework/HomeworkEpics.ts": 3,
-  "src/store/login/LoginEpics.ts": 3,
-  "src/store/notice/NoticeEpics.ts": 6,
-  "src/store/outline/OutlineEpics.ts": 3,
-  "src/store/pptSource/PptSourceEpics.ts": 1,
-  "src/store/teachResource/TeachResourceEpics.ts": 2,
-  "src/store/timetable/TimetableEpics.ts": 2,
-  "src/store/userInfo/UserInfoEpics.ts": 2,
-  "src/store/vote/VoteEpics.ts": 2,
-};
+export const OF_TYPE_ALLOWED = {};
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 const SOURCE = /\.(ts|tsx|mts|mjs)$/;

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { sliceTable } from "../store/rootReducer";
 import { appStore, completeStore } from "./store";
+import { madeUp } from "../test/madeUp";
 
 describe("the app's store", () => {
   it("holds every slice of the table once complete and survives an unknown action unchanged", async () => {
@@ -9,7 +10,7 @@ describe("the app's store", () => {
     await completeStore();
     const state = appStore.getState();
     expect(Object.keys(state)).toEqual(sliceTable.map((e) => e.key));
-    appStore.dispatch({ type: "NOT_IN_THE_CATALOGUE" });
+    appStore.dispatch(madeUp({ type: "NOT_IN_THE_CATALOGUE" }));
     expect(appStore.getState()).toBe(state);
   });
 });

@@ -8,6 +8,7 @@ import { createStoreFrame } from "./kit/storeFrame";
 import { createStreamChannel } from "./kit/streamChannel";
 import { everyAnswered } from "./kit/epicHelpers";
 import type { EpicUnit } from "./rootEpic";
+import { madeUp } from "../test/madeUp";
 
 // A slice that records each action it reduces and remembers the last one.
 function recorder(trace: string[]) {
@@ -44,7 +45,7 @@ describe("dispatch order", () => {
       );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ first, second }) });
     store.subscribe(() => trace.push(`S:${store.getState().seen.last}`));
-    store.dispatch({ type: "A" });
+    store.dispatch(madeUp({ type: "A" }));
     expect(trace).toEqual([
       "R:A",
       "S:A",
@@ -67,7 +68,7 @@ describe("dispatch order", () => {
     const load = (action$: any) =>
       action$.pipe(
         ofType("GET"),
-        everyAnswered(async () => [{ type: "P" }, { type: "Q" }]),
+        everyAnswered(async () => [madeUp({ type: "P" }), madeUp({ type: "Q" })]),
       );
     const follow = (action$: any) =>
       action$.pipe(
@@ -75,7 +76,7 @@ describe("dispatch order", () => {
         map(() => ({ type: "P2" })),
       );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ load, follow }) });
-    store.dispatch({ type: "GET" });
+    store.dispatch(madeUp({ type: "GET" }));
     await vi.waitFor(() => expect(trace).toContain("R:Q"));
     expect(trace).toEqual(["R:GET", "R:P", "R:P2", "R:Q"]);
   });
@@ -94,10 +95,10 @@ describe("dispatch order", () => {
     store.subscribe(() => {
       if (once) {
         once = false;
-        store.dispatch({ type: "FROM_SCREEN" });
+        store.dispatch(madeUp({ type: "FROM_SCREEN" }));
       }
     });
-    store.dispatch({ type: "A" });
+    store.dispatch(madeUp({ type: "A" }));
     expect(trace).toEqual(["R:A", "epic:A", "R:FROM_SCREEN", "epic:FROM_SCREEN"]);
   });
 
@@ -116,7 +117,7 @@ describe("dispatch order", () => {
       throw new Error("screen broke");
     });
     store.subscribe(() => trace.push("S:after"));
-    expect(() => store.dispatch({ type: "A" })).not.toThrow();
+    expect(() => store.dispatch(madeUp({ type: "A" }))).not.toThrow();
     expect(trace).toEqual(["R:A", "S:after", "epic:A"]);
     expect(logged).toHaveBeenCalledWith("a store subscriber failed", expect.any(Error));
     logged.mockRestore();
@@ -140,8 +141,8 @@ describe("epics that arrive after the store", () => {
     const trace: string[] = [];
     const early: string[] = [];
     const frame = createStoreFrame<any>({ slices: recorder(trace), onEarlyAction: () => early.push("told") });
-    frame.store.dispatch({ type: "LOG_IN" });
-    frame.store.dispatch({ type: "TYPED" });
+    frame.store.dispatch(madeUp({ type: "LOG_IN" }));
+    frame.store.dispatch(madeUp({ type: "TYPED" }));
     expect(trace).toEqual(["R:LOG_IN", "R:TYPED"]);
     expect(early).toEqual(["told", "told"]);
 
@@ -162,7 +163,7 @@ describe("epics that arrive after the store", () => {
       "epic:LOGIN_SUCCESS state=LOGIN_SUCCESS",
     ]);
     // from then on the usual order, and nobody is told of early actions any more
-    frame.store.dispatch({ type: "A" });
+    frame.store.dispatch(madeUp({ type: "A" }));
     expect(trace.slice(-2)).toEqual(["R:A", "epic:A state=A"]);
     expect(early).toHaveLength(2);
     expect(() => frame.runEpics(epicsOf({ seen }), { stream: createStreamChannel() })).toThrow(/once/);
@@ -174,16 +175,16 @@ describe("a slice table mounted after the store", () => {
     const counter = (s: number | undefined = 0, a: Action) => (a.type === "COUNT" ? s + 1 : s);
     const first = [{ key: "first", reducer: counter, logout: "initial" as const }];
     const frame = createStoreFrame<any>({ slices: first });
-    frame.store.dispatch({ type: "COUNT" });
-    frame.store.dispatch({ type: "COUNT" });
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
     const seen: unknown[] = [];
     frame.store.subscribe(() => seen.push(frame.store.getState()));
     frame.mount([...first, { key: "later", reducer: counter, logout: "initial" as const }]);
     expect(frame.store.getState()).toEqual({ first: 2, later: 0 });
     expect(seen).toHaveLength(1);
-    frame.store.dispatch({ type: "COUNT" });
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
     expect(frame.store.getState()).toEqual({ first: 3, later: 1 });
-    frame.store.dispatch({ type: "LOG_OUT" });
+    frame.store.dispatch(madeUp({ type: "LOG_OUT" }));
     expect(frame.store.getState()).toEqual({ first: 0, later: 0 });
   });
 });
@@ -216,11 +217,11 @@ describe("epic isolation", () => {
       epics: epicsOf({ fragile, steady }),
       onEpicError: (name) => reported.push(name),
     });
-    store.dispatch({ type: "BOOM" });
-    store.dispatch({ type: "PING" });
-    store.dispatch({ type: "ECHO" });
-    store.dispatch({ type: "BOOM" });
-    store.dispatch({ type: "ECHO" });
+    store.dispatch(madeUp({ type: "BOOM" }));
+    store.dispatch(madeUp({ type: "PING" }));
+    store.dispatch(madeUp({ type: "ECHO" }));
+    store.dispatch(madeUp({ type: "BOOM" }));
+    store.dispatch(madeUp({ type: "ECHO" }));
     expect(trace).toEqual(["R:BOOM", "R:PING", "R:PONG", "R:ECHO", "R:ECHOED", "R:BOOM", "R:ECHO", "R:ECHOED"]);
     expect(reported).toEqual(["TestEpics.fragile", "TestEpics.fragile"]);
     expect(errors).toHaveBeenCalledWith(
@@ -240,7 +241,7 @@ describe("epic isolation", () => {
         map(() => ({ type: "PONG" })),
       );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ broken, steady }) });
-    store.dispatch({ type: "PING" });
+    store.dispatch(madeUp({ type: "PING" }));
     expect(trace).toEqual(["R:PING", "R:PONG"]);
     expect(errors).toHaveBeenCalledWith("epic TestEpics.broken fails as it starts; it is stopped");
   });
@@ -253,7 +254,7 @@ describe("epic isolation", () => {
         mergeMap(() => [undefined, { type: "B" }]),
       );
     const store = createAppStore<any>({ slices: recorder(trace), epics: epicsOf({ sloppy }) });
-    expect(() => store.dispatch({ type: "A" })).not.toThrow();
+    expect(() => store.dispatch(madeUp({ type: "A" }))).not.toThrow();
     expect(trace).toEqual(["R:A", "R:B"]);
     expect(errors).toHaveBeenCalledWith("dispatch of undefined failed", expect.any(Error));
   });

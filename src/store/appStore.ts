@@ -1,7 +1,7 @@
 // A store with its epics subscribed at once: the one form tests and benches
 // make (the app's own store is made in src/app/store.ts from the same frame).
 import type { Store } from "redux";
-import type { Action } from "./ActionTypes";
+import type { AppAction } from "./AppAction";
 import type { EpicDependencies } from "./kit/epicHelpers";
 import { type EpicUnit, epicTable } from "./rootEpic";
 import { type AppState, sliceTable } from "./rootReducer";
@@ -20,7 +20,7 @@ export interface AppStoreOptions extends Partial<Omit<StoreFrameOptions, "onEarl
 /** Makes a store with its epics subscribed; tests make fresh ones, often from small tables. */
 export function createAppStore<S extends Record<string, any> = AppState>(
   options: AppStoreOptions = {},
-): Store<S, Action> {
+): Store<S, AppAction> {
   const frame = createStoreFrame<S>({ ...options, slices: options.slices ?? sliceTable });
   frame.runEpics(options.epics ?? epicTable, { stream: createStreamChannel(), ...options.dependencies });
   return frame.store;

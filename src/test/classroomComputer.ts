@@ -11,7 +11,8 @@ import type { DesktopHost } from "../desktop/DesktopHost";
 import type { MemoryHost } from "../desktop/memoryHost";
 import { createNodeHost } from "../desktop/nodeHost";
 import { AppGlobals } from "../runtime/AppGlobals";
-import { type Action, ActionTypes } from "../store/ActionTypes";
+import { ActionTypes } from "../store/ActionTypes";
+import type { AppAction } from "../store/AppAction";
 import { subscribeTopic } from "../store/stream/StreamActions";
 import { setTeachInfo } from "../store/vote/VoteActions";
 import type { TeachOutlineHour } from "../store/hour/HourRecords";
@@ -85,7 +86,7 @@ export function machineHost(machine: ScriptMachine, options: MachineHostOptions)
 export interface ClassTopicOptions {
   hour?: TeachOutlineHour;
   /** dispatched once the class is set, before the topic is joined */
-  before?: Action[];
+  before?: AppAction[];
   pupil?: string;
 }
 

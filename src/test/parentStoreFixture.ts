@@ -2,6 +2,7 @@
 // with the demo parent (or another demo account) logged in, plus short ways to
 // wait for and read actions.
 import type { Action } from "../store/ActionTypes";
+import type { AppAction } from "../store/AppAction";
 import type { AppStore } from "../store/appStore";
 import { DEMO_PARENT, type LoginSession, startLoggedInParent } from "./loginHelper";
 
@@ -17,9 +18,9 @@ export interface ParentStore {
   /** resolves with the first action of `type` handled from now on */
   next(type: string, timeout?: number): Promise<Action>;
   /** dispatches `action` and resolves with the first action of `answer` handled from then on */
-  act(action: Action, answer: string, timeout?: number): Promise<Action>;
+  act(action: AppAction, answer: string, timeout?: number): Promise<Action>;
   /** dispatches `action` and resolves with the actions handled from it up to the first of type `until` */
-  run(action: Action, until: string): Promise<Action[]>;
+  run(action: AppAction, until: string): Promise<Action[]>;
   close(): Promise<void>;
 }
 
@@ -29,7 +30,7 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
   session.standin.clearLog();
   const actions = () => session.actions.slice(from);
   const next = (type: string, timeout = 5000) => session.waitFor((a) => a.type === type, { timeout });
-  const act = (action: Action, answer: string, timeout?: number) => {
+  const act = (action: AppAction, answer: string, timeout?: number) => {
     const done = next(answer, timeout);
     session.store.dispatch(action);
     return done;

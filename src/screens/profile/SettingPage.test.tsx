@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../platform/storage";
 import { AppGlobals } from "../../runtime/AppGlobals";
-import { type Action, ActionTypes } from "../../store/ActionTypes";
+import { ActionTypes } from "../../store/ActionTypes";
+import type { AppAction } from "../../store/AppAction";
 import { saveParentInfoScuccess, saveUserPasswordSuccess } from "../../store/userInfo/UserInfoActions";
 import { showModal } from "../../store/modal/ModalActions";
 import { renderScreen } from "../../test/renderScreen";
@@ -25,7 +26,7 @@ function renderPage() {
     if (!call) throw new Error(`${route} was not opened`);
     return call[1];
   };
-  const answer = (action: Action) => act(() => void store.dispatch(action));
+  const answer = (action: AppAction) => act(() => void store.dispatch(action));
   const saves = () => actions().filter((a) => a.type.startsWith("SAVE_"));
   return { store, navigation, opened, answer, types, saves };
 }
@@ -41,7 +42,7 @@ describe("the setting page's reactions to the end of a save", () => {
   });
 
   type Step = { password: string } | "phone";
-  it.each<[string, Array<[Step, Action]>, string[], boolean]>([
+  it.each<[string, Array<[Step, AppAction]>, string[], boolean]>([
     ["a refused password change", [[{ password: "old" }, refused("原密码错误")]], ["原密码错误"], false],
     ["an accepted one", [[{ password: "123456" }, accepted]], ["更改密码成功"], true],
     [

@@ -187,7 +187,7 @@ describe("the actions of one load", () => {
     ];
     const [good, records] = activityLoadActions({ classrooms: [], activities: [{ id: 9, workDetails }] });
     expect(good).toEqual({ type: ActionTypes.RECEIVE_GOOD_HOMEWORK, param: [{ id: 40, student: 2001 }] });
-    expect(records.param).toHaveLength(6);
+    expect(records).toHaveProperty("param.length", 6);
   });
 });
 

@@ -1,8 +1,7 @@
 // Activity loads, saves and deletes, and saving one homework answer; every
 // request answered.
-import { ofType } from "redux-observable";
-import { filter } from "rxjs";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   deleteActivityScuccess,
   receivedActivities,
@@ -14,7 +13,7 @@ import { receivedClassrooms } from "../classroom/ClassroomListActions";
 import { receivedGoodHomework } from "../goodHomework/GoodHomeworkActions";
 import { saveTeacherAssign } from "../teacherAssign/TeacherAssignActions";
 import { receivedUserInfo } from "../userInfo/UserInfoActions";
-import { type AppEpic, everyAnswered, recordEpics } from "../kit/epicHelpers";
+import { type AppEpic, recordEpics, serve } from "../kit/epicHelpers";
 import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
 import type { ClassroomRecord } from "../classroom/ClassroomRecords";
 import type { GoodHomeworkEntry } from "../goodHomework/GoodHomeworkRecords";
@@ -38,7 +37,7 @@ const isEntry = (v: unknown): v is GoodHomeworkEntry =>
  * the activities finds them in their slices: good homework, work records,
  * students, classrooms, and the activities last.
  */
-export function activityLoadActions({ classrooms, activities }: ActivityLoad): Action[] {
+export function activityLoadActions({ classrooms, activities }: ActivityLoad): AppAction[] {
   const records: ActivityStudent[] = [];
   for (const activity of activities) {
     const details = activity?.workDetails;
@@ -47,7 +46,7 @@ export function activityLoadActions({ classrooms, activities }: ActivityLoad): A
   const good: GoodHomeworkEntry[] = [];
   for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
   const { rooms, students } = classroomsAndStudents(classrooms);
-  const out: Action[] = [];
+  const out: AppAction[] = [];
   if (good.length) out.push(receivedGoodHomework(good));
   if (records.length) out.push(receivedActivityStudents(records));
   if (rooms.length) {
@@ -135,21 +134,18 @@ const answerKey = (record: ActivityStudent | undefined): string =>
 // The saved answer goes to the activity's workDetails only. While the save
 // of an answer is unanswered a second one for the same question and student
 // is not sent: the server would store it as a second record.
-export const savedAActivityStudent: AppEpic = (action$, state$) => {
+export const savedAActivityStudent: AppEpic = (action$, state$, dependencies) => {
   const running = new Set<string>();
-  return action$.pipe(
-    ofType(ActionTypes.SAVE_A_ACTIVITY_STUDENT),
-    filter((action: Action) => !running.has(answerKey(action.param))),
-    everyAnswered(async (action: Action) => {
-      const key = answerKey(action.param);
-      running.add(key);
-      try {
-        return saveAActivitySuccess(await saveActivityStudent(action.param, state$.value));
-      } finally {
-        running.delete(key);
-      }
-    }),
-  );
+  return serve(ActionTypes.SAVE_A_ACTIVITY_STUDENT, async (action, { state }) => {
+    const key = answerKey(action.param);
+    if (running.has(key)) return null;
+    running.add(key);
+    try {
+      return saveAActivitySuccess(await saveActivityStudent(action.param, state));
+    } finally {
+      running.delete(key);
+    }
+  })(action$, state$, dependencies);
 };
 
 export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };

@@ -1,6 +1,7 @@
 // Action creators of classroom writes and of the student groups of a classroom.
 import { type ActionType, ActionTypes } from "../ActionTypes";
-import type { OneOrMany } from "../kit/records";
+import type { Id, OneOrMany } from "../kit/records";
+import type { StudentGroup } from "../group/GroupRecords";
 import type { ClassroomRecord } from "./ClassroomRecords";
 
 // The group records are the teacher side's; no slice of this app reads them.
@@ -16,20 +17,33 @@ export const deleteClassroomSuccess = (param: ClassroomRecord[]) => ({
   type: ActionTypes.DELETE_CLASSROOM_SUCCESS,
   param,
 });
-const receivedClassroom = withParam(ActionTypes.RECEIVED_CLASSROOM);
+/** The school's courses, as the server answers them; no slice keeps them. */
+export const receivedClassroom = (courses: unknown) => ({ type: ActionTypes.RECEIVED_CLASSROOM, courses });
 const saveUserToClassroom = withParam(ActionTypes.ADD_CLASSROOM_STUDENT);
 const removeStudents = withParam(ActionTypes.REMOVE_STUDENTS);
 const removeStudentsSuccess = withParam(ActionTypes.REMOVE_STUDENTS_SUCCESS);
 const setLeader = withParam(ActionTypes.SET_LEADER);
 const setLeaderSuccess = withParam(ActionTypes.SET_LEADER_SUCCESS);
-export const addGroups = withParam(ActionTypes.ADD_GROUPS);
-const addGroupsSuccess = withParam(ActionTypes.ADD_GROUPS_SUCCESS);
-export const removeGroups = withParam(ActionTypes.REMOVE_GROUPS);
-const removeGroupsSuccess = withParam(ActionTypes.REMOVE_GROUPS_SUCCESS);
-export const addGroupStudents = withParam(ActionTypes.ADD_GROUP_STUDENTS);
-const addGroupStudentsSuccess = withParam(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
-const removeGroupStudents = withParam(ActionTypes.REMOVE_GROUP_STUDENTS);
-const removeGroupStudentsSuccess = withParam(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
+/** A group write: the group, and for a change of its members the classroom as `classroom`. */
+type GroupWrite = StudentGroup & { classroom?: Id };
+/** A group write confirmed, with the grade and the course of its classroom. */
+type GroupWritten = GroupWrite & { grade?: ClassroomRecord["grade"]; course?: ClassroomRecord["course"] };
+
+const groupWrite =
+  <T extends ActionType>(type: T) =>
+  (param: GroupWrite) => ({ type, param });
+const groupWritten =
+  <T extends ActionType>(type: T) =>
+  (param: GroupWritten) => ({ type, param });
+
+export const addGroups = groupWrite(ActionTypes.ADD_GROUPS);
+export const addGroupsSuccess = groupWritten(ActionTypes.ADD_GROUPS_SUCCESS);
+export const removeGroups = groupWrite(ActionTypes.REMOVE_GROUPS);
+export const removeGroupsSuccess = groupWritten(ActionTypes.REMOVE_GROUPS_SUCCESS);
+export const addGroupStudents = groupWrite(ActionTypes.ADD_GROUP_STUDENTS);
+export const addGroupStudentsSuccess = groupWritten(ActionTypes.ADD_GROUP_STUDENTS_SUCCESS);
+const removeGroupStudents = groupWrite(ActionTypes.REMOVE_GROUP_STUDENTS);
+export const removeGroupStudentsSuccess = groupWritten(ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS);
 
 export type ClassroomAction = ReturnType<
   | typeof getClassroom

@@ -1,11 +1,19 @@
 // Classrooms and their student groups: saves and deletes are all answered;
 // the course read and the group writes keep only the latest answer.
-import { ofType } from "redux-observable";
 import { painted } from "../../platform/afterPaint";
-import { type Action, ActionTypes } from "../ActionTypes";
-import { deleteClassroomSuccess, saveClassroomSuccess } from "./ClassroomActions";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
+import {
+  addGroupStudentsSuccess,
+  addGroupsSuccess,
+  deleteClassroomSuccess,
+  receivedClassroom,
+  removeGroupStudentsSuccess,
+  removeGroupsSuccess,
+  saveClassroomSuccess,
+} from "./ClassroomActions";
 import { receivedSchoolUserClassrooms } from "./ClassroomListActions";
-import { type AppEpic, latestWins, recordEpics } from "../kit/epicHelpers";
+import { type AppEpic, latestWins, recordEpics, serve } from "../kit/epicHelpers";
 import { deleteClassrooms, saveClassrooms } from "./ClassroomService";
 import { getSchoolCourses } from "../course/CourseService";
 import { removeGroup, saveGroup } from "../group/GroupService";
@@ -15,7 +23,7 @@ import type { AppState } from "../rootReducer";
 import { selectCurrentUser } from "../auth/AuthSelectors";
 
 /** The enrolment rows of the saved classrooms first, then the classrooms without their students. */
-function savedClassroomActions(answer: ClassroomRecord[], state: AppState): Action[] {
+function savedClassroomActions(answer: ClassroomRecord[], state: AppState): AppAction[] {
   const rows: UserClassroom[] = [];
   const classrooms = answer.map((c) => {
     if (!c || typeof c !== "object" || !Array.isArray(c.students) || c.students.length === 0) return c;
@@ -24,7 +32,7 @@ function savedClassroomActions(answer: ClassroomRecord[], state: AppState): Acti
     const { students: _students, ...rest } = c;
     return rest;
   });
-  const out: Action[] = [];
+  const out: AppAction[] = [];
   const schoolId = state?.auth?.user?.schoolInfo?.id;
   if (rows.length) out.push(receivedSchoolUserClassrooms({ schoolId, users: rows }));
   out.push(saveClassroomSuccess(classrooms));
@@ -43,51 +51,50 @@ export const { save: saveClassroom, remove: deleteClassroom } = recordEpics({
 });
 
 /** Despite its name this reads the school's courses; no slice keeps the answer. */
-export const getClassroom: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_CLASSROOM),
-    latestWins(async () => ({
-      type: ActionTypes.RECEIVED_CLASSROOM,
-      courses: await getSchoolCourses(selectCurrentUser(state$.value)?.school),
-    })),
-  );
+export const getClassroom: AppEpic = serve(
+  ActionTypes.GET_CLASSROOM,
+  async (_action, { state }) => receivedClassroom(await getSchoolCourses(selectCurrentUser(state)?.school)),
+  { mode: latestWins },
+);
 
 const classroomFacts = (state: AppState, id: unknown) => {
   const c = heldClassroom(state, id);
   return { grade: c?.grade, course: c?.course };
 };
 
-export const saveGroupInfo: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.ADD_GROUPS, ActionTypes.ADD_GROUP_STUDENTS, ActionTypes.REMOVE_GROUP_STUDENTS),
-    latestWins(async (action: Action) => {
-      const param = action.param ?? {};
-      const body = action.type === ActionTypes.ADD_GROUPS ? { ...param, order: 0 } : { ...param };
-      const answer = (await saveGroup(body))[0] ?? {};
-      const state = state$.value;
-      if (action.type === ActionTypes.ADD_GROUPS) {
-        const { grade, course } = classroomFacts(state, answer.classroomId);
-        return { type: ActionTypes.ADD_GROUPS_SUCCESS, param: { ...answer, grade, course, members: [] } };
-      }
-      if (action.type === ActionTypes.ADD_GROUP_STUDENTS) {
-        const c = heldClassroom(state, param.classroom);
-        return {
-          type: ActionTypes.ADD_GROUP_STUDENTS_SUCCESS,
-          param: { ...param, grade: c?.grade, classroomId: c?.id ?? param.classroom, course: c?.course },
-        };
-      }
+export const saveGroupInfo: AppEpic = serve(
+  [ActionTypes.ADD_GROUPS, ActionTypes.ADD_GROUP_STUDENTS, ActionTypes.REMOVE_GROUP_STUDENTS],
+  async (action, { current }) => {
+    const param = action.param ?? {};
+    const body = action.type === ActionTypes.ADD_GROUPS ? { ...param, order: 0 } : { ...param };
+    const answer = (await saveGroup(body))[0] ?? {};
+    const state = current();
+    if (action.type === ActionTypes.ADD_GROUPS) {
       const { grade, course } = classroomFacts(state, answer.classroomId);
-      return { type: ActionTypes.REMOVE_GROUP_STUDENTS_SUCCESS, param: { ...param, grade, course } };
-    }),
-  );
+      return addGroupsSuccess({ ...answer, grade, course, members: [] });
+    }
+    if (action.type === ActionTypes.ADD_GROUP_STUDENTS) {
+      const c = heldClassroom(state, param.classroom);
+      return addGroupStudentsSuccess({
+        ...param,
+        grade: c?.grade,
+        classroomId: c?.id ?? param.classroom,
+        course: c?.course,
+      });
+    }
+    const { grade, course } = classroomFacts(state, answer.classroomId);
+    return removeGroupStudentsSuccess({ ...param, grade, course });
+  },
+  { mode: latestWins },
+);
 
-export const removeGroupInfo: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.REMOVE_GROUPS),
-    latestWins(async (action: Action) => {
-      const param = action.param ?? {};
-      await removeGroup(param.id);
-      const { grade, course } = classroomFacts(state$.value, param.classroomId);
-      return { type: ActionTypes.REMOVE_GROUPS_SUCCESS, param: { ...param, grade, course } };
-    }),
-  );
+export const removeGroupInfo: AppEpic = serve(
+  ActionTypes.REMOVE_GROUPS,
+  async (action, { current }) => {
+    const param = action.param ?? {};
+    await removeGroup(param.id);
+    const { grade, course } = classroomFacts(current(), param.classroomId);
+    return removeGroupsSuccess({ ...param, grade, course });
+  },
+  { mode: latestWins },
+);

@@ -1,7 +1,7 @@
 // Reviews of the active child; every request answered. A failure becomes
 // GET_ERROR, which no slice handles, and the epics go on serving.
-import { ofType } from "redux-observable";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   getError,
   receivedComprehensiveReview,
@@ -10,58 +10,67 @@ import {
   receivedExamList,
   receivedSubjectReview,
 } from "./DisciplineActions";
-import { type AppEpic, everyAnswered } from "../kit/epicHelpers";
-import { DisciplineService, hasEndDate, reviewQueries } from "./DisciplineService";
+import { type AppEpic, serve } from "../kit/epicHelpers";
+import type { Query } from "../kit/records";
+import { DisciplineService, hasEndDate, type ReviewChild, reviewQueries } from "./DisciplineService";
 
-const failed = () => getError();
+type ReviewType =
+  | typeof ActionTypes.GET_DISCIPLINE_MANAGEMENT
+  | typeof ActionTypes.GET_DISCIPLINE_SUMMARY
+  | typeof ActionTypes.GET_EXAM_LIST
+  | typeof ActionTypes.GET_SUBJECT_REVIEW
+  | typeof ActionTypes.GET_COMPREHENSIVE_REVIEW;
 
-export const getDisciplineManagement: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_DISCIPLINE_MANAGEMENT),
-    everyAnswered(async (action: Action) => {
-      const query = reviewQueries.disciplineManagement(state$.value.auth.activeChild, action.param);
-      return receivedDisciplineManagement(await DisciplineService.getDisciplineManagement(query));
-    }, failed),
+/** One review: its query, what it answers without a request when the query has no end date, and its request. */
+interface Review {
+  query: (child: ReviewChild | undefined, param: Query | undefined) => Query;
+  withoutEndDate?: () => AppAction;
+  load: (query: Query, child: ReviewChild | undefined) => Promise<AppAction>;
+}
+
+/** The epic of one review, with the child active as the request arrives. */
+const review = (type: ReviewType, { query, withoutEndDate, load }: Review): AppEpic =>
+  serve(
+    type,
+    async (action, { state }) => {
+      const child = state.auth.activeChild;
+      const asked = query(child, action.param);
+      if (withoutEndDate && !hasEndDate(asked)) return withoutEndDate();
+      return load(asked, child);
+    },
+    { onError: () => getError() },
   );
 
-export const getDisciplineSummaryEpic: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_DISCIPLINE_SUMMARY),
-    everyAnswered(async (action: Action) => {
-      const query = reviewQueries.disciplineSummary(state$.value.auth.activeChild, action.param);
-      if (!hasEndDate(query)) return receivedDisciplineSummary([]);
-      return receivedDisciplineSummary(await DisciplineService.getDisciplineSummary(query));
-    }, failed),
-  );
+export const getDisciplineManagement = review(ActionTypes.GET_DISCIPLINE_MANAGEMENT, {
+  query: reviewQueries.disciplineManagement,
+  load: async (query) => receivedDisciplineManagement(await DisciplineService.getDisciplineManagement(query)),
+});
 
-export const getExamList: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_EXAM_LIST),
-    everyAnswered(async (action: Action) => {
-      const query = reviewQueries.examList(state$.value.auth.activeChild, action.param);
-      return receivedExamList(await DisciplineService.getExamList(query));
-    }, failed),
-  );
+export const getDisciplineSummaryEpic = review(ActionTypes.GET_DISCIPLINE_SUMMARY, {
+  query: reviewQueries.disciplineSummary,
+  withoutEndDate: () => receivedDisciplineSummary([]),
+  load: async (query) => receivedDisciplineSummary(await DisciplineService.getDisciplineSummary(query)),
+});
 
-export const getSujectReviewEpic: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_SUBJECT_REVIEW),
-    everyAnswered(async (action: Action) => {
-      const query = reviewQueries.subjectReview(state$.value.auth.activeChild, action.param);
-      if (!hasEndDate(query)) return receivedSubjectReview([], []);
-      const { columns, rows } = await DisciplineService.getSubjectReview(query);
-      return receivedSubjectReview(columns, rows);
-    }, failed),
-  );
+export const getExamList = review(ActionTypes.GET_EXAM_LIST, {
+  query: reviewQueries.examList,
+  load: async (query) => receivedExamList(await DisciplineService.getExamList(query)),
+});
 
-export const getComprehensiveReviewEpic: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_COMPREHENSIVE_REVIEW),
-    everyAnswered(async (action: Action) => {
-      const child = state$.value.auth.activeChild;
-      const query = reviewQueries.comprehensiveReview(child, action.param);
-      if (!hasEndDate(query)) return receivedComprehensiveReview([], []);
-      const { columns, rows } = await DisciplineService.getComprehensiveReview(query, child?.realname);
-      return receivedComprehensiveReview(columns, rows);
-    }, failed),
-  );
+export const getSujectReviewEpic = review(ActionTypes.GET_SUBJECT_REVIEW, {
+  query: reviewQueries.subjectReview,
+  withoutEndDate: () => receivedSubjectReview([], []),
+  load: async (query) => {
+    const { columns, rows } = await DisciplineService.getSubjectReview(query);
+    return receivedSubjectReview(columns, rows);
+  },
+});
+
+export const getComprehensiveReviewEpic = review(ActionTypes.GET_COMPREHENSIVE_REVIEW, {
+  query: reviewQueries.comprehensiveReview,
+  withoutEndDate: () => receivedComprehensiveReview([], []),
+  load: async (query, child) => {
+    const { columns, rows } = await DisciplineService.getComprehensiveReview(query, child?.realname);
+    return receivedComprehensiveReview(columns, rows);
+  },
+});

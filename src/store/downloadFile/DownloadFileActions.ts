@@ -1,6 +1,6 @@
 // Action creators of the lesson files: downloads, their progress, and the
 // programs that open them.
-import { ActionTypes } from "../ActionTypes";
+import { type ActionOf, ActionTypes } from "../ActionTypes";
 
 export interface DownloadRequest {
   /** the file's path on the file server, relative to its root */
@@ -68,11 +68,16 @@ export const openedFile = (param: OpenedFileParam) => ({ type: ActionTypes.OPENE
 
 export const closeFile = (param: CloseFileParam) => ({ type: ActionTypes.CLOSE_FILE, param });
 
-export type DownloadFileAction = ReturnType<
-  | typeof downloadFile
-  | typeof downloadFileEntry
-  | typeof downloadPercent
-  | typeof openFile
-  | typeof openedFile
-  | typeof closeFile
->;
+/** The desktop host's download report, as its window message brings it: read field by field. */
+type DownloadBytesReport = ActionOf<typeof ActionTypes.RECEIVE_DOWNLOAD_BYTES, { payload?: unknown }>;
+
+export type DownloadFileAction =
+  | ReturnType<
+      | typeof downloadFile
+      | typeof downloadFileEntry
+      | typeof downloadPercent
+      | typeof openFile
+      | typeof openedFile
+      | typeof closeFile
+    >
+  | DownloadBytesReport;

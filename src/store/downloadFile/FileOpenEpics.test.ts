@@ -7,7 +7,7 @@ import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import { closeFile, type DownloadEntry, downloadFile, openedFile, openFile } from "./DownloadFileActions";
 import { DownloadFileReducer } from "./DownloadFileReducer";
 import { selectDownloadEntry } from "./DownloadFileSelectors";
@@ -51,7 +51,7 @@ afterEach(() => {
 
 const entry = (url: string) => selectDownloadEntry(f.store.getState(), url);
 const held = (url: string, e: DownloadEntry) =>
-  f.store.dispatch({ type: T.DOWNLOAD_FILE_ENTRY, param: { url, entry: e } } as Action);
+  f.store.dispatch({ type: T.DOWNLOAD_FILE_ENTRY, param: { url, entry: e } });
 
 describe("a download request", () => {
   const started = { progress: 0, state: "", needOpenFile: 1 };

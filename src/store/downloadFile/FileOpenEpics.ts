@@ -2,11 +2,12 @@
 // the host reports it, and opening the files. Everything here needs the
 // desktop host; without one nothing happens.
 import { ofType } from "redux-observable";
-import { catchError, defer, EMPTY, ignoreElements, mergeMap, of, tap } from "rxjs";
+import { catchError, defer, EMPTY, mergeMap, of } from "rxjs";
 import { type DesktopHost, desktopHost } from "../../desktop/DesktopHost";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import { isRecord } from "../../utils/isRecord";
 import { downloadPercent } from "./DownloadFileActions";
 import { showModal } from "../modal/ModalActions";
 import { type AppEpic, serve } from "../kit/epicHelpers";
@@ -28,22 +29,21 @@ export const downloadFiles: AppEpic = serve(T.DOWNLOAD_FILES, (action, { state }
 /** The host's download reports as progress. */
 export const RxfromDownload: AppEpic = serve(T.RECEIVE_DOWNLOAD_BYTES, (action) => {
   const report = action.payload;
-  if (!report || typeof report !== "object" || typeof report.url !== "string") return null;
+  if (!isRecord(report) || typeof report.url !== "string") return null;
   return downloadPercent({
     progress: FileOpenService.downloadProgress(Number(report.receivedBytes), Number(report.totalBytes)),
-    file: report.file,
+    file: report.file as string,
     url: report.url,
-    state: report.state,
+    state: report.state as string,
     needOpenFile: 1,
   });
 });
 
-// Not `serve`: an opened program outlives the session, and its end must
-// still reach the kept slice after a log-out.
 export const openFile: AppEpic = (action$) =>
   action$.pipe(
+    // ofType: an opened program outlives the session; its end must still reach the kept slice after a log-out
     ofType(T.OPEN_FILE),
-    mergeMap((action: Action) =>
+    mergeMap((action) =>
       defer(() => {
         const host = lessonHost();
         return host ? FileOpenService.openLessonFile(action.param, host) : EMPTY;
@@ -52,17 +52,13 @@ export const openFile: AppEpic = (action$) =>
   );
 
 /** The opened programs, in the console after every open and close. */
-export const logOpenedFiles: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(T.OPENED_FILE, T.CLOSE_FILE),
-    tap((action: Action) => {
-      const { PIds } = state$.value.downloadFile;
-      if (action.type === T.OPENED_FILE)
-        log.info(
-          `打开文件后的数组长度${PIds.length}打开当前文件:${action.param?.file} :${action.param?.successFlag}`,
-          PIds,
-        );
-      else log.info(`关闭文件后的数组长度${PIds.length}`, PIds);
-    }),
-    ignoreElements(),
-  );
+export const logOpenedFiles: AppEpic = serve([T.OPENED_FILE, T.CLOSE_FILE], (action, { state }) => {
+  const { PIds } = state.downloadFile;
+  if (action.type === T.OPENED_FILE)
+    log.info(
+      `打开文件后的数组长度${PIds.length}打开当前文件:${action.param?.file} :${action.param?.successFlag}`,
+      PIds,
+    );
+  else log.info(`关闭文件后的数组长度${PIds.length}`, PIds);
+  return null;
+});

@@ -19,7 +19,7 @@ import { hostBase } from "../../rest/createResource";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { ExtensionGroups } from "../../utils/ContentTypeUtils";
 import { hasId } from "../../utils/ids";
-import type { Action } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   closeFile,
   type DownloadEntry,
@@ -104,7 +104,7 @@ export function requestDownload(
   held: DownloadEntry | undefined,
   host: DesktopHost,
   state: Pick<AppState, "school">,
-): Action | null {
+): AppAction | null {
   const url = checkServerPath(request?.url);
   const server = serverOf(request.host);
   if (server === undefined || !lessonFileServers(state).has(server)) throw new Error(NOT_A_SCHOOL_HOST);
@@ -148,7 +148,7 @@ const hostStart = (host: DesktopHost, program: string | undefined, file: string)
  * registered program, anything else with its default program. Gives
  * OPENED_FILE, then CLOSE_FILE when a followed program ends.
  */
-function openOne(host: DesktopHost, file: string, { url, watch }: OpenContext): Observable<Action> {
+function openOne(host: DesktopHost, file: string, { url, watch }: OpenContext): Observable<AppAction> {
   return defer(async () => {
     const show = !watch && PRESENTATION_EXTS.has(extOf(file));
     const program = show ? await ExistsAssociatedExec(extOf(file)) : undefined;
@@ -194,7 +194,7 @@ async function officeFileOfArchive(
  * nothing); a type that is no document is refused with OPENED_FILE and
  * `successFlag` false. A path outside the lesson folder fails.
  */
-export function openLessonFile(request: OpenFileRequest, host: DesktopHost): Observable<Action> {
+export function openLessonFile(request: OpenFileRequest, host: DesktopHost): Observable<AppAction> {
   const { url, watch } = request ?? {};
   const file = request?.file ?? getDownloadFileSavePath(host, { url, path: request?.path, watch });
   if (!insideLessonFolder(host, file)) throw new RefusedPath(OUTSIDE_LESSON_FOLDER, file);

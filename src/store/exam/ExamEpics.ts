@@ -1,7 +1,7 @@
 // Exams with their subjects and scores. Each epic lets the latest request
 // win, as the administration pages ask: a newer request of the same kind
 // drops the pending answer (lists and single exams share one stream).
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import {
   deleteExamSubjectSuccess,
   deleteExamSuccess,
@@ -11,14 +11,22 @@ import {
   saveExamSubjectSuccess,
   saveExamSuccess,
 } from "./ExamActions";
-import { latestWins, type RecordStep, recordEpics } from "../kit/epicHelpers";
+import {
+  type ActionOfType,
+  type AppActionType,
+  type EpicOutput,
+  latestWins,
+  type ParamOf,
+  type RecordStep,
+  recordEpics,
+} from "../kit/epicHelpers";
 import * as ExamService from "./ExamService";
 
-const latest = <R>(
-  type: string | readonly string[],
-  call: (param: any) => Promise<R>,
-  done: (result: R, action: Action) => Action,
-): RecordStep<R> => ({ type, mode: latestWins, call, done });
+const latest = <T extends AppActionType, R>(
+  type: T | readonly T[],
+  call: (param: ParamOf<T>) => Promise<R>,
+  done: (result: R, action: ActionOfType<T>) => EpicOutput,
+): RecordStep<T, R> => ({ type, mode: latestWins, call, done });
 
 export const {
   get: getExam,

@@ -1,7 +1,6 @@
 // The good-homework showcase: loads, saves (praise) and deletes are all
 // answered; the second praise route keeps only the latest answer.
-import { ofType } from "redux-observable";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import {
   deleteGoodHomeworkSuccess,
   praiseReceiveGoodHomework,
@@ -10,7 +9,7 @@ import {
   saveGoodHomeworkSuccess,
 } from "./GoodHomeworkActions";
 import { showModal } from "../modal/ModalActions";
-import { type AppEpic, latestWins, recordEpics } from "../kit/epicHelpers";
+import { type AppEpic, latestWins, recordEpics, serve } from "../kit/epicHelpers";
 import { GoodHomeworkService } from "./GoodHomeworkService";
 
 export const {
@@ -37,11 +36,11 @@ export const {
   },
 });
 
-export const praiseGoodHomeworks: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.GOOD_HOMEWORK_PRAISE),
-    latestWins(async (action: Action) => {
-      const json = await GoodHomeworkService.praiseGoodHomework(action.data);
-      return praiseReceiveGoodHomework({ id: action.data?.id, json });
-    }),
-  );
+export const praiseGoodHomeworks: AppEpic = serve(
+  ActionTypes.GOOD_HOMEWORK_PRAISE,
+  async (action) => {
+    const json = await GoodHomeworkService.praiseGoodHomework(action.data);
+    return praiseReceiveGoodHomework({ id: action.data?.id, json });
+  },
+  { mode: latestWins },
+);

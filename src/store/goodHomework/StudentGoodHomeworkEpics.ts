@@ -1,12 +1,11 @@
 // One student's good homework with totals; the latest request wins.
-import { ofType } from "redux-observable";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import { receivedGoodHomeworkOneUser } from "./StudentGoodHomeworkActions";
-import { type AppEpic, latestWins } from "../kit/epicHelpers";
+import { type AppEpic, latestWins, serve } from "../kit/epicHelpers";
 import { getGoodHomeworkOneUser as loadView } from "./GoodHomeworkService";
 
-export const getGoodHomeworkOneUser: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_GOOD_HOMEWORK_ONE_USER),
-    latestWins(async (action: Action) => receivedGoodHomeworkOneUser(await loadView(action.paramObj))),
-  );
+export const getGoodHomeworkOneUser: AppEpic = serve(
+  ActionTypes.GET_GOOD_HOMEWORK_ONE_USER,
+  async (action) => receivedGoodHomeworkOneUser(await loadView(action.paramObj)),
+  { mode: latestWins },
+);

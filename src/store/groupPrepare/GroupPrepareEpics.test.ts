@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   deleteCoursewareComment,
   getCoursewareComment,
@@ -25,7 +26,7 @@ const slice = () => f.store.getState().groupPrepare;
 const asked = (path: string | RegExp) => f.standin.requests({ method: "GET", path }).map((r) => r.query);
 const workerPosts = () => f.standin.requests({ method: "POST", path: "/api/worker" }).map((r) => r.body);
 
-async function act(action: { type: string }, answer: string) {
+async function act(action: AppAction, answer: string) {
   const done = f.next(answer);
   f.store.dispatch(action);
   return done;

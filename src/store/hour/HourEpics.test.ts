@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { deleteCatalog, getCatalog, saveCatalog } from "../catalog/CatalogActions";
 import { getCatalogContent } from "../catalogContent/CatalogContentActions";
 import { deleteHour, getHour, getTeachClassHour, saveHour } from "./HourActions";
@@ -18,7 +19,7 @@ afterEach(() => f.close());
 const hours = () => f.store.getState().hour.hours;
 const hourOf = (id: number) => hours().find((h) => h.id === id);
 
-async function act(action: { type: string }, answer: string) {
+async function act(action: AppAction, answer: string) {
   const done = f.next(answer);
   f.store.dispatch(action);
   return done;

@@ -2,7 +2,8 @@
 // latest answer: the hour editor writes the hour it shows, and a newer write
 // of it supersedes the pending one. A live lesson's load also chooses the
 // content the lesson starts with.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { deleteHourSuccess, receivedHour, receivedTeachClassHour, saveHourSuccess } from "./HourActions";
 import { defaultContent, useContent } from "../teachClass/TeachClassContentActions";
 import { latestWins, recordEpics } from "../kit/epicHelpers";
@@ -11,10 +12,10 @@ import type { AppState } from "../rootReducer";
 import * as HourService from "./HourService";
 import { lessonStartContent } from "../teachClass/TeachClassContents";
 
-const forLesson = (action: Action) => action.type === ActionTypes.GET_TEACHCLASS_HOUR;
+const forLesson = (action: AppAction) => action.type === ActionTypes.GET_TEACHCLASS_HOUR;
 
 /** The lesson takes its hours, then starts with its first content (or none), read from the lesson as it is now. */
-function lessonHours(hours: TeachOutlineHour[], state: AppState): Action[] {
+function lessonHours(hours: TeachOutlineHour[], state: AppState): AppAction[] {
   const start = lessonStartContent(state.teachClass, hours) ?? {};
   // biome-ignore lint/correctness/useHookAtTopLevel: the USE_CONTENT action creator, not a React hook
   return [receivedTeachClassHour(hours), defaultContent(start), useContent(start)];

@@ -7,6 +7,8 @@ import { type IpcChannel, IpcChannels, type IpcEvent, watchDesktopHost } from ".
 import { routeWindow } from "../../desktop/windowRouter";
 import { log } from "../../platform/log";
 import { type Action, ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
+import { isRecord } from "../../utils/isRecord";
 import type { AppEpic } from "../kit/epicHelpers";
 
 const T = ActionTypes;
@@ -72,17 +74,18 @@ function takesWindowMessage(channel: string, senderId: number | undefined, type:
   return CHILD_CHANNELS.includes(channel as IpcChannel) && CHILD_WINDOW.has(type);
 }
 
-function receive(channel: IpcChannel, event: IpcEvent, message: unknown): Action | undefined {
-  const type = (message as any)?.type;
-  if (message === null || typeof message !== "object" || Array.isArray(message) || typeof type !== "string") {
+/** A window message as this store's action, once its type is one its channel takes from its sender. */
+function receive(channel: IpcChannel, event: IpcEvent, message: unknown): AppAction | undefined {
+  if (!isRecord(message) || typeof message.type !== "string") {
     log.warn("window message dropped: not an action, on", channel);
     return undefined;
   }
+  const { type } = message;
   if (!takesWindowMessage(channel, event?.senderId, type)) {
     log.warn("window message dropped:", type, "on", channel, "from", event?.senderId ?? "the host");
     return undefined;
   }
-  const action: Action = { ...(message as Action), _fromIPC: true };
+  const action: Action = { ...message, type, _fromIPC: true };
   if (type === T.CHANGE_ROUTE) {
     if (channel === IpcChannels.IPC_TO_CONTENTWINDOW) {
       log.info("receive in contentWindow");
@@ -91,13 +94,13 @@ function receive(channel: IpcChannel, event: IpcEvent, message: unknown): Action
     if (typeof action.param === "string") routeWindow(action.param);
     else log.warn("CHANGE_ROUTE without a path:", action.param);
   }
-  return action;
+  return action as AppAction;
 }
 
 // Listens on the channel of whichever host is bound, from the moment one is
 // (the shell installs it after load); outside the desktop host none ever is.
-function listen(channel: IpcChannel): Observable<Action> {
-  return new Observable<Action>((subscriber) => {
+function listen(channel: IpcChannel): Observable<AppAction> {
+  return new Observable<AppAction>((subscriber) => {
     let stop: (() => void) | undefined;
     const unwatch = watchDesktopHost((host) => {
       stop?.();

@@ -6,7 +6,7 @@ const act = (type: string): Action => ({ type });
 
 describe("the epics' action stream", () => {
   it("keeps the order of subscription across typed and untyped subscribers, as a Subject does", () => {
-    const stream = new ActionStream();
+    const stream = new ActionStream<Action>();
     const seen: string[] = [];
     const late: string[] = [];
     stream.subscribe((a) => seen.push(`all1 ${a.type}`));

@@ -9,6 +9,7 @@ import { countedListEpic, everyAnswered, latestWins, recordEpics, serve } from "
 import type { EpicUnit } from "../rootEpic";
 import { restResult } from "../../test/restResult";
 import { deleteList, getList, queryAgain, type ResourceCalls } from "./serviceHelpers";
+import { madeUp, madeUpType } from "../../test/madeUp";
 
 // A small school-server stand-in: answers GET /api/leaveNote?tag=..&delay=.. after the delay,
 // fails a request that asks to (fail=1), and records every request and whether its answer was sent in full.
@@ -75,7 +76,7 @@ function storeWith(form: typeof everyAnswered) {
       form(async (a: Action) => {
         const param = await getList(leaveNotes, a.param);
         arrived.push(a.param.tag);
-        return { type: T.RECEIVED_LEAVE_NOTES, param };
+        return madeUp({ type: T.RECEIVED_LEAVE_NOTES, param });
       }),
     );
   const epics: EpicUnit[] = [{ unit: "LeaveNoteEpics", epics: { getLeaveNotes } }];
@@ -87,16 +88,16 @@ function storeWith(form: typeof everyAnswered) {
 describe("concurrency forms against a live server", () => {
   it("every request answered: both answers are dispatched, in the order they arrive", async () => {
     const { store, received } = storeWith(everyAnswered);
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } }));
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } }));
     await vi.waitFor(() => expect(received()).toHaveLength(2), { timeout: 3000 });
     expect(received().map((a) => a.param[0].tag)).toEqual(["second", "first"]);
   });
 
   it("latest request wins: only the second answer is used, though the first request runs to its end", async () => {
     const { store, received, arrived } = storeWith(latestWins);
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "first", delay: 250 } }));
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "second", delay: 20 } }));
     await vi.waitFor(() => expect(arrived).toEqual(["second", "first"]), { timeout: 3000 });
     expect(served.map((s) => s.finished)).toEqual([true, true]);
     expect(received()).toEqual([{ type: T.RECEIVED_LEAVE_NOTES, param: [{ id: 1, tag: "second" }] }]);
@@ -107,9 +108,9 @@ describe("concurrency forms against a live server", () => {
     ["latest request wins", latestWins],
   ])("%s: a failed request becomes SHOW_MODAL and the next one is served", async (_name, form) => {
     const { store, received } = storeWith(form);
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", fail: 1 } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", fail: 1 } }));
     await vi.waitFor(() => expect(received()).toHaveLength(1), { timeout: 3000 });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "again" } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "again" } }));
     await vi.waitFor(() => expect(received()).toHaveLength(2), { timeout: 3000 });
     const [failure, answer] = received();
     expect(failure).toEqual({ type: T.SHOW_MODAL, payload: expect.any(Error), error: true });
@@ -139,7 +140,7 @@ describe("concurrency forms against a live server", () => {
       );
     const store = createAppStore({ slices, epics: [{ unit: "CourseEpics", epics: { deleteCourse } }] });
     const records = [{ id: 4, name: "语文" }, { id: 9 }];
-    store.dispatch({ type: T.DELETE_COURSE, param: records });
+    store.dispatch(madeUp({ type: T.DELETE_COURSE, param: records }));
     await vi.waitFor(() => expect(seen.some((a) => a.type === T.DELETE_COURSE_SUCCESS)).toBe(true), { timeout: 3000 });
     expect(served.map((s) => `${s.method} ${s.url}`)).toEqual(["DELETE /api/leaveNote/4,9"]);
     expect(seen.filter((a) => a.type === T.DELETE_COURSE_SUCCESS)).toEqual([
@@ -161,9 +162,9 @@ describe("sessions", () => {
     ["latest request wins", T.LOG_IN, latestWins],
   ])("%s: an answer asked for before %s is dropped, the next session's is used", async (_n, boundary, form) => {
     const { store, received, arrived } = storeWith(form);
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "old", delay: 150 } });
-    store.dispatch({ type: boundary });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "new", delay: 10 } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "old", delay: 150 } }));
+    store.dispatch(madeUp({ type: boundary }));
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "new", delay: 10 } }));
     await vi.waitFor(() => expect(served.every((r) => r.finished)).toBe(true), { timeout: 3000 });
     await vi.waitFor(() => expect(arrived).toContain("new"), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 30));
@@ -172,10 +173,10 @@ describe("sessions", () => {
 
   it("a failure of an ended session is dropped too; other actions do not end a session", async () => {
     const { store, received } = storeWith(everyAnswered);
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", delay: 100, fail: 1 } });
-    store.dispatch({ type: T.LOG_OUT });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "kept", delay: 150 } });
-    store.dispatch({ type: T.SET_CHILD, child: { id: 1 } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "lost", delay: 100, fail: 1 } }));
+    store.dispatch(madeUp({ type: T.LOG_OUT }));
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "kept", delay: 150 } }));
+    store.dispatch(madeUp({ type: T.SET_CHILD, child: { id: 1 } }));
     await vi.waitFor(() => expect(answers(received)).toEqual(["kept"]), { timeout: 3000 });
   });
 
@@ -191,18 +192,18 @@ describe("sessions", () => {
     const every = (action$: any) => action$.pipe(ofType(T.GET_LEAVE_NOTES), everyAnswered(work("every")));
     const latest = (action$: any) => action$.pipe(ofType(T.GET_BOOKS), latestWins(work("latest")));
     const store = createAppStore({ slices, epics: [{ unit: "X", epics: { every, latest } }] });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: 1 });
-    store.dispatch({ type: T.GET_BOOKS, param: 1 });
-    store.dispatch({ type: T.GET_BOOKS, param: 2 });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: 1 }));
+    store.dispatch(madeUp({ type: T.GET_BOOKS, param: 1 }));
+    store.dispatch(madeUp({ type: T.GET_BOOKS, param: 2 }));
     expect([signals["every:1"].aborted, signals["latest:1"].aborted, signals["latest:2"].aborted]).toEqual([
       false,
       true,
       false,
     ]);
-    store.dispatch({ type: T.LOG_OUT });
+    store.dispatch(madeUp({ type: T.LOG_OUT }));
     expect([signals["every:1"].aborted, signals["latest:2"].aborted]).toEqual([true, true]);
     // an action of the new session starts with a live signal
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: 3 });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: 3 }));
     expect(signals["every:3"].aborted).toBe(false);
   });
 });
@@ -259,7 +260,8 @@ describe("record epics", () => {
           calls.push([param, state.count, action.type]);
           return getList(leaveNotes, { tag: param.tag, delay: 50 });
         },
-        done: (list: any[], _action, state: any) => ({ type: T.RECEIVED_LEAVE_NOTES, param: list, count: state.count }),
+        done: (list: any[], _action, state: any) =>
+          madeUp({ type: T.RECEIVED_LEAVE_NOTES, param: list, count: state.count }),
       },
       remove: {
         type: T.DELETE_LEAVE_NOTE,
@@ -269,9 +271,9 @@ describe("record epics", () => {
       },
     });
     const store = createAppStore({ slices, epics: [{ unit: "LeaveNoteEpics", epics: { get, remove } }] });
-    store.dispatch({ type: T.GET_LEAVE_NOTES, param: { tag: "a" } });
-    store.dispatch({ type: "BUMP" });
-    store.dispatch({ type: T.DELETE_LEAVE_NOTE, leaveNote: { name: "never stored" } });
+    store.dispatch(madeUp({ type: T.GET_LEAVE_NOTES, param: { tag: "a" } }));
+    store.dispatch(madeUp({ type: "BUMP" }));
+    store.dispatch(madeUp({ type: T.DELETE_LEAVE_NOTE, leaveNote: { name: "never stored" } }));
     await vi.waitFor(() => expect(seen.some((a) => a.type === T.RECEIVED_LEAVE_NOTES)).toBe(true), { timeout: 3000 });
     expect(calls).toEqual([[{ tag: "a" }, 0, T.GET_LEAVE_NOTES]]);
     expect(seen.find((a) => a.type === T.RECEIVED_LEAVE_NOTES)).toMatchObject({ param: [{ tag: "a" }], count: 1 });
@@ -314,19 +316,21 @@ const deferred = <T>() => {
 describe("counted list epic", () => {
   const make = (count: () => Promise<unknown>) =>
     countedListEpic({
-      rows: "GET_X",
-      length: "GET_X_LENGTH",
-      withLength: "GET_X_WITH_LENGTH",
+      rows: madeUpType("GET_X"),
+      length: madeUpType("GET_X_LENGTH"),
+      withLength: madeUpType("GET_X_WITH_LENGTH"),
       rowsKey: "examples",
       getRows: async (q) => [{ id: 1, q }],
       getCount: () => count(),
-      received: (param, keep) => ({ type: "RECEIVED_X", param, _keepOldData: keep as boolean | undefined }),
+      received: (param, keep) => madeUp({ type: "RECEIVED_X", param, _keepOldData: keep as boolean | undefined }),
     });
 
   it("emits one answer with the joined result and the kept _keepOldData", async () => {
     const { store, emitted } = loggingStore({ get: make(async () => ({ length: 31 })) });
-    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 10, offset: 20, getLength: 1, _keepOldData: true } });
-    store.dispatch({ type: "GET_X_LENGTH", param: { getLength: 1 } });
+    store.dispatch(
+      madeUp({ type: "GET_X_WITH_LENGTH", param: { limit: 10, offset: 20, getLength: 1, _keepOldData: true } }),
+    );
+    store.dispatch(madeUp({ type: "GET_X_LENGTH", param: { getLength: 1 } }));
     await vi.waitFor(() => expect(emitted("RECEIVED_X")).toHaveLength(2));
     expect(emitted("RECEIVED_X")).toEqual([
       {
@@ -346,11 +350,11 @@ describe("counted list epic", () => {
         return { length: 1 };
       }),
     });
-    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } });
+    store.dispatch(madeUp({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } }));
     await vi.waitFor(() => expect(emitted(T.SHOW_MODAL)).toHaveLength(1));
     expect(emitted("RECEIVED_X")).toEqual([]);
     fail = false;
-    store.dispatch({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } });
+    store.dispatch(madeUp({ type: "GET_X_WITH_LENGTH", param: { limit: 1 } }));
     await vi.waitFor(() => expect(emitted("RECEIVED_X")).toHaveLength(1));
   });
 });
@@ -368,15 +372,15 @@ describe("writes that load their list again", () => {
           return [
             { type: T.SAVE_MATERIAL_SUCCESS, param: [] },
             { type: T.GET_MATERIAL, param: again.rows },
-            { type: T.GET_MATERIAL_LENGTH, param: again.count },
+            madeUp({ type: T.GET_MATERIAL_LENGTH, param: again.count }),
           ];
         },
       },
     });
     const { store, emitted } = loggingStore({ save });
-    store.dispatch({ type: "SET_QUERY", param: { limit: 10, offset: 0, getLength: 1 } });
-    store.dispatch({ type: T.SAVE_MATERIAL, param: { id: 1 }, payload: { offset: 20 } });
-    store.dispatch({ type: "SET_QUERY", param: { limit: 99 } });
+    store.dispatch(madeUp({ type: "SET_QUERY", param: { limit: 10, offset: 0, getLength: 1 } }));
+    store.dispatch(madeUp({ type: T.SAVE_MATERIAL, param: { id: 1 }, payload: { offset: 20 } }));
+    store.dispatch(madeUp({ type: "SET_QUERY", param: { limit: 99 } }));
     write.resolve([{ id: 1 }]);
     await vi.waitFor(() => expect(emitted(T.GET_MATERIAL_LENGTH)).toHaveLength(1));
     expect(emitted(T.SAVE_MATERIAL_SUCCESS, T.GET_MATERIAL, T.GET_MATERIAL_LENGTH)).toEqual([
@@ -393,7 +397,7 @@ describe("writes that load their list again", () => {
         call: async (param) => [{ ...param, saved: true }],
         done: (saved: any[]) => ({ type: T.SAVE_TEACH_PLAN_SUCCESS, param: saved }),
         reload,
-        reloaded: (result) => ({ type: T.SAVE_TEACH_PLAN_SUCCESS, param: result }),
+        reloaded: (result) => madeUp({ type: T.SAVE_TEACH_PLAN_SUCCESS, param: result }),
       },
     }).save;
 
@@ -405,10 +409,10 @@ describe("writes that load their list again", () => {
         return { length: 2, query: { ...takenUp.list.query, ...payload } };
       }),
     });
-    store.dispatch({ type: "SET_QUERY", param: { type: 0 } });
-    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } });
-    store.dispatch({ type: "SET_QUERY", param: { type: 9 } });
-    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 6 } });
+    store.dispatch(madeUp({ type: "SET_QUERY", param: { type: 0 } }));
+    store.dispatch(madeUp({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } }));
+    store.dispatch(madeUp({ type: "SET_QUERY", param: { type: 9 } }));
+    store.dispatch(madeUp({ type: T.SAVE_TEACH_PLAN, param: { id: 6 } }));
     gate.resolve();
     await vi.waitFor(() => expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS)).toHaveLength(2));
     expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS).map((a) => a.param)).toEqual([
@@ -424,7 +428,7 @@ describe("writes that load their list again", () => {
         throw broke;
       }),
     });
-    store.dispatch({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } });
+    store.dispatch(madeUp({ type: T.SAVE_TEACH_PLAN, param: { id: 5 }, payload: { semester: 30000 } }));
     await vi.waitFor(() => expect(emitted(T.SHOW_MODAL)).toHaveLength(1));
     expect(emitted(T.SAVE_TEACH_PLAN_SUCCESS, T.SHOW_MODAL)).toEqual([
       { type: T.SAVE_TEACH_PLAN_SUCCESS, param: [{ id: 5, saved: true }] },
@@ -435,13 +439,14 @@ describe("writes that load their list again", () => {
 
 it("serve answers every type it names, in the form and with the failure it is given", async () => {
   const gates: Record<string, ReturnType<typeof deferred<string>>> = { a: deferred(), b: deferred() };
-  const epic = serve(["GO_A", "GO_B"], (a) => gates[a.param].promise.then((v) => ({ type: "DONE", param: v })), {
-    mode: latestWins,
-    onError: (err) => ({ type: "OWN_FAILURE", err }),
-  });
+  const epic = serve(
+    [madeUpType("GO_A"), madeUpType("GO_B")],
+    (a) => gates[String((a as { param?: unknown }).param)].promise.then((v) => madeUp({ type: "DONE", param: v })),
+    { mode: latestWins, onError: (err) => madeUp({ type: "OWN_FAILURE", err }) },
+  );
   const { store, emitted } = loggingStore({ epic });
-  store.dispatch({ type: "GO_A", param: "a" });
-  store.dispatch({ type: "GO_B", param: "b" });
+  store.dispatch(madeUp({ type: "GO_A", param: "a" }));
+  store.dispatch(madeUp({ type: "GO_B", param: "b" }));
   gates.a.resolve("first");
   gates.b.reject(new Error("late"));
   await vi.waitFor(() => expect(emitted("OWN_FAILURE")).toHaveLength(1));

@@ -1,7 +1,7 @@
 // How the epics of a table run: each isolated, all merged into the root epic.
 import { defer, merge, Observable, type Subscription } from "rxjs";
 import { log } from "../../platform/log";
-import type { Action } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import type { AppEpic } from "./epicHelpers";
 
 /** One row of the epic table: a domain unit and its epics in order of registration. */
@@ -22,7 +22,7 @@ export type EpicErrorReporter = (epicName: string, error: unknown) => void;
  */
 export function isolateEpic(epic: AppEpic, name: string, report?: EpicErrorReporter): AppEpic {
   return (action$, state$, dependencies) =>
-    new Observable<Action>((subscriber) => {
+    new Observable<AppAction>((subscriber) => {
       let current: Subscription | undefined;
       let closed = false;
       const start = () => {

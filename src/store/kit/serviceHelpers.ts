@@ -2,6 +2,7 @@
 import type { HeaderRecord } from "../../platform/http";
 import type { Resource } from "../../rest/createResource";
 import { distinctIds, hasId } from "../../utils/ids";
+import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import { toList } from "./sliceHelpers";
 
@@ -132,6 +133,9 @@ export type PagedAsk = "rows" | "length" | "both";
 
 type Query = Record<string, any>;
 
+/** The query of a counted-list action. */
+export type PagedQuery = Query;
+
 /**
  * The requests of a counted-list action. `_keepOldData` stays on the client.
  * Rows alone or the count alone send the rest of the query as it stands (the
@@ -173,11 +177,11 @@ export function lengthOf(answer: unknown): number {
  */
 export async function getPaged<K extends string, T>(
   ask: PagedAsk,
-  query: Query | null | undefined,
+  query: unknown,
   rowsKey: K,
   calls: { rows(query: Query): Promise<T[]>; count(query: Query): Promise<unknown> },
 ): Promise<{ result: PagedResult<K, T>; keep: unknown }> {
-  const { keep, rows, count } = pagedQueries(ask, query);
+  const { keep, rows, count } = pagedQueries(ask, isRecord(query) ? query : undefined);
   const [rowAnswer, countAnswer] = await Promise.all([
     rows ? calls.rows(rows) : undefined,
     count ? calls.count(count) : undefined,

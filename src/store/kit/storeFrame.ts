@@ -13,14 +13,14 @@ import { StateObservable } from "redux-observable";
 import { type Observable, Subject } from "rxjs";
 import { ActionStream } from "./actionStream";
 import { log } from "../../platform/log";
-import type { Action } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import type { AppEpic, EpicDependencies } from "./epicHelpers";
 import { createSessionTracker } from "./sessions";
 import { createRootEpic, type EpicErrorReporter, type EpicUnit } from "./epicRunner";
 import type { AppState } from "../rootReducer";
 import { createRootReducer, type SliceEntry } from "./sliceRunner";
 
-export type AppStore = Store<AppState, Action>;
+export type AppStore = Store<AppState, AppAction>;
 
 interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
   /** Subscribes the root epic, handing it `dependencies`; call once, after the store is made. */
@@ -45,15 +45,15 @@ interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
  */
 function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
   const actionInput$ = new ActionStream();
-  const action$: Observable<Action> = actionInput$;
+  const action$: Observable<AppAction> = actionInput$;
   const stateInput$ = new Subject<S>();
   let api: MiddlewareAPI<any, S> | undefined;
   let state$: StateObservable<S> | undefined;
-  let waiting: Action[] | null = null;
-  let early: Array<{ action: Action; state: S }> | null = [];
+  let waiting: AppAction[] | null = null;
+  let early: Array<{ action: AppAction; state: S }> | null = [];
   const sessions = createSessionTracker();
 
-  const dispatchSafely = (action: Action) => {
+  const dispatchSafely = (action: AppAction) => {
     try {
       api!.dispatch(action);
     } catch (err) {
@@ -65,12 +65,12 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
   const middleware = ((storeApi: MiddlewareAPI<any, S>) => {
     api = storeApi;
     state$ = new StateObservable(stateInput$, storeApi.getState());
-    return (next: (action: unknown) => unknown) => (action: Action) => {
+    return (next: (action: unknown) => unknown) => (action: AppAction) => {
       if (waiting) {
         waiting.push(action);
         return action;
       }
-      const mine: Action[] = [];
+      const mine: AppAction[] = [];
       waiting = mine;
       let result: unknown;
       try {
@@ -96,10 +96,10 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
     const kept = early;
     early = null;
     // What an epic emits as it starts waits until every epic is subscribed and has seen the kept actions.
-    const emitted: Action[] = [];
+    const emitted: AppAction[] = [];
     waiting = emitted;
     try {
-      (rootEpic as any)(action$, state$, dependencies).subscribe({
+      rootEpic(action$, state$ as unknown as StateObservable<AppState>, dependencies).subscribe({
         next: dispatchSafely,
         error: (err: unknown) => log.error("root epic failed", err),
       });
@@ -125,7 +125,7 @@ export interface StoreFrameOptions {
 }
 
 export interface StoreFrame<S> {
-  store: Store<S, Action>;
+  store: Store<S, AppAction>;
   /**
    * Mounts a slice table in place of the slices mounted so far: a slice of
    * both keeps what it holds, a new one starts from its initial value.
@@ -139,11 +139,11 @@ export interface StoreFrame<S> {
 export function createStoreFrame<S extends Record<string, any> = AppState>(options: StoreFrameOptions): StoreFrame<S> {
   const reducer = createRootReducer<S>(options.slices);
   const epicMiddleware = createOrderedEpicMiddleware<S>(options.onEarlyAction);
-  const made = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, Action>;
+  const made = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, AppAction>;
   // A subscriber that throws must not keep the action from the other
   // subscribers and from the epics: redux would stop telling them and throw
   // out of dispatch.
-  const store: Store<S, Action> = {
+  const store: Store<S, AppAction> = {
     ...made,
     subscribe: (listener) =>
       made.subscribe(() => {

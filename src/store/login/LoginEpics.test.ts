@@ -22,6 +22,7 @@ import {
   missingClassrooms,
   redirectUrl,
 } from "./LoginEpics";
+import { madeUp } from "../../test/madeUp";
 
 const CHAIN = [
   ActionTypes.START_STREAM,
@@ -546,7 +547,10 @@ describe("the user the school server answers", () => {
     users = answered;
     AppGlobals.cloudMain = `127.0.0.1:${(server.address() as AddressInfo).port}`;
     const [end] = await firstValueFrom(
-      login(of({ type: ActionTypes.LOG_IN, data: { name: "p" } }), undefined as any, undefined as any).pipe(toArray()),
+      // the epic takes up the state as the action arrives; this one reads none of it
+      login(of(madeUp({ type: ActionTypes.LOG_IN, data: { name: "p" } })), { value: {} } as any, undefined as any).pipe(
+        toArray(),
+      ),
     );
     return end;
   };
@@ -557,7 +561,7 @@ describe("the user the school server answers", () => {
   ])("%s: the log-in's own user", async (_name, answered) => {
     const end = await run({ id: 5 }, answered);
     expect(end.type).toBe(ActionTypes.LOGIN_SUCCESS);
-    expect(end.param.user.name).toBe("me");
+    expect(end).toHaveProperty("param.user.name", "me");
   });
 
   it.each([

@@ -1,6 +1,4 @@
 // The log-in chain: credentials, the user, then the school context.
-import { ofType } from "redux-observable";
-import { ignoreElements, tap } from "rxjs";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { loadNameTables } from "../../constants/nameTables";
 import { isDesktopHost } from "../../desktop/isDesktopHost";
@@ -12,7 +10,8 @@ import { EarlyReads } from "../../rest/earlyReads";
 import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
 import { hasId, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { saveClassroom } from "../classroom/ClassroomActions";
 import { receivedClassrooms, receivedSchoolUserClassrooms } from "../classroom/ClassroomListActions";
 import { receivedCourse } from "../course/CourseActions";
@@ -25,7 +24,7 @@ import { loginFail, loginSuccess, setCloudInfo, setCurrentUser } from "../auth/U
 import { receivedSchoolAdmins, receivedSchoolStudents, receivedSchoolTeachers } from "../userInfo/UserInfoActions";
 import { receivedBooks } from "../books/BookActions";
 import { showModal } from "../modal/ModalActions";
-import { type AppEpic, everyAnswered, type WorkContext } from "../kit/epicHelpers";
+import { type ActionOfType, type AppEpic, serve, type ServeContext } from "../kit/epicHelpers";
 import { sessionOf } from "../kit/sessions";
 import { getLoginUser, type LoginAnswer, postLogin } from "./LoginService";
 import { getSchoolDirectory, getSchools, type SchoolWithLists, schoolServerOf } from "../school/SchoolInfoService";
@@ -111,7 +110,7 @@ function schoolQuery(schoolId: unknown, info: SchoolRecord, server: string | und
 // record's server is, as a rule, the one the log-in answer names), so they are
 // sent beside the user request. The initial load still asks for them in its own
 // order and takes these answers only where its request is the same one.
-const earlyReadsOf = new WeakMap<Action, EarlyReads>();
+const earlyReadsOf = new WeakMap<object, EarlyReads>();
 
 function readAhead(
   answerUser: { school?: unknown },
@@ -135,7 +134,10 @@ function readAhead(
 // A chain whose session has ended (a later log-in or a log-out) stops at its
 // next step: `signal` ends its request under way, and the checks below keep it
 // from writing the process-wide values after that.
-async function logIn(action: Action, { signal }: WorkContext, state: () => AppState): Promise<Action | null> {
+async function logIn(
+  action: ActionOfType<typeof ActionTypes.LOG_IN>,
+  { signal, current }: ServeContext,
+): Promise<AppAction | null> {
   // Nothing of an earlier session rides on this log-in's requests.
   setAuthorizationToken();
   // the slices name subjects and editions from these once the school context arrives
@@ -167,7 +169,7 @@ async function logIn(action: Action, { signal }: WorkContext, state: () => AppSt
   if (!hasId(id)) throw new Error("the log-in answer names no user id");
   const headers = chainHeaders(schoolInfo);
   const asked = getLoginUser(id, schoolServerOf(schoolInfo), headers, { signal });
-  const early = readAhead(answerUser, schoolInfo, headers, state, sessionOf(action));
+  const early = readAhead(answerUser, schoolInfo, headers, current, sessionOf(action));
   let user: Awaited<typeof asked>;
   try {
     user = await asked;
@@ -184,17 +186,12 @@ async function logIn(action: Action, { signal }: WorkContext, state: () => AppSt
  * LOG_IN: every one answered. Only a refusal of the credentials says the
  * password is wrong; a request that reached no server says so.
  */
-export const login: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.LOG_IN),
-    everyAnswered(
-      (action: Action, context) => logIn(action, context, () => state$.value),
-      (err) => {
-        log.warn("log-in failed", err);
-        return loginFail(loginFailureText(err), err);
-      },
-    ),
-  );
+export const login: AppEpic = serve(ActionTypes.LOG_IN, logIn, {
+  onError: (err) => {
+    log.warn("log-in failed", err);
+    return loginFail(loginFailureText(err), err);
+  },
+});
 
 /** The administrative classrooms a school of type 1 lacks for the grades of its textbooks. */
 export function missingClassrooms(
@@ -227,7 +224,9 @@ function distinctBooks(textbooks: readonly Textbook[]): BookRecord[] {
   return out;
 }
 
-async function initialLoad(action: Action, state: AppState, signal: AbortSignal): Promise<Action[]> {
+type LoginSuccess = ActionOfType<typeof ActionTypes.LOGIN_SUCCESS>;
+
+async function initialLoad(action: LoginSuccess, { state, signal }: ServeContext): Promise<AppAction[]> {
   const early = earlyReadsOf.get(action);
   try {
     return await loadSchoolContext(action, state, { signal, early });
@@ -236,7 +235,7 @@ async function initialLoad(action: Action, state: AppState, signal: AbortSignal)
   }
 }
 
-async function loadSchoolContext(action: Action, state: AppState, options: CallOptions): Promise<Action[]> {
+async function loadSchoolContext(action: LoginSuccess, state: AppState, options: CallOptions): Promise<AppAction[]> {
   const signal = options.signal!;
   const { user, token }: Parameters<typeof loginSuccess>[0] = action.param ?? {};
   const info: SchoolRecord = user?.schoolInfo ?? {};
@@ -267,7 +266,7 @@ async function loadSchoolContext(action: Action, state: AppState, options: CallO
     (t) => t?.bookInfo && typeof t.bookInfo === "object" && toInt(t.bookInfo.type) === 1,
   );
   let classrooms = toList(school.classrooms);
-  const out: Action[] = [];
+  const out: AppAction[] = [];
   // the topic client makes it wss:// where the hosts use https
   out.push(startStream(`ws://${ip}:${port}`));
   if (toInt(school.type) === 1) {
@@ -301,21 +300,14 @@ async function loadSchoolContext(action: Action, state: AppState, options: CallO
  * A failure is reported as SHOW_MODAL and then LOG_IN_FAIL, so that the
  * log-in page stops waiting and the parent can try again.
  */
-export const getInitLoginData: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.LOGIN_SUCCESS),
-    everyAnswered(
-      (action: Action, { signal }) => initialLoad(action, state$.value, signal),
-      (err) => {
-        log.warn("initial load after log-in failed", err);
-        return [showModal(err), loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : INIT_LOAD_FAILED, err)];
-      },
-    ),
-  );
+export const getInitLoginData: AppEpic = serve(ActionTypes.LOGIN_SUCCESS, initialLoad, {
+  onError: (err) => {
+    log.warn("initial load after log-in failed", err);
+    return [showModal(err), loginFail(isNetworkError(err) ? LOGIN_NETWORK_FAILED : INIT_LOAD_FAILED, err)];
+  },
+});
 
-export const logout: AppEpic = (action$) =>
-  action$.pipe(
-    ofType(ActionTypes.LOG_OUT),
-    tap(() => setAuthorizationToken()),
-    ignoreElements(),
-  );
+export const logout: AppEpic = serve(ActionTypes.LOG_OUT, () => {
+  setAuthorizationToken();
+  return null;
+});

@@ -6,6 +6,7 @@ import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import type { UserRecord } from "../kit/records";
 import { toList } from "../kit/sliceHelpers";
+import type { LoginRequest } from "../auth/UserActions";
 
 /** The main cloud's answer to the credentials, as far as the log-in reads it. */
 export interface LoginAnswer {
@@ -22,7 +23,7 @@ export interface LoginAnswer {
 
 /** Posts the log-in request; one with `jwtToken` also carries it as `Authorization`. Gives the answer's body. */
 export async function postLogin(
-  request: Record<string, unknown>,
+  request: Partial<LoginRequest>,
   options?: CallOptions,
 ): Promise<LoginAnswer | undefined> {
   const headers = request.jwtToken ? { Authorization: `Bearer ${request.jwtToken}` } : undefined;

@@ -28,9 +28,10 @@ export const saveMaterial = (materials: OneOrMany<Material>, paging?: Query) => 
   param: materials,
   payload: paging,
 });
-export const saveCloudMaterial = (materials: OneOrMany<Material>) => ({
+export const saveCloudMaterial = (materials: OneOrMany<Material>, paging?: Query) => ({
   type: ActionTypes.SAVE_CLOUD_MATERIAL,
   param: materials,
+  payload: paging,
 });
 export const saveMaterialSuccess = (list: Material[]) => ({ type: ActionTypes.SAVE_MATERIAL_SUCCESS, param: list });
 export const deleteMaterial = (materials: OneOrMany<Material>, paging?: Query) => ({
@@ -38,13 +39,15 @@ export const deleteMaterial = (materials: OneOrMany<Material>, paging?: Query) =
   param: materials,
   payload: paging,
 });
-export const deleteCloudMaterial = (materials: OneOrMany<Material>) => ({
+export const deleteCloudMaterial = (materials: OneOrMany<Material>, paging?: Query) => ({
   type: ActionTypes.DELETE_CLOUD_MATERIAL,
   param: materials,
+  payload: paging,
 });
-export const deleteCloudResMaterial = (materials: OneOrMany<Material>) => ({
+export const deleteCloudResMaterial = (materials: OneOrMany<Material>, paging?: Query) => ({
   type: ActionTypes.DELETE_CLOUDRES_MATERIAL,
   param: materials,
+  payload: paging,
 });
 export const deleteMaterialSuccess = (list: Material[]) => ({
   type: ActionTypes.DELETE_MATERIAL_SUCCESS,

@@ -2,7 +2,8 @@
 // types, and a newer count the pending count; every save and delete is
 // answered. A write with `payload` confirms with an empty list and asks the
 // stored list (and its count, when one was loaded) again.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { saveCatalogContentSuccess } from "../catalogContent/CatalogContentActions";
 import {
   deleteMaterialSuccess,
@@ -15,7 +16,7 @@ import {
   receivedMaterials,
   saveMaterialSuccess,
 } from "./MaterialActions";
-import { latestWins, recordEpics } from "../kit/epicHelpers";
+import { type AppActionType, latestWins, recordEpics } from "../kit/epicHelpers";
 import type { Material } from "./MaterialRecords";
 import type { AppState } from "../rootReducer";
 import { queryAgain } from "../kit/serviceHelpers";
@@ -23,17 +24,17 @@ import * as MaterialService from "./MaterialService";
 import { manageCatalogContents } from "../../utils/CatalogUtils";
 import { hasId } from "../../utils/ids";
 
-const SIDE: Record<string, MaterialService.MaterialSide> = {
+const SIDE: Partial<Record<AppActionType, MaterialService.MaterialSide>> = {
   [ActionTypes.GET_CLOUD_MATERIAL]: "cloud",
   [ActionTypes.GET_CLOUD_MATERIAL_LENGTH]: "cloud",
   [ActionTypes.SAVE_CLOUD_MATERIAL]: "cloud",
   [ActionTypes.DELETE_CLOUD_MATERIAL]: "cloud",
   [ActionTypes.DELETE_CLOUDRES_MATERIAL]: "cloudRes",
 };
-const sideOf = (action: Action) => SIDE[action.type] ?? "local";
+const sideOf = (action: AppAction) => SIDE[action.type] ?? "local";
 
 /** The stored list asked again after a write, from the slice as the write was taken up. */
-function materialQueryAgain(slice: AppState["material"], payload: unknown): Action[] {
+function materialQueryAgain(slice: AppState["material"], payload: unknown): AppAction[] {
   const kind = slice.getParam?._queryType;
   if (kind !== "local" && kind !== "cloud") return [];
   const again = queryAgain(slice.getParam, payload as Record<string, unknown>, {
@@ -41,16 +42,22 @@ function materialQueryAgain(slice: AppState["material"], payload: unknown): Acti
     drop: ["_queryType"],
   });
   if (!again) return [];
-  const out: Action[] = [kind === "local" ? getMaterialAction(again.rows) : getCloudMaterials(again.rows)];
+  const out: AppAction[] = [kind === "local" ? getMaterialAction(again.rows) : getCloudMaterials(again.rows)];
   if (again.count)
     out.push(kind === "local" ? getMaterialLengthAction(again.count) : getCloudMaterialLength(again.count));
   return out;
 }
 
 /** A write's success: the written records, or with `payload` an empty list and the list asked again. */
-function afterWrite(action: Action, takenUp: AppState, success: (list: Material[]) => Action, written: Material[]) {
-  if (action.payload === undefined || action.payload === null) return [success(written)];
-  return [success([]), ...materialQueryAgain(takenUp.material, action.payload)];
+function afterWrite(
+  action: AppAction,
+  takenUp: AppState,
+  success: (list: Material[]) => AppAction,
+  written: Material[],
+): AppAction[] {
+  const payload = "payload" in action ? action.payload : undefined;
+  if (payload === undefined || payload === null) return [success(written)];
+  return [success([]), ...materialQueryAgain(takenUp.material, payload)];
 }
 
 export const { get: getMaterial } = recordEpics({

@@ -1,7 +1,8 @@
 // The notice records as the `notice` slice keeps them: kinds, real-time
 // notice messages, and the order and fields of a received list.
 import dayjs from "dayjs";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 
 export interface NoticeRecord {
   id?: number;
@@ -59,7 +60,7 @@ const NoticeType: Readonly<Record<number, { name: string; color: string }>> = Ob
 });
 
 /** A real-time message of kind 4 tells the client its notices changed. */
-export function isNoticeMessage(action: Action): boolean {
+export function isNoticeMessage(action: AppAction): boolean {
   return action.type === ActionTypes.RECEIVE_STREAM_MESSAGE && Number(action.payload?.message?.type) === 4;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   getListenOpenLessons,
   getManageOpenLessons,
@@ -18,7 +19,7 @@ afterEach(() => f.close());
 const slice = () => f.store.getState().openLesson;
 const ids = (list: { id?: unknown }[]) => list.map((l) => l.id);
 
-async function ask(make: (q: Query) => { type: string }, received: string, query: Query) {
+async function ask(make: (q: Query) => AppAction, received: string, query: Query) {
   const done = f.next(received);
   f.store.dispatch(make(query));
   await done;

@@ -1,5 +1,6 @@
 // Open lessons: the four list loads and the two saves, each one answered.
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import {
   receiveListenOpenLessons,
   receiveManageOpenLessons,
@@ -12,8 +13,15 @@ import { recordEpics } from "../kit/epicHelpers";
 import type { OpenLesson } from "./OpenLessonRecords";
 import * as OpenLessonService from "./OpenLessonService";
 
+const LIST_TYPES = [
+  ActionTypes.GET_MANAGE_OPEN_LESSON,
+  ActionTypes.GET_OPEN_LESSON_SUMMARY,
+  ActionTypes.GET_TEACH_OPEN_LESSON,
+  ActionTypes.GET_LISTEN_OPEN_LESSON,
+] as const;
+
 // Each list is answered in its own RECEIVED type.
-const receivedOf: Record<string, (list: OpenLesson[]) => { type: string }> = {
+const receivedOf: Record<(typeof LIST_TYPES)[number], (list: OpenLesson[]) => AppAction> = {
   [ActionTypes.GET_MANAGE_OPEN_LESSON]: receiveManageOpenLessons,
   [ActionTypes.GET_OPEN_LESSON_SUMMARY]: receiveSummaryOpenLessons,
   [ActionTypes.GET_TEACH_OPEN_LESSON]: receiveTeachOpenLessons,
@@ -22,7 +30,7 @@ const receivedOf: Record<string, (list: OpenLesson[]) => { type: string }> = {
 
 export const { get: getOpenLesson, save: saveOpenLesson } = recordEpics({
   get: {
-    type: Object.keys(receivedOf),
+    type: LIST_TYPES,
     call: (query) => OpenLessonService.getOpenLesson(query),
     done: (list, action) => receivedOf[action.type](list),
   },

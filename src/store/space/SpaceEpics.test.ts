@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { deleteSpace, getSpace, saveSpace } from "./SpaceActions";
 import type { Space } from "./SpaceRecords";
 
@@ -21,7 +22,7 @@ async function load() {
   await done;
 }
 
-async function write(action: { type: string }, success: string) {
+async function write(action: AppAction, success: string) {
   const done = f.next(success);
   f.store.dispatch(action);
   await done;

@@ -52,7 +52,7 @@ export const sendMessageSucc = (topic: string, message: StreamMessage) => ({
   payload: { topic, message },
 });
 
-export const getOnlineUsers = (list: Array<{ name: string; platform: string }>) =>
+export const getOnlineUsers = (list: Array<{ name?: string; platform: string }>) =>
   sendMessage("class", { type: "getOnlineUsers", data: list });
 
 // Chat recipients: a text of names joined by "," or a list.

@@ -23,20 +23,23 @@ import { log } from "../../platform/log";
 import { socketUrl, type TopicSocket } from "../../platform/topicSocket";
 import { hasId, sameId } from "../../utils/ids";
 import { type Action, ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { getOnlineUsers, sendMessageSucc, setConnectStatus, subscribeTopic } from "./StreamActions";
 import { padAnswerQuestion } from "../vote/VoteActions";
 import { showModal } from "../modal/ModalActions";
 import type { AppEpic } from "../kit/epicHelpers";
-import type { StreamMessage } from "./StreamRecords";
+import type { OnlineUser, StreamMessage } from "./StreamRecords";
 import type { AppState } from "../rootReducer";
 import { classStudentNamed } from "../vote/classPads";
 import { isRecord } from "../../utils/isRecord";
 
 export const NOT_SUBSCRIBED = "发送消息之前需要调用订阅频道方法subscribeTopic";
 
-const ofKind = (type: string) => filter((a: Action) => a.type === type);
+// Not `serve`: the channel's connection and topics outlive a session.
+const ofKind = <T extends AppAction["type"]>(type: T) =>
+  filter((a: AppAction): a is Extract<AppAction, { type: T }> => a.type === type);
 
-const failed = (name: string, action?: Action) => (err: unknown) => {
+const failed = (name: string, action?: AppAction) => (err: unknown) => {
   log.error(name, err, action?.type);
   return of(showModal(err));
 };
@@ -47,7 +50,7 @@ export const wsEpic: AppEpic = (action$, _state$, { stream }) =>
     ofKind(ActionTypes.START_STREAM),
     // A later START_STREAM takes over the listening; the client stays the same.
     switchMap((action) =>
-      new Observable<Action>((out) => {
+      new Observable<AppAction>((out) => {
         const given = action.payload?.url;
         if (typeof given !== "string" || !given) throw new Error("START_STREAM needs the server's url");
         const url = socketUrl(given, settings.hostScheme);
@@ -81,8 +84,8 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
     filter((action) => action.payload === true),
     mergeMap((action) =>
       defer(() => {
-        const state: any = state$.value;
-        const out: Action[] = [];
+        const state = state$.value;
+        const out: AppAction[] = [];
         for (const s of state.ws?.subscribes ?? []) out.push(subscribeTopic(s.topic, s.platform, s.user));
         // The classroom computer of the lesson's teacher asks who of the class is online.
         const user = state.auth?.user;
@@ -94,7 +97,7 @@ export const wsStatusEpic: AppEpic = (action$, state$) =>
           user?.id !== undefined &&
           teacher.id === user.id
         ) {
-          const students: any[] = state.teachClass?.classroom?.students ?? [];
+          const students = state.teachClass?.classroom?.students ?? [];
           out.push(
             getOnlineUsers([
               ...students.map((s) => ({ name: s.name, platform: "pad" })),
@@ -141,7 +144,7 @@ const PAD_ACTIONS = new Set<string>([
 ]);
 
 /** A pad's answer on the classroom computer, with only the sender's own records; none when nothing is left. */
-function padAnswer(carried: Action, from: unknown, state: AppState): Action | undefined {
+function padAnswer(carried: Action, from: unknown, state: AppState): AppAction | undefined {
   const param = carried.param;
   if (carried.type !== ActionTypes.RECEIVED_VOTE_MESSAGE || !isRecord(param) || param.eventName !== "padAnswerMessage")
     return undefined;
@@ -158,29 +161,38 @@ function padAnswer(carried: Action, from: unknown, state: AppState): Action | un
  * The carried store action this client takes, or none. On top of the
  * addressing rule, each kind of client takes only the few actions its peers
  * have reason to send: any sender who names the account could otherwise make
- * it open or close programs, or rewrite its lesson.
+ * it open or close programs, or rewrite its lesson. The carried action is
+ * taken as one of this store's once its type is one of those.
  */
-function admitted(message: StreamMessage, state: AppState, platform: string = AppGlobals.platform): Action | undefined {
+function admitted(
+  message: StreamMessage,
+  state: AppState,
+  platform: string = AppGlobals.platform,
+): AppAction | undefined {
   if (!mayDispatch(message, state, platform)) return undefined;
   const carried = message.data as Action;
   if (platform === "class") return padAnswer(carried, message.from, state);
-  if (platform === "pad") return PAD_ACTIONS.has(carried.type) ? carried : undefined;
+  if (platform === "pad") return PAD_ACTIONS.has(carried.type) ? (carried as AppAction) : undefined;
   if (TEACHER_PLATFORMS.has(platform))
     return carried.type === ActionTypes.SET_TEACHCLASS_INFO && message.from === state?.auth?.user?.name
-      ? carried
+      ? (carried as AppAction)
       : undefined;
   // The parent app and any other kind of client take no store actions from the channel.
   return undefined;
 }
 
+// The channel's records go on as they came, checked only for being records
+// (or a list): their readers check each field they use.
+const asCame = <T>(value: object): T => value as T;
+
 function topicEvents(
   sub: ReturnType<TopicSocket["subscribe"]>,
   topic: string,
   wasConnected: boolean,
-  state$: { value: any },
-): Observable<Action> {
-  return new Observable<Action>((out) => {
-    const on = (event: string, handle: (data: any) => void) =>
+  state$: { value: AppState },
+): Observable<AppAction> {
+  return new Observable<AppAction>((out) => {
+    const on = (event: string, handle: (data: unknown) => void) =>
       sub.on(event, (data) => {
         try {
           handle(data);
@@ -201,16 +213,22 @@ function topicEvents(
           else log.warn("topicEpic: ACTION dropped", carried.type, "from", message.from, "to", message.to);
           return;
         }
-        out.next({ type: ActionTypes.RECEIVE_STREAM_MESSAGE, payload: { topic, message } });
+        out.next({
+          type: ActionTypes.RECEIVE_STREAM_MESSAGE,
+          payload: { topic, message: asCame<StreamMessage>(message) },
+        });
       }),
       on("new:user", (entry) => {
-        if (isRecord(entry)) out.next({ type: ActionTypes.RECEIVE_NEWUSER_MESSAGE, payload: { ...entry } });
+        if (isRecord(entry))
+          out.next({ type: ActionTypes.RECEIVE_NEWUSER_MESSAGE, payload: asCame<OnlineUser>({ ...entry }) });
       }),
       on("online:users", (list) => {
-        if (Array.isArray(list)) out.next({ type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, payload: list });
+        if (Array.isArray(list))
+          out.next({ type: ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE, payload: asCame<OnlineUser[]>(list) });
       }),
       on("remove:user", (entry) => {
-        if (isRecord(entry)) out.next({ type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: { ...entry } });
+        if (isRecord(entry))
+          out.next({ type: ActionTypes.RECEIVE_REMOVEUSER_MESSAGE, payload: asCame<OnlineUser>({ ...entry }) });
       }),
       on("close", () => {
         if (wasConnected) out.next(setConnectStatus(false));
@@ -219,7 +237,7 @@ function topicEvents(
         if (wasConnected) out.next(setConnectStatus(false));
       }),
       on("refused", (info) => {
-        log.warn("topicEpic: the server refused the topic", topic, info?.reason);
+        log.warn("topicEpic: the server refused the topic", topic, isRecord(info) ? info.reason : undefined);
         out.complete();
       }),
     ];
@@ -235,7 +253,7 @@ export const topicEpic: AppEpic = (action$, state$, { stream }) =>
     ofKind(ActionTypes.SUBSCRIBE_TOPIC),
     mergeMap((action) =>
       defer(() => {
-        const state: any = state$.value;
+        const state = state$.value;
         const { topic, platform } = action.payload ?? {};
         const user = action.payload?.user ?? state.auth?.user;
         const wasConnected = state.ws?.isConnected === true;
@@ -272,9 +290,10 @@ export const sendMessageEpic: AppEpic = (action$, state$, { stream }) =>
     ofKind(ActionTypes.SEND_MESSAGE),
     mergeMap((action) =>
       defer(() => {
-        const { topic, message, platform } = action.payload ?? {};
-        const state: any = state$.value;
-        const msg: Record<string, any> = isRecord(message) ? { ...message } : {};
+        const payload: { topic: string; message?: StreamMessage; platform?: string } = action.payload;
+        const { topic, message, platform } = payload;
+        const state = state$.value;
+        const msg: Partial<StreamMessage> = isRecord(message) ? { ...message } : {};
         if (msg.from === undefined || msg.from === null) msg.from = state.auth?.user?.name;
         if (msg.to === undefined || msg.to === null) msg.to = "nobody";
         if ((msg.platform === undefined || msg.platform === null) && platform !== undefined) msg.platform = platform;

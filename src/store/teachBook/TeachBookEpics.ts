@@ -2,7 +2,8 @@
 // arrive sets the list); a newer save or delete abandons the pending one.
 // The homework of a lesson hour is saved and deleted with every request
 // answered.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { receivedBooks } from "../books/BookActions";
 import { receivedActivities } from "../activity/ActivityActions";
 import { receivedClassrooms } from "../classroom/ClassroomListActions";
@@ -25,6 +26,7 @@ import { ActivityService } from "../activity/ActivityService";
 import { getClassrooms, type LoadedClassroom } from "../classroom/ClassroomService";
 import * as TeachBookService from "./TeachBookService";
 import type { Activity } from "../activity/ActivityRecords";
+import type { Query } from "../kit/records";
 import { classroomsAndStudents, missingTeacherAssigns } from "../activity/ActivityEpics";
 
 type Load = TeachBookService.TeachBookLoad & { classrooms: LoadedClassroom[] };
@@ -35,8 +37,8 @@ type Load = TeachBookService.TeachBookLoad & { classrooms: LoadedClassroom[] };
  * students), then the hours, the books, the activities, and the teaching
  * books last.
  */
-function teachBookLoadActions(load: Load, single: boolean): Action[] {
-  const out: Action[] = [];
+function teachBookLoadActions(load: Load, single: boolean): AppAction[] {
+  const out: AppAction[] = [];
   if (load.classrooms.length > 0) {
     const { rooms, students } = classroomsAndStudents(load.classrooms);
     out.push(receivedClassrooms(rooms));
@@ -49,7 +51,7 @@ function teachBookLoadActions(load: Load, single: boolean): Action[] {
   return out;
 }
 
-const isSingle = (action: Action) => action.type === ActionTypes.GET_SINGLE_TEACHBOOK;
+const isSingle = (action: AppAction) => action.type === ActionTypes.GET_SINGLE_TEACHBOOK;
 
 export const {
   get: getTeachBook,
@@ -58,7 +60,8 @@ export const {
 } = recordEpics({
   get: {
     type: [ActionTypes.GET_TEACHBOOKS, ActionTypes.GET_SINGLE_TEACHBOOK],
-    call: async (query, state, { action }): Promise<Load> => {
+    call: async (param, state, { action }): Promise<Load> => {
+      const query: Query | undefined = param;
       const load = await TeachBookService.manageTeachBook(query, state);
       const withClassrooms =
         isSingle(action) && (asked(query?.withHomework) || asked(query?.syncHomework)) && load.classroomIds.length > 0;
@@ -84,7 +87,7 @@ export const {
   },
 });
 
-const homeworkOf = (action: Action): TeachBookHomework => action.param ?? { param: [] };
+const homeworkOf = (action: { param?: TeachBookHomework }): TeachBookHomework => action.param ?? { param: [] };
 
 // The assignments are reckoned from the state the save found, as the activity save does.
 export const saveTeachBookHomework = serve(ActionTypes.SAVE_TEACHBOOK_HOMEWORK, async (action, { state }) => {

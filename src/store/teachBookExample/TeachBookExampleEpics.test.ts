@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { getTeachBooks } from "../teachBook/TeachBookActions";
 import {
   deleteTeachBookExample,
@@ -23,7 +24,7 @@ const ids = () => slice().teachBookExamples.map((e) => e.id);
 const cloudQueries = () =>
   f.standin.requests({ server: "main", method: "GET", path: "/cloud/api/teachBookExample" }).map((r) => r.query);
 
-const run = async (action: Action, until: string) => (await f.run(action, until)).at(-1) as Action;
+const run = async (action: AppAction, until: string) => (await f.run(action, until)).at(-1) as Action;
 
 it("a combined query sends the count and the page apart and delivers them in one action", async () => {
   const since = f.actions().length;

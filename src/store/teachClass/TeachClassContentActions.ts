@@ -1,5 +1,5 @@
 // Action creators of what a live lesson shows.
-import { ActionTypes } from "../ActionTypes";
+import { type ActionOf, ActionTypes } from "../ActionTypes";
 import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
 import type { ClassContents } from "./TeachClassRecords";
 
@@ -11,6 +11,11 @@ export const useContent = (content: CoursewareContent) => ({ type: ActionTypes.U
 export const defaultContent = (content: CoursewareContent) => ({ type: ActionTypes.DEFAULT_CONTENT, param: content });
 export const closePIds = (param?: unknown) => ({ type: ActionTypes.CLOSE_PIDS, param });
 
-export type TeachClassContentAction = ReturnType<
-  typeof setContents | typeof setPadContents | typeof useContent | typeof defaultContent | typeof closePIds
->;
+/** A move through the lesson, as a lesson window sends it: "next", "previous" or a page key. */
+type MoveContent = ActionOf<typeof ActionTypes.MOVE_CONTENT, { param?: unknown }>;
+
+export type TeachClassContentAction =
+  | ReturnType<
+      typeof setContents | typeof setPadContents | typeof useContent | typeof defaultContent | typeof closePIds
+    >
+  | MoveContent;

@@ -18,7 +18,8 @@ import { sameId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { unDownloadExts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { type DownloadProgressParam, openFile } from "../downloadFile/DownloadFileActions";
 import { receivedSchools } from "../school/SchoolActions";
 import { setContents, setPadContents, useContent } from "./TeachClassContentActions";
@@ -40,7 +41,7 @@ const lessonHost = (): DesktopHost | undefined => (isDesktopHost() ? desktopHost
 
 // Emitted at once and in order: a lesson's hand-over must reach the pads
 // before the contents that follow it.
-const now = (actions: Action[]): Observable<Action> => from(actions);
+const now = (actions: AppAction[]): Observable<AppAction> => from(actions);
 
 const firstShown = (shown: ClassContents | null | undefined): ShownItem | undefined => {
   const first = Array.isArray(shown?.contents) ? shown.contents[0] : undefined;
@@ -66,9 +67,9 @@ function showVoteWindow(host: DesktopHost): void {
 const lessonFilePath = (content: CoursewareContent) => `\\${content.school}\\${content.content_type}\\${content.id}\\`;
 
 /** The flash film of a shown content, played once its school's file server is known (a school asked for goes to the store). */
-function playFlash(content: CoursewareContent, file: string, state: AppState): Observable<Action> {
+function playFlash(content: CoursewareContent, file: string, state: AppState): Observable<AppAction> {
   return defer(async () => {
-    const asked: Action[] = [];
+    const asked: AppAction[] = [];
     try {
       const host = await resolveSchoolHost(state.school.schools, content.school, (school) =>
         asked.push(receivedSchools([school])),
@@ -82,7 +83,7 @@ function playFlash(content: CoursewareContent, file: string, state: AppState): O
 }
 
 /** Shows a content: the lesson, the windows, the pads, its test and its file, in that order. */
-function showContent(content: CoursewareContent, state: AppState, current: () => AppState): Observable<Action> {
+function showContent(content: CoursewareContent, state: AppState, current: () => AppState): Observable<AppAction> {
   const host = lessonHost();
   const lesson = state.teachClass;
   const before = firstShown(lesson.content);
@@ -90,7 +91,7 @@ function showContent(content: CoursewareContent, state: AppState, current: () =>
   const closing =
     host && before && !sameId(content?.id, before.id) ? closeProcessIds(state.downloadFile.PIds) : undefined;
   const shown = makeTypeDataContents(content);
-  const out: Action[] = [setContents(shown)];
+  const out: AppAction[] = [setContents(shown)];
   if (!host) return now(out);
 
   sendToToolWindow(host, { type: T.NEXT_PREVIOUS_NOT_CLICK, param: nextPreviousClick(lesson, shown) });
@@ -115,7 +116,7 @@ function showContent(content: CoursewareContent, state: AppState, current: () =>
   }
 
   sendToWindow(host, "contentWindow", changeRoute("content"));
-  let opening: Observable<Action> = EMPTY;
+  let opening: Observable<AppAction> = EMPTY;
   if (teaching) {
     const file = typeof teaching.file === "string" ? teaching.file : undefined;
     const ext = getExtensionName(file);
@@ -139,7 +140,7 @@ function showContent(content: CoursewareContent, state: AppState, current: () =>
 }
 
 /** A completed download of the shown file opens it; any other download report opens nothing. */
-function openFinishedDownload(report: Partial<DownloadProgressParam> | undefined, state: AppState): Action[] {
+function openFinishedDownload(report: Partial<DownloadProgressParam> | undefined, state: AppState): AppAction[] {
   const host = lessonHost();
   const item = firstShown(state.teachClass.content);
   if (!host || !item || !isRecord(report) || report.state !== "completed") return [];
@@ -206,7 +207,7 @@ export const sendTeachClassToOtherPlatform = serve(T.RECEIVE_NEWUSER_MESSAGE, (a
   const joined = action.payload;
   if (!handsOver(state) || !isRecord(joined)) return null;
   const lesson = state.teachClass;
-  const out: Action[] = [];
+  const out: AppAction[] = [];
   const { topic, platform, username } = joined;
   if (topic === "class" && platform === "teacher" && username === state.auth.user?.name)
     out.push(toClient(setTeachClassInfo(lesson), username, "teacher"));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { getPrepareCourseTeachOutline } from "../prepare/PrepareCourseActions";
 import {
   deleteTeachOutline,
@@ -22,7 +23,7 @@ const BOOK = 4101;
 const entry = (book = BOOK) => f.store.getState().teachOutline.find((e) => e.teachBookId === book);
 const outlineIds = () => entry()?.teachOutlines.map((o) => o.id);
 
-async function act(action: { type: string }, answer: string) {
+async function act(action: AppAction, answer: string) {
   const done = f.next(answer);
   f.store.dispatch(action);
   return done;

@@ -1,7 +1,7 @@
 // The outline of a teaching book and the lesson hours of its lessons, every
 // request answered. A load delivers the hours and the books the outline names
 // before the outline itself, so their slices hold them when it arrives.
-import type { Action } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { ActionTypes } from "../ActionTypes";
 import { receivedBooks } from "../books/BookActions";
 import { receivedHour } from "../hour/HourActions";
@@ -22,8 +22,8 @@ import * as TeachOutlineService from "./TeachOutlineService";
 import type { LoadedOutline } from "./TeachOutlineService";
 
 /** A loaded outline as actions: its hours, its books (each when there are any), then `deliver` with the outline. */
-function delivered(loaded: LoadedOutline, teachBook: Id | undefined, deliver: (r: TeachOutlineResult) => Action) {
-  const out: Action[] = [];
+function delivered(loaded: LoadedOutline, teachBook: Id | undefined, deliver: (r: TeachOutlineResult) => AppAction) {
+  const out: AppAction[] = [];
   if (loaded.hours.length > 0) out.push(receivedHour(loaded.hours));
   if (loaded.books.length > 0) out.push(receivedBooks(loaded.books));
   const books = loaded.books.map((b) => b.id).filter((id): id is Id => id !== undefined);
@@ -39,7 +39,7 @@ export const {
   get: {
     type: ActionTypes.GET_TEACHOUTLINE,
     call: (query, state) => TeachOutlineService.loadTeachOutline(query ?? {}, state),
-    done: (loaded, action) => delivered(loaded, action.param?.teach_book, receivedTeachOutline),
+    done: (loaded, action) => delivered(loaded, teachBookOf(action.param), receivedTeachOutline),
   },
   // With a reload query in `payload`, the outline is loaded again and replaces the held one.
   save: {
@@ -48,7 +48,7 @@ export const {
     done: (saved, action) =>
       saveTeachOutlineSuccess({ teachOutlines: saved, teach_book: teachBookOf(action.param), _type: "update" }),
     reload: (query, takenUp) => TeachOutlineService.loadTeachOutline(query, takenUp),
-    reloaded: (loaded: LoadedOutline, action) => delivered(loaded, action.payload?.teach_book, saveTeachOutlineSuccess),
+    reloaded: (loaded, action) => delivered(loaded, teachBookOf(action.payload), saveTeachOutlineSuccess),
   },
   remove: {
     type: ActionTypes.DELETE_TEACHOUTLINE,

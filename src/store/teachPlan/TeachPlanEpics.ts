@@ -1,7 +1,7 @@
 // Teaching plans and the books they are made from, every request answered.
 // A write with a reload query in `payload` carries the reloaded plans in its
 // success; when the reload fails the write is still confirmed.
-import type { Action } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { ActionTypes } from "../ActionTypes";
 import { receivedBooks } from "../books/BookActions";
 import {
@@ -10,20 +10,20 @@ import {
   receivedTeachPlanBook,
   saveTeachPlanSuccess,
 } from "./TeachPlanActions";
-import { recordEpics, serve } from "../kit/epicHelpers";
+import { recordEpics, serve, typesOf } from "../kit/epicHelpers";
 import type { PagedAsk } from "../kit/serviceHelpers";
 import * as TeachBookService from "../teachBook/TeachBookService";
 import * as TeachPlanService from "./TeachPlanService";
 
-const ASK: Record<string, PagedAsk> = {
+const ASK = {
   [ActionTypes.GET_TEACH_PLAN]: "rows",
   [ActionTypes.GET_TEACH_PLAN_LENGTH]: "length",
   [ActionTypes.GET_TEACH_PLAN_WITH_LENGTH]: "both",
-};
+} satisfies Record<string, PagedAsk>;
 
-export const getTeachPlan = serve(Object.keys(ASK), async (action, { state }) => {
+export const getTeachPlan = serve(typesOf(ASK), async (action, { state }) => {
   const result = await TeachPlanService.getTeachPlan(ASK[action.type], action.param ?? {}, state);
-  const out: Action[] = [receivedTeachPlan(result)];
+  const out: AppAction[] = [receivedTeachPlan(result)];
   if (result.books.length > 0) out.push(receivedBooks(result.books));
   return out;
 });

@@ -1,9 +1,8 @@
-import { ofType } from "redux-observable";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import { receivedBooks } from "../books/BookActions";
 import { bookLoadFailed } from "../books/BookEpics";
 import { receivedTeachResource, receivedTeachResourceOutline } from "./TeachResourceActions";
-import { type AppEpic, everyAnswered } from "../kit/epicHelpers";
+import { type AppEpic, serve } from "../kit/epicHelpers";
 import { manageBooks } from "../books/BookService";
 
 /** The books of the query; asked with pages, each copy carries its pages with their pivot fields laid over. */
@@ -22,20 +21,16 @@ async function loadTeachResource(param: any, state: any): Promise<any[]> {
   });
 }
 
-export const getTeachResource: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_TEACH_RESOURCE),
-    everyAnswered(async (action: Action) => {
-      const books = await loadTeachResource(action.param, state$.value);
-      return [receivedBooks(books), receivedTeachResource(books.map((b) => b.id))];
-    }, bookLoadFailed),
-  );
+export const getTeachResource: AppEpic = serve(
+  ActionTypes.GET_TEACH_RESOURCE,
+  async (action, { state }) => {
+    const books = await loadTeachResource(action.param, state);
+    return [receivedBooks(books), receivedTeachResource(books.map((b) => b.id))];
+  },
+  { onError: bookLoadFailed },
+);
 
-export const getBookOutline: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType(ActionTypes.GET_TEACH_RESOURCE_OUTLINE),
-    everyAnswered(async (action: Action) => {
-      const books = await manageBooks({ id: action.param?.book, withOutline: 1, withPage: 1 }, state$.value);
-      return receivedTeachResourceOutline(books[0]?.children ?? []);
-    }),
-  );
+export const getBookOutline: AppEpic = serve(ActionTypes.GET_TEACH_RESOURCE_OUTLINE, async (action, { state }) => {
+  const books = await manageBooks({ id: action.param?.book, withOutline: 1, withPage: 1 }, state);
+  return receivedTeachResourceOutline(books[0]?.children ?? []);
+});

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { deleteTopic, getTopic, getTopicReply, saveTopic } from "./TopicActions";
 
 // a fresh stand-in and store per test: the tests write to the server's records
@@ -15,7 +16,7 @@ afterEach(() => f.close());
 const topic = () => f.store.getState().topic;
 const topicRequests = () => f.standin.requests({ path: /^\/api\/topic/ });
 
-async function act(action: { type: string }, answer: string) {
+async function act(action: AppAction, answer: string) {
   const done = f.next(answer);
   f.store.dispatch(action);
   return done;

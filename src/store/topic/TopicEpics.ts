@@ -2,7 +2,7 @@
 // replies are asked side by side); a save or a delete keeps only the latest
 // answer, as a newer write of the discussion supersedes what the older one
 // would show.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
 import {
   deleteTopicSuccess,
   receivedSingleTopic,
@@ -12,24 +12,24 @@ import {
   receivedTopicReplyLength,
   saveTopicSuccess,
 } from "./TopicActions";
-import { latestWins, recordEpics, serve } from "../kit/epicHelpers";
-import type { Topic } from "./TopicRecords";
+import { type AppActionType, latestWins, recordEpics, serve, typesOf } from "../kit/epicHelpers";
 import * as TopicService from "./TopicService";
 
-const COUNTS: Record<string, (count: { length: number }) => Action> = {
+const COUNTS = {
   [ActionTypes.GET_TOPIC_LENGTH]: receivedTopicLength,
   [ActionTypes.GET_TOPIC_REPLY_LENGTH]: receivedTopicReplyLength,
 };
-const ROWS: Record<string, (records: Topic[]) => Action> = {
+const ROWS = {
   [ActionTypes.GET_TOPIC]: receivedTopic,
   [ActionTypes.GET_SINGLE_TOPIC]: receivedSingleTopic,
   [ActionTypes.GET_TOPIC_REPLY]: receivedTopicReply,
 };
+const isCount = (type: AppActionType): type is keyof typeof COUNTS => type in COUNTS;
 
-export const getTopic = serve([...Object.keys(ROWS), ...Object.keys(COUNTS)], async (action, { signal }) => {
-  const count = COUNTS[action.type];
-  if (count) return count(await TopicService.getTopicCount(action.param, { signal }));
-  return ROWS[action.type](await TopicService.getTopics(action.param, { signal }));
+export const getTopic = serve([...typesOf(ROWS), ...typesOf(COUNTS)], async (action, { signal }) => {
+  const { type } = action;
+  if (isCount(type)) return COUNTS[type](await TopicService.getTopicCount(action.param, { signal }));
+  return ROWS[type](await TopicService.getTopics(action.param, { signal }));
 });
 
 export const { save: saveTopic, remove: deleteTopic } = recordEpics({

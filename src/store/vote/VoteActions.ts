@@ -29,6 +29,7 @@ export interface CorrectAnswerChange {
 }
 
 export const startVoteStream = (param?: unknown) => ({ type: ActionTypes.START_VOTE_STREAM, param });
+export const stopVoteStream = (param?: unknown) => ({ type: ActionTypes.STOP_VOTE_STREAM, param });
 export const initStudentMessage = (students: LessonStudent[]) => ({
   type: ActionTypes.INIT_STUDENT_MESSAGE,
   param: students,
@@ -86,6 +87,7 @@ export const padStopQuestionTest = (param?: unknown) => ({ type: ActionTypes.PAD
 
 export type VoteAction = ReturnType<
   | typeof startVoteStream
+  | typeof stopVoteStream
   | typeof initStudentMessage
   | typeof receivedVoteMessage
   | typeof setTeachInfo

@@ -6,7 +6,8 @@ import { log } from "../../platform/log";
 import { DEMO_PARENT, DEMO_TEACHER, recordingStore, type StoreSession } from "../../test/loginHelper";
 import { questionTest, singleChoiceTeaching, votePacket } from "../../test/liveLesson";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { getActivityStudents } from "../activityStudent/ActivityStudentActions";
 import { receivedActivities } from "../activity/ActivityActions";
 import {
@@ -18,6 +19,7 @@ import {
   startQuestionTestAgain,
   startVoteStream,
   stopQuestionTest,
+  stopVoteStream,
 } from "./VoteActions";
 import type { LessonClassroom, QuestionMessage } from "../teachClass/TeachClassRecords";
 
@@ -35,7 +37,10 @@ const classroom: LessonClassroom = {
   ],
 };
 const padOnline = (username: string) => ({ username, school: 101, topic: "class", platform: "pad" });
-const online = (...names: string[]): Action => ({ type: T.RECEIVE_ONLINEUSERS_MESSAGE, payload: names.map(padOnline) });
+const online = (...names: string[]): AppAction => ({
+  type: T.RECEIVE_ONLINEUSERS_MESSAGE,
+  payload: names.map(padOnline),
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -100,7 +105,7 @@ describe("the answer devices", () => {
     stream.end();
     expect(sent(from)).toEqual([{ type: T.RECEIVED_VOTE_MESSAGE, param: {} }]);
     s.store.dispatch(startVoteStream());
-    s.store.dispatch({ type: T.STOP_VOTE_STREAM });
+    s.store.dispatch(stopVoteStream());
     const after = since();
     host.voteStreams[1].push(answerB);
     expect(sent(after)).toEqual([]);

@@ -10,7 +10,8 @@ import { isDesktopHost } from "../../desktop/isDesktopHost";
 import { log } from "../../platform/log";
 import { toInt } from "../../utils/toInt";
 import { sameId } from "../../utils/ids";
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import { receivedActivityStudents } from "../activityStudent/ActivityStudentActions";
 import {
   padStartQuestionTestAgain,
@@ -18,7 +19,7 @@ import {
   receivedVoteMessage,
   saveStudentAnswerSuccess,
 } from "./VoteActions";
-import { type AppEpic, serve } from "../kit/epicHelpers";
+import { type ActionOfType, type AppEpic, serve } from "../kit/epicHelpers";
 import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
 import type { TeachOutlineHour } from "../hour/HourRecords";
 import type { AppState } from "../rootReducer";
@@ -44,8 +45,8 @@ function onDevice(name: string, call: (host: DesktopHost) => unknown): void {
 }
 
 /** The receiver's messages from one start of its stream; none outside the desktop host. */
-function deviceMessages(): Observable<Action> {
-  return new Observable<Action>((out) => {
+function deviceMessages(): Observable<AppAction> {
+  return new Observable<AppAction>((out) => {
     const host = deviceHost();
     if (!host?.VoteStream) return out.complete();
     let stream: ReturnType<NonNullable<DesktopHost["VoteStream"]>>;
@@ -72,11 +73,15 @@ function deviceMessages(): Observable<Action> {
 }
 
 /** Each start reads a new stream of the receiver until the next stop; the host's stream itself is left running. */
-export const getVoteMessage: AppEpic = (action$) =>
-  action$.pipe(
+export const getVoteMessage: AppEpic = (action$) => {
+  // ofType: a stream runs until the next stop, across sessions, so it needs the actions themselves
+  const stops = action$.pipe(ofType(T.STOP_VOTE_STREAM));
+  return action$.pipe(
+    // ofType: as above
     ofType(T.START_VOTE_STREAM),
-    mergeMap(() => deviceMessages().pipe(takeUntil(action$.pipe(ofType(T.STOP_VOTE_STREAM))))),
+    mergeMap(() => deviceMessages().pipe(takeUntil(stops))),
   );
+};
 
 /** The content of the current hour's class work with this id. */
 function classWorkContent(hour: TeachOutlineHour, id: unknown): CoursewareContent | undefined {
@@ -87,7 +92,11 @@ function classWorkContent(hour: TeachOutlineHour, id: unknown): CoursewareConten
     .find((c) => sameId(c?.id, id));
 }
 
-function startWork(action: Action, state: AppState): Action[] {
+type StartWork = ActionOfType<
+  typeof T.START_ANSWER_QUESTION | typeof T.START_ANSWER_QUESTION_AGAIN | typeof T.START_VOTE_TEST
+>;
+
+function startWork(action: StartWork, state: AppState): AppAction[] {
   const info = action.param ?? {};
   const again = action.type === T.START_ANSWER_QUESTION_AGAIN;
   if (isAnswered(info.hasAnswered) && !again) return [];

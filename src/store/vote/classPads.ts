@@ -1,6 +1,7 @@
 // The pads of a live lesson's class and the messages sent to them over the
 // real-time channel.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 import type { StreamMessage } from "../stream/StreamRecords";
 import type { LessonStudent } from "../teachClass/TeachClassRecords";
 import type { AppState } from "../rootReducer";
@@ -37,22 +38,25 @@ function padsInUse(state: AppState): boolean {
 }
 
 /** Sends a store action to the class topic, for the client kind `platform` ("pad", "teacher" or "class"). */
-export function sendClassActionMessage(action: Action, platform: string) {
+export function sendClassActionMessage(
+  action: { type: string; to?: string; [field: string]: unknown },
+  platform: string,
+) {
   const message: StreamMessage = { type: "ACTION", data: action, to: action?.to };
   return { type: ActionTypes.SEND_MESSAGE, payload: { topic: "class", message, platform } };
 }
 
 /** The action for one client of the class topic, addressed to its account. */
-export const toClient = (action: Action, name: string, platform: string): Action =>
+export const toClient = (action: AppAction, name: string, platform: string): AppAction =>
   sendClassActionMessage({ ...action, to: name }, platform);
 
 /** The action sent to each pad of the class, addressed to the student's account. */
-export function toPads(action: Action, state: AppState): Action[] {
+export function toPads(action: AppAction, state: AppState): AppAction[] {
   if (!padsInUse(state)) return [];
   return padsOfClass(state).map((pad) => toClient(action, pad.name as string, "pad"));
 }
 
 /** The action sent to each student of the class online on a pad, whatever devices the lesson uses. */
-export function toClassPads(action: Action, state: AppState): Action[] {
+export function toClassPads(action: AppAction, state: AppState): AppAction[] {
   return padsOfClass(state, "pad").map((pad) => toClient(action, pad.name as string, "pad"));
 }
