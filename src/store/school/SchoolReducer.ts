@@ -245,7 +245,82 @@ function dropIds(held: readonly Id[] | undefined, removed: Set<string>): Id[] {
   return (Array.isArray(held) ? held : []).filter((id) => !removed.has(idKey(id)));
 }
 
+type SchoolListKey = "classrooms" | "courseList" | "teacherAssign" | "userRoles";
+
+/**
+ * One list of records each school holds: received records go to the
+ * schools they name in `school`, saved ones merge into the current school and
+ * deleted ones leave it, each normalised as the list keeps them.
+ */
+interface SchoolList<K extends SchoolListKey, R extends { id?: unknown }> {
+  list: K;
+  normalize: (record: R) => SchoolEntry[K][number];
+  /** the field that names a received record's school; without it the list is not received in groups */
+  school?: keyof R & string;
+  received?: SchoolSliceAction["type"];
+  saveSuccess: SchoolSliceAction["type"];
+  removeSuccess: SchoolSliceAction["type"];
+}
+
+const schoolList = <K extends SchoolListKey, R extends { id?: unknown }>(spec: SchoolList<K, R>) => spec;
+
+const SCHOOL_LISTS = [
+  schoolList<"classrooms", ClassroomRecord>({
+    list: "classrooms",
+    normalize: normalizeClassroom,
+    school: "school",
+    received: ActionTypes.RECEIVED_CLASSROOMS,
+    saveSuccess: ActionTypes.SAVE_CLASSROOM_SUCCESS,
+    removeSuccess: ActionTypes.DELETE_CLASSROOM_SUCCESS,
+  }),
+  schoolList<"courseList", Course>({
+    list: "courseList",
+    normalize: normalizeCourse,
+    school: "school",
+    received: ActionTypes.RECEIVED_COURSE,
+    saveSuccess: ActionTypes.SAVE_COURSE_SUCCESS,
+    removeSuccess: ActionTypes.DELETE_COURSE_SUCCESS,
+  }),
+  schoolList<"teacherAssign", TeacherAssign>({
+    list: "teacherAssign",
+    normalize: normalizeTeacherAssign,
+    school: "school_id",
+    received: ActionTypes.RECEIVED_TEACHER_ASSIGN,
+    saveSuccess: ActionTypes.SAVE_TEACHER_ASSIGN_SUCCESS,
+    removeSuccess: ActionTypes.DELETE_TEACHER_ASSIGN_SUCCESS,
+  }),
+  schoolList<"userRoles", UserRoleEntry>({
+    list: "userRoles",
+    normalize: (r) => r,
+    saveSuccess: ActionTypes.SAVE_USER_ROLE_SUCCESS,
+    removeSuccess: ActionTypes.DELETE_USER_ROLE_SUCCESS,
+  }),
+];
+
+/** The school lists' action types, each with what it does to the slice. */
+const listServing = new Map<string, (state: SchoolState, param: unknown) => SchoolState>();
+for (const l of SCHOOL_LISTS as SchoolList<SchoolListKey, Rec>[]) {
+  const held = (school: SchoolEntry) => school[l.list] as Rec[];
+  const merge = (school: SchoolEntry, records: Rec[]): SchoolEntry => ({
+    ...school,
+    [l.list]: mergeNormalized(held(school), records, l.normalize as (r: Rec) => Rec),
+  });
+  if (l.received && l.school) {
+    const field = l.school;
+    listServing.set(l.received, (state, param) => mergeGrouped<Rec>(state, param, field, merge));
+  }
+  listServing.set(l.saveSuccess, (state, param) => saveToCurrent(state, param, merge));
+  listServing.set(l.removeSuccess, (state, param) =>
+    deleteFromCurrent(state, (school) => ({
+      ...school,
+      [l.list]: removeById(held(school), param as Parameters<typeof removeById>[1]),
+    })),
+  );
+}
+
 export function SchoolReducer(state: SchoolState = initialState(), action: SchoolSliceAction): SchoolState {
+  const list = listServing.get(action.type);
+  if (list) return list(state, "param" in action ? action.param : undefined);
   switch (action.type) {
     case ActionTypes.GET_SCHOOL_USER_INFO:
       return setFlag(state, "isLoading", true);
@@ -313,63 +388,8 @@ export function SchoolReducer(state: SchoolState = initialState(), action: Schoo
     case ActionTypes.DELETE_TEACHER_ASSIGN:
     case ActionTypes.DELETE_USER_ROLE:
       return setFlag(state, "isDeleting", true);
-    case ActionTypes.RECEIVED_CLASSROOMS:
-      return mergeGrouped<ClassroomRecord>(state, action.param, "school", (school, group) => ({
-        ...school,
-        classrooms: mergeNormalized(school.classrooms, group, normalizeClassroom),
-      }));
-    case ActionTypes.SAVE_CLASSROOM_SUCCESS:
-      return saveToCurrent(state, action.param, (school, records: ClassroomRecord[]) => ({
-        ...school,
-        classrooms: mergeNormalized(school.classrooms, records, normalizeClassroom),
-      }));
-    case ActionTypes.DELETE_CLASSROOM_SUCCESS:
-      return deleteFromCurrent(state, (school) => ({
-        ...school,
-        classrooms: removeById(school.classrooms, action.param),
-      }));
-    case ActionTypes.RECEIVED_COURSE:
-      return mergeGrouped<Course>(state, action.param, "school", (school, group) => ({
-        ...school,
-        courseList: mergeNormalized(school.courseList, group, normalizeCourse),
-      }));
-    case ActionTypes.SAVE_COURSE_SUCCESS:
-      return saveToCurrent(state, action.param, (school, records: Course[]) => ({
-        ...school,
-        courseList: mergeNormalized(school.courseList, records, normalizeCourse),
-      }));
-    case ActionTypes.DELETE_COURSE_SUCCESS:
-      return deleteFromCurrent(state, (school) => ({
-        ...school,
-        courseList: removeById(school.courseList, action.param),
-      }));
-    case ActionTypes.RECEIVED_TEACHER_ASSIGN:
-      return mergeGrouped<TeacherAssign>(state, action.param, "school_id", (school, group) => ({
-        ...school,
-        teacherAssign: mergeNormalized(school.teacherAssign, group, normalizeTeacherAssign),
-      }));
-    case ActionTypes.SAVE_TEACHER_ASSIGN_SUCCESS:
-      return saveToCurrent(state, action.param, (school, records: TeacherAssign[]) => ({
-        ...school,
-        teacherAssign: mergeNormalized(school.teacherAssign, records, normalizeTeacherAssign),
-      }));
-    case ActionTypes.DELETE_TEACHER_ASSIGN_SUCCESS:
-      return deleteFromCurrent(state, (school) => ({
-        ...school,
-        teacherAssign: removeById(school.teacherAssign, action.param),
-      }));
     case ActionTypes.RECEIVED_SCHOOL_USER_CLASSROOMS:
       return receivedUserClassrooms(state, action.param);
-    case ActionTypes.SAVE_USER_ROLE_SUCCESS:
-      return saveToCurrent(state, action.param, (school, records: UserRoleEntry[]) => ({
-        ...school,
-        userRoles: mergeNormalized(school.userRoles, records, (r) => r),
-      }));
-    case ActionTypes.DELETE_USER_ROLE_SUCCESS:
-      return deleteFromCurrent(state, (school) => ({
-        ...school,
-        userRoles: removeById(school.userRoles, action.param),
-      }));
     case ActionTypes.RECEIVED_OLD_SCHOOL_DATA:
       // Nothing new arrived; a renewed state tells the readers the lists are ready.
       return { ...state, schools: state.schools.slice() };
