@@ -25,7 +25,7 @@ import { type ActivityLoad, ActivityService } from "./ActivityService";
 import { saveActivityStudent } from "../activityStudent/ActivityStudentService";
 import type { LoadedClassroom } from "../classroom/ClassroomService";
 import { currentSchoolOf } from "../school/schoolContext";
-import { hasId, isNewRecord, sameId } from "../../utils/ids";
+import { hasId, idKey, isNewRecord } from "../../utils/ids";
 
 // Only a record can be a good-homework entry; anything else a server puts in
 // goodInfo would reach the showcase as a row without fields.
@@ -79,23 +79,30 @@ export function classroomsAndStudents(classrooms: readonly LoadedClassroom[]): {
   return { rooms, students };
 }
 
-/** Teacher assignments that new published homework needs and the current school lacks. */
+/** The key of an assignment row by its four ids; undefined when one of them is no id. */
+function assignKey(classroom: unknown, grade: unknown, subject: unknown, user: unknown): string | undefined {
+  const keys = [idKey(classroom), idKey(grade), idKey(subject), idKey(user)];
+  return keys.includes("") ? undefined : keys.join("|");
+}
+
+/**
+ * Teacher assignments that new published homework needs and the current
+ * school lacks. The held assignments are indexed once, so a large school's
+ * list is read once for all the activities.
+ */
 export function missingTeacherAssigns(activities: readonly Activity[], state: AppState): TeacherAssign[] {
-  const held = toArray<TeacherAssign>(currentSchoolOf(state)?.teacherAssign);
+  const held = new Set<string>();
+  for (const t of toArray<TeacherAssign>(currentSchoolOf(state)?.teacherAssign)) {
+    const key = t && assignKey(t.classroom_id, t.grade_id, t.subject_id, t.user_id);
+    if (key) held.add(key);
+  }
   const userId = state?.auth?.user?.id;
   const out: TeacherAssign[] = [];
   for (const a of activities) {
     if (!isNewRecord(a) || !(hasId(a.publishTime) || hasId(a.closeTime))) continue;
     const row = { classroom_id: a.classroom, grade_id: a.grade, subject_id: a.subject, user_id: userId };
-    const known = held.some(
-      (t) =>
-        t &&
-        sameId(t.classroom_id, row.classroom_id) &&
-        sameId(t.grade_id, row.grade_id) &&
-        sameId(t.subject_id, row.subject_id) &&
-        sameId(t.user_id, row.user_id),
-    );
-    if (!known) out.push(row);
+    const key = assignKey(row.classroom_id, row.grade_id, row.subject_id, row.user_id);
+    if (!key || !held.has(key)) out.push(row);
   }
   return out;
 }

@@ -2,14 +2,14 @@
 // (/api/coursewareCatalog, /api/coursewareContent), normalised as they arrive.
 import { ApiResources } from "../../rest/ApiResources";
 import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
-import { idKey, isNewRecord, sameId } from "../../utils/ids";
+import { idKey, isNewRecord } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
 import type { TeachOutlineHour } from "../hour/HourRecords";
 import type { OneOrMany, Query } from "../kit/records";
 import type { CoursewareCatalog } from "./CatalogRecords";
 import { deleteList, saveList } from "../kit/serviceHelpers";
-import { toList } from "../kit/sliceHelpers";
+import { indexById, toList } from "../kit/sliceHelpers";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
 export async function getCatalog(query: Query = {}): Promise<CoursewareCatalog[]> {
@@ -34,10 +34,8 @@ export async function getCatalogContent(query: Query = {}): Promise<CoursewareCo
 
 const orEmpty = <T>(v: T | null | undefined): T | "" => (v === undefined || v === null || v === "" ? "" : v);
 
-/** The largest `order` among the contents of the held catalog, 0 when it has none or is not held. */
-function largestOrder(hours: readonly TeachOutlineHour[], content: CoursewareContent): number {
-  const hour = hours.find((h) => sameId(h?.id, content.hour));
-  const catalog = hour?.catalogs?.find((c) => sameId(c?.id, content.courseware_catalog));
+/** The largest `order` among a catalog's contents; 0 for none. */
+function largestOrder(catalog: CoursewareCatalog | undefined): number {
   let largest: number | undefined;
   for (const c of catalog?.contents ?? []) {
     const order = toInt(c?.order);
@@ -47,29 +45,50 @@ function largestOrder(hours: readonly TeachOutlineHour[], content: CoursewareCon
 }
 
 /**
+ * Finds the held catalog of a content (its `hour`, then its
+ * `courseware_catalog` in that hour) through an index of the hours, made on
+ * the first call, and of each hour's catalogs, made on its first use.
+ */
+function heldCatalogs(hours: readonly TeachOutlineHour[]) {
+  let byHour: Map<string, number> | undefined;
+  const byCatalog = new Map<number, Map<string, number>>();
+  return (content: CoursewareContent): CoursewareCatalog | undefined => {
+    byHour ??= indexById(hours);
+    const h = byHour.get(idKey(content.hour));
+    if (h === undefined) return undefined;
+    const catalogs = hours[h].catalogs ?? [];
+    let index = byCatalog.get(h);
+    if (!index) byCatalog.set(h, (index = indexById(catalogs)));
+    const c = index.get(idKey(content.courseware_catalog));
+    return c === undefined ? undefined : catalogs[c];
+  };
+}
+
+/**
  * New contents (without `id`) completed and numbered after the contents their
  * catalog holds in `hours`: each catalog of the list counts on from its own
  * largest `order` (from 1 in a catalog not held or empty). `teaching`,
  * `ebook` and `classhours` of a new content are the empty text when absent.
  * Contents with `id` are left as they are; the caller's records are not changed.
  */
-function numberNewContents(
+export function numberNewContents(
   contents: readonly CoursewareContent[],
   hours: readonly TeachOutlineHour[],
 ): CoursewareContent[] {
   const next = new Map<string, number>();
+  const catalogOf = heldCatalogs(hours);
   return contents.map((content) => {
     if (!isNewRecord(content)) return content;
     const key = idKey(content.courseware_catalog);
-    const order = next.get(key) ?? largestOrder(hours, content) + 1;
+    const order = next.get(key) ?? largestOrder(catalogOf(content)) + 1;
     next.set(key, order + 1);
-    return {
-      ...content,
+    // Object.assign: a spread with further fields is many times slower in V8 on long lists.
+    return Object.assign({}, content, {
       teaching: orEmpty(content.teaching),
       ebook: orEmpty(content.ebook),
       classhours: orEmpty(content.classhours),
       order,
-    };
+    });
   });
 }
 

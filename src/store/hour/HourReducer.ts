@@ -15,7 +15,7 @@ import type { Activity } from "../activity/ActivityRecords";
 import type { CoursewareCatalog } from "../catalog/CatalogRecords";
 import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
 import type { TeachOutlineHour } from "./HourRecords";
-import { listSlice, mergeById, type PendingFlags, removeById, toList } from "../kit/sliceHelpers";
+import { indexById, listSlice, mergeById, type PendingFlags, removeById, toList } from "../kit/sliceHelpers";
 import { isRecord } from "../../utils/isRecord";
 
 export interface HourState extends PendingFlags {
@@ -90,16 +90,6 @@ function editHours(hours: Hour[]) {
     return catalogs[j];
   };
   return { hour, catalog, result: () => (changed ? out : hours) };
-}
-
-/** The first held hour of each id, by its id's text. */
-function hourIndex(hours: readonly Hour[]): Map<string, number> {
-  const index = new Map<string, number>();
-  hours.forEach((h, i) => {
-    const key = idKey(h?.id);
-    if (key && !index.has(key)) index.set(key, i);
-  });
-  return index;
 }
 
 /** Where the first catalog of each id sits: hours and catalogs in order. */
@@ -183,7 +173,7 @@ const savedCatalog = (c: Catalog, before: Catalog | undefined) => (before === c 
 function placeCatalogs(hours: Hour[], param: unknown, how: "receive" | "save" | "remove"): Hour[] {
   const catalogs = recordsOf<Catalog>(param);
   const edit = editHours(hours);
-  const index = hourIndex(hours);
+  const index = indexById(hours);
   for (const [hourId, group] of groupBy(catalogs, (c) => c.hour)) {
     const i = index.get(hourId);
     if (i === undefined) continue;
@@ -210,7 +200,7 @@ function placeCatalogs(hours: Hour[], param: unknown, how: "receive" | "save" | 
 
 /** One list of the hour of `hourId` changed by `change`; the held list when that hour is not held. */
 function changeHour(hours: Hour[], hourId: unknown, change: (hour: Hour) => Hour): Hour[] {
-  const i = hourIndex(hours).get(idKey(hourId));
+  const i = indexById(hours).get(idKey(hourId));
   if (i === undefined) return hours;
   return hours.map((h, j) => (j === i ? change(h) : h));
 }
@@ -227,7 +217,7 @@ function saveHomework(hour: Hour, param: unknown): Hour {
 
 /** Saved class activities into the `activities` of their held hours, where the hour keeps such a list. */
 function saveActivities(hours: Hour[], param: unknown): Hour[] {
-  const index = hourIndex(hours);
+  const index = indexById(hours);
   let out = hours;
   for (const [hourId, group] of groupBy(recordsOf<Activity>(param), (a) => a.hour)) {
     const i = index.get(hourId);

@@ -42,6 +42,16 @@ export function mergeById<T extends WithId>(
   return base;
 }
 
+/** Where the first record of each id sits in a list, by the id's text; records without an id are left out. */
+export function indexById(list: readonly (WithId | null | undefined)[]): Map<string, number> {
+  const index = new Map<string, number>();
+  list.forEach((r, i) => {
+    const key = idKey(r?.id);
+    if (key !== "" && !index.has(key)) index.set(key, i);
+  });
+  return index;
+}
+
 /** A removed entry: a record of any kind, or a bare id. */
 type Removed = { id?: unknown; [field: string]: unknown } | string | number;
 

@@ -8,7 +8,7 @@ import {
   saveTeachOutline,
   saveTeachOutlineSuccess,
 } from "../teachOutline/TeachOutlineActions";
-import { placeSavedOutline, TeachBookReducer } from "./TeachBookReducer";
+import { placeSavedOutline, placeSavedOutlines, TeachBookReducer } from "./TeachBookReducer";
 
 // Teaching book 1: book 8 with units 10 (lessons 11, 12) and 20 (lesson 21), in order.
 const node = (id: number, order: number, children?: TeachOutlineNode[]): TeachOutlineNode => ({
@@ -49,6 +49,25 @@ describe("a saved outline record in its teaching book's tree", () => {
     expect(shape(after)).toEqual(tree);
     const all = (after[0].teachOutlines?.[0].children ?? []).flatMap((u) => [u, ...(u.children ?? [])]);
     if (name) expect(all.find((n) => n.id === id)).toMatchObject({ name, order: expect.any(Number) });
+    expect(shape(before)).toEqual(["10:11,12", "20:21"]);
+  });
+
+  it("places the records of one save in order: a new unit takes lessons, a repeat merges, each list sorted", () => {
+    const before = [book()];
+    const saved = [
+      { id: 30, parent: 0, order: 2 },
+      { id: 32, parent: 30, order: 2 },
+      { id: 31, parent: 30, order: 1 },
+      { id: 13, parent: 10, order: 0 },
+      { id: 31, name: "又" },
+      { id: 11, name: "改" },
+      { id: 40, book: 9 },
+    ].map((r) => ({ teach_book: 1, book: 8, ...r }));
+    const after = placeSavedOutlines(before, saved);
+    expect(shape(after)).toEqual(["10:13,11,12", "30:31,32", "20:21"]);
+    const all = (after[0].teachOutlines?.[0].children ?? []).flatMap((u) => [u, ...(u.children ?? [])]);
+    expect(all.find((n) => n.id === 31)).toMatchObject({ name: "又", order: 1 });
+    expect(all.find((n) => n.id === 11)).toMatchObject({ name: "改", order: 1 });
     expect(shape(before)).toEqual(["10:11,12", "20:21"]);
   });
 
