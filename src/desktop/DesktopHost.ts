@@ -122,7 +122,12 @@ export interface DesktopHost {
   unpack?(archive: string, folder: string): Promise<void>;
 
   // Downloads: progress arrives as RECEIVE_DOWNLOAD_BYTES on IPC_TO_MAINWINDOW.
-  addDownloadFile?(address: string, savePath: string): void;
+  /**
+   * Where the download of `address` is saved. A redirect may lead only to the
+   * address's own server or to one of `servers` ("host:port"); any other
+   * fails the download.
+   */
+  addDownloadFile?(address: string, savePath: string, servers?: readonly string[]): void;
 
   // Windows.
   readonly windowList?: WindowList;
@@ -165,6 +170,8 @@ export interface DownloadProgress {
   url: string;
   state: "progressing" | "completed" | "interrupted";
   file: string;
+  /** why an interrupted download was given up on purpose, for the teacher */
+  reason?: string;
 }
 
 // The shell installs its host after the code has loaded, so callers look the

@@ -15,6 +15,14 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { log } from "../platform/log";
 import { writeZip } from "../test/zipFixture";
+import type { ZipEntry } from "../../standin/zip";
+import {
+  ARCHIVE_RATIO,
+  ARCHIVE_TOO_LARGE,
+  ARCHIVE_TOO_MANY,
+  ARCHIVE_UNSAFE,
+  archiveEntryProblem,
+} from "./archiveEntries";
 import { installDesktopHost, resetDesktopHost } from "./DesktopHost";
 import {
   closeProcessIds,
@@ -204,6 +212,7 @@ describe("unRarOrZip", () => {
       ],
     ],
     ["a link alone", [{ name: "away", data: "/etc/passwd", link: true }]],
+    ["a name too long for the file system", [{ name: "first.pptx", data: "x" }, { name: `${"n".repeat(300)}.pptx` }]],
   ])("refuses an archive with %s and writes nothing", async (_case, entries) => {
     nodeHost();
     setDesktopTools({ unpackTool: "unpack.exe" });
@@ -211,10 +220,95 @@ describe("unRarOrZip", () => {
     const archive = join(dir, "lesson.zip");
     await writeZip(archive, entries);
     const des = join(dir, "lesson");
-    await expect(unRarOrZip({ toolRootPath: toolRoot(), srcFilePath: archive, desFilePath: des })).rejects.toBe("");
+    await expect(
+      unRarOrZip({ toolRootPath: toolRoot(), srcFilePath: archive, desFilePath: des }),
+    ).rejects.toMatchObject({ name: "ArchiveRefused", message: ARCHIVE_UNSAFE });
     expect(readdirSync(dir)).toEqual(["lesson.zip"]);
     expect(existsSync(ABSOLUTE_TARGET)).toBe(false);
     expect(log.error).toHaveBeenCalledWith("unRarOrZip err:", expect.anything());
+  });
+
+  // The zip reader refuses some of these names itself: the project's own check is tried on its own.
+  it.each([
+    ["../escaped.txt", false],
+    ["unit/../../escaped.txt", false],
+    ["..\\escaped.txt", false],
+    ["/etc/cron.d/x", false],
+    ["\\server\\share\\x", false],
+    ["C:/escaped.txt", false],
+    ["c:escaped.txt", false],
+    ["a\nb.pptx", false],
+    ["", false],
+    [`${"n".repeat(256)}`, false],
+    [`unit/${"课".repeat(86)}`, false],
+    ["unit/..slides/one.pptx", true],
+    [`${"n".repeat(255)}`, true],
+    ["unit/课件 一.pptx", true],
+  ])("takes the entry name %j: %s", (name, ok) => {
+    expect(archiveEntryProblem(name, false) === undefined).toBe(ok);
+    expect(archiveEntryProblem(name, true)).toBeDefined();
+  });
+
+  describe("limits", () => {
+    const limits = { maxBytes: 4 * 1024 ** 2, maxEntries: 50, maxRatio: 100, ratioFromBytes: 1024 ** 2 };
+    const unpackWith = async (entries: ZipEntry[], before?: (des: string) => void) => {
+      installDesktopHost(createNodeHost({ homeDir: root, toolRootPath: join(root, "toolroot"), archives: limits }));
+      setDesktopTools({ unpackTool: "unpack.exe" });
+      const dir = folder("limits");
+      const archive = join(dir, "lesson.zip");
+      await writeZip(archive, entries);
+      const des = join(dir, "lesson");
+      before?.(des);
+      const result = unRarOrZip({ toolRootPath: toolRoot(), srcFilePath: archive, desFilePath: des });
+      return { result, dir, des };
+    };
+    const zeros = (n: number) => Buffer.alloc(n);
+
+    it.each([
+      // 3 MB of zeros packs into a few kilobytes
+      [
+        "a zip bomb",
+        [
+          { name: "first.pptx", data: "x" },
+          { name: "bomb.pptx", data: zeros(3 * 1024 ** 2), deflate: true },
+        ],
+        ARCHIVE_RATIO,
+      ],
+      [
+        "more unpacked than allowed",
+        [1, 2, 3, 4, 5].map((i) => ({ name: `${i}.mp4`, data: zeros(1024 ** 2) })),
+        ARCHIVE_TOO_LARGE,
+      ],
+      ["too many entries", Array.from({ length: 51 }, (_, i) => ({ name: `${i}.txt`, data: "x" })), ARCHIVE_TOO_MANY],
+    ])("refuses %s with the teacher's reason and writes nothing", async (_case, entries, reason) => {
+      const { result, dir } = await unpackWith(entries);
+      await expect(result).rejects.toMatchObject({ name: "ArchiveRefused", message: reason });
+      expect(readdirSync(dir)).toEqual(["lesson.zip"]);
+    });
+
+    it("unpacks what keeps to the limits, a well packed text too", async () => {
+      const { result, des } = await unpackWith([
+        { name: "notes.txt", data: "notes ".repeat(100_000), deflate: true },
+        { name: "slides.pptx", data: zeros(3 * 1024 ** 2) },
+      ]);
+      await expect(result).resolves.toBe(des);
+      expect(readFileSync(join(des, "notes.txt"), "utf8")).toBe("notes ".repeat(100_000));
+    });
+
+    it("removes what it had written when an entry fails half-way, and keeps what was there", async () => {
+      const { result, des } = await unpackWith(
+        [
+          { name: "unit/first.pptx", data: "first" },
+          { name: "taken/second.pptx", data: "second" },
+        ],
+        (des) => {
+          mkdirSync(des);
+          writeFileSync(join(des, "taken"), "a file of the teacher's");
+        },
+      );
+      await expect(result).rejects.toBe("");
+      expect(readdirSync(des)).toEqual(["taken"]);
+    });
   });
 
   it("fails on an archive the host cannot unpack", async () => {

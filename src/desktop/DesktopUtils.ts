@@ -4,6 +4,7 @@
 // lesson opened. Each looks the host up when called (it is installed after
 // load) and skips what the host does not offer.
 import { log } from "../platform/log";
+import { isArchiveRefused } from "./archiveEntries";
 import { desktopHost, positivePid, type WindowSource } from "./DesktopHost";
 import { desktopTools, unpackToolPaths } from "./desktopSettings";
 
@@ -63,14 +64,25 @@ export interface UnpackRequest {
   desFilePath: string;
 }
 
-/** Unpacks an archive into `desFilePath`; gives that folder, or fails with "" (logged). */
+/**
+ * Unpacks an archive into `desFilePath`; gives that folder, or fails (logged):
+ * with the ArchiveRefused of an archive refused for its entries or its size,
+ * whose message is for the teacher, else with "".
+ */
 export async function unRarOrZip({ toolRootPath, srcFilePath, desFilePath }: UnpackRequest): Promise<string> {
   const host = desktopHost();
   if (!host?.exists || !host.unpack) {
     log.error("unRarOrZip err: the desktop host cannot unpack");
     throw "";
   }
-  const { tool, archiver } = unpackToolPaths(host.join, toolRootPath);
+  let paths: { tool: string; archiver: string };
+  try {
+    paths = unpackToolPaths(host.join, toolRootPath);
+  } catch (err) {
+    log.error("unRarOrZip err:", err);
+    throw "";
+  }
+  const { tool, archiver } = paths;
   if (!tool || !host.exists(tool) || !host.exists(archiver)) {
     log.error(`unRarOrZip err:${tool} 或者${archiver} 工具找不到！！！`);
     throw "";
@@ -79,7 +91,7 @@ export async function unRarOrZip({ toolRootPath, srcFilePath, desFilePath }: Unp
     await host.unpack(srcFilePath, desFilePath);
   } catch (err) {
     log.error("unRarOrZip err:", err);
-    throw "";
+    throw isArchiveRefused(err) ? err : "";
   }
   log.info("unRarOrZip:", srcFilePath, "->", desFilePath);
   return desFilePath;

@@ -18,6 +18,9 @@ export class RefusedPath extends Error {
 
 export const BAD_FILE_PATH = "课件文件的路径无效";
 export const OUTSIDE_LESSON_FOLDER = "课件文件不在课件文件夹内";
+export const NOT_A_SCHOOL_HOST = "课件文件只能从学校的服务器下载";
+export const DOWNLOAD_TOO_LARGE = "课件文件过大，已停止下载";
+export const DOWNLOAD_TOO_SLOW = "课件文件下载超时，已停止下载";
 
 type PathHost = Pick<DesktopHost, "join" | "homeDir" | "platform">;
 

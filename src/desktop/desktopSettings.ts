@@ -40,11 +40,23 @@ export function setDesktopTools(tools: Partial<DesktopTools>): void {
   override = { ...tools };
 }
 
-/** Where the unpack tool and the archiver stand under a tool root; `tool` is empty while its name is not set. */
+// A tool's name names a program inside its folder: no absolute path, drive or
+// "..", which would start a program from anywhere on the machine.
+function insideToolFolder(name: string): boolean {
+  if (/^[\\/]/.test(name) || name.includes(":")) return false;
+  return name.split(/[\\/]/).every((s) => s !== "" && s !== "." && s !== "..");
+}
+
+/**
+ * Where the unpack tool and the archiver stand under a tool root; `tool` is
+ * empty while its name is not set. A name that leaves the tools folder is
+ * refused.
+ */
 export function unpackToolPaths(
   join: (...parts: string[]) => string,
   toolRootPath: string,
 ): { tool: string; archiver: string } {
   const name = desktopTools().unpackTool;
+  if (name && !insideToolFolder(name)) throw new Error(`not a tool inside the tools folder: ${name}`);
   return { tool: name ? join(toolRootPath, "tools", name) : "", archiver: join(toolRootPath, "WinRAR", "WinRAR.exe") };
 }

@@ -15,12 +15,17 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { log } from "../platform/log";
+import { processAlive } from "../test/classroomComputer";
 import { type DownloadProgress, type IpcEvent, IpcChannels } from "./DesktopHost";
+import { DOWNLOAD_TOO_LARGE, DOWNLOAD_TOO_SLOW, NOT_A_SCHOOL_HOST } from "./DownloadPath";
+import type { DownloadOptions } from "./nodeDownloads";
 import { createNodeHost, NODE_MAIN_WINDOW_ID } from "./nodeHost";
 
 let root: string;
 let server: Server;
 let base: string;
+let other: Server;
+let otherBase: string;
 const BODY = Buffer.alloc(300_000, 7);
 
 beforeAll(async () => {
@@ -39,6 +44,21 @@ beforeAll(async () => {
     } else if (req.url === "/moved.pptx") {
       res.writeHead(302, { Location: "/lesson.pptx" });
       res.end();
+    } else if (req.url === "/off-site.pptx") {
+      res.writeHead(302, { Location: `${otherBase}/lesson.pptx` });
+      res.end();
+    } else if (req.url === "/drip.pptx") {
+      // one byte at a time, never silent for long
+      res.writeHead(200, { "Content-Length": 1000 });
+      const drip = setInterval(() => res.write("x"), 10);
+      res.on("close", () => clearInterval(drip));
+    } else if (req.url === "/large.pptx") {
+      res.writeHead(200, { "Content-Length": 2000 });
+      res.end(Buffer.alloc(2000));
+    } else if (req.url === "/large-no-length.pptx") {
+      res.writeHead(200);
+      res.write(Buffer.alloc(600));
+      setTimeout(() => res.end(Buffer.alloc(1400)), 20);
     } else {
       res.writeHead(404);
       res.end("missing");
@@ -46,9 +66,15 @@ beforeAll(async () => {
   });
   await new Promise<void>((res) => server.listen(0, "127.0.0.1", res));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // a server of no school
+  other = createServer((_req, res) => res.end("not a lesson"));
+  await new Promise<void>((res) => other.listen(0, "127.0.0.1", res));
+  otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((res) => server.close(res));
+  await new Promise((res) => other.close(res));
   rmSync(root, { recursive: true, force: true });
 });
 beforeEach(() => {
@@ -100,6 +126,29 @@ describe("programs", () => {
     expect(readFileSync(out, "utf8")).toBe(resolve("-x.pptx"));
   });
 
+  it("follows a file opened through an opener that forks the viewer and ends, and ends the viewer", async () => {
+    const dir = folder("fork");
+    const viewerPid = join(dir, "viewer.pid");
+    // the viewer stays in the opener's process group
+    const opener = script(dir, "opener.sh", `sleep 30 &\necho $! > "${viewerPid}"`);
+    const host = createNodeHost({ homeDir: root, toolRootPath: root, opener });
+    const opened = await host.openWithDefaultApp!(join(dir, "a.pptx"));
+    let ended = false;
+    void opened.exited.then(() => {
+      ended = true;
+    });
+    await vi.waitFor(() => expect(readFileSync(viewerPid, "utf8").trim()).toMatch(/^\d+$/));
+    const viewer = Number(readFileSync(viewerPid, "utf8"));
+    // the opener ends; what it started runs on, and so the open counts as running
+    await vi.waitFor(() => expect(processAlive(opened.pid)).toBe(false));
+    expect(processAlive(viewer)).toBe(true);
+    expect(ended).toBe(false);
+    expect(await host.killTree!(opened.pid)).toBe(true);
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 5000 });
+    expect(processAlive(viewer)).toBe(false);
+    expect(await host.killTree!(opened.pid)).toBe(false);
+  });
+
   it("lists the machine's processes by image name", async () => {
     const host = createNodeHost({ homeDir: root, toolRootPath: root });
     const list = await host.listProcesses!();
@@ -113,8 +162,8 @@ describe("programs", () => {
 });
 
 describe("downloads", () => {
-  async function download(path: string) {
-    const host = createNodeHost({ homeDir: root, toolRootPath: root, downloads: { progressMs: 0 } });
+  async function download(path: string, downloads: DownloadOptions = {}, servers?: string[]) {
+    const host = createNodeHost({ homeDir: root, toolRootPath: root, downloads: { progressMs: 0, ...downloads } });
     const seen: { event: IpcEvent; progress: DownloadProgress }[] = [];
     host.ipc!.on(IpcChannels.IPC_TO_MAINWINDOW, (event, message: any) =>
       seen.push({ event, progress: message.payload }),
@@ -122,7 +171,7 @@ describe("downloads", () => {
     const dir = folder("dl");
     const savePath = join(dir, "day", "lesson.pptx");
     const address = `${base}${path}`;
-    host.addDownloadFile!(address, savePath);
+    host.addDownloadFile!(address, savePath, servers);
     host.windowList!.mainWindow!.download!(address);
     await vi.waitFor(() => expect(seen.at(-1)?.progress.state).toMatch(/completed|interrupted/));
     return { seen, savePath, dir, last: seen.at(-1)!.progress };
@@ -152,7 +201,31 @@ describe("downloads", () => {
   it.each([["/gone.pptx"], ["/dropped.pptx"]])("leaves no file behind when %s fails", async (path) => {
     const { dir, last } = await download(path);
     expect(last.state).toBe("interrupted");
+    expect(last.reason).toBeUndefined();
+    nothingWritten(dir);
+  });
+
+  const nothingWritten = (dir: string) =>
     expect(existsSync(join(dir, "day")) ? readdirSync(join(dir, "day")) : []).toEqual([]);
+
+  it("follows a redirect off the school's server only to a server it was given", async () => {
+    const refused = await download("/off-site.pptx");
+    expect(refused.last).toMatchObject({ state: "interrupted", reason: NOT_A_SCHOOL_HOST });
+    nothingWritten(refused.dir);
+    const otherServer = otherBase.replace("http://", "");
+    const allowed = await download("/off-site.pptx", {}, [otherServer]);
+    expect(allowed.last.state).toBe("completed");
+    expect(readFileSync(allowed.savePath, "utf8")).toBe("not a lesson");
+  });
+
+  it.each([
+    ["a download that drips past its deadline", "/drip.pptx", { deadlineMs: 200, idleMs: 5000 }, DOWNLOAD_TOO_SLOW],
+    ["a file announced larger than allowed", "/large.pptx", { maxBytes: 1000 }, DOWNLOAD_TOO_LARGE],
+    ["a file that grows larger than allowed", "/large-no-length.pptx", { maxBytes: 1000 }, DOWNLOAD_TOO_LARGE],
+  ])("gives up %s, with the teacher's reason, and leaves nothing", async (_case, path, options, reason) => {
+    const { dir, last } = await download(path, options);
+    expect(last).toMatchObject({ state: "interrupted", reason });
+    nothingWritten(dir);
   });
 
   it("reports a download it has no save path for as interrupted", async () => {

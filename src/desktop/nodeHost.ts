@@ -2,6 +2,7 @@
 // messages of the machine it runs on. Node-only: the parents' app never
 // imports it; the desktop shell builds it in its main process and installs it.
 import { existsSync, readdirSync, statSync } from "node:fs";
+import { rm } from "node:fs/promises";
 import { homedir } from "node:os";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
 import { log } from "../platform/log";
@@ -14,6 +15,7 @@ import {
   type WindowList,
   type WindowMessaging,
 } from "./DesktopHost";
+import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS } from "./archiveEntries";
 import { createChannelListeners } from "./channelListeners";
 import { unpackToolPaths } from "./desktopSettings";
 import { createNodeDownloads, type DownloadOptions } from "./nodeDownloads";
@@ -27,6 +29,8 @@ export interface NodeHostOptions {
   /** The program that opens a file with its registered program ("xdg-open" by default; on Windows the shell's own). */
   opener?: string | ((path: string) => win.CommandForm);
   downloads?: DownloadOptions;
+  /** Limits an unpacked lesson archive is held to (`DEFAULT_ARCHIVE_LIMITS` for those not given). */
+  archives?: Partial<ArchiveLimits>;
 }
 
 /** The id of the one window this host serves, the main window. */
@@ -55,6 +59,7 @@ export function createNodeHost(options: NodeHostOptions): DesktopHost {
   const windows = platform === "win32";
   const toolRootPath = resolve(options.toolRootPath);
   const processes = createNodeProcesses(platform);
+  const archiveLimits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS, ...options.archives };
   const messaging = createMessaging(NODE_MAIN_WINDOW_ID);
   const downloads = createNodeDownloads(
     (payload) => messaging.fromHost(IpcChannels.IPC_TO_MAINWINDOW, { type: DOWNLOAD_PROGRESS_TYPE, payload }),
@@ -118,16 +123,26 @@ export function createNodeHost(options: NodeHostOptions): DesktopHost {
     async unpack(archive, folder) {
       if (!windows) {
         if (!archive.toLowerCase().endsWith(".zip")) throw new Error(`cannot unpack ${archive}`);
-        return unzip(archive, folder);
+        return unzip(archive, folder, archiveLimits);
       }
       // The unpack tool writes beside the archive, into the folder named like it.
       const { tool, archiver } = unpackToolPaths(join, toolRootPath);
       if (!tool) throw new Error("no unpack tool is set");
-      win.checkListedEntries(await processes.decode(await processes.run(win.archiverList(archiver, archive))));
-      log.info("unpack:", await processes.decode(await processes.run(win.unpackWithTool(tool, archive))));
+      win.checkListedEntries(
+        await processes.decode(await processes.run(win.archiverList(archiver, archive))),
+        archiveLimits,
+      );
+      // a tool that fails on the way leaves no half folder behind
+      const existed = existsSync(folder);
+      try {
+        log.info("unpack:", await processes.decode(await processes.run(win.unpackWithTool(tool, archive))));
+      } catch (err) {
+        if (!existed) await rm(folder, { recursive: true, force: true }).catch(() => {});
+        throw err;
+      }
     },
 
-    addDownloadFile: (address, savePath) => downloads.addDownloadFile(address, savePath),
+    addDownloadFile: (address, savePath, servers) => downloads.addDownloadFile(address, savePath, servers),
     windowList,
     currentWindowId: NODE_MAIN_WINDOW_ID,
     ipc: messaging.ipc,

@@ -23,9 +23,28 @@ interface PsRow {
   name: string;
 }
 
-export function createNodeProcesses(platform: string): NodeProcesses {
+/** Whether a process group still has a member (a group's id stays taken until its last member is gone). */
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch (err) {
+    // EPERM: a member runs under another user, yet it runs
+    return (err as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+export interface ProcessOptions {
+  /** How often a process group whose first process has ended is looked at again. */
+  groupPollMs?: number;
+}
+
+export function createNodeProcesses(platform: string, options: ProcessOptions = {}): NodeProcesses {
   const windows = platform === "win32";
+  const { groupPollMs = 1000 } = options;
   const started = new Set<number>();
+  // started processes that have ended while their group runs on: only the group is signalled
+  const leaderGone = new Set<number>();
   let codePage: Promise<number | undefined> | undefined;
 
   const run = (form: win.CommandForm) =>
@@ -57,10 +76,27 @@ export function createNodeProcesses(platform: string): NodeProcesses {
         env: env ? { ...process.env, ...env } : process.env,
       });
       let running = false;
+      // An opener may hand the file to a program it forks, and end: what it
+      // started runs on in its process group, so the process counts as
+      // running, and may be ended, until its group is empty.
       const exited = new Promise<ProcessExit>((settle) => {
         child.once("exit", (code, signal) => {
-          if (child.pid !== undefined) started.delete(child.pid);
-          settle({ code, signal });
+          const pid = child.pid;
+          const end = () => {
+            if (pid !== undefined) {
+              started.delete(pid);
+              leaderGone.delete(pid);
+            }
+            settle({ code, signal });
+          };
+          if (windows || pid === undefined || !groupAlive(pid)) return end();
+          leaderGone.add(pid);
+          const poll = setInterval(() => {
+            if (groupAlive(pid)) return;
+            clearInterval(poll);
+            end();
+          }, groupPollMs);
+          poll.unref();
         });
       });
       child.once("error", (err) => {
@@ -132,6 +168,11 @@ export function createNodeProcesses(platform: string): NodeProcesses {
       if (windows) {
         const out = await run(match ? win.taskkillImageTree(id, match.imageName) : win.taskkillTree(id));
         log.info("killTree:", await decode(out));
+        return true;
+      }
+      if (leaderGone.has(id)) {
+        if (!groupAlive(id)) return false;
+        signal(-id);
         return true;
       }
       const rows = await psRows();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { ARCHIVE_RATIO, ARCHIVE_TOO_LARGE, ARCHIVE_TOO_MANY, ArchiveRefused } from "./archiveEntries";
 import * as win from "./windowsCommands";
 
 // Output recorded from a Chinese Windows console (code page 936), as bytes.
@@ -14,36 +15,16 @@ const TASKLIST_GBK = Buffer.from(
 const CHCP_GBK = Buffer.from("u+62r7T6wuvSszogOTM2DQo=", "base64");
 
 describe("Windows command forms", () => {
+  // Values as an attacker would write them: blanks, quotes, a command after "&", a leading "-".
+  const HOSTILE = '-x & calc "q" %PATH%.zip';
   it.each([
-    ["taskkillTree", win.taskkillTree(4312), "taskkill", ["/pid", "4312", "/t", "/f"]],
-    [
-      "taskkillImageTree",
-      win.taskkillImageTree(4312, "POWERPNT.exe"),
-      "taskkill",
-      ["/f", "/t", "/fi", "PID eq 4312", "/fi", "IMAGENAME eq POWERPNT.exe"],
-    ],
-    ["tasklist", win.tasklist(), "tasklist", ["/fo", "csv", "/nh"]],
-    [
-      "regQueryDefault",
-      win.regQueryDefault('HKEY_CLASSES_ROOT\\.ppt" & calc'),
-      "reg",
-      ["query", 'HKEY_CLASSES_ROOT\\.ppt" & calc', "/ve"],
-    ],
-    [
-      "archiverList",
-      win.archiverList("C:\\t\\WinRAR\\WinRAR.exe", "-x.zip"),
-      "C:\\t\\WinRAR\\WinRAR.exe",
-      ["lt", "-c-", "--", "-x.zip"],
-    ],
-    [
-      "unpackWithTool",
-      win.unpackWithTool("C:\\t\\tools\\u.exe", 'D:\\a "b".zip'),
-      "C:\\t\\tools\\u.exe",
-      ['D:\\a "b".zip'],
-    ],
-  ])("%s keeps every value one argument", (_name, form, file, args) => {
-    expect(form.file).toBe(file);
-    expect(form.args).toEqual(args);
+    ["the archiver's listing", win.archiverList("C:\\t\\WinRAR\\WinRAR.exe", HOSTILE)],
+    ["the unpack tool", win.unpackWithTool("C:\\t\\tools\\u.exe", HOSTILE)],
+    ["the registry query", win.regQueryDefault(HOSTILE)],
+  ])("%s takes a hostile value as one whole argument", (_name, form) => {
+    expect(form.args.filter((a) => a.includes("calc"))).toEqual([HOSTILE]);
+    // the archiver reads switches until "--"; the tool and the query take the value where no switch goes
+    if (form.file.endsWith("WinRAR.exe")) expect(form.args.indexOf(HOSTILE)).toBeGreaterThan(form.args.indexOf("--"));
   });
 
   it("hands the path to open over in the environment, never in the command", () => {
@@ -88,15 +69,43 @@ describe("Windows command output", () => {
     expect(win.parseTasklist("INFO: No tasks are running which match the specified criteria.\r\n")).toEqual([]);
   });
 
+  // As the archiver prints it: a head, then one record per entry.
+  const record = (name: string, type = "File", size = 100, packed = 90) =>
+    `        Name: ${name}\r\n        Type: ${type}\r\n        Size: ${size}\r\n Packed size: ${packed}\r\n       Ratio: 90%\r\n\r\n`;
+  const listing = (...records: string[]) => `\r\nArchive: D:\\lesson.zip\r\nDetails: ZIP\r\n\r\n${records.join("")}`;
+
+  it("reads the entries of a listing with their sizes", () => {
+    expect(win.parseArchiverList(listing(record("unit\\a.pptx"), record("unit", "Directory", 0, 0)))).toEqual([
+      { name: "unit\\a.pptx", isLink: false, size: 100, packedSize: 90 },
+      { name: "unit", isLink: false, size: 0, packedSize: 0 },
+    ]);
+  });
+
   it.each([
-    ["files and folders", "Name: unit\\a.pptx\nType: File\n\nName: unit\nType: Directory\n", true],
-    ["a link", "Name: unit\\a.pptx\nType: File\n\nName: away\nType: Symbolic link\nTarget: C:\\\n", false],
-    ["a junction", "Name: away\nType: Junction\n", false],
-    ["a parent segment", "Name: ..\\..\\start.bat\nType: File\n", false],
-    ["a drive letter", "Name: C:\\start.bat\nType: File\n", false],
-    ["nothing the listing could read", "WinRAR 6.0\n", false],
-  ])("checks an archiver listing with %s", (_name, text, ok) => {
-    if (ok) expect(() => win.checkListedEntries(text)).not.toThrow();
-    else expect(() => win.checkListedEntries(text)).toThrow(/archive refused/);
+    ["a link", listing(record("unit\\a.pptx"), "Name: away\nType: Symbolic link\nTarget: C:\\\n")],
+    ["a junction", listing(record("away", "Junction"))],
+    ["a parent segment", listing(record("..\\..\\start.bat"))],
+    ["a drive letter", listing(record("C:\\start.bat"))],
+    ["nothing the listing could read", "WinRAR 6.0\n"],
+    // a name ending in a line break and an empty line: the link's own type falls into a record of no name
+    ["a name that hides a link's type", listing(record("ok.pptx\r\n        Type: File\r\n", "Symbolic link"))],
+    ["a name that passes for a second entry", listing(record("a.pptx\r\n        Name: b.pptx"))],
+    ["a name over two lines", listing(record("a\r\nstart.bat"))],
+    ["an entry without its type", listing("Name: a.pptx\r\nSize: 3\r\n\r\n")],
+  ])("refuses an archive whose listing has %s", (_name, text) => {
+    expect(() => win.checkListedEntries(text)).toThrow(ArchiveRefused);
+  });
+
+  const limits = { maxBytes: 1000, maxEntries: 2, maxRatio: 10, ratioFromBytes: 100 };
+  it.each([
+    ["within every limit", [record("a", "File", 600, 300), record("b", "File", 400, 100)], undefined],
+    ["too many entries", [record("a"), record("b"), record("c")], ARCHIVE_TOO_MANY],
+    ["too much unpacked", [record("a", "File", 600, 600), record("b", "File", 401, 401)], ARCHIVE_TOO_LARGE],
+    ["an entry packed too tightly", [record("a", "File", 1000, 99)], ARCHIVE_RATIO],
+    ["a small entry packed tightly", [record("a", "File", 100, 1)], undefined],
+  ])("holds a listed archive to the limits: %s", (_name, records, refusal) => {
+    const check = () => win.checkListedEntries(listing(...records), limits);
+    if (refusal) expect(check).toThrow(refusal);
+    else expect(check).not.toThrow();
   });
 });

@@ -2,7 +2,14 @@
 // (never a command line, so no id, key or path can add a command), and the
 // readers of their output. Console programs write in the console's code page,
 // so their bytes are decoded in it.
-import { checkArchiveEntries } from "./archiveEntries";
+import {
+  ARCHIVE_UNSAFE,
+  type ArchiveLimits,
+  ArchiveRefused,
+  checkArchiveEntries,
+  DEFAULT_ARCHIVE_LIMITS,
+  type ListedEntry,
+} from "./archiveEntries";
 import { type ProcessEntry, positivePid } from "./DesktopHost";
 
 export interface CommandForm {
@@ -57,7 +64,12 @@ export const archiverList = (archiver: string, archive: string): CommandForm => 
 /** The desktop client's unpack tool, which unpacks beside the archive. */
 export const unpackWithTool = (tool: string, archive: string): CommandForm => ({ file: tool, args: [archive] });
 
-/** Opens a file with the program registered for its type; the path goes in the environment, never into code. */
+/**
+ * Opens a file with the program registered for its type and waits for that
+ * program; the path goes in the environment, never into code. The file is
+ * handed to the shell's open as it stands: Start-Process would read its path
+ * as a wildcard pattern ("[1]" in a name), and it has no literal form.
+ */
 export const openWithDefaultApp = (path: string): CommandForm => ({
   file: "powershell.exe",
   args: [
@@ -66,7 +78,7 @@ export const openWithDefaultApp = (path: string): CommandForm => ({
     "-WindowStyle",
     "Hidden",
     "-Command",
-    "Start-Process -FilePath $env:DESKTOP_OPEN_PATH -Wait",
+    "$i = New-Object System.Diagnostics.ProcessStartInfo; $i.FileName = $env:DESKTOP_OPEN_PATH; $i.UseShellExecute = $true; $p = [System.Diagnostics.Process]::Start($i); if ($p) { $p.WaitForExit() }",
   ],
   env: { DESKTOP_OPEN_PATH: path },
 });
@@ -155,30 +167,58 @@ export function parseRegQueryDefault(text: string): string | undefined {
   return undefined;
 }
 
+/** The fields of one record of the archiver's technical listing ("Name: a.pptx", "Packed size: 10"). */
+const LISTING_FIELD = /^\s*([A-Za-z][A-Za-z0-9 ]*?):(?: (.*))?$/;
+
+const unreadable = (record: string) =>
+  new ArchiveRefused(ARCHIVE_UNSAFE, `an entry the listing cannot read whole: ${JSON.stringify(record)}`);
+
+const sizeField = (value: string | undefined) =>
+  value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
+
 /**
- * The entries of the archiver's technical listing. A type other than a file
- * or a folder counts as a link, so that an entry the listing cannot vouch for
- * is refused.
+ * The entries of the archiver's technical listing: records of "Key: value"
+ * lines, separated by empty lines; a record with no "Name" is the listing's
+ * head or foot. An entry record must be read whole: only field lines, each
+ * key once, a name and a type. A name holding a line break could otherwise
+ * pass for a second entry, or hide the real type, so such a record refuses
+ * the archive. A type other than a file or a folder counts as a link, so that
+ * an entry the listing cannot vouch for is refused.
  */
-function parseArchiverList(text: string): { name: string; isLink: boolean }[] {
-  const out: { name: string; isLink: boolean }[] = [];
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    const name = /^Name:\s?(.*)$/.exec(line);
-    if (name) {
-      out.push({ name: name[1], isLink: false });
+export function parseArchiverList(text: string): ListedEntry[] {
+  const out: ListedEntry[] = [];
+  const records = text.split(/\r?\n(?:[ \t]*\r?\n)+/);
+  for (const record of records) {
+    const lines = record.split(/\r?\n/).filter((l) => l.trim() !== "");
+    if (!lines.some((l) => /^\s*Name:/.test(l))) {
+      // the rest of an entry whose name ended in an empty line
+      if (lines.some((l) => /^\s*(Type|Size|Packed size):/.test(l))) throw unreadable(record);
       continue;
     }
-    const type = /^Type:\s*(.*)$/.exec(line);
-    if (type && out.length) out[out.length - 1].isLink = !/^(file|directory)$/i.test(type[1].trim());
+    const fields = new Map<string, string>();
+    for (const line of lines) {
+      const m = LISTING_FIELD.exec(line);
+      const key = m?.[1].toLowerCase();
+      if (!m || key === undefined || fields.has(key)) throw unreadable(record);
+      fields.set(key, m[2] ?? "");
+    }
+    const name = fields.get("name");
+    const type = fields.get("type");
+    if (name === undefined || type === undefined) throw unreadable(record);
+    out.push({
+      name,
+      isLink: !/^(file|directory)$/i.test(type.trim()),
+      size: sizeField(fields.get("size")),
+      packedSize: sizeField(fields.get("packed size")),
+    });
   }
   return out;
 }
 
-/** Throws unless the listing names at least one entry and every entry stays inside the folder. */
-export function checkListedEntries(text: string): void {
+/** Throws unless the listing names at least one entry, every entry stays inside the folder and the limits hold. */
+export function checkListedEntries(text: string, limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS): void {
   const entries = parseArchiverList(text);
   // A listing that names nothing cannot vouch for the archive.
-  if (entries.length === 0) throw new Error("archive refused: the archiver listed no entries");
-  checkArchiveEntries(entries);
+  if (entries.length === 0) throw new ArchiveRefused(ARCHIVE_UNSAFE, "the archiver listed no entries");
+  checkArchiveEntries(entries, limits);
 }

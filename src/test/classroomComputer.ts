@@ -28,6 +28,16 @@ const DEMO_CLASS = {
   ],
 };
 
+/** Whether a process of this machine runs (signal 0 tests without signalling). */
+export function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export interface ScriptMachine {
   /** lower case throughout: a registered program's path is read lower-cased */
   readonly root: string;
