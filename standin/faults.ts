@@ -1,10 +1,13 @@
 // Failures a test asks the stand-in for: matching requests answer with a
-// status, malformed JSON, a delay, or a dropped connection.
+// status, malformed JSON, a delay, a dropped connection, a redirect, or the
+// route's answer cut off after its first bytes.
 export type Fault =
   | { kind: "status"; status: number; body?: unknown }
   | { kind: "malformed" }
   | { kind: "delay"; ms: number }
-  | { kind: "close" };
+  | { kind: "close" }
+  | { kind: "redirect"; location: string }
+  | { kind: "cut"; bytes: number };
 
 interface FaultRule {
   server: string;
@@ -57,7 +60,9 @@ export type FaultEffect =
   /** the connection is dropped with no answer */
   | { drop: true }
   /** the route answers after the delay */
-  | { delayMs: number };
+  | { delayMs: number }
+  /** the route answers, and the connection is dropped after this many bytes of its body */
+  | { cutAfter: number };
 
 export function faultEffect(fault: Fault): FaultEffect {
   switch (fault.kind) {
@@ -65,6 +70,10 @@ export function faultEffect(fault: Fault): FaultEffect {
       return { delayMs: fault.ms };
     case "close":
       return { drop: true };
+    case "redirect":
+      return { reply: { status: 302, headers: { Location: fault.location } } };
+    case "cut":
+      return { cutAfter: fault.bytes };
     case "status":
       return { reply: { status: fault.status, body: fault.body ?? { message: "fault" } } };
     case "malformed":

@@ -1,5 +1,5 @@
 // The lesson files of the demo school's file server, under /upload/, built at
-// start: documents, archives (one with a presentation in a sub-folder, one
+// start: documents (one with a "#" in its name), archives (one with a presentation in a sub-folder, one
 // with two presentations, one with an entry that climbs out of its folder), a
 // program, an empty file, and one that stalls after its first bytes so that
 // a download's progress can be watched.
@@ -23,6 +23,7 @@ export function lessonFiles(): LessonFile[] {
   return [
     { link: "upload/lesson one.pptx", type: OFFICE, bytes: text("slides of lesson one") },
     { link: "upload/worksheet.docx", type: OFFICE, bytes: text("worksheet") },
+    { link: "upload/unit #2.docx", type: OFFICE, bytes: text("the second unit's worksheet") },
     { link: "upload/exercise.pdf", type: "application/pdf", bytes: text("%PDF-1.4 exercise") },
     { link: "upload/numbers.swf", type: "application/x-shockwave-flash", bytes: text("FWS numbers") },
     {

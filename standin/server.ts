@@ -140,10 +140,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       time: Date.now(),
     };
     log.push(entry);
+    let cutAfter: number | undefined;
     const send = (reply: Reply) => {
       const out = encodeReply(reply);
       entry.status = out.status;
       res.writeHead(out.status, { ...cors, ...out.headers });
+      if (cutAfter !== undefined) {
+        res.write(out.payload.slice(0, cutAfter), () => res.destroy());
+        return;
+      }
       const hold = reply.hold;
       if (!hold || typeof out.payload === "string") return void res.end(out.payload);
       res.write(out.payload.subarray(0, hold.bytes));
@@ -155,6 +160,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const fault = faults.take(name, method, url.pathname);
     const effect = fault ? faultEffect(fault) : null;
     if (effect && "delayMs" in effect) await new Promise((r) => setTimeout(r, effect.delayMs));
+    else if (effect && "cutAfter" in effect) cutAfter = effect.cutAfter;
     else if (effect && "drop" in effect) {
       entry.status = -1;
       req.socket.destroy();

@@ -40,6 +40,8 @@ export interface OpenFileRequest {
   path?: string;
   watch?: boolean;
   toolRootPath?: string;
+  /** the shown content this open is for: once another is shown, nothing is started */
+  contentId?: number | string;
 }
 
 export interface OpenedFileParam {

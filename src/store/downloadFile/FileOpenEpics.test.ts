@@ -64,6 +64,10 @@ describe("a download request", () => {
     ["completed, now missing", completed, undefined, true, started],
     ["completed, another size on disk", completed, 5, true, started],
     ["under way, not there yet", { progress: "12.5", state: "progressing", needOpenFile: 1 }, undefined, false, null],
+    ["just asked for, not there yet", { progress: 0, state: "", needOpenFile: 1 }, undefined, false, null],
+    // a cut or stalled download leaves no file behind
+    ["interrupted, not there", { progress: "10.0", state: "interrupted", needOpenFile: 1 }, undefined, true, started],
+    ["cancelled, not there", { progress: "10.0", state: "cancelled", needOpenFile: 1 }, undefined, true, started],
   ] as const)("%s", async (_, before, onDisk, downloads, after) => {
     const url = `upload/${_.replace(/\W+/g, "-")}.pptx`;
     const savePath = `${DAY}/101/8/7/${url.slice(7)}`;
@@ -95,6 +99,9 @@ describe("a download request", () => {
     ["http://h:80/", "a.pptx", "http://h/a.pptx"],
     ["http://h:8080", "upload/a.pptx", "http://h:8080/upload/a.pptx"],
     ["http://h:8080/", "/upload/a b.pptx", "http://h:8080/upload/a%20b.pptx"],
+    // "#" and "?" are the name's own, "%" too
+    ["http://h/", "upload/unit #2?.pptx", "http://h/upload/unit%20%232%3F.pptx"],
+    ["http://h/", "upload/50%.pptx", "http://h/upload/50%25.pptx"],
   ])("address of %s and %s", (h, url, address) => {
     expect(downloadAddress(h, url)).toBe(address);
   });
@@ -133,6 +140,22 @@ describe("download progress", () => {
       needOpenFile: 1,
       file: payload.file,
     });
+  });
+
+  it("a download the host gave up on purpose tells the teacher why", async () => {
+    const url = `${schoolHost}upload/f.pptx`;
+    const payload = {
+      receivedBytes: 1,
+      totalBytes: 9,
+      url,
+      state: "interrupted",
+      file: "",
+      reason: "课件文件过大，已停止下载",
+    };
+    const modal = f.next(T.SHOW_MODAL);
+    host.deliver(IpcChannels.IPC_TO_MAINWINDOW, { type: T.RECEIVE_DOWNLOAD_BYTES, payload });
+    expect(((await modal).payload as Error).message).toBe("课件文件过大，已停止下载");
+    expect(entry("upload/f.pptx")).toMatchObject({ state: "interrupted" });
   });
 
   it("a report sent by a window is not taken", async () => {
@@ -207,6 +230,8 @@ describe("opening a lesson file", () => {
     ["a program", `${DAY}/setup.exe`],
     ["a script", `${DAY}/run.bat`],
     ["a file without type", `${DAY}/README`],
+    // forms that may carry macros or add-ins
+    ...["docm", "dotm", "xlsm", "xltm", "xlsb", "xlam", "ppam", "xml"].map((ext) => [`a .${ext}`, `${DAY}/a.${ext}`]),
   ])("%s is not opened", async (_, file) => {
     expect(await opened({ file })).toEqual({ file, url: undefined, watch: undefined, successFlag: false });
     expect(starts()).toEqual([]);

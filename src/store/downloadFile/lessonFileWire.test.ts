@@ -7,8 +7,9 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DesktopHost, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
-import { getDownloadFileSavePath } from "../../desktop/DownloadPath";
+import { getDownloadFileSavePath, NOT_A_SCHOOL_HOST } from "../../desktop/DownloadPath";
 import { log } from "../../platform/log";
+import { hostBase } from "../../rest/createResource";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { machineHost, scriptMachine } from "../../test/classroomComputer";
 import { DEMO_TEACHER } from "../../test/loginHelper";
@@ -128,6 +129,40 @@ describe("downloading a lesson file from the school server", () => {
     expect(fetched(url)).toHaveLength(1);
   });
 
+  it("fetches a download cut part-way again on the next request, with nothing of it left meanwhile", async () => {
+    const url = "upload/lesson one.pptx";
+    f.standin.fault("school", "GET", "/upload/lesson", { kind: "cut", bytes: 5 }, 1);
+    await download(url);
+    expect(entry(url)).toMatchObject({ state: "interrupted" });
+    expect(existsSync(join(savePath(url), "..")) ? readdirSync(join(savePath(url), "..")) : []).toEqual([]);
+    await download(url);
+    expect(entry(url)).toMatchObject({ state: "completed" });
+    expect(readFileSync(savePath(url)).equals(served(url))).toBe(true);
+    expect(fetched("upload/lesson%20one.pptx")).toHaveLength(2);
+  });
+
+  it("refuses a redirect off the school's servers, with nothing written", async () => {
+    const url = "upload/worksheet.docx";
+    f.standin.fault("school", "GET", `/${url}`, {
+      kind: "redirect",
+      location: `${hostBase(AppGlobals.cloudMain)}/${url}`,
+    });
+    const modal = f.next(T.SHOW_MODAL);
+    await download(url);
+    expect(((await modal).payload as Error).message).toBe(NOT_A_SCHOOL_HOST);
+    expect(entry(url)).toMatchObject({ state: "interrupted" });
+    expect(existsSync(savePath(url))).toBe(false);
+    expect(f.standin.requests({ server: "main", path: `/${url}` })).toEqual([]);
+  });
+
+  it("keeps a '#' in a file's name, in the request and in its entry", async () => {
+    const url = "upload/unit #2.docx";
+    await download(url);
+    expect(fetched("upload/unit%20%232.docx")).toHaveLength(1);
+    expect(entry(url)).toMatchObject({ state: "completed", progress: "100.0" });
+    expect(readFileSync(savePath(url)).equals(served(url))).toBe(true);
+  });
+
   it("reports an empty file as 0 and complete", async () => {
     const url = "upload/empty.docx";
     await download(url);
@@ -174,12 +209,12 @@ describe("opening a downloaded lesson file", () => {
     await vi.waitFor(() => expect(runs()).toEqual([`open ${inner}`]));
   });
 
-  // nothing is reported for an archive that opens nothing: its log line tells the unpacking is over
+  // an archive that opens nothing is not reported, unless it was refused: its log line tells the unpacking is over
   it.each([
-    ["a watched archive", "upload/unit.zip", true, undefined],
-    ["an archive of two presentations", "upload/two.zip", false, "archive opened nothing:"],
-    ["an archive with an entry that climbs out", "upload/escape.zip", false, "unRarOrZip err:"],
-  ])("%s opens nothing", async (_, url, watch, logged) => {
+    ["a watched archive", "upload/unit.zip", true, undefined, []],
+    ["an archive of two presentations", "upload/two.zip", false, "archive opened nothing:", []],
+    ["an archive with an entry that climbs out", "upload/escape.zip", false, "unRarOrZip err:", [T.SHOW_MODAL]],
+  ])("%s opens nothing", async (_, url, watch, logged, told) => {
     await download(url);
     const since = await open(url, watch);
     if (logged)
@@ -189,12 +224,14 @@ describe("opening a downloaded lesson file", () => {
         ),
       );
     else await new Promise((r) => setTimeout(r, 50));
-    expect(
-      f
-        .actions()
-        .slice(since)
-        .map((a) => a.type),
-    ).toEqual([T.OPEN_FILE]);
+    await vi.waitFor(() =>
+      expect(
+        f
+          .actions()
+          .slice(since)
+          .map((a) => a.type),
+      ).toEqual([T.OPEN_FILE, ...told]),
+    );
     expect(runs()).toEqual([]);
     // nothing written beside the lesson's folder
     const name = url.slice(7);

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { IpcChannels, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
+import { getDownloadFileSavePath } from "../../desktop/DownloadPath";
 import { createMemoryHost, MEMORY_WINDOWS, type MemoryHost } from "../../desktop/memoryHost";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
@@ -183,6 +184,7 @@ describe("showing a content", () => {
       url: "upload/1.pptx",
       path: "\\101\\1\\11\\",
       toolRootPath: "/opt/classroom",
+      contentId: 11,
     });
     expect(
       host.ops().filter((op) => op.startsWith("contentWindow") || op.startsWith("voteWindow") || op.startsWith("quiz")),
@@ -315,6 +317,68 @@ describe("showing a content", () => {
     expect(typesAfter(again)).not.toContain(T.OPEN_FILE);
   });
 
+  describe("left before its file opens", () => {
+    const pack: CoursewareContent = {
+      id: 15,
+      school: 101,
+      content_type: 1,
+      teaching: { link: "upload/pack.zip", file: "upload/pack.zip", size: 8 },
+    };
+    const starts = () => host.ops().filter((op) => ["startProgram", "openWithDefaultApp", "runTool"].includes(op));
+
+    it("an archive still unpacking when the teacher moves on starts nothing", async () => {
+      installDesktopHost(host);
+      setDesktopTools({ unpackTool: "unpack.exe" });
+      host.files.set("/opt/classroom/tools/unpack.exe", 1);
+      host.files.set("/opt/classroom/WinRAR/WinRAR.exe", 1);
+      const archive = getDownloadFileSavePath(host, { url: "upload/pack.zip", path: "\\101\\1\\15\\" });
+      host.files.set(archive.replace(/\.zip$/, "/slides.pptx"), 10);
+      let unpacked = () => {};
+      host.unpack = () => new Promise<void>((res) => (unpacked = res));
+      startLesson();
+      s.store.dispatch({
+        type: T.DOWNLOAD_FILE_ENTRY,
+        param: { url: "upload/pack.zip", entry: { progress: 100, state: "completed", needOpenFile: 1 } },
+      });
+      const from = since();
+      s.store.dispatch(useContent(pack));
+      await settle();
+      expect(typesAfter(from)).toContain(T.OPEN_FILE);
+      s.store.dispatch(useContent(video));
+      await settle();
+      unpacked();
+      await settle();
+      expect(starts()).toEqual([]);
+      expect(typesAfter(from)).not.toContain(T.OPENED_FILE);
+      expect(s.store.getState().downloadFile.PIds).toEqual([]);
+    });
+
+    it("a film whose school the main cloud is still asked for is not played once another content is shown", async () => {
+      installDesktopHost(host);
+      setDesktopTools({ flashPlayer: "flash.exe" });
+      const cloudMain = AppGlobals.cloudMain;
+      onTestFinished(() => {
+        AppGlobals.cloudMain = cloudMain;
+      });
+      AppGlobals.cloudMain = "cloud.test";
+      let answer = (_: Response) => {};
+      const fetched = vi
+        .spyOn(globalThis, "fetch")
+        .mockImplementation(() => new Promise<Response>((res) => (answer = res)));
+      startLesson();
+      s.store.dispatch(useContent({ ...film, school: 777 }));
+      await settle();
+      expect(fetched).toHaveBeenCalled();
+      s.store.dispatch(useContent(video));
+      await settle();
+      const school = { id: 777, storageInfo: { port: 8080, serverInfo: { server_ip: "10.0.0.7" } } };
+      answer(new Response(JSON.stringify(school), { headers: { "Content-Type": "application/json" } }));
+      await vi.waitFor(() => expect(s.store.getState().school.schools.map((h) => h.id)).toContain(777));
+      await settle();
+      expect(starts()).toEqual([]);
+    });
+  });
+
   it("a film of a school whose file server cannot be found is not played, and the lesson goes on", async () => {
     installDesktopHost(host);
     setDesktopTools({ flashPlayer: "flash.exe" });
@@ -366,7 +430,7 @@ describe("a finished download", () => {
     s.store.dispatch(report(url, state));
     const open = sent(from).filter((a) => a.type === T.OPEN_FILE);
     expect(open.map((a) => a.param)).toEqual(
-      opens ? [{ file: DAY_FILE, url: "upload/1.pptx", toolRootPath: "/opt/classroom" }] : [],
+      opens ? [{ file: DAY_FILE, url: "upload/1.pptx", toolRootPath: "/opt/classroom", contentId: shown.id }] : [],
     );
   });
 

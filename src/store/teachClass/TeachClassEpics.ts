@@ -66,15 +66,25 @@ function showVoteWindow(host: DesktopHost): void {
 /** Where a shown content's file is kept under the day's lesson folder: school, content type, content. */
 const lessonFilePath = (content: CoursewareContent) => `\\${content.school}\\${content.content_type}\\${content.id}\\`;
 
-/** The flash film of a shown content, played once its school's file server is known (a school asked for goes to the store). */
-function playFlash(content: CoursewareContent, file: string, state: AppState): Observable<AppAction> {
+/**
+ * The flash film of a shown content, played once its school's file server is
+ * known (a school asked for goes to the store), and only while the content is
+ * still shown.
+ */
+function playFlash(
+  content: CoursewareContent,
+  file: string,
+  state: AppState,
+  stillShown: () => boolean,
+): Observable<AppAction> {
   return defer(async () => {
     const asked: AppAction[] = [];
     try {
       const host = await resolveSchoolHost(state.school.schools, content.school, (school) =>
         asked.push(receivedSchools([school])),
       );
-      openFlashFile({ host, file });
+      if (stillShown()) openFlashFile({ host, file });
+      else log.info("flash film not played, its content is no longer shown:", file);
     } catch (err) {
       log.warn("flash film not played: no file server for school", content.school, err);
     }
@@ -116,6 +126,9 @@ function showContent(content: CoursewareContent, state: AppState, current: () =>
   }
 
   sendToWindow(host, "contentWindow", changeRoute("content"));
+  // Every wait (the close sweep, a school lookup, an unpack) may end with
+  // another content shown: nothing of this one starts then.
+  const stillShown = () => sameId(firstShown(current().teachClass.content)?.id, content?.id);
   let opening: Observable<AppAction> = EMPTY;
   if (teaching) {
     const file = typeof teaching.file === "string" ? teaching.file : undefined;
@@ -123,19 +136,25 @@ function showContent(content: CoursewareContent, state: AppState, current: () =>
     if (toInt(content.content_type) !== 1 || unDownloadExts.includes(ext)) {
       if (ext === "swf") {
         windowDo(host, "contentWindow", "hide");
-        if (file) opening = playFlash(content, file, state);
+        if (file) opening = playFlash(content, file, state, stillShown);
       } else windowDo(host, "contentWindow", "show", "maximize");
     } else {
       windowDo(host, "contentWindow", "hide");
       // A file not downloaded yet is opened when its download completes.
       if (file && selectDownloadEntry(state, file)?.state === "completed")
-        opening = now([openFile({ url: file, path: lessonFilePath(content), toolRootPath: host.toolRootPath })]);
+        opening = now([
+          openFile({
+            url: file,
+            path: lessonFilePath(content),
+            toolRootPath: host.toolRootPath,
+            contentId: content.id,
+          }),
+        ]);
     }
   }
   if (!closing) return concat(now(out), opening);
   // The closing also ends every slide show and flash player by name: what this
   // content opens starts once it is over, and only while the content is still shown.
-  const stillShown = () => sameId(firstShown(current().teachClass.content)?.id, content?.id);
   return concat(now(out), from(closing).pipe(mergeMap(() => (stillShown() ? opening : EMPTY))));
 }
 
@@ -147,7 +166,7 @@ function openFinishedDownload(report: Partial<DownloadProgressParam> | undefined
   // The file itself, not one whose path merely contains it ("1.ppt" in "1.pptx").
   if (typeof item.file !== "string" || entryKeyOfAddress(report.url) !== item.file) return [];
   windowDo(host, "contentWindow", "hide");
-  return [openFile({ file: report.file, url: item.file, toolRootPath: host.toolRootPath })];
+  return [openFile({ file: report.file, url: item.file, toolRootPath: host.toolRootPath, contentId: item.id })];
 }
 
 /** Shows a content (USE_CONTENT), and opens the shown file once its download completes (DOWNLOAD_PERCENT). */
