@@ -99,6 +99,13 @@ describe("openFlashFile", () => {
     ["http://10.0.0.5:8080/", "res/film.swf", true, "http://10.0.0.5:8080/res/film.swf"],
     ["http://10.0.0.5:8080", "res/film.SWF", true, "http://10.0.0.5:8080/res/film.SWF"],
     ["http://10.0.0.5:8080/", "res/clip.mp4", false, undefined],
+    // a path that could lead to another server or file of the machine
+    ["http://10.0.0.5:8080/", "../../@evil.example/x.swf", false, undefined],
+    ["http://10.0.0.5:8080", "@evil.example/x.swf", false, undefined],
+    ["http://10.0.0.5:8080/", "res/../../x.swf", false, undefined],
+    ["http://10.0.0.5:8080/", "res\\..\\x.swf", false, undefined],
+    ["http://10.0.0.5:8080/", "http://evil.example/x.swf", false, undefined],
+    ["http://10.0.0.5:8080/", "res/x.swf?u=http://evil.example/", false, undefined],
   ])("%s + %s", (hostAddress, file, started, address) => {
     const host = createMemoryHost();
     installDesktopHost(host);

@@ -97,13 +97,32 @@ export async function unRarOrZip({ toolRootPath, srcFilePath, desFilePath }: Unp
   return desFilePath;
 }
 
+/**
+ * The film's address on its school's file host, or undefined when the file's
+ * path could lead elsewhere: a "." or ".." segment, a "\\", or a ":", "@",
+ * "?" or "#" that would make the address another server's or another file.
+ */
+function flashAddress(host: string, file: string): string | undefined {
+  if (/[\\:@?#]/.test(file) || file.split("/").some((s) => s === "." || s === "..")) return undefined;
+  const address = host.endsWith("/") ? `${host}${file}` : `${host}/${file}`;
+  try {
+    return new URL(address).host === new URL(host).host ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Plays a ".swf" file of a school's file host in the flash player; whether the player is being started. */
 export function openFlashFile({ host, file }: { host: string; file: string }): boolean {
   if (!getFileExt(file).toLowerCase().startsWith(".swf")) return false;
   const desktop = desktopHost();
   const player = desktopTools().flashPlayer;
   if (!desktop?.runTool || !player) return false;
-  const address = host.endsWith("/") ? `${host}${file}` : `${host}/${file}`;
+  const address = flashAddress(host, String(file));
+  if (!address) {
+    log.warn("openFlashFile: not a file of the school's server, not played:", file);
+    return false;
+  }
   desktop.runTool(player, [address]).catch((err) => log.error("openFlashFile err:", err));
   return true;
 }

@@ -15,6 +15,8 @@ const dispatched = (store: ReturnType<typeof storeWith>) => (store.getState() as
 
 const MAIN = IpcChannels.IPC_TO_MAINWINDOW;
 const FROM_WINDOW = MEMORY_WINDOWS.content.contentsId;
+const FROM_TOOL = MEMORY_WINDOWS.tool.contentsId;
+const FROM_MAIN = MEMORY_WINDOWS.main.contentsId;
 const FROM_HOST = undefined;
 
 beforeEach(() => {
@@ -70,19 +72,37 @@ describe("window messages", () => {
     installDesktopHost(first);
     const second = createMemoryHost();
     installDesktopHost(second);
-    first.deliver(MAIN, { type: ActionTypes.USE_CONTENT, param: { id: 1 } }, FROM_WINDOW);
-    second.deliver(MAIN, { type: ActionTypes.USE_CONTENT, param: { id: 2 } }, FROM_WINDOW);
+    first.deliver(MAIN, { type: ActionTypes.SET_COUNTDOWN_DURATION, param: { id: 1 } }, FROM_WINDOW);
+    second.deliver(MAIN, { type: ActionTypes.SET_COUNTDOWN_DURATION, param: { id: 2 } }, FROM_WINDOW);
     expect(dispatched(store).map((a) => a.param.id)).toEqual([2]);
   });
 
   // channel, sender, type, taken
   it.each([
-    [MAIN, FROM_WINDOW, ActionTypes.USE_CONTENT, true],
+    // the lesson's windows run its tests, count-down and comparison, and move through it
     [MAIN, FROM_WINDOW, ActionTypes.START_ANSWER_QUESTION, true],
-    [MAIN, FROM_WINDOW, ActionTypes.CLOSE_PIDS, true],
     [MAIN, FROM_WINDOW, ActionTypes.START_VOTE_STREAM, true],
-    [MAIN, FROM_WINDOW, ActionTypes.GET_TEACHCLASS_HOUR, true],
+    [MAIN, FROM_WINDOW, ActionTypes.SAVE_STUDENT_ANSWER, true],
+    [MAIN, FROM_WINDOW, ActionTypes.COMPARE_STUDENT_WORK, true],
+    [MAIN, FROM_WINDOW, ActionTypes.MOVE_CONTENT, true],
     [MAIN, FROM_WINDOW, ActionTypes.CHANGE_ROUTE, true],
+    // set-up, contents and the class end are the main window's own
+    [MAIN, FROM_WINDOW, ActionTypes.USE_CONTENT, false],
+    [MAIN, FROM_WINDOW, ActionTypes.DEFAULT_CONTENT, false],
+    [MAIN, FROM_WINDOW, ActionTypes.SET_CONTENTS, false],
+    [MAIN, FROM_WINDOW, ActionTypes.SET_TEACHCLASS_INFO, false],
+    [MAIN, FROM_WINDOW, ActionTypes.SET_CURRENT_LOCATION, false],
+    [MAIN, FROM_WINDOW, ActionTypes.CLOSE_PIDS, false],
+    [MAIN, FROM_WINDOW, ActionTypes.GET_TEACHCLASS_HOUR, false],
+    [MAIN, FROM_TOOL, ActionTypes.CLOSE_PIDS, true],
+    [MAIN, FROM_TOOL, ActionTypes.MOVE_CONTENT, true],
+    [MAIN, FROM_TOOL, ActionTypes.PAUSED_COUNTDOWN, true],
+    [MAIN, FROM_TOOL, ActionTypes.STOP_ANSWER_QUESTION, true],
+    [MAIN, FROM_TOOL, ActionTypes.USE_CONTENT, false],
+    [MAIN, FROM_TOOL, ActionTypes.SET_CURRENT_LOCATION, false],
+    [MAIN, FROM_MAIN, ActionTypes.USE_CONTENT, true],
+    [MAIN, FROM_MAIN, ActionTypes.SET_CURRENT_LOCATION, true],
+    [MAIN, FROM_MAIN, ActionTypes.RECEIVE_DOWNLOAD_BYTES, false],
     [MAIN, FROM_WINDOW, ActionTypes.RECEIVE_DOWNLOAD_BYTES, false],
     [MAIN, FROM_WINDOW, ActionTypes.OPEN_FILE, false],
     [MAIN, FROM_WINDOW, ActionTypes.DOWNLOAD_FILES, false],
@@ -97,6 +117,10 @@ describe("window messages", () => {
     [IpcChannels.IPC_TO_CONTENTWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.SET_CONTENTS, true],
     [IpcChannels.IPC_TO_QUIZWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.START_ANSWER_QUESTION, true],
     [IpcChannels.IPC_TO_CONTENTWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.OPEN_FILE, false],
+    [IpcChannels.IPC_TO_CONTENTWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.USE_CONTENT, false],
+    [IpcChannels.IPC_TO_VOTEWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.CLOSE_PIDS, false],
+    [IpcChannels.IPC_TO_VOTEWINDOW, FROM_TOOL, ActionTypes.START_ANSWER_QUESTION, true],
+    [IpcChannels.IPC_TO_CONTENTWINDOW, MEMORY_WINDOWS.vote.contentsId, ActionTypes.SET_CONTENTS, false],
     [IpcChannels.IPC_TO_VIDEOWINDOW, FROM_HOST, ActionTypes.RECEIVE_DOWNLOAD_BYTES, false],
     [IpcChannels.IPC_TO_PICKWINDOW, MEMORY_WINDOWS.main.contentsId, ActionTypes.LOG_OUT, false],
   ])("%s from %s: %s taken %s", (channel, sender, type, taken) => {

@@ -80,6 +80,14 @@ function startLesson(...online: OnlineUser[]) {
   if (online.length > 0) s.store.dispatch(receiveOnlineUsersMessage("class", online));
 }
 
+/** A lesson on the desktop host with the flash player set and school 101's file server known. */
+function lessonWithFilmServer() {
+  installDesktopHost(host);
+  setDesktopTools({ flashPlayer: "flash.exe" });
+  startLesson();
+  s.store.dispatch(receivedSchools([{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.0.0.2" } } }]));
+}
+
 beforeEach(() => {
   vi.spyOn(log, "info").mockImplementation(() => {});
   vi.spyOn(log, "warn").mockImplementation(() => {});
@@ -269,12 +277,7 @@ describe("showing a content", () => {
   });
 
   it("a flash film hides the content window and plays from its school's file server after the lesson's actions", async () => {
-    installDesktopHost(host);
-    setDesktopTools({ flashPlayer: "flash.exe" });
-    startLesson();
-    s.store.dispatch(
-      receivedSchools([{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.0.0.2" } } }]),
-    );
+    lessonWithFilmServer();
     s.store.dispatch(useContent(film));
     expect(host.ops()).not.toContain("runTool");
     await settle();
@@ -286,12 +289,7 @@ describe("showing a content", () => {
 
   // The closing of the content before also ends every flash player and slide show by name.
   it("what the next content opens starts once the closing of the one before is over, and only while it is shown", async () => {
-    installDesktopHost(host);
-    setDesktopTools({ flashPlayer: "flash.exe" });
-    startLesson();
-    s.store.dispatch(
-      receivedSchools([{ id: 101, storageInfo: { port: 8080, serverInfo: { server_ip: "10.0.0.2" } } }]),
-    );
+    lessonWithFilmServer();
     s.store.dispatch({
       type: T.DOWNLOAD_FILE_ENTRY,
       param: { url: "upload/1.pptx", entry: { progress: 100, state: "completed", needOpenFile: 1 } },
@@ -501,6 +499,38 @@ describe("class end", () => {
     s.store.dispatch(closePIds());
     await settle();
     expect(host.ops()).toEqual(ops);
+  });
+});
+
+describe("messages of the lesson's other windows", () => {
+  const VOTE_WINDOW = MEMORY_WINDOWS.vote.contentsId;
+  const deliver = (type: string, param: unknown, sender: number) =>
+    host.deliver(IpcChannels.IPC_TO_MAINWINDOW, { type, param }, sender);
+  const hostWork = () => host.ops().filter((op) => !op.startsWith("ipc.") && !/Window\./.test(op));
+
+  it("cannot show contents, open files or end the class; the tool window ends it once the lesson has", async () => {
+    lessonWithFilmServer();
+    s.store.dispatch(openedFile({ file: DAY_FILE, pid: 4321, url: "upload/1.pptx", successFlag: true }));
+    s.store.dispatch({
+      type: T.DOWNLOAD_FILE_ENTRY,
+      param: { url: "upload/x.xlam", entry: { progress: 100, state: "completed", needOpenFile: 1 } },
+    });
+    host.calls.length = 0;
+    deliver(T.USE_CONTENT, { ...pptx, id: 31, teaching: { file: "upload/x.xlam" } }, VOTE_WINDOW);
+    deliver(T.USE_CONTENT, { ...film, id: 32, teaching: { file: "../../@evil.example/x.swf" } }, VOTE_WINDOW);
+    deliver(T.SET_CURRENT_LOCATION, "finishClass", VOTE_WINDOW);
+    deliver(T.CLOSE_PIDS, undefined, VOTE_WINDOW);
+    await settle();
+    expect(hostWork()).toEqual([]);
+    expect(lesson()).toMatchObject({ location: "hour", content: null });
+
+    deliver(T.CLOSE_PIDS, undefined, MEMORY_WINDOWS.tool.contentsId);
+    await settle();
+    expect(hostWork()).toEqual([]);
+    s.store.dispatch({ type: T.SET_CURRENT_LOCATION, param: "finishClass" });
+    deliver(T.CLOSE_PIDS, undefined, MEMORY_WINDOWS.tool.contentsId);
+    await settle();
+    expect(hostWork()).toEqual(["killTree", "listProcesses"]);
   });
 });
 
