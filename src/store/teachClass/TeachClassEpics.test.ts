@@ -6,13 +6,15 @@ import { getDownloadFileSavePath } from "../../desktop/DownloadPath";
 import { createMemoryHost, MEMORY_WINDOWS, type MemoryHost } from "../../desktop/memoryHost";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
-import { singleChoiceTeaching } from "../../test/liveLesson";
+import { questionTest, singleChoiceTeaching } from "../../test/liveLesson";
 import { recordingStore, type StoreSession } from "../../test/loginHelper";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { downloadPercent, openedFile } from "../downloadFile/DownloadFileActions";
 import { receivedSchools } from "../school/SchoolActions";
 import { receiveNewUserMessage, receiveOnlineUsersMessage } from "../stream/StreamActions";
+import { lessonForPad } from "./padLesson";
 import { closePIds, defaultContent, useContent } from "./TeachClassContentActions";
+import { initialTeachClass, type TeachClassState } from "./TeachClassReducer";
 import { padAnswerQuestion, setTeachInfo, stopQuestionTest } from "../vote/VoteActions";
 import type { CoursewareContent } from "../catalogContent/CatalogContentRecords";
 import type { OnlineUser } from "../stream/StreamRecords";
@@ -556,7 +558,8 @@ describe("handing the lesson over", () => {
     s.store.dispatch(defaultContent(pptx));
     s.store.dispatch(useContent(pptx));
     expect(messages(sent(from))).toEqual([["s2001", "pad", T.SET_TEACHCLASS_INFO]]);
-    expect(sent(from).find((a) => a.type === T.SEND_MESSAGE)?.payload.message.data.param).toBe(before);
+    const handed = sent(from).find((a) => a.type === T.SEND_MESSAGE)?.payload.message.data.param;
+    expect(handed).toMatchObject({ content: before.content, location: before.location, hour: before.hour });
     installDesktopHost(host);
     const later = since();
     s.store.dispatch(defaultContent(question));
@@ -617,6 +620,69 @@ describe("handing the lesson over", () => {
     expect(start?.param).toMatchObject({ contentId: 12, questionType: 1, hasAnswered: false });
     expect(lesson().questionMessage[0].studentAnswers).toEqual([]);
     expect(host.ops()).toEqual(["ipc.sendTo", "voteWindow.show", "setWorkMode"]);
+  });
+
+  // a pad's dropped connection: its client logs in again
+  it.each([
+    ["logs in again", "s2004", "s2001", 2],
+    // its first login: the answer came before, on another of the pupil's devices
+    ["whose pupil has answered logs in", "s2001", "s2004", 1],
+  ])("a pad that %s joins the running test, and the answers stay", (_, pupil, online, logins) => {
+    installDesktopHost(host);
+    classroomComputer();
+    s.store.dispatch(receiveOnlineUsersMessage("class", [presence(online, "pad")]));
+    s.store.dispatch(useContent(question));
+    // an earlier login, before anyone answered
+    for (let i = 1; i < logins; i++) joins(presence(pupil, "pad"));
+    s.store.dispatch(padAnswerQuestion({ studentId: 2001, answer: "B", questionId: 0 }));
+    host.calls.length = 0;
+    const from = since();
+    expect(joins(presence(pupil, "pad")).map((m) => m[2])).toEqual([
+      T.SET_TEACHCLASS_INFO,
+      T.SET_PAD_CONTENTS,
+      T.PAD_START_ANSWER_QUESTION,
+    ]);
+    expect(typesAfter(from)).not.toContain(T.START_ANSWER_QUESTION);
+    const info = sent(from).find(
+      (a) => a.type === T.SEND_MESSAGE && a.payload.message.data.type === T.PAD_START_ANSWER_QUESTION,
+    );
+    expect(info?.payload.message.data.param).toMatchObject({ contentId: 12, hasAnswered: false });
+    expect(lesson()).toMatchObject({ isTesting: true, currentContentId: 12 });
+    expect(lesson().questionMessage[0].studentAnswers).toEqual([{ studentId: 2001, answer: "B", modifyCount: 0 }]);
+    expect(host.ops()).toEqual([]);
+  });
+});
+
+describe("the lesson a pad is handed", () => {
+  const full = {
+    ...initialTeachClass(),
+    teacherInfo: { id: 7, name: "teacher1", realname: "张老师", phone: "13800000000", token: "t" },
+    classroom,
+    students: [
+      { id: 2001, realname: "王小明" },
+      { id: 2004, realname: "李小红" },
+    ],
+    questionMessage: [questionTest(12, 1, [{ title: "A" }], [2001, "B"], [2004, "A"])],
+    workShow: {
+      ...initialTeachClass().workShow,
+      comparing: true,
+      otherStudents: [{ id: 2004 }],
+      leftActiveStudent: { id: 2004 },
+    },
+    padLogins: { s2001: 2 },
+  };
+
+  it("holds the pupil's own answers and name, and of the teacher who gives the lesson", () => {
+    const handed = lessonForPad(full as TeachClassState, classroom.students![0]);
+    expect(handed.questionMessage[0].studentAnswers).toEqual([{ studentId: 2001, answer: "B", modifyCount: 0 }]);
+    expect(handed.questionMessage[0].correct).toEqual([{ title: "A" }]);
+    expect(handed.students).toEqual([{ id: 2001, realname: "王小明" }]);
+    expect(handed.classroom).toEqual({ id: 501, students: [{ id: 2001, name: "s2001" }] });
+    expect(handed.teacherInfo).toEqual({ id: 7, name: "teacher1", realname: "张老师" });
+    expect(handed.workShow).toMatchObject({ comparing: true, otherStudents: [], leftActiveStudent: {} });
+    expect(handed).not.toHaveProperty("padLogins");
+    // the lesson itself is left as it was
+    expect(full.questionMessage[0].studentAnswers).toHaveLength(2);
   });
 });
 

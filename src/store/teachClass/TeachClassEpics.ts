@@ -30,8 +30,9 @@ import type { ClassContents, ShownItem } from "./TeachClassRecords";
 import { entryKeyOfAddress } from "../downloadFile/DownloadFileReducer";
 import type { AppState } from "../rootReducer";
 import { selectDownloadEntry } from "../downloadFile/DownloadFileSelectors";
-import { classHasStudents, classStudentNamed, toClassPads, toClient } from "../vote/classPads";
+import { classHasStudents, classStudentNamed, padsOfClass, toClassPads, toClient } from "../vote/classPads";
 import { resolveSchoolHost } from "../school/SchoolHostService";
+import { hasAnswered, lessonForPad } from "./padLesson";
 import { nextPreviousClick, processMoveContent, makeTypeDataContents } from "./TeachClassContents";
 import { makeQuestionTestInfo } from "../vote/VoteService";
 
@@ -218,10 +219,22 @@ function handsOver(state: AppState): boolean {
 
 /** A lesson's start: every pad of the class gets the lesson as it stands before its first content is shown. */
 export const sendTeachClassWhenClassOnline = serve(T.DEFAULT_CONTENT, (_action, { state }) =>
-  handsOver(state) ? now(toClassPads(setTeachClassInfo(state.teachClass), state)) : null,
+  handsOver(state)
+    ? now(
+        padsOfClass(state, "pad").map((pupil) =>
+          toClient(setTeachClassInfo(lessonForPad(state.teachClass, pupil)), pupil.name as string, "pad"),
+        ),
+      )
+    : null,
 );
 
-/** Who joins the lesson gets it: the teacher's own phone, or a pad of the class with the shown content and its test. */
+/**
+ * Who joins the lesson gets it: the teacher's own phone the whole lesson, a
+ * pad of the class its pupil's part with the shown content and its test. A
+ * pad's first login restarts the shown question's test for the class; a pad
+ * that logs in again, or whose pupil has answered, joins the test as it runs,
+ * so a pad's dropped connection costs no one's answers.
+ */
 export const sendTeachClassToOtherPlatform = serve(T.RECEIVE_NEWUSER_MESSAGE, (action, { state }) => {
   const joined = action.payload;
   if (!handsOver(state) || !isRecord(joined)) return null;
@@ -232,15 +245,20 @@ export const sendTeachClassToOtherPlatform = serve(T.RECEIVE_NEWUSER_MESSAGE, (a
     out.push(toClient(setTeachClassInfo(lesson), username, "teacher"));
   const pad = platform === "pad" ? classStudentNamed(state, username) : undefined;
   if (pad) {
-    if (topic === "class") out.push(toClient(setTeachClassInfo(lesson), username, "pad"));
+    if (topic === "class") out.push(toClient(setTeachClassInfo(lessonForPad(lesson, pad)), username, "pad"));
     out.push(toClient(setPadContents(lesson.content as ClassContents), username, "pad"));
     const item = firstShown(lesson.content);
     if (item?.type === "question" && isObjectiveType(teachingRecord(item.data)?.type)) {
-      const host = lessonHost();
-      if (host) showVoteWindow(host);
-      // The shown question's test runs again, for the pad too.
       const info = makeQuestionTestInfo(state, { id: item.id, teaching: item.data });
-      out.push(startQuestionTest(info), toClient(padStartQuestionTest(info), username, "pad"));
+      const logins = Object.hasOwn(lesson.padLogins, username) ? lesson.padLogins[username] : 0;
+      const again = logins > 1 || hasAnswered(lesson, item.id, pad);
+      if (!again) {
+        const host = lessonHost();
+        if (host) showVoteWindow(host);
+        // The shown question's test runs again, for the pad too.
+        out.push(startQuestionTest(info));
+      }
+      out.push(toClient(padStartQuestionTest(info), username, "pad"));
     }
   }
   return now(out);

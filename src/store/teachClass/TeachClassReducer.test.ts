@@ -212,7 +212,11 @@ describe("devices and pads connected", () => {
   it("a pad that joins while answer devices are connected changes nothing; the online list switches to pads", () => {
     const pad = { username: "s2001", school: 101, topic: "class", platform: "pad" };
     const devices = stateAfter(set, receivedVoteMessage({ eventName: "deviceConnect", deviceType: 2, data: 1 }));
-    expect(reduce(devices, { type: T.RECEIVE_NEWUSER_MESSAGE, payload: pad })).toBe(devices);
+    // counted as the pad's login, and no more
+    expect(reduce(devices, { type: T.RECEIVE_NEWUSER_MESSAGE, payload: pad })).toEqual({
+      ...devices,
+      padLogins: { s2001: 1 },
+    });
     expect(reduce(devices, { type: T.RECEIVE_ONLINEUSERS_MESSAGE, payload: [pad] })).toMatchObject({
       deviceConnect: true,
       deviceType: 3,
@@ -225,6 +229,14 @@ describe("devices and pads connected", () => {
       { ...pad, username: "s9999" },
     ])
       expect(reduce(none, { type: T.RECEIVE_NEWUSER_MESSAGE, payload: other })).toBe(none);
+  });
+
+  it("counts each pad's logins; one listed online counts once however often it is listed", () => {
+    const pad = { username: "s2001", school: 101, topic: "class", platform: "pad" };
+    const login = { type: T.RECEIVE_NEWUSER_MESSAGE, payload: pad };
+    const listed = { type: T.RECEIVE_ONLINEUSERS_MESSAGE, payload: [pad, { ...pad, username: "s9999" }] };
+    expect(stateAfter(set, listed, listed).padLogins).toEqual({ s2001: 1 });
+    expect(stateAfter(set, listed, login, listed).padLogins).toEqual({ s2001: 2 });
   });
 });
 

@@ -76,6 +76,12 @@ export interface TeachClassState {
   workShow: WorkShow;
   pickStudent: { pickStudent: Record<string, unknown>; isPicking: boolean };
   countDown: CountDown;
+  /**
+   * How often each pad of the class has logged in to the channel since the
+   * log-in, by the pupil's account name: a pad that logs in again (its Wi-Fi
+   * dropped) joins the running test rather than restarting it.
+   */
+  padLogins: Record<string, number>;
 }
 
 /** A fresh value each call: nothing of one lesson is shared with the next. */
@@ -114,6 +120,7 @@ export const initialTeachClass = (): TeachClassState => ({
   },
   pickStudent: { pickStudent: {}, isPicking: false },
   countDown: { startTime: null, duration: null, paused: false },
+  padLogins: {},
 });
 
 type TeachClassAction =
@@ -284,6 +291,19 @@ function setTeachInfo(state: TeachClassState, info: Record<string, any> | undefi
 const isPadOf = (students: LessonStudent[], user: unknown) =>
   isRecord(user) && user.platform === "pad" && students.some((s) => s.name === user.username);
 
+/** Counts the logins of the class's pads among `users`; one already online when listed counts once. */
+function countPadLogins(state: TeachClassState, users: unknown[], listed: boolean): TeachClassState {
+  const students = classStudents(state);
+  const names = users.filter((u) => isPadOf(students, u)).map((u) => (u as OnlineUser).username);
+  if (names.length === 0) return state;
+  const padLogins = { ...state.padLogins };
+  for (const name of names) {
+    const held = Object.hasOwn(padLogins, name) ? padLogins[name] : 0;
+    padLogins[name] = listed ? Math.max(held, 1) : held + 1;
+  }
+  return { ...state, padLogins };
+}
+
 function padsOnline(state: TeachClassState): TeachClassState {
   return state.deviceConnect && state.deviceType === 3 ? state : { ...state, deviceConnect: true, deviceType: 3 };
 }
@@ -395,12 +415,14 @@ export function TeachClassReducer(
     }
     case ActionTypes.PAUSED_COUNTDOWN:
       return { ...state, countDown: { ...state.countDown, paused: !!action.param?.paused } };
-    case ActionTypes.RECEIVE_NEWUSER_MESSAGE:
-      return !state.deviceConnect && isPadOf(classStudents(state), action.payload) ? padsOnline(state) : state;
+    case ActionTypes.RECEIVE_NEWUSER_MESSAGE: {
+      const counted = countPadLogins(state, [action.payload], false);
+      return !counted.deviceConnect && isPadOf(classStudents(counted), action.payload) ? padsOnline(counted) : counted;
+    }
     case ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE: {
-      const students = classStudents(state);
       const online = toList(action.payload as OnlineUser[] | undefined);
-      return online.some((u) => isPadOf(students, u)) ? padsOnline(state) : state;
+      const counted = countPadLogins(state, online, true);
+      return online.some((u) => isPadOf(classStudents(counted), u)) ? padsOnline(counted) : counted;
     }
     default:
       return state;

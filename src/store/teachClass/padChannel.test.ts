@@ -6,12 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPad } from "../../../standin/ws";
 import { log } from "../../platform/log";
 import { joinClassTopic } from "../../test/classroomComputer";
+import { singleChoiceTeaching } from "../../test/liveLesson";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
 import { closeFile, openFile } from "../downloadFile/DownloadFileActions";
 import { sendClassActionMessage } from "../vote/classPads";
-import { closePIds } from "./TeachClassContentActions";
+import { closePIds, setContents } from "./TeachClassContentActions";
 import { padAnswerQuestion, setTeachClassInfo, startQuestionTest } from "../vote/VoteActions";
 
 const T = ActionTypes;
@@ -76,6 +77,47 @@ describe("the classroom computer on the class topic", () => {
     expect(answers()).toEqual([{ studentId: 2001, answer: "C", modifyCount: 0 }]);
     expect(f.store.getState().teachClass.location).not.toBe("finishClass");
     expect(log.warn).toHaveBeenCalledWith("topicEpic: ACTION dropped", T.OPEN_FILE, "from", "s2001", "to", TEACHER);
+  });
+
+  it("keeps the class's answers when a pad drops and logs in again during a test, and hands it only its own", async () => {
+    // the test's question is shown; the second pad's first login restarts it, before anyone answered
+    f.store.dispatch(
+      setContents({ type: "question", contents: [{ id: 4597, type: "question", data: singleChoiceTeaching }] }),
+    );
+    const second = await f.standin.ws.pad("s2004");
+    await vi.waitFor(() => expect(second.received.map((m) => m.data?.type)).toContain(T.PAD_START_ANSWER_QUESTION));
+    for (const [p, studentId, answer] of [
+      [pad, 2001, "B"],
+      [second, 2004, "A"],
+    ] as const) {
+      const taken = f.next(T.RECEIVED_VOTE_MESSAGE);
+      p.sendAction(padAnswerQuestion([{ studentId, answer, questionId: 0 }]), TEACHER);
+      await taken;
+    }
+    expect(answers()).toHaveLength(2);
+
+    pad.close();
+    await vi.waitFor(() => expect(f.store.getState().ws.users.map((u) => u.username)).not.toContain("s2001"));
+    f.clear();
+    const again = await f.standin.ws.pad("s2001");
+    await vi.waitFor(() =>
+      expect(again.received.map((m) => m.data?.type)).toEqual([
+        T.SET_TEACHCLASS_INFO,
+        T.SET_PAD_CONTENTS,
+        T.PAD_START_ANSWER_QUESTION,
+      ]),
+    );
+    expect(fromChannel(T.START_ANSWER_QUESTION)).toEqual([]);
+    expect(answers()).toEqual([
+      { studentId: 2001, answer: "B", modifyCount: 0 },
+      { studentId: 2004, answer: "A", modifyCount: 0 },
+    ]);
+    const handed = again.received[0].data.param;
+    expect(handed.questionMessage[0].studentAnswers).toEqual([{ studentId: 2001, answer: "B", modifyCount: 0 }]);
+    expect(handed.classroom.students.map((s: { name: string }) => s.name)).toEqual(["s2001"]);
+    expect(Object.keys(handed.teacherInfo).sort()).toEqual(["id", "name", "realname"]);
+    // the running test, for this pad
+    expect(again.received[2].data.param).toMatchObject({ contentId: 4597, hasAnswered: false });
   });
 
   it("reaches the pad with what it sends the class", async () => {

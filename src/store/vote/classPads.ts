@@ -10,7 +10,7 @@ import type { AppState } from "../rootReducer";
  * The classroom students that are online: a student's account name is the
  * `username` of an online user (of that client kind, when `platform` is given).
  */
-function padsOfClass(state: AppState, platform?: string): LessonStudent[] {
+export function padsOfClass(state: AppState, platform?: string): LessonStudent[] {
   const students = state.teachClass.classroom?.students;
   if (!Array.isArray(students)) return [];
   const online = new Set(
