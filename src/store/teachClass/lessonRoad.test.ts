@@ -13,7 +13,7 @@ import { getDownloadFileSavePath } from "../../desktop/DownloadPath";
 import { createMemoryHost, MEMORY_WINDOWS, type MemoryHost } from "../../desktop/memoryHost";
 import { log } from "../../platform/log";
 import { AppGlobals } from "../../runtime/AppGlobals";
-import { joinClassTopic, machineHost, scriptMachine } from "../../test/classroomComputer";
+import { joinClassTopic, machineHost, processAlive, scriptMachine } from "../../test/classroomComputer";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { lessonFiles } from "../../../standin/lessonFiles";
@@ -66,14 +66,7 @@ afterEach(async () => {
 const lesson = () => f.store.getState().teachClass;
 const pids = () => f.store.getState().downloadFile.PIds;
 const runs = () => (existsSync(started) ? readFileSync(started, "utf8").trim().split("\n") : []);
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const alive = processAlive;
 /** The flash players of this test still running. */
 const flashRunning = () =>
   execFileSync("ps", ["-A", "-o", "args="], { encoding: "utf8" })
