@@ -34,14 +34,11 @@ function groupAlive(pgid: number): boolean {
   }
 }
 
-export interface ProcessOptions {
-  /** How often a process group whose first process has ended is looked at again. */
-  groupPollMs?: number;
-}
+/** How often a process group whose first process has ended is looked at again. */
+const GROUP_POLL_MS = 1000;
 
-export function createNodeProcesses(platform: string, options: ProcessOptions = {}): NodeProcesses {
+export function createNodeProcesses(platform: string): NodeProcesses {
   const windows = platform === "win32";
-  const { groupPollMs = 1000 } = options;
   const started = new Set<number>();
   // started processes that have ended while their group runs on: only the group is signalled
   const leaderGone = new Set<number>();
@@ -95,7 +92,7 @@ export function createNodeProcesses(platform: string, options: ProcessOptions = 
             if (groupAlive(pid)) return;
             clearInterval(poll);
             end();
-          }, groupPollMs);
+          }, GROUP_POLL_MS);
           poll.unref();
         });
       });
