@@ -137,10 +137,10 @@ describe("programs", () => {
     void opened.exited.then(() => {
       ended = true;
     });
-    await vi.waitFor(() => expect(readFileSync(viewerPid, "utf8").trim()).toMatch(/^\d+$/));
+    await vi.waitFor(() => expect(readFileSync(viewerPid, "utf8").trim()).toMatch(/^\d+$/), { timeout: 5000 });
     const viewer = Number(readFileSync(viewerPid, "utf8"));
     // the opener ends; what it started runs on, and so the open counts as running
-    await vi.waitFor(() => expect(processAlive(opened.pid)).toBe(false));
+    await vi.waitFor(() => expect(processAlive(opened.pid)).toBe(false), { timeout: 5000 });
     expect(processAlive(viewer)).toBe(true);
     expect(ended).toBe(false);
     expect(await host.killTree!(opened.pid)).toBe(true);

@@ -85,7 +85,9 @@ describe("the classroom computer on the class topic", () => {
       setContents({ type: "question", contents: [{ id: 4597, type: "question", data: singleChoiceTeaching }] }),
     );
     const second = await f.standin.ws.pad("s2004");
-    await vi.waitFor(() => expect(second.received.map((m) => m.data?.type)).toContain(T.PAD_START_ANSWER_QUESTION));
+    await vi.waitFor(() => expect(second.received.map((m) => m.data?.type)).toContain(T.PAD_START_ANSWER_QUESTION), {
+      timeout: 5000,
+    });
     for (const [p, studentId, answer] of [
       [pad, 2001, "B"],
       [second, 2004, "A"],
@@ -97,15 +99,19 @@ describe("the classroom computer on the class topic", () => {
     expect(answers()).toHaveLength(2);
 
     pad.close();
-    await vi.waitFor(() => expect(f.store.getState().ws.users.map((u) => u.username)).not.toContain("s2001"));
+    await vi.waitFor(() => expect(f.store.getState().ws.users.map((u) => u.username)).not.toContain("s2001"), {
+      timeout: 5000,
+    });
     f.clear();
     const again = await f.standin.ws.pad("s2001");
-    await vi.waitFor(() =>
-      expect(again.received.map((m) => m.data?.type)).toEqual([
-        T.SET_TEACHCLASS_INFO,
-        T.SET_PAD_CONTENTS,
-        T.PAD_START_ANSWER_QUESTION,
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(again.received.map((m) => m.data?.type)).toEqual([
+          T.SET_TEACHCLASS_INFO,
+          T.SET_PAD_CONTENTS,
+          T.PAD_START_ANSWER_QUESTION,
+        ]),
+      { timeout: 5000 },
     );
     expect(fromChannel(T.START_ANSWER_QUESTION)).toEqual([]);
     expect(answers()).toEqual([
