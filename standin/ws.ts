@@ -9,6 +9,7 @@ import { WebSocket, WebSocketServer } from "ws";
 import { encodeFrame, type Frame, isTopic, parseFrame } from "../src/platform/topicFrames";
 import { createTopicSocket, type SocketConstructor } from "../src/platform/topicSocket";
 import type { Server } from "node:http";
+import { isRecord } from "../src/utils/isRecord";
 
 interface Presence {
   username: string;
@@ -77,8 +78,6 @@ interface Conn {
   topics: Map<string, Presence | null>;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
-
 /** what the channel needs of the stand-in it joins */
 export interface WsHost {
   db: Record<string, any>;
@@ -138,7 +137,7 @@ export function attachWs(standin: WsHost): WsStandin {
       const message = me ? { ...data, from: me.username } : data;
       toOthers(c, topic, "message", message);
       if (message.type === "getOnlineUsers" && Array.isArray(message.data)) {
-        const wanted = message.data.filter(isRecord);
+        const wanted = (message.data as unknown[]).filter(isRecord);
         const online = presenceOf(topic).filter((p) =>
           wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)),
         );

@@ -30,7 +30,7 @@ export interface HttpRequest {
 }
 
 /** An answer that was read: status, headers and the body (parsed JSON or the text). */
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   status: number;
   statusText: string;
   headers: Record<string, string>;
@@ -233,7 +233,7 @@ export async function readResponse(res: Response, url: string, method: string): 
  * Sends one request and reads its answer. An answer outside 2xx fails with
  * the status in the message, a CRLF and the body as text.
  */
-export async function request<T = any>(req: HttpRequest): Promise<HttpResponse<T>> {
+export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = (req.method ?? "GET").toUpperCase();
   const res = await send(req);
   const answer = await readResponse(res, req.url, method);
@@ -245,5 +245,6 @@ export async function request<T = any>(req: HttpRequest): Promise<HttpResponse<T
       response: answer,
     });
   }
-  return answer;
+  // Here the server's data is first read: `T` is what the caller expects of the body, which its reader checks.
+  return answer as HttpResponse<T>;
 }

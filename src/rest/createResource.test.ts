@@ -147,7 +147,7 @@ describe("POST and DELETE", () => {
       id: 5,
       password: "x",
     };
-    const { response, data } = await createResource("/api/users").post(params);
+    const { response, data } = await createResource("/api/users").post<{ ok: boolean }>(params);
     expect(last().method).toBe("POST");
     expect(last().url).toBe("/api/users?_type=changePassword");
     expect(JSON.parse(last().body)).toEqual({

@@ -10,15 +10,15 @@ import { type EarlyReads, readKey } from "./earlyReads";
 export type HostKind = "cloudMain" | "cloudRes" | undefined;
 
 /** The parameters of one call; `_host`, `_type`, `_header` and `id` also steer the request. */
-interface ResourceParams {
+export interface ResourceParams {
   _host?: string;
   _type?: string;
   _header?: HeaderRecord;
   id?: unknown;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-export interface RestResult<T = any> {
+export interface RestResult<T = unknown> {
   /** the answer's body: parsed JSON, or the text */
   response: T;
   /** the whole answer: status, headers and body */
@@ -40,12 +40,17 @@ export interface CallOptions {
 export interface Resource {
   readonly path: string;
   readonly hostKind: HostKind;
-  get<T = any>(params?: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
-  post<T = any>(params?: ResourceParams | any[], headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
-  remove<T = any>(params: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
+  get<T = unknown>(params?: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
+  post<T = unknown>(
+    params?: ResourceParams | readonly unknown[],
+    headers?: HeaderRecord,
+    options?: CallOptions,
+  ): Promise<RestResult<T>>;
+  remove<T = unknown>(params: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
+// The REST layer sits below src/utils, so it keeps its own check.
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 function hostOfKind(kind: HostKind): string | undefined {
   if (kind === "cloudMain") return AppGlobals.cloudMain;
@@ -69,7 +74,7 @@ export function joinHost(host: string | undefined, path: string): string {
   return path.startsWith("/") ? base + path : `${base}/${path}`;
 }
 
-function writeBack(params: Record<string, any>, key: string, value: unknown) {
+function writeBack(params: Record<string, unknown>, key: string, value: unknown) {
   try {
     params[key] = value;
   } catch {
@@ -177,7 +182,7 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
   return {
     path,
     hostKind,
-    async get(params = {}, headers, options) {
+    async get<T>(params: ResourceParams = {}, headers?: HeaderRecord, options?: CallOptions) {
       const p = isRecord(params) ? params : {};
       const callHeaders = withHeaderParam(headers, p);
       let url = buildUrl(path, hostKind, p);
@@ -188,24 +193,24 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
       const sent = { ...sharedHeadersFor(path), ...callHeaders };
       const req = { method: "GET", url, headers: sent, withDefaults: false };
       const early = options?.early;
-      if (!early) return answer(req, options);
+      if (!early) return answer<T>(req, options);
       const key = readKey(url, sent);
-      if (options.ahead) return early.make(key, (signal) => answer(req, { ...options, signal }), options.signal);
-      return early.take<RestResult>(key, options.signal) ?? answer(req, options);
+      if (options.ahead) return early.make(key, (signal) => answer<T>(req, { ...options, signal }), options.signal);
+      return early.take<RestResult<T>>(key, options.signal) ?? answer<T>(req, options);
     },
-    async post(params = {}, headers, options) {
+    async post<T>(params: ResourceParams | readonly unknown[] = {}, headers?: HeaderRecord, options?: CallOptions) {
       const callHeaders = withHeaderParam(headers, params);
       let url = buildUrl(path, hostKind, params);
-      const type = isRecord(params) ? (params as ResourceParams)._type : undefined;
+      const type = isRecord(params) ? params._type : undefined;
       if (type !== undefined && type !== null && type !== "") url += `?_type=${type}`;
       const body = JSON.stringify(params);
       const layered = { "Content-Type": "application/json; charset=UTF-8", ...sharedHeadersFor(path) };
-      return answer(
+      return answer<T>(
         { method: "POST", url, headers: { ...layered, ...callHeaders }, body, withDefaults: false },
         options,
       );
     },
-    async remove(params, headers, options) {
+    async remove<T>(params: ResourceParams, headers?: HeaderRecord, options?: CallOptions) {
       const p = isRecord(params) ? params : {};
       const callHeaders = withHeaderParam(headers, p);
       const idText = deleteIdText(p.id);
@@ -213,7 +218,7 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
       if (idText === undefined || idText === "") throw new Error(`remove on ${path} needs an id`);
       const url = `${buildUrl(path, hostKind, p)}/${encodeComponent(idText).replace(/%2C/gi, ",")}`;
       const sent = { ...sharedHeadersFor(path), ...callHeaders };
-      return answer({ method: "DELETE", url, headers: sent, withDefaults: false }, options);
+      return answer<T>({ method: "DELETE", url, headers: sent, withDefaults: false }, options);
     },
   };
 }

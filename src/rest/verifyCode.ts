@@ -20,7 +20,9 @@ async function post(path: string, fields: Record<string, string>): Promise<Verif
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   const url = hostBase(host) + path;
   const read = await readResponse(await postForm(url, form), url, "POST");
-  return read.data && typeof read.data === "object" && !Array.isArray(read.data) ? read.data : undefined;
+  const { data } = read;
+  // every field of the answer is optional and read as it is needed
+  return data && typeof data === "object" && !Array.isArray(data) ? (data as VerifyAnswer) : undefined;
 }
 
 /** Has a code sent to `tel` for a change of the account's number. */

@@ -88,7 +88,7 @@ function normalFields(content: AnyRecord): AnyRecord {
     icon = "icon_eBook";
   } else if (contentType === 2) {
     if (!name)
-      name = stripTagsAndBlanks(textOf(record?.question?.question))
+      name = stripTagsAndBlanks(textOf(isRecord(record?.question) ? record.question.question : undefined))
         .replace(/\$nbsp;/g, "")
         .slice(0, 31);
     if (isAbsentOrZero(subtype)) {

@@ -9,6 +9,7 @@ import { log } from "../platform/log";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { settings } from "../runtime/settings";
 import { contentKind, itemData, type ContentItem } from "./ContentTypeUtils";
+import { isRecord } from "./isRecord";
 
 export const PPT_FAILED = "请求ppt页面失败";
 export const TXT_FAILED = "请求txt页面失败";
@@ -39,8 +40,6 @@ export function onHost(host: string | undefined, address: string): string {
   if (!host || hasScheme(address)) return address;
   return `${host}/${address.replace(/^\/+/, "")}`;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const itemsOf = (owner: ContentOwner | null | undefined): ContentItem[] =>
   Array.isArray(owner?.content) ? (owner.content.filter(isRecord) as unknown as ContentItem[]) : [];

@@ -4,6 +4,7 @@
 // videos. Here: what kind of answer a question takes, and how a choice is
 // written, read back and judged.
 import { answerItems } from "./answerItems";
+import { isRecord } from "../utils/isRecord";
 
 /** Choice values 1 to 6 are written as these letters; √ is 1 ("A"), × is 4 ("D"). */
 export const CHOICE_LETTERS = ["A", "B", "C", "D", "E", "F"] as const;
@@ -46,8 +47,6 @@ export function kindName(question: AnswerableQuestion | null | undefined): strin
 /** Whether a question carries the child's saved answer. */
 export const isAnswered = (question: { answer?: unknown } | null | undefined): boolean =>
   !!question && question.answer !== undefined && question.answer !== null && question.answer !== "";
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The choice values of a saved objective answer: each letter A to F of its first item, in order. */
 export function choiceValuesOf(answer: unknown): number[] {

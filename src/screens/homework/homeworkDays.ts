@@ -12,6 +12,7 @@ import type { CatalogContent } from "../../store/catalogContent/CatalogContentRe
 import { groupByDay, weekdayName } from "../../utils/CalendarUtils";
 import { idKey, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
+import { isRecord } from "../../utils/isRecord";
 
 type Rec = Record<string, unknown>;
 
@@ -60,7 +61,6 @@ export interface SummaryInfo {
   homeworkWrong: number;
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 const records = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 /** A date-time text of the server; nothing for an absent or unreadable one. */

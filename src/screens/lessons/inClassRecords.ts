@@ -10,6 +10,7 @@ import type { Id } from "../../store/kit/records";
 import { onHost } from "../../utils/contentExpansion";
 import { sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
+import { isRecord } from "../../utils/isRecord";
 
 type Rec = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ export interface AnswerRow {
 }
 
 export type InClassRow = PhotoRow | AnswerRow;
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 

@@ -6,6 +6,7 @@ import type { CatalogContent } from "../../store/catalogContent/CatalogContentRe
 import type { Query } from "../../store/kit/records";
 import { type DayGroup, groupByDay, inRange, type MonthRange, unixSeconds } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
+import { isRecord } from "../../utils/isRecord";
 
 /** A lesson as a 同步课堂 tile holds it and hands it to its contents page. */
 export interface SyncClassLesson extends Activity {
@@ -88,8 +89,6 @@ export interface LessonCatalog {
   name: string;
   contents: CatalogContent[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The catalogs of the lesson's own part (2), in their order, with their contents. */
 export function lessonCatalogs(lesson: unknown): LessonCatalog[] {

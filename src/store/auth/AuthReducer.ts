@@ -18,6 +18,7 @@ import type { TeacherAssign } from "../teacherAssign/TeacherAssignRecords";
 import type { Textbook } from "../textbook/TextbookRecords";
 import type { CompletedUser, CurrentUser, GradeSubject, UserRole } from "./AuthRecords";
 import { toList } from "../kit/sliceHelpers";
+import { isRecord } from "../../utils/isRecord";
 
 export interface AuthState {
   isLoginSuccess: boolean;
@@ -51,8 +52,6 @@ export function getSessionToken(): string | undefined {
 }
 
 const PASSWORD_REFUSED = "修改密码失败";
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const gradeName = (id: number) => findGrade(id)?.name ?? "未知年级";
 const subjectName = (id: number) => findSubject(id)?.name ?? "未知学科";

@@ -103,7 +103,11 @@ export async function saveClassrooms(
   for (const key of keys) postedAdminClasses.add(key);
   const body = Array.isArray(records) ? fresh : fresh[0];
   try {
-    const { response } = await ApiResources.ClassroomResource.post(body, undefined, options);
+    const { response } = await ApiResources.ClassroomResource.post<OneOrMany<ClassroomRecord> | "">(
+      body,
+      undefined,
+      options,
+    );
     return response === "" ? [] : toList<ClassroomRecord>(response);
   } catch (err) {
     for (const key of keys) postedAdminClasses.delete(key);

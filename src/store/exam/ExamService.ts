@@ -29,6 +29,8 @@ export async function deleteExam(param: { id?: Id }): Promise<void> {
 
 /** Deletes the subject of `param.id`; gives the ids of the deleted subjects as the server answers them. */
 export async function deleteExamSubject(param: { id?: Id }): Promise<Array<Id | { id?: Id }>> {
-  const { response } = await ApiResources.ExamSubjectResourse.remove({ id: param?.id });
-  return toList(response).filter((r) => r !== null && r !== undefined && r !== "");
+  const { response } = await ApiResources.ExamSubjectResourse.remove<OneOrMany<Id | { id?: Id } | "" | null>>({
+    id: param?.id,
+  });
+  return toList(response).filter((r): r is Id | { id?: Id } => r !== null && r !== undefined && r !== "");
 }

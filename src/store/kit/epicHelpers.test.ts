@@ -52,8 +52,8 @@ async function send(method: string, url: string) {
 
 // The shape of a REST resource, over fetch.
 const leaveNotes: ResourceCalls = {
-  get: (p) => send("GET", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
-  post: (p) => send("POST", `${base}/api/leaveNote?${new URLSearchParams(p)}`),
+  get: (p) => send("GET", `${base}/api/leaveNote?${new URLSearchParams(p as Record<string, string>)}`),
+  post: (p) => send("POST", `${base}/api/leaveNote?${new URLSearchParams(p as Record<string, string>)}`),
   remove: (p) => send("DELETE", `${base}/api/leaveNote/${p.id}`),
 };
 

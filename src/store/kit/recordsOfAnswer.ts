@@ -7,11 +7,11 @@ import { toList } from "./sliceHelpers";
  * The answer as a list of records; an empty answer is an empty list. Here the
  * server's data is first read: `T` names the records the caller expects.
  */
-export function recordsOfAnswer<T extends object = any>(response: unknown, what: string): T[] {
+export function recordsOfAnswer<T extends object>(response: unknown, what: string): T[] {
   if (response === "" || response === null || response === undefined) return [];
-  const list = toList<any>(response as any);
+  const list = toList<unknown>(response);
   for (const r of list) {
     if (!r || typeof r !== "object" || Array.isArray(r)) throw new Error(`服务器返回的${what}数据无法识别`);
   }
-  return list;
+  return list as T[];
 }

@@ -1,17 +1,18 @@
 // Shared service conventions: what a get, a save and a delete give back.
 import type { HeaderRecord } from "../../platform/http";
-import type { Resource } from "../../rest/createResource";
+import type { Resource, ResourceParams } from "../../rest/createResource";
 import { distinctIds, hasId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
+import type { Query } from "./records";
 import { toList } from "./sliceHelpers";
 
 /** The calls of a REST resource the helpers make. */
 export type ResourceCalls = Pick<Resource, "get" | "post" | "remove">;
 
 /** A get: the answer's body as a list (a single record becomes a list of one). */
-export async function getList<T = any>(resource: ResourceCalls, params: Record<string, any> = {}): Promise<T[]> {
-  const result = await resource.get(params);
+export async function getList<T = unknown>(resource: ResourceCalls, params: Query = {}): Promise<T[]> {
+  const result = await resource.get<T | T[]>(params);
   return toList<T>(result?.response);
 }
 
@@ -21,13 +22,14 @@ export async function getList<T = any>(resource: ResourceCalls, params: Record<s
  * single record; a posted list is sent alone, as the REST layer carries no
  * reserved keys on a list.
  */
-export async function saveList<T = any>(
+export async function saveList<T = unknown>(
   resource: ResourceCalls,
-  recordOrList: any,
-  extra?: Record<string, any>,
+  recordOrList: object,
+  extra?: Query,
 ): Promise<T[]> {
   const body = Array.isArray(recordOrList) || !extra ? recordOrList : { ...recordOrList, ...extra };
-  const result = await resource.post(body);
+  // a record goes out with its fields as given
+  const result = await resource.post<T | T[]>(body as ResourceParams);
   return toList<T>(result?.response);
 }
 
@@ -39,15 +41,13 @@ export async function saveList<T = any>(
  * id once, where a domain's server wants it so; otherwise a repeated id is
  * sent repeated.
  */
-export async function deleteList<T = any>(
+export async function deleteList<T>(
   resource: ResourceCalls,
   recordOrList: T | T[],
-  options: { distinct?: boolean; extra?: Record<string, any> } = {},
+  options: { distinct?: boolean; extra?: Query } = {},
 ): Promise<T[]> {
   const records = toList(recordOrList);
-  const ids = options.distinct
-    ? distinctIds(records)
-    : records.map((r: any) => (r !== null && typeof r === "object" ? r.id : r)).filter(hasId);
+  const ids = options.distinct ? distinctIds(records) : records.map((r) => (isRecord(r) ? r.id : r)).filter(hasId);
   if (ids.length === 0) throw new Error("nothing to delete: no record has an id");
   await resource.remove({ ...options.extra, id: ids.join(",") });
   return records;
@@ -109,9 +109,9 @@ export function idsOf(ids: readonly unknown[] | unknown): unknown[] {
  * the order asked, then the fetched ones. `distinct` asks each id once.
  */
 export async function heldFirst<T>(
-  query: Record<string, any> | null | undefined,
+  query: Query | null | undefined,
   held: ReadonlyMap<number, T>,
-  fetch: (serverQuery: Record<string, any>) => Promise<T[]>,
+  fetch: (serverQuery: Query) => Promise<T[]>,
   options: { distinct?: boolean } = {},
 ): Promise<T[]> {
   const q = query ?? {};
@@ -130,8 +130,6 @@ export type PagedResult<K extends string, T = unknown> = { length?: number } & {
 
 /** Which part of a counted list an action asks for: its rows, its count, or both. */
 export type PagedAsk = "rows" | "length" | "both";
-
-type Query = Record<string, any>;
 
 /** The query of a counted-list action. */
 export type PagedQuery = Query;
@@ -230,11 +228,8 @@ export interface ServerRoute {
  * send its `dbname`. The shared headers stay: these only lay the database
  * over them.
  */
-export function routed<P extends Record<string, any>>(
-  params: P,
-  route?: ServerRoute | null,
-): { params: P; headers?: HeaderRecord } {
-  const out: Record<string, any> = { ...params };
+export function routed<P extends Query>(params: P, route?: ServerRoute | null): { params: P; headers?: HeaderRecord } {
+  const out: Query = { ...params };
   if (route && hasId(route._host)) out._host = route._host;
   const headers = route && hasId(route.dbname) ? { dbname: String(route.dbname) } : undefined;
   return { params: out as P, headers };

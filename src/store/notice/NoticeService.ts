@@ -21,7 +21,7 @@ export interface NoticeUser {
 }
 
 /** Markup tags out of a notice's text: every stretch from "<" to the nearest ">". */
-const stripTags = (text: unknown): unknown => (typeof text === "string" ? text.replace(/<[^>]*>/g, "") : text);
+const stripTags = <T>(text: T): T | string => (typeof text === "string" ? text.replace(/<[^>]*>/g, "") : text);
 
 /** Distinct values in order of first appearance, joined by ",", then ",0". */
 function receiverList(values: unknown[]): string {
@@ -129,13 +129,13 @@ async function clearNoticeCount(notice: NoticeRecord): Promise<NoticeRecord | un
   const body: Record<string, unknown> = { user: notice?.user, type: notice?.type, clearNoticeTypeCount: 1, reply: 1 };
   if (Number(notice?.type) === 1) body.id = notice.notice;
   const { response } = await ApiResources.NoticeResource.post(body);
-  return recordsOfAnswer(response, "通知")[0];
+  return recordsOfAnswer<NoticeRecord>(response, "通知")[0];
 }
 
 /** The notices of one kind addressed to the user, their text without markup. */
 async function getParticularNotice(type: unknown, user: NoticeUser | undefined): Promise<NoticeRecord[]> {
   const { response } = await ApiResources.NoticeResource.get(receiverQuery(user, type));
-  return recordsOfAnswer(response, "通知").map((n) => ({ ...n, content: stripTags(n.content) }));
+  return recordsOfAnswer<NoticeRecord>(response, "通知").map((n) => ({ ...n, content: stripTags(n.content) }));
 }
 
 async function saveAnswer(param: Record<string, unknown>, user: NoticeUser | undefined): Promise<void> {
@@ -145,14 +145,14 @@ async function saveAnswer(param: Record<string, unknown>, user: NoticeUser | und
 /** One survey notice with its replies, its statistics and the user's own reply. */
 async function getReplyDetail(param: Record<string, unknown>, user: NoticeUser | undefined) {
   const { response } = await ApiResources.NoticeResource.get({ ...param });
-  const [notice] = recordsOfAnswer(response, "问卷");
+  const [notice] = recordsOfAnswer<NoticeRecord>(response, "问卷");
   if (!notice) throw new Error("没有找到这份问卷");
-  return { replyDetail: notice as NoticeRecord, ...surveyStatistics(notice, user?.id) };
+  return { replyDetail: notice, ...surveyStatistics(notice, user?.id) };
 }
 
 async function getAddressList(user: NoticeUser | undefined): Promise<AddressList> {
   const { response } = await ApiResources.UserResource.get({ chatMember: 1, userId: user?.id });
-  return addressListOf(recordsOfAnswer(response, "通讯录"), user?.id);
+  return addressListOf(recordsOfAnswer<Record<string, unknown>>(response, "通讯录"), user?.id);
 }
 
 export const NoticeService = {

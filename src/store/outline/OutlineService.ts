@@ -5,6 +5,7 @@ import { ApiResources } from "../../rest/ApiResources";
 import { createResource } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
 import { makeOutlineShowName } from "../../utils/OutlineNameUtils";
+import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import type { SchoolRecord } from "../kit/records";
 import type { SlideContent } from "../pptSource/PptSourceRecords";
@@ -103,18 +104,20 @@ function fileResources(tree: OutlineItem[], resources: Record<string, any>[]): O
 
 async function bookOf(bookId: unknown, state: { books?: unknown }): Promise<OutlineBook> {
   const wanted = toInt(bookId);
-  const held = Array.isArray(state?.books) ? state.books.find((b: any) => toInt(b?.id) === wanted) : undefined;
-  if (held) return held;
+  const held: unknown = Array.isArray(state?.books)
+    ? state.books.find((b: unknown) => isRecord(b) && toInt(b.id) === wanted)
+    : undefined;
+  if (held) return held as OutlineBook;
   const { response } = await ApiResources.BookResource.get({ bookIds: bookId });
-  const found = recordsOfAnswer(response, "书本").find((b) => toInt(b.id) === wanted);
+  const found = recordsOfAnswer<OutlineBook>(response, "书本").find((b) => toInt(b.id) === wanted);
   if (!found) throw new Error(`没有找到书本 ${String(bookId)}`);
   return found;
 }
 
 /** The resources of outline nodes (`/api/oe` with the whole param). */
-export async function getResOutlines(param: Record<string, unknown>): Promise<Record<string, any>[]> {
+export async function getResOutlines(param: Record<string, unknown>): Promise<Record<string, unknown>[]> {
   const { response } = await ApiResources.OeResource.get({ ...param });
-  return recordsOfAnswer(response, "资源");
+  return recordsOfAnswer<Record<string, unknown>>(response, "资源");
 }
 
 /** A book with its outline tree and the resources (`/api/oe` with the whole param) filed under its nodes. */

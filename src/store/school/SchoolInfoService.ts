@@ -15,6 +15,7 @@ import type { SchoolUser } from "../users/UsersRecords";
 import type { AppState } from "../rootReducer";
 import { byIntId, heldFirst } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
+import { isRecord } from "../../utils/isRecord";
 
 /** "ip:port" of a school record's server, or undefined when it names none. */
 export function schoolServerOf(school: SchoolRecord | undefined): string | undefined {
@@ -93,7 +94,7 @@ export async function getSchoolDirectory(
     headers,
     options,
   );
-  if (!response || typeof response !== "object" || !Array.isArray(response.schoolinfos))
+  if (!isRecord(response) || !Array.isArray(response.schoolinfos))
     throw new Error("the school directory answer has no school list");
   return { schools: response.schoolinfos, textbooks: Array.isArray(response.textbooks) ? response.textbooks : [] };
 }

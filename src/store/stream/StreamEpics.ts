@@ -208,7 +208,7 @@ function topicEvents(
           const carried = message.data;
           if (!isRecord(carried) || typeof carried.type !== "string")
             return log.warn("topicEpic: ACTION without an action dropped", topic);
-          const taken = admitted(message as StreamMessage, state$.value);
+          const taken = admitted(asCame<StreamMessage>(message), state$.value);
           if (taken) out.next(taken);
           else log.warn("topicEpic: ACTION dropped", carried.type, "from", message.from, "to", message.to);
           return;

@@ -3,6 +3,7 @@ import { log } from "../../platform/log";
 import { ActionTypes } from "../ActionTypes";
 import type { StreamAction } from "./StreamActions";
 import type { OnlineUser, TopicSubscription } from "./StreamRecords";
+import { isRecord } from "../../utils/isRecord";
 
 export interface WsState {
   isConnected: boolean;
@@ -12,8 +13,6 @@ export interface WsState {
 }
 
 const initialState = (): WsState => ({ isConnected: false, topic: {}, users: [], subscribes: [] });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 const sameSubscription = (a: TopicSubscription, b: TopicSubscription) =>
   a.topic === b.topic && a.platform === b.platform && a.user?.id === b.user?.id;

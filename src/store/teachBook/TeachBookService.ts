@@ -18,6 +18,7 @@ import { asked, byIntId, deleteList, routed, type ServerRoute } from "../kit/ser
 import { toList } from "../kit/sliceHelpers";
 import { manageBooks } from "../books/BookService";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import { isRecord } from "../../utils/isRecord";
 
 /** What one teaching-book load gives. */
 export interface TeachBookLoad {
@@ -101,8 +102,7 @@ export async function manageTeachBook(
   let activities: Activity[] = [];
   const classrooms: unknown[] = [];
   if (asked(q.syncHomework)) {
-    if (!response || typeof response !== "object" || Array.isArray(response))
-      throw new Error(`服务器返回的${WHAT}数据无法识别`);
+    if (!isRecord(response)) throw new Error(`服务器返回的${WHAT}数据无法识别`);
     answered = recordsOfAnswer<TeachBook>(response.teachBooks, WHAT);
     activities = recordsOfAnswer<Activity>(response.activities, "作业");
     for (const a of activities) classrooms.push(a.classroom);

@@ -10,11 +10,11 @@ import type { saveActivitySuccess } from "../activity/ActivityActions";
 import type { getTeachClassHour, receivedTeachClassHour } from "../hour/HourActions";
 import type { receiveNewUserMessage, receiveOnlineUsersMessage } from "../stream/StreamActions";
 import type { TeachClassContentAction } from "./TeachClassContentActions";
-import type { TeachClassFollowedAction, VoteAction } from "../vote/VoteActions";
+import type { CorrectAnswerChange, TeachClassFollowedAction, TeachInfo, VoteAction } from "../vote/VoteActions";
 import type { Activity } from "../activity/ActivityRecords";
 import type { CoursewareCatalog } from "../catalog/CatalogRecords";
 import type { TeachOutlineHour } from "../hour/HourRecords";
-import type { Id, SchoolRecord, UserRecord } from "../kit/records";
+import type { Id, Int, SchoolRecord, UserRecord } from "../kit/records";
 import type { OnlineUser } from "../stream/StreamRecords";
 import type { AnswerRecord, QuestionTestInfo, VoteMessage } from "../vote/VoteRecords";
 import type {
@@ -170,7 +170,7 @@ function startTest(state: TeachClassState, info: QuestionTestInfo | undefined): 
 }
 
 /** The correct-letter toggle: a picked letter leaves when held, else joins (multiple choice) or replaces the others. */
-function toggleCorrect(state: TeachClassState, change: Record<string, any> | undefined): TeachClassState {
+function toggleCorrect(state: TeachClassState, change: CorrectAnswerChange | undefined): TeachClassState {
   if (!isRecord(change)) return state;
   const at = state.questionMessage.findIndex((t) => sameId(t.contentId, change.contentId));
   if (at < 0) return state;
@@ -267,10 +267,13 @@ function receiveHours(state: TeachClassState, given: TeachOutlineHour[] | undefi
   };
 }
 
+// A student of the lesson's classroom as its sender gave it: the lists read each field as they need it.
 const studentOfClass = (s: unknown): LessonStudent =>
-  isRecord(s) ? { id: s.id, realname: s.realname, votenumber: s.votenumber } : { id: s as Id };
+  isRecord(s)
+    ? { id: s.id as Id, realname: s.realname as string | undefined, votenumber: s.votenumber as Int | undefined }
+    : { id: s as Id };
 
-function setTeachInfo(state: TeachClassState, info: Record<string, any> | undefined): TeachClassState {
+function setTeachInfo(state: TeachClassState, info: TeachInfo | undefined): TeachClassState {
   if (!isRecord(info)) return state;
   const initial = initialTeachClass();
   const classroom = isRecord(info.classroom) ? info.classroom : initial.classroom;

@@ -9,6 +9,7 @@ import type { AppState } from "../rootReducer";
 import { toList } from "../kit/sliceHelpers";
 import { saveClassrooms } from "../classroom/ClassroomService";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import { isRecord } from "../../utils/isRecord";
 
 export type CheckAnswer = { passed: true; users: SchoolUser[] } | { passed: false; refused: NameToCheck[] };
 
@@ -48,8 +49,7 @@ export function refusedPeople(check: NewUserCheck, names: readonly unknown[]): N
 export async function checkRealNames(check: NewUserCheck, options?: CallOptions): Promise<CheckAnswer> {
   const request = realNameCheck(check);
   const { response } = await ApiResources.UserResource.post(request, undefined, options);
-  if (!response || typeof response !== "object" || Array.isArray(response) || typeof response.success !== "boolean")
-    throw new Error("服务器返回的姓名校验结果无法识别");
+  if (!isRecord(response) || typeof response.success !== "boolean") throw new Error("服务器返回的姓名校验结果无法识别");
   if (!response.success) return { passed: false, refused: refusedPeople(check, toList(response.data)) };
   return { passed: true, users: recordsOfAnswer<SchoolUser>(response.data, "用户") };
 }

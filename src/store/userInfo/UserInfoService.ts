@@ -80,7 +80,7 @@ export function flattenStudents(records: unknown): SchoolUser[] {
 }
 
 /** Posts user records (or a password change, whose `_type` goes on the address) to /api/users. */
-export function saveUsers(body: unknown): Promise<SchoolUser[]> {
+export function saveUsers(body: object): Promise<SchoolUser[]> {
   return saveList<SchoolUser>(ApiResources.UserResource, body);
 }
 

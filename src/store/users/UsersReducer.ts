@@ -5,10 +5,9 @@ import type { UserInfoAction } from "../userInfo/UserInfoActions";
 import type { SchoolUser } from "./UsersRecords";
 import { appendNew, mergeById, removeById, toList } from "../kit/sliceHelpers";
 import { hasId, idKey } from "../../utils/ids";
+import { isRecord } from "../../utils/isRecord";
 
 export type UsersState = SchoolUser[];
-
-const isRecord = (v: unknown): v is SchoolUser => v !== null && typeof v === "object" && !Array.isArray(v);
 
 function mergeParents(state: UsersState, parents: unknown): UsersState {
   const byStudent = new Map<string, SchoolUser[]>();
