@@ -24,29 +24,13 @@
 // call `ask(leave)` before they pop it. `ask` returns true to let the screen
 // go at once, or false to stay; it may call `leave` later (after a
 // confirmation) to go after all. A screen's own `goBack()` never asks.
-import {
-  Component,
-  type ComponentType,
-  createContext,
-  type ErrorInfo,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import backImage from "../image/back.png";
-import { afterPaint } from "../platform/afterPaint";
-import { log } from "../platform/log";
-import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
+import type { ComponentType, ReactElement, ReactNode, Ref } from "react";
+import { useImperativeHandle, useLayoutEffect, useRef } from "react";
+import { useCardTransitions } from "./cardTransitions";
+import { Card, STACK_CSS } from "./StackCard";
+import { useStackHistory } from "./stackHistory";
+
+export { useCardShown } from "./StackCard";
 
 export type RouteParams = Record<string, any>;
 
@@ -98,7 +82,7 @@ export interface NavigationOptions {
   header?: null;
 }
 
-type OptionsSource = NavigationOptions | ((props: { navigation: Navigation }) => NavigationOptions);
+export type OptionsSource = NavigationOptions | ((props: { navigation: Navigation }) => NavigationOptions);
 
 export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
   navigationOptions?: OptionsSource;
@@ -106,7 +90,7 @@ export type ScreenComponent = ComponentType<{ navigation: Navigation }> & {
   preload?: () => Promise<void>;
 };
 
-interface RouteConfig {
+export interface RouteConfig {
   screen: ScreenComponent;
   /** false: the screen is shown without the shared header */
   header?: boolean;
@@ -128,217 +112,6 @@ export interface NavigatorProps {
   ref?: Ref<NavigatorHandle>;
 }
 
-let keySeq = 0;
-const newRoute = (routeName: string, params?: RouteParams): NavigationRoute => ({
-  key: `${routeName}-${++keySeq}`,
-  routeName,
-  params: { ...(params ?? {}) },
-});
-
-function resolveOptions(source: OptionsSource | undefined, navigation: Navigation): NavigationOptions {
-  if (!source) return {};
-  try {
-    return typeof source === "function" ? source({ navigation }) || {} : source;
-  } catch (err) {
-    log.warn("navigation options failed", { route: navigation.state.routeName, err });
-    return {};
-  }
-}
-
-const headerText = textStyle(15);
-const CSS = `
-.app-nav { position: relative; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
-.app-card { position: absolute; inset: 0; display: flex; flex-direction: column; background: #ffffff;
-  box-shadow: -2px 0 8px rgba(0,0,0,0.12); }
-.app-card:focus { outline: none; }
-.app-card-enter { animation: app-card-in 260ms ease-out; }
-.app-card-covered { visibility: hidden; }
-.app-card-prepared { position: absolute; inset: 0; display: flex; flex-direction: column; visibility: hidden; }
-@keyframes app-card-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@media (prefers-reduced-motion: reduce) { .app-card:focus { outline: none; }
-.app-card-enter { animation: none; } }
-.app-card-body { position: relative; flex: 1; overflow: auto; display: flex; flex-direction: column; }
-.app-card-failed { flex: 1; display: flex; align-items: center; justify-content: center; color: ${AppStyle.COLOR_GREY_TEXT};
-  font-size: 15px; }
-.app-header { position: relative; flex: none; height: 40px; display: flex; align-items: center;
-  justify-content: space-between; box-sizing: border-box; }
-.app-header-title { position: absolute; left: 80px; right: 80px; top: 0; bottom: 0; display: flex; margin: 0;
-  align-items: center; justify-content: center; color: #ffffff; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; font-weight: normal; white-space: nowrap;
-  overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
-.app-header-side { position: relative; z-index: 1; display: flex; align-items: center; height: 100%;
-  font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; }
-.app-header-back { display: flex; align-items: center; height: 100%; padding: 0 8px 0 4px; border: 0;
-  background: transparent; color: inherit; text-shadow: inherit; font-size: ${headerText.fontSize}px; line-height: ${headerText.lineHeight}; cursor: pointer; }
-.app-header-back img { width: 20px; height: 20px; object-fit: contain; }
-`;
-
-// The header keeps the application colour; its white letters carry a halo that makes them read on it.
-const headerColours = { ...textOnFill(AppStyle.COLOR_APPLICATION_STYLE), color: AppStyle.COLOR_WHITE1 };
-
-function Header(props: {
-  title?: ReactNode;
-  left?: ReactNode;
-  right?: ReactNode;
-  canGoBack: boolean;
-  onBack: () => void;
-}) {
-  const { title, left, right, canGoBack, onBack } = props;
-  return (
-    <header className="app-header" style={{ background: AppStyle.COLOR_APPLICATION_STYLE, ...headerColours }}>
-      <div className="app-header-side">
-        {left !== undefined ? (
-          left
-        ) : canGoBack ? (
-          <button type="button" className="app-header-back" onClick={onBack} aria-label="返回">
-            <img src={backImage} alt="" />
-            <span>返回</span>
-          </button>
-        ) : null}
-      </div>
-      {/* a screen without a title has no heading: an empty one reads as nothing */}
-      {title === undefined || title === null || title === "" ? (
-        <div className="app-header-title" />
-      ) : (
-        <h1 className="app-header-title">{title}</h1>
-      )}
-      <div className="app-header-side" style={{ paddingRight: 8 }}>
-        {right}
-      </div>
-    </header>
-  );
-}
-
-const CardShown = createContext(true);
-
-/**
- * False while the screen is drawn ahead by `prepare` (laid out, unseen): an
- * effect that must not run before the parent sees the screen (a permission
- * request, an update check) depends on it and waits for true.
- */
-export const useCardShown = (): boolean => useContext(CardShown);
-
-type FocusHandOver = Element | "card" | null | undefined;
-
-/** What a card shows when its screen failed to load or to draw. */
-const SCREEN_FAILED_TEXT = "页面加载失败";
-
-/** Keeps a screen that fails (a chunk that did not load, a faulty render) inside its own card. */
-class ScreenBoundary extends Component<{ routeName: string; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    log.error("screen failed", { route: this.props.routeName, error, stack: info.componentStack });
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="app-card-failed" role="alert">
-        {SCREEN_FAILED_TEXT}
-      </div>
-    );
-  }
-}
-
-interface CardProps {
-  route: NavigationRoute;
-  config: RouteConfig;
-  navigation: Navigation;
-  canGoBack: boolean;
-  top: boolean;
-  covered: boolean;
-  entering: boolean;
-  onEntered: (key: string) => void;
-  /** the header's back: pops this card once its screen lets it go */
-  leaveFrom: (key: string) => boolean;
-  /**
-   * The element that had the focus when a screen was opened over this one, or
-   * "card" when the card is to take it (it replaced the screen that had it);
-   * handed out once.
-   */
-  takeFocus: (key: string) => FocusHandOver;
-  loadingView: ReactNode;
-  /** drawn ahead by `prepare`, unseen and outside the stack: no card of the stack yet, and nobody sees it wait */
-  prepared: boolean;
-}
-
-const Card = memo(function Card(props: CardProps) {
-  const {
-    route,
-    config,
-    navigation,
-    canGoBack,
-    top,
-    covered,
-    entering,
-    onEntered,
-    leaveFrom,
-    takeFocus,
-    loadingView,
-    prepared,
-  } = props;
-  const Screen = config.screen;
-  const cardRef = useRef<HTMLDivElement>(null);
-  const opened = useRef(entering);
-
-  // The keyboard's place follows the stack: an opened screen takes the focus
-  // (unless one of its fields took it first), and going back returns it to
-  // where it was on the screen below.
-  useEffect(() => {
-    const card = cardRef.current;
-    if (!top || !card) return;
-    const before = takeFocus(route.key);
-    if (card.contains(document.activeElement)) return;
-    if (before instanceof HTMLElement && before.isConnected && card.contains(before))
-      before.focus({ preventScroll: true });
-    else if (opened.current || before === "card") card.focus({ preventScroll: true });
-    opened.current = false;
-  }, [top, route.key, takeFocus]);
-
-  const options = {
-    ...resolveOptions(config.navigationOptions, navigation),
-    ...resolveOptions(Screen.navigationOptions, navigation),
-  };
-  const showHeader = config.header !== false && options.header !== null;
-  // A card that changes place in the stack (a prepared one that is shown) does not redraw its screen.
-  const screen = useMemo(() => <Screen navigation={navigation} />, [Screen, navigation]);
-  const className = prepared
-    ? "app-card-prepared"
-    : `app-card${entering ? " app-card-enter" : ""}${covered ? " app-card-covered" : ""}`;
-  return (
-    <div
-      ref={cardRef}
-      className={className}
-      data-route={prepared ? undefined : route.routeName}
-      tabIndex={-1}
-      aria-hidden={top ? undefined : true}
-      inert={!top}
-      onAnimationEnd={entering ? () => onEntered(route.key) : undefined}
-    >
-      {showHeader && (
-        <Header
-          title={options.title}
-          left={options.headerLeft}
-          right={options.headerRight}
-          canGoBack={canGoBack}
-          onBack={() => leaveFrom(route.key)}
-        />
-      )}
-      <main className="app-card-body">
-        <ScreenBoundary routeName={route.routeName}>
-          <CardShown.Provider value={!prepared}>
-            <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
-          </CardShown.Provider>
-        </ScreenBoundary>
-      </main>
-    </div>
-  );
-});
-
 export interface StackNavigatorConfig {
   initialRouteName: string;
   initialParams?: RouteParams;
@@ -357,158 +130,13 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     throw new Error(`unknown initial route "${navConfig.initialRouteName}"`);
   }
 
-  const known = (routeName: string) => {
-    if (routeConfigs[routeName]) return true;
-    log.warn("navigate to unknown route", { routeName });
-    return false;
-  };
-
   // biome-ignore lint/correctness/noComponentHookFactories: built once per route table at module load, never during a render
   function StackNavigator({ onNavigationStateChange, ref }: NavigatorProps) {
-    const initial = useMemo<NavigationState>(
-      () => ({ index: 0, routes: [newRoute(navConfig.initialRouteName, navConfig.initialParams)] }),
-      [],
-    );
-    const stateRef = useRef<NavigationState>(initial);
-    const [state, setState] = useState<NavigationState>(initial);
-    const [entering, setEntering] = useState<string | null>(null);
-    // The route `prepare` draws hidden, until a reset or navigate takes it into the stack.
-    const preparedRef = useRef<NavigationRoute | null>(null);
-    const [prepared, setPrepared] = useState<NavigationRoute | null>(null);
-    // Cards a reset took off the stack, left as they were under the screen that
-    // replaces them until that one has been painted: taking a whole page out of
-    // the document would hold back the new screen's first frame.
-    const [leaving, setLeaving] = useState<NavigationRoute[]>([]);
+    const transitions = useCardTransitions();
+    const history = useStackHistory(routeConfigs, navConfig, transitions, onNavigationStateChange);
+    const { state, stateRef, prepared, navigate, reset, leaveFrom, takeFocus } = history;
+    const { entering, onEntered, leaving } = transitions;
     const drawnCards = useRef(new Map<string, ReactElement>());
-    const reported = useRef<NavigationState | null>(null);
-    const onChangeRef = useRef(onNavigationStateChange);
-    onChangeRef.current = onNavigationStateChange;
-
-    // Changes are computed on the ref so two presses between renders see each other.
-    const apply = useCallback((change: (s: NavigationState) => NavigationState | null) => {
-      const next = change(stateRef.current);
-      if (!next || next === stateRef.current) return false;
-      stateRef.current = next;
-      setState(next);
-      return true;
-    }, []);
-
-    // the focus on each screen when another was opened over it
-    const focusBefore = useRef(new Map<string, FocusHandOver>());
-    const takeFocus = useCallback((key: string) => {
-      const el = focusBefore.current.get(key);
-      focusBefore.current.delete(key);
-      return el;
-    }, []);
-
-    /** The prepared route when it is the one asked for without parameters; it leaves the hidden place. */
-    const routeFor = useCallback((routeName: string, params?: RouteParams): NavigationRoute => {
-      const ready = preparedRef.current;
-      if (!ready || ready.routeName !== routeName || (params && Object.keys(params).length > 0))
-        return newRoute(routeName, params);
-      preparedRef.current = null;
-      setPrepared(null);
-      return ready;
-    }, []);
-
-    const prepare = useCallback((routeName: string) => {
-      if (!known(routeName)) return;
-      const loading = routeConfigs[routeName].screen.preload?.();
-      loading?.catch((err) => log.warn("prepare failed", { routeName, err }));
-      if (preparedRef.current?.routeName === routeName) return;
-      const route = newRoute(routeName);
-      preparedRef.current = route;
-      // Drawn once its chunk is here: a card that suspended would show its
-      // screen only when React's hold on revealing a waited-for boundary
-      // ends (300 ms), just as the answers it was prepared for arrive.
-      const draw = () => {
-        if (preparedRef.current === route) setPrepared(route);
-      };
-      // a chunk that failed is asked again by the next prepare, or by the card that opens
-      const forget = () => {
-        if (preparedRef.current === route) preparedRef.current = null;
-      };
-      if (loading) loading.then(draw, forget);
-      else draw();
-    }, []);
-
-    const navigate = useCallback(
-      (routeName: string, params?: RouteParams) => {
-        if (!known(routeName)) return;
-        const below = stateRef.current.routes.at(-1);
-        if (below && typeof document !== "undefined") focusBefore.current.set(below.key, document.activeElement);
-        const route = routeFor(routeName, params);
-        apply((s) => ({ index: s.routes.length, routes: [...s.routes, route] }));
-        setEntering(route.key);
-      },
-      [apply, routeFor],
-    );
-
-    const reset = useCallback(
-      (routeName: string, params?: RouteParams) => {
-        if (!known(routeName)) return;
-        const route = routeFor(routeName, params);
-        const gone = stateRef.current.routes.filter((r) => r.key !== route.key);
-        // the focus leaves with the screens it was on (they stay a moment, under the new one)
-        if (gone.length && typeof document !== "undefined" && document.activeElement?.closest(".app-nav"))
-          focusBefore.current.set(route.key, "card");
-        if (apply(() => ({ index: 0, routes: [route] })) && gone.length) setLeaving((l) => [...l, ...gone]);
-        setEntering(null);
-      },
-      [apply, routeFor],
-    );
-
-    const popFrom = useCallback(
-      (key: string) =>
-        apply((s) => {
-          const i = s.routes.findIndex((r) => r.key === key);
-          if (i <= 0) return null;
-          const routes = s.routes.slice(0, i);
-          return { index: routes.length - 1, routes };
-        }),
-      [apply],
-    );
-
-    const setParams = useCallback(
-      (key: string, params: RouteParams) =>
-        apply((s) => {
-          const i = s.routes.findIndex((r) => r.key === key);
-          if (i < 0) return null;
-          const routes = s.routes.slice();
-          routes[i] = { ...routes[i], params: { ...routes[i].params, ...params } };
-          return { index: s.index, routes };
-        }),
-      [apply],
-    );
-
-    // The screens that ask before they are left, by route key.
-    const questions = useRef(new Map<string, LeaveQuestion>());
-
-    /**
-     * Pops from `key` once every screen that would go lets it, the top one
-     * asked first. True when the press was answered (popped, or a screen
-     * stays); false when there was nothing to pop.
-     */
-    const leaveFrom = useCallback(
-      (key: string) => {
-        const routes = stateRef.current.routes;
-        const at = routes.findIndex((r) => r.key === key);
-        if (at <= 0) return false;
-        for (let i = routes.length - 1; i >= at; i--) {
-          const ask = questions.current.get(routes[i].key);
-          if (!ask) continue;
-          let mayGo = true;
-          try {
-            mayGo = ask(() => popFrom(key)) !== false;
-          } catch (err) {
-            log.warn("leave question failed", { route: routes[i].routeName, err });
-          }
-          if (!mayGo) return true;
-        }
-        return popFrom(key);
-      },
-      [popFrom],
-    );
 
     useImperativeHandle(
       ref,
@@ -522,66 +150,15 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
         navigate,
         reset,
       }),
-      [navigate, reset, leaveFrom],
+      [navigate, reset, leaveFrom, stateRef],
     );
 
-    useEffect(() => {
-      if (reported.current === state) return;
-      const prev = reported.current;
-      reported.current = state;
-      onChangeRef.current?.(prev, state);
-    }, [state]);
-
-    // A card that never reports the end of its slide (no animation support) still settles.
-    useEffect(() => {
-      if (!entering) return;
-      const t = setTimeout(() => setEntering((k) => (k === entering ? null : k)), 400);
-      return () => clearTimeout(t);
-    }, [entering]);
-
-    useEffect(() => {
-      if (leaving.length === 0) return;
-      return afterPaint(() => setLeaving([]));
-    }, [leaving]);
-
-    const onEntered = useCallback((key: string) => setEntering((k) => (k === key ? null : k)), []);
-
-    // One navigation object per route record, so unchanged cards don't redraw.
-    const navCache = useRef(new Map<string, { route: NavigationRoute; nav: Navigation }>());
-    const navigationFor = (route: NavigationRoute): Navigation => {
-      const hit = navCache.current.get(route.key);
-      if (hit && hit.route === route) return hit.nav;
-      const nav: Navigation = {
-        state: route,
-        navigate,
-        reset,
-        goBack: () => popFrom(route.key),
-        setParams: (params) => {
-          setParams(route.key, params);
-        },
-        getParam: (name, fallback) => {
-          const v = route.params?.[name];
-          return (v === undefined ? fallback : v) as any;
-        },
-        beforeLeave: (ask) => {
-          questions.current.set(route.key, ask);
-          return () => {
-            if (questions.current.get(route.key) === ask) questions.current.delete(route.key);
-          };
-        },
-        prepare,
-      };
-      navCache.current.set(route.key, { route, nav });
-      return nav;
-    };
     const liveKeys = new Set(state.routes.map((r) => r.key));
     if (prepared) liveKeys.add(prepared.key);
     // a leaving card keeps its navigation object: its screen is not drawn again
     const drawnKeys = new Set(liveKeys);
     for (const r of leaving) drawnKeys.add(r.key);
-    for (const k of navCache.current.keys()) if (!drawnKeys.has(k)) navCache.current.delete(k);
-    for (const k of questions.current.keys()) if (!liveKeys.has(k)) questions.current.delete(k);
-    for (const k of focusBefore.current.keys()) if (!liveKeys.has(k)) focusBefore.current.delete(k);
+    history.forget(liveKeys, drawnKeys);
 
     const topIndex = state.routes.length - 1;
     const topEntering = entering !== null && state.routes[topIndex]?.key === entering;
@@ -592,7 +169,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
           key={route.key}
           route={route}
           config={routeConfigs[route.routeName]}
-          navigation={navigationFor(route)}
+          navigation={history.navigationFor(route)}
           canGoBack={!hidden && i > 0}
           top={i === topIndex}
           covered={hidden || (i < topIndex && !(topEntering && i === topIndex - 1))}
@@ -623,7 +200,7 @@ export function createStackNavigator(routeConfigs: RouteConfigMap, navConfig: St
     });
     return (
       <div className="app-nav">
-        <style>{CSS}</style>
+        <style>{STACK_CSS}</style>
         {cards}
       </div>
     );
