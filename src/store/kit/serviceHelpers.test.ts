@@ -6,6 +6,7 @@ import {
   getList,
   getPaged,
   heldFirst,
+  lengthOf,
   pagedQueries,
   queryAgain,
   type ResourceCalls,
@@ -163,6 +164,24 @@ describe("counted lists", () => {
       getPaged("length", {}, "examples", { rows: async () => [], count: async () => [{ id: 1 }] }),
     ).rejects.toThrow("服务器返回的数量无法识别");
   });
+});
+
+describe("lengthOf", () => {
+  it.each([
+    [{ length: 7 }, 7],
+    [[{ length: "42" }], 42],
+    [{ length: 0 }, 0],
+  ])("reads the count of %j", (answer, n) => expect(lengthOf(answer)).toBe(n));
+
+  it.each([
+    [[{ id: 1 }]],
+    [{ length: "12abc" }],
+    [{ length: "12.9" }],
+    [{ length: 2.5 }],
+    [{ length: -1 }],
+    [[]],
+    [null],
+  ])("refuses %j", (answer) => expect(() => lengthOf(answer)).toThrow("服务器返回的数量无法识别"));
 });
 
 describe("query again after a write", () => {

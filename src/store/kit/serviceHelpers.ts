@@ -5,7 +5,7 @@ import { distinctIds, hasId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import type { Query } from "./records";
-import { toList } from "./sliceHelpers";
+import { countIn, toList } from "./sliceHelpers";
 
 /** The calls of a REST resource the helpers make. */
 export type ResourceCalls = Pick<Resource, "get" | "post" | "remove">;
@@ -162,9 +162,8 @@ export function pagedQueries(
  * broken answer is reported instead of showing a wrong count.
  */
 export function lengthOf(answer: unknown): number {
-  const first = Array.isArray(answer) ? answer[0] : answer;
-  const length = first && typeof first === "object" ? toInt((first as { length?: unknown }).length) : undefined;
-  if (length === undefined || length < 0) throw new Error("服务器返回的数量无法识别");
+  const length = countIn(answer);
+  if (length === undefined) throw new Error("服务器返回的数量无法识别");
   return length;
 }
 

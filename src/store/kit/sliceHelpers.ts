@@ -1,5 +1,6 @@
 // Shared slice conventions: merge by id, remove by id, lists from answers.
 import { hasId, idKey } from "../../utils/ids";
+import { wholeNumber } from "../../utils/toInt";
 
 /** A record that may carry an id; ids are keyed by their text (idKey), so 75 and "75" are one record. */
 type WithId = { id?: unknown };
@@ -109,11 +110,15 @@ export function appendNew<T extends WithId>(
   return added.length === 0 ? base : [...base, ...added];
 }
 
-/** The count a `{length}` record (or a list of one) carries; undefined when it carries none. */
-function countOf(param: unknown): number | undefined {
-  const first = Array.isArray(param) ? param[0] : param;
-  const n = first && typeof first === "object" ? Number((first as { length?: unknown }).length) : Number.NaN;
-  return Number.isFinite(n) ? n : undefined;
+/**
+ * The count a `{length}` record (or the first record of a list) carries: a
+ * whole number, not below 0. Undefined for anything else; the epics refuse
+ * such an answer (`lengthOf`) before a slice sees it.
+ */
+export function countIn(answer: unknown): number | undefined {
+  const first = Array.isArray(answer) ? answer[0] : answer;
+  const n = first && typeof first === "object" ? wholeNumber((first as { length?: unknown }).length) : undefined;
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** The keys of a slice that hold its record list. */
@@ -257,7 +262,7 @@ export function listSlice<S extends object, A extends { type: string }>(
       case "removeSuccess":
         return { ...s, [key]: removeById(held as WithId[], param as Removed[]), [flags.deleting]: false };
       case "receivedLength": {
-        const n = countOf(param);
+        const n = countIn(param);
         return n === undefined ? s : { ...s, [list.lengthKey ?? "length"]: n };
       }
     }

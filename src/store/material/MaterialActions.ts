@@ -19,7 +19,7 @@ export const getCloudMaterialLength = (query: Query) => ({
 });
 export const receivedMaterials = (list: OneOrMany<Material>) => ({ type: ActionTypes.RECEIVED_MATERIALS, param: list });
 export const receivedMaterial = (list: Material[]) => ({ type: ActionTypes.RECEIVED_MATERIAL, param: list });
-export const receivedMaterialLength = (answer: unknown) => ({
+export const receivedMaterialLength = (answer: { length: number }) => ({
   type: ActionTypes.RECEIVED_MATERIAL_LENGTH,
   param: answer,
 });

@@ -194,3 +194,19 @@ it.each([
   expect(f.standin.requests({ method: "DELETE" }).map((r) => `${r.server} ${r.path}`)).toEqual([target]);
   expect(slice().materials.map((m) => m.id)).not.toContain(4601);
 });
+
+it.each([
+  ["rows", [{ id: 4601, name: "a.doc" }]],
+  ["a count that is only partly a number", { length: "12abc" }],
+  ["a negative count", { length: -1 }],
+  ["a count with a fraction", { length: 2.5 }],
+])("a count answer of %s is refused with the count kept, and the next count is read", async (_name, body) => {
+  await f.run(getMaterialLength({ school: 101, getLength: 1 }), ActionTypes.RECEIVED_MATERIAL_LENGTH);
+  f.standin.fault("school", "GET", "/api/localres", { kind: "status", status: 200, body }, 1);
+  const actions = await f.run(getMaterialLength({ school: 101, getLength: 1 }), ActionTypes.SHOW_MODAL);
+  expect(after(actions)).toEqual([ActionTypes.SHOW_MODAL]);
+  expect(String(actions[1].payload)).toContain("服务器返回的数量无法识别");
+  expect(slice().length).toBe(12);
+  const next = await f.run(getMaterialLength({ school: 101, getLength: 1 }), ActionTypes.RECEIVED_MATERIAL_LENGTH);
+  expect(next[1].param).toEqual({ length: 12 });
+});

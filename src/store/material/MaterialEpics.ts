@@ -19,7 +19,7 @@ import {
 import { type AppActionType, latestWins, recordEpics } from "../kit/epicHelpers";
 import type { Material } from "./MaterialRecords";
 import type { AppState } from "../rootReducer";
-import { queryAgain } from "../kit/serviceHelpers";
+import { lengthOf, queryAgain } from "../kit/serviceHelpers";
 import * as MaterialService from "./MaterialService";
 import { manageCatalogContents } from "../../utils/CatalogUtils";
 import { hasId } from "../../utils/ids";
@@ -72,8 +72,9 @@ export const { get: getMaterial } = recordEpics({
 export const { get: getMaterialLength } = recordEpics({
   get: {
     type: [ActionTypes.GET_MATERIAL_LENGTH, ActionTypes.GET_CLOUD_MATERIAL_LENGTH],
-    call: (query, _state, { action, signal }) => MaterialService.getMaterialLength(query, sideOf(action), { signal }),
-    done: receivedMaterialLength,
+    call: async (query, _state, { action, signal }) =>
+      lengthOf(await MaterialService.getMaterialLength(query, sideOf(action), { signal })),
+    done: (length) => receivedMaterialLength({ length }),
     mode: latestWins,
   },
 });
