@@ -21,7 +21,7 @@ export const routeConfigs: RouteConfigMap = {
   },
   HomeworkContentsPage: {
     screen: lazyScreen(() => import("../screens/homework/HomeworkContentsPage")),
-    navigationOptions: ({ navigation }) => ({ title: navigation.getParam("summaryInfo")?.date }),
+    navigationOptions: ({ navigation }) => ({ title: navigation.getParam<{ date?: string }>("summaryInfo")?.date }),
   },
   InClassPage: {
     screen: lazyScreen(() => import("../screens/lessons/InClassPage")),
@@ -55,7 +55,9 @@ export const routeConfigs: RouteConfigMap = {
   },
   SyncClassContentsPage: {
     screen: lazyScreen(() => import("../screens/lessons/SyncClassContentsPage")),
-    navigationOptions: ({ navigation }) => ({ title: navigation.getParam("subject_data")?.subjectName ?? "" }),
+    navigationOptions: ({ navigation }) => ({
+      title: navigation.getParam<{ subjectName?: string }>("subject_data")?.subjectName ?? "",
+    }),
   },
   RequestLeaveSummaryPage: {
     screen: lazyScreen(() => import("../screens/leave/RequestLeaveSummaryPage")),

@@ -14,7 +14,7 @@ export interface DesktopTools {
 }
 
 function fromEnv(name: string): string {
-  const env = (import.meta as any).env as Record<string, string | undefined> | undefined;
+  const env: Record<string, unknown> | undefined = import.meta.env;
   return String(env?.[name] ?? "").trim();
 }
 
@@ -24,8 +24,8 @@ const list = (v: unknown): string[] =>
 let override: Partial<DesktopTools> = {};
 
 export function desktopTools(): DesktopTools {
-  const w = typeof window === "undefined" ? undefined : (window as any).APP_SETTINGS?.desktopTools;
-  const fromWindow: Partial<DesktopTools> = w && typeof w === "object" ? w : {};
+  const w = typeof window === "undefined" ? undefined : window.APP_SETTINGS?.desktopTools;
+  const fromWindow: Partial<DesktopTools> = w && typeof w === "object" ? (w as Partial<DesktopTools>) : {};
   const pick = <K extends keyof DesktopTools>(key: K, env: string) => override[key] ?? fromWindow[key] ?? fromEnv(env);
   return {
     unpackTool: String(pick("unpackTool", "VITE_DESKTOP_UNPACK_TOOL")).trim(),

@@ -5,7 +5,8 @@ import { desktopHost } from "./DesktopHost";
 // Always false in a browser or on the phone, where neither exists.
 export function isDesktopHost(): boolean {
   if (desktopHost()) return true;
-  const proc = (globalThis as any).process;
+  // the host's renderer process record carries a `type`; a browser has no process at all
+  const proc: (Partial<NodeJS.Process> & { type?: unknown }) | undefined = globalThis.process;
   if (!proc || typeof proc !== "object") return false;
   // A window of the host runs as its renderer process.
   if (proc.type === "renderer") return true;

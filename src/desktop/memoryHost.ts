@@ -223,8 +223,9 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
       const data = new Set<(p: VotePacket) => void>();
       const ends = new Set<() => void>();
       const stream: MemoryVoteStream = {
-        on(event: "data" | "end", listener: any) {
-          (event === "data" ? data : ends).add(listener);
+        on(event: "data" | "end", listener: ((p: VotePacket) => void) | (() => void)) {
+          if (event === "data") data.add(listener);
+          else ends.add(listener as () => void);
         },
         push(packet) {
           for (const l of data) l(packet);

@@ -30,7 +30,8 @@ function Opener({ navigation }: { navigation: Navigation }) {
 Opener.navigationOptions = { title: "首页" };
 
 const Picker: ScreenComponent = ({ navigation }) => {
-  const { callback, seed } = navigation.state.params;
+  const callback = navigation.getParam<(v: string) => void>("callback");
+  const seed = navigation.getParam<string>("seed");
   return (
     <button
       type="button"
@@ -64,9 +65,9 @@ function Titled({ navigation }: { navigation: Navigation }) {
   );
 }
 Titled.navigationOptions = ({ navigation }: { navigation: Navigation }) => ({
-  title: navigation.state.params.title ?? "旧标题",
+  title: navigation.getParam<string | undefined>("title") ?? "旧标题",
   headerRight: (
-    <button type="button" onClick={() => navigation.state.params.increaseCount?.()}>
+    <button type="button" onClick={() => navigation.getParam<(() => void) | undefined>("increaseCount")?.()}>
       +
     </button>
   ),

@@ -32,7 +32,7 @@ import { useStackHistory } from "./stackHistory";
 
 export { useCardShown } from "./StackCard";
 
-export type RouteParams = Record<string, any>;
+export type RouteParams = Record<string, unknown>;
 
 export interface NavigationRoute {
   key: string;
@@ -55,7 +55,7 @@ export interface Navigation {
   reset(routeName: string, params?: RouteParams): void;
   /** merges into this screen's parameters */
   setParams(params: RouteParams): void;
-  getParam<T = any>(name: string, fallback?: T): T;
+  getParam<T = unknown>(name: string, fallback?: T): T;
   /**
    * Asks `ask` before the header's back or the phone's back pops this screen
    * (see the top of this file); gives the function that stops asking.

@@ -217,7 +217,8 @@ export function useStackHistory(
       },
       getParam: (name, fallback) => {
         const v = route.params?.[name];
-        return (v === undefined ? fallback : v) as any;
+        // a screen names the type of the params its opener hands it
+        return (v === undefined ? fallback : v) as never;
       },
       beforeLeave: (ask) => {
         questions.current.set(route.key, ask);

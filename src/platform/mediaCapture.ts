@@ -59,7 +59,7 @@ const TYPES: Record<RecordingKind, string[]> = {
 };
 
 function recordableType(kind: RecordingKind): string | undefined {
-  const can = (globalThis as any).MediaRecorder?.isTypeSupported;
+  const can = typeof MediaRecorder === "undefined" ? undefined : MediaRecorder.isTypeSupported;
   if (typeof can !== "function") return undefined;
   return TYPES[kind].find((t) => {
     try {
@@ -110,7 +110,7 @@ function streamRecorder(kind: RecordingKind, stream: MediaStream): Recorder {
       };
       rec.onerror = (e) => {
         endTimer();
-        failed?.((e as any).error ?? new Error("recording failed"));
+        failed?.((e as Event & { error?: unknown }).error ?? new Error("recording failed"));
         ended = failed = null;
       };
       rec.start();
@@ -150,7 +150,7 @@ const browserMediaCapture: MediaCapture = Object.freeze({
   canRecord: () =>
     typeof navigator !== "undefined" &&
     typeof navigator.mediaDevices?.getUserMedia === "function" &&
-    typeof (globalThis as any).MediaRecorder === "function",
+    typeof globalThis.MediaRecorder === "function",
   async open(kind: RecordingKind) {
     const stream = await navigator.mediaDevices.getUserMedia(constraints(kind));
     return streamRecorder(kind, stream);

@@ -8,7 +8,7 @@ import { isAndroid } from "./os";
 
 export interface ScreenModeHost {
   document: Pick<Document, "documentElement" | "fullscreenElement" | "exitFullscreen">;
-  orientation?: { lock?: (orientation: string) => Promise<void> } | null;
+  orientation?: { lock?(orientation: "portrait"): Promise<void> } | null;
   /** whether a tap is recent enough to allow full screen; absent where the browser cannot tell */
   userActivation?: { isActive: boolean } | null;
   android: () => boolean;
@@ -16,8 +16,8 @@ export interface ScreenModeHost {
 
 function browserHost(): ScreenModeHost | undefined {
   if (typeof document === "undefined") return undefined;
-  const orientation = typeof screen !== "undefined" ? ((screen as any).orientation ?? null) : null;
-  const userActivation = typeof navigator !== "undefined" ? ((navigator as any).userActivation ?? null) : null;
+  const orientation = typeof screen !== "undefined" ? (screen.orientation ?? null) : null;
+  const userActivation = typeof navigator !== "undefined" ? (navigator.userActivation ?? null) : null;
   return { document, orientation, userActivation, android: () => isAndroid() };
 }
 

@@ -7,10 +7,11 @@ interface SocketLike {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  onopen: ((ev: any) => void) | null;
-  onclose: ((ev: any) => void) | null;
-  onerror: ((ev: any) => void) | null;
-  onmessage: ((ev: any) => void) | null;
+  // the fields of each event this client reads; the sockets' own events carry more
+  onopen: ((ev: never) => void) | null;
+  onclose: ((ev: { code?: number; reason?: string }) => void) | null;
+  onerror: ((ev: { error?: unknown }) => void) | null;
+  onmessage: ((ev: { data?: unknown }) => void) | null;
 }
 
 export type SocketConstructor = new (url: string) => SocketLike;
@@ -119,12 +120,12 @@ export function createConnection(
       attempt = 0;
       events.opened();
     };
-    s.onerror = (ev: any) => {
+    s.onerror = (ev) => {
       if (socket !== s) return;
       events.socketError(ev?.error ?? ev);
     };
-    s.onclose = (ev: any) => lost(s, { code: ev?.code ?? 1006, reason: ev?.reason ?? "", wasOpen });
-    s.onmessage = (ev: any) => {
+    s.onclose = (ev) => lost(s, { code: ev?.code ?? 1006, reason: ev?.reason ?? "", wasOpen });
+    s.onmessage = (ev) => {
       if (socket !== s) return;
       const f = parseFrame(ev?.data);
       if (f) events.frame(f);

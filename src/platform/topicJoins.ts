@@ -11,7 +11,7 @@ interface EmitOptions {
   resendOnRejoin?: boolean;
 }
 
-type EventHandler = (data: any) => void;
+type EventHandler = (data: unknown) => void;
 
 export interface TopicSubscription {
   readonly topic: string;

@@ -64,7 +64,7 @@ export function socketUrl(url: string, hostScheme: "http" | "https" | string = "
 }
 
 export function createTopicSocket(initialUrl: string, options: TopicSocketOptions = {}): TopicSocket {
-  const Ctor = options.WebSocket ?? ((globalThis as any).WebSocket as SocketConstructor | undefined);
+  const Ctor = options.WebSocket ?? (globalThis.WebSocket as SocketConstructor | undefined);
   const delayOf = options.reconnectDelay ?? ((n: number) => backoffDelay(n));
   const warn = options.warn ?? log.warn;
   const openEv = new Emitter<[]>();

@@ -5,7 +5,8 @@ import type { KeyValueStorage } from "../platform/storage";
 
 export interface RecordStore {
   save(key: string, record: unknown): Promise<void>;
-  load<T = any>(key: string): Promise<T | null>;
+  /** `T`: what the caller stored under the key; the text is read back as it was written */
+  load<T>(key: string): Promise<T | null>;
   remove(key: string): Promise<void>;
 }
 

@@ -13,7 +13,7 @@ export function openRecordStore(backend: KeyValueStorage): RecordStore {
       }
       await backend.setItem(key, JSON.stringify(record));
     },
-    async load<T = any>(key: string): Promise<T | null> {
+    async load<T>(key: string): Promise<T | null> {
       const text = await backend.getItem(key);
       if (text === null || text === undefined) return null;
       try {

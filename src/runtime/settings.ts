@@ -14,16 +14,24 @@ export interface AppSettings {
 
 const DEFAULT_CLOUD_MAIN = "cloud.veltramoor.example:8080";
 
+declare global {
+  interface Window {
+    /** the settings the page sets before the app loads; each is read as it is needed */
+    APP_SETTINGS?: Record<string, unknown>;
+  }
+}
+
 function fromEnv(name: string): string | undefined {
-  const env = (import.meta as any).env as Record<string, string | undefined> | undefined;
+  // absent outside a Vite build, as under the stand-in's node
+  const env: Record<string, unknown> | undefined = import.meta.env;
   const v = env?.[name];
   return v ? String(v) : undefined;
 }
 
 function fromWindow(): Partial<AppSettings> {
   if (typeof window === "undefined") return {};
-  const s = (window as any).APP_SETTINGS;
-  return s && typeof s === "object" ? s : {};
+  const s = window.APP_SETTINGS;
+  return s && typeof s === "object" ? (s as Partial<AppSettings>) : {};
 }
 
 function readSettings(): AppSettings {

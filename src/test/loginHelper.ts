@@ -8,10 +8,11 @@
 //   ...
 //   await session.stop();
 import SparkMD5 from "spark-md5";
-import { ignoreElements, tap } from "rxjs";
+import { ignoreElements, type Observable, tap } from "rxjs";
 import { type Standin, type StandinOptions, startStandin } from "../../standin/server";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { type Action, ActionTypes } from "../store/ActionTypes";
+import type { AppAction } from "../store/AppAction";
 import { type AppStore, createAppStore } from "../store/appStore";
 import { login, logout } from "../store/auth/UserActions";
 import { epicTable } from "../store/rootEpic";
@@ -55,7 +56,7 @@ function pointAppAt(standin: Standin): void {
 export function recordingStore(stream: StreamChannel = testStreamChannel()): StoreSession {
   const actions: Action[] = [];
   const listeners = new Set<(a: Action) => void>();
-  const record = (action$: any) =>
+  const record = (action$: Observable<AppAction>) =>
     action$.pipe(
       tap((a: Action) => {
         actions.push(a);

@@ -22,7 +22,7 @@ interface ProcessState {
   timeLimits: typeof timeLimits;
   commonHeaders: Record<string, string>;
   defaultHeaders: Record<string, string>;
-  windowSettings: unknown;
+  windowSettings: Window["APP_SETTINGS"];
 }
 
 const hasWindow = typeof window !== "undefined";
@@ -34,12 +34,12 @@ function captureProcessState(): ProcessState {
     timeLimits: { ...timeLimits },
     commonHeaders: { ...commonHeaders },
     defaultHeaders: getDefaultHeaders(),
-    windowSettings: hasWindow ? (window as any).APP_SETTINGS : undefined,
+    windowSettings: hasWindow ? window.APP_SETTINGS : undefined,
   };
 }
 
-const replace = <T extends Record<string, any>>(target: T, source: T) => {
-  for (const key of Object.keys(target)) delete target[key];
+const replace = <T extends object>(target: T, source: T) => {
+  for (const key of Object.keys(target)) delete (target as Record<string, unknown>)[key];
   Object.assign(target, source);
 };
 
@@ -51,8 +51,8 @@ function restoreProcessState(state: ProcessState): void {
   for (const key of Object.keys(getDefaultHeaders())) setDefaultHeader(key, undefined);
   for (const [key, value] of Object.entries(state.defaultHeaders)) setDefaultHeader(key, value);
   if (hasWindow) {
-    if (state.windowSettings === undefined) delete (window as any).APP_SETTINGS;
-    else (window as any).APP_SETTINGS = state.windowSettings;
+    if (state.windowSettings === undefined) delete window.APP_SETTINGS;
+    else window.APP_SETTINGS = state.windowSettings;
   }
   forgetPostedClassrooms();
 }

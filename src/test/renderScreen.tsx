@@ -56,7 +56,7 @@ function plainStore(options: ScreenOptions, seen: Action[]): AppStore {
     state[key] = { ...(initial as Record<string, object>)[key], ...slice };
   }
   state.auth = { ...(state.auth as object), activeChild: options.child ?? options.state?.auth?.activeChild ?? {} };
-  return createStore(rootReducer, state as any, applyMiddleware(record)) as unknown as AppStore;
+  return createStore(rootReducer, state as AppState, applyMiddleware(record)) as unknown as AppStore;
 }
 
 export function renderScreen(Screen: ComponentType<{ navigation: Navigation }>, options: ScreenOptions = {}) {

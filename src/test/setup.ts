@@ -27,7 +27,8 @@ afterEach(() => {
 
 // jsdom has no pointer capture; antd-mobile's gestures call it.
 if (typeof Element !== "undefined") {
-  const proto = Element.prototype as any;
+  const proto: Partial<Pick<Element, "setPointerCapture" | "releasePointerCapture" | "hasPointerCapture">> =
+    Element.prototype;
   proto.setPointerCapture ??= () => {};
   proto.releasePointerCapture ??= () => {};
   proto.hasPointerCapture ??= () => false;
@@ -42,11 +43,11 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     addEventListener() {},
     removeEventListener() {},
     dispatchEvent: () => false,
-  })) as any;
+  })) as typeof window.matchMedia;
 }
 // jsdom has no media playback; players call play() and pause().
 if (typeof HTMLMediaElement !== "undefined") {
-  const media = HTMLMediaElement.prototype as any;
+  const media: Pick<HTMLMediaElement, "play" | "pause"> = HTMLMediaElement.prototype;
   media.play = () => Promise.resolve();
   media.pause = () => {};
 }

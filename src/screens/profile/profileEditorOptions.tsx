@@ -23,7 +23,7 @@ export interface PhoneVerifyResult {
 }
 
 const done = (navigation: Navigation) => (
-  <HeaderButton onClick={() => navigation.state.params.increaseCount?.()}>完成</HeaderButton>
+  <HeaderButton onClick={() => navigation.getParam<(() => void) | undefined>("increaseCount")?.()}>完成</HeaderButton>
 );
 
 export function settingJumpOptions({ navigation }: { navigation: Navigation }): NavigationOptions {
