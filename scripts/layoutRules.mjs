@@ -10,8 +10,9 @@ import { fileURLToPath } from "node:url";
 
 const MESSAGE_TAIL = "(see docs/layout.md).";
 
-// The epics written with `ofType` before the rule, by file, with how many
-// they hold. The list only shrinks: a file that loses one lowers its number.
+// Files let off the reason comment, with how many `ofType` each; every epic
+// written before the rule has since moved to the kit's forms, and the list
+// only shrinks.
 export const OF_TYPE_ALLOWED = {};
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);

@@ -3,7 +3,7 @@ import { lastValueFrom, map, of, Subject, take, toArray } from "rxjs";
 import { log } from "../platform/log";
 import { createRootEpic, epicTable, isolateEpic } from "./rootEpic";
 
-// Every unit with its epics in order of registration (144 in all).
+// Every unit with its epics in order of registration (146 in all).
 const PLANNED: Record<string, string[]> = {
   LoginEpics: ["getInitLoginData", "login", "logout"],
   TextbookEpics: ["saveTextBooks", "deleteTextBooks"],

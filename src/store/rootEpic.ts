@@ -107,8 +107,8 @@ import {
   saveTeachBookExample,
 } from "./teachBookExample/TeachBookExampleEpics";
 
-// A unit registers by turning its line below into code (and importing its
-// epics); the names and their order are pinned in rootEpic.test.ts. No action
+// A unit registers with a row below (and the import of its epics); the names
+// and their order are pinned in rootEpic.test.ts. No action
 // type is served by two rows, so the order of the rows has no effect.
 export const epicTable: readonly EpicUnit[] = [
   { unit: "LoginEpics", epics: { getInitLoginData, login, logout } },

@@ -37,9 +37,8 @@ import { TeachBookReducer } from "./teachBook/TeachBookReducer";
 import { TeachClassReducer } from "./teachClass/TeachClassReducer";
 import { VoteDeviceReducer } from "./vote/VoteDeviceReducer";
 
-// Order is the order of the state's fields. The log-out rules are fixed here
-// for every key; a domain registers its slice by replacing only the reducer:
-//   { key: "leaveNote", reducer: LeaveNoteReducer, logout: "initial" },
+// Order is the order of the state's fields; each row names what a log-out
+// does to its slice.
 export const sliceTable = [
   modalSlice,
   authSlice,
