@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActionTypes } from "../ActionTypes";
-import { deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "./ActivityActions";
+import { clearActivity, deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "./ActivityActions";
 import { activityLoadActions } from "./ActivityEpics";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
@@ -172,6 +172,35 @@ describe("activity loads through the store", () => {
     f.store.dispatch(getActivities(homeworkQuery));
     expect(String((await modal).payload?.message)).toContain("无法识别");
     expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
+  });
+});
+
+describe("a load the screen no longer wants", () => {
+  const later = { ...homeworkQuery, start: "2030-01-01", end: "2030-02-01" };
+  const passed = () => new Promise((r) => setTimeout(r, 400));
+
+  it("is ended by a newer load: the newer answer stands and the older one reaches no slice", async () => {
+    f.standin.fault("school", "GET", "/api/activity", { kind: "delay", ms: 300 }, 1);
+    f.clear();
+    const done = f.next(ActionTypes.RECEIVED_ACTIVITIES);
+    f.store.dispatch(getActivities(homeworkQuery));
+    f.store.dispatch(getActivities(later));
+    expect((await done).param).toEqual([]);
+    await passed();
+    expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([ActionTypes.RECEIVED_ACTIVITIES]);
+    expect(state().activity.activities).toEqual([]);
+  });
+
+  it("is ended by the page's close: nothing of its answer arrives after it", async () => {
+    f.standin.fault("school", "GET", "/api/activity", { kind: "delay", ms: 300 }, 1);
+    f.clear();
+    f.store.dispatch(getActivities(homeworkQuery));
+    f.store.dispatch(clearActivity());
+    await passed();
+    expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
+    expect(state().activity).toMatchObject({ activities: [], isLoading: true });
+    // the next page's load is answered as usual
+    expect(await load(later)).toEqual([ActionTypes.RECEIVED_ACTIVITIES]);
   });
 });
 

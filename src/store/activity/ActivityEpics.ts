@@ -1,5 +1,5 @@
-// Activity loads, saves and deletes, and saving one homework answer; every
-// request answered.
+// Activity loads (the latest one wins), saves and deletes, and saving one
+// homework answer (every one answered).
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
 import {
@@ -13,7 +13,7 @@ import { receivedClassrooms } from "../classroom/ClassroomListActions";
 import { receivedGoodHomework } from "../goodHomework/GoodHomeworkActions";
 import { saveTeacherAssign } from "../teacherAssign/TeacherAssignActions";
 import { receivedUserInfo } from "../userInfo/UserInfoActions";
-import { type AppEpic, recordEpics, serve } from "../kit/epicHelpers";
+import { type AppEpic, latestWins, recordEpics, serve } from "../kit/epicHelpers";
 import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
 import type { ClassroomRecord } from "../classroom/ClassroomRecords";
 import type { GoodHomeworkEntry } from "../goodHomework/GoodHomeworkRecords";
@@ -112,10 +112,17 @@ export const {
   save: saveActivity,
   remove: deleteActivity,
 } = recordEpics({
+  // A load is wanted until the page asks another or closes: a newer load or
+  // CLEAR_ACTIVITY ends the pending one, whose answer would otherwise replace
+  // the list of the month, semester or screen shown now.
   get: {
-    type: ActionTypes.GET_ACTIVITIES,
-    call: (query, state) => ActivityService.getActivity(query, state),
-    done: activityLoadActions,
+    type: [ActionTypes.GET_ACTIVITIES, ActionTypes.CLEAR_ACTIVITY],
+    mode: latestWins,
+    call: (_query, state, { action, signal }) =>
+      action.type === ActionTypes.GET_ACTIVITIES
+        ? ActivityService.getActivity(action.param, state, { signal })
+        : Promise.resolve(null),
+    done: (load) => (load ? activityLoadActions(load) : null),
   },
   // The assignments are reckoned from the state the save found.
   save: {

@@ -1,5 +1,6 @@
 // Activities (homework and class lessons) on the school server (/api/activity).
 import { ApiResources } from "../../rest/ApiResources";
+import type { CallOptions } from "../../rest/createResource";
 import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
 import { distinctIds } from "../../utils/ids";
 import { deleteList } from "../kit/serviceHelpers";
@@ -24,8 +25,8 @@ function normalizeActivities(activities: any[]): any[] {
 }
 
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
-async function getActivity(query: Record<string, any>, state: AppState): Promise<ActivityLoad> {
-  const { response } = await ApiResources.ActivityResource.get({ ...query });
+async function getActivity(query: Record<string, any>, state: AppState, options?: CallOptions): Promise<ActivityLoad> {
+  const { response } = await ApiResources.ActivityResource.get({ ...query }, undefined, options);
   const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
   const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
