@@ -3,9 +3,10 @@ import { describe, expect, it } from "vitest";
 import { findSemester, type Semester } from "../constants/SemesterTable";
 import { groupByDay, inRange, monthOptions, monthRange, weekdayName } from "./CalendarUtils";
 
-// Times are local: this file also runs west of Greenwich.
-const at = (text: string) => dayjs(text).valueOf();
-const seconds = (text: string) => dayjs(text).unix();
+// Times are the school's (China time); this file also runs west of Greenwich.
+const china = (text: string) => dayjs(`${text.replace(" ", "T")}:00+08:00`);
+const at = (text: string) => china(text).valueOf();
+const seconds = (text: string) => china(text).unix();
 const current = findSemester(70000)!; // 2018-08-16 to 2019-02-15, state 1
 const past = findSemester(60000)!; // 2018-02-16 to 2018-08-15
 const labels = (s: Semester, now: number) => monthOptions(s, "YYYYMMDD", now).map((o) => o.label);
@@ -39,6 +40,10 @@ describe("monthOptions", () => {
     expect([list[0], list.at(-1), list.length]).toEqual([first, last, count]);
   });
 
+  it("the current month is the school's: late on the last of a month in New York it is the next month there", () => {
+    expect(labels(current, at("2018-12-01 09:00")).at(-1)).toBe("2018年12月");
+  });
+
   it("a semester that ends before it starts still offers its start month", () => {
     const odd = { ...past, startdate: "2018-05-10", enddate: "2018-03-01" };
     expect(labels(odd, at("2018-11-20 12:00"))).toEqual(["2018年05月"]);
@@ -65,7 +70,7 @@ describe("monthRange", () => {
     expect(monthRange(value)).toEqual(range);
   });
 
-  it("holds its first day from local midnight and not the next month's first", () => {
+  it("holds its first day from midnight at school and not the next month's first", () => {
     const november = monthRange("20181101")!;
     expect(inRange(seconds("2018-11-01 00:00"), november)).toBe(true);
     expect(inRange(seconds("2018-11-30 23:59"), november)).toBe(true);
@@ -77,7 +82,7 @@ describe("monthRange", () => {
 describe("groupByDay", () => {
   const entry = (id: number, time?: string) => ({ id, t: time === undefined ? undefined : seconds(time) });
   const group = (list: ReturnType<typeof entry>[], format = "MM月DD日") =>
-    groupByDay(list, (e) => e.t, format).map((g) => [g.date, g.date2, g.data.map((e) => e.id)]);
+    groupByDay(list, (e) => e.t, format, "school").map((g) => [g.date, g.date2, g.data.map((e) => e.id)]);
 
   it("keeps a day's entries in the order given, the day opened by the first of them; newest day first", () => {
     expect(
@@ -99,7 +104,13 @@ describe("groupByDay", () => {
   });
 
   it("names the weekday from Sunday", () => {
-    expect(weekdayName(seconds("2018-11-18 09:00"))).toBe("星期日");
-    expect(weekdayName(seconds("2018-11-24 23:30"))).toBe("星期六");
+    expect(weekdayName(seconds("2018-11-18 09:00"), "school")).toBe("星期日");
+    expect(weekdayName(seconds("2018-11-24 23:30"), "school")).toBe("星期六");
+  });
+
+  it("on the phone's calendar a day is the phone's own", () => {
+    const local = dayjs("2018-11-24 23:30").unix();
+    expect(groupByDay([local], (e) => e, "YYYY-MM-DD", "phone")[0].date).toBe("2018-11-24");
+    expect(weekdayName(local, "phone")).toBe("星期六");
   });
 });

@@ -99,14 +99,16 @@ export function makeDateGroups(activities: unknown, now: number = Date.now()): A
       if (t && t.valueOf() < now) listings.push({ activity, mark, seconds: t.unix() });
     }
   }
-  return groupByDay(listings, (l) => l.seconds, "MM月DD日").map((day) => {
+  // The server's homework times carry no zone: they are read, and their days
+  // told, on the phone's own calendar.
+  return groupByDay(listings, (l) => l.seconds, "MM月DD日", "phone").map((day) => {
     const copies = new Map<Rec, HomeworkActivity>();
     for (const { activity, mark } of day.data) {
       const listed = copies.get(activity);
       if (listed) listed[mark] = true;
       else copies.set(activity, { ...activity, [mark]: true });
     }
-    return { date: day.date, dayOfWeek: weekdayName(day.date2), date2: day.date2, data: [...copies.values()] };
+    return { date: day.date, dayOfWeek: weekdayName(day.date2, "phone"), date2: day.date2, data: [...copies.values()] };
   });
 }
 

@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe("leave form", () => {
   it("starts at today, refuses with the first fault's toast, then hands the record back once and closes", () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2019, 0, 10, 21, 30) });
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2019-01-10T21:30:00+08:00") });
     const callback = vi.fn();
     const s = renderScreen(RequestLeavePage, { params: { callback }, routeName: "RequestLeavePage" });
     expect(screen.getByRole("button", { name: /^请假开始日期/ })).toHaveTextContent("2019-01-10");
@@ -30,7 +30,8 @@ describe("leave form", () => {
     fireEvent.change(screen.getByLabelText("请假内容"), { target: { value: "看牙医" } });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    const today = new Date(2019, 0, 10).getTime() / 1000;
+    // the school's day, at its midnight in China
+    const today = Date.parse("2019-01-10T00:00:00+08:00") / 1000;
     expect(callback.mock.calls).toEqual([[{ stime: today, etime: today, type: 2, part: 1, content: "看牙医" }]]);
     expect(s.navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,8 @@ vi.mock("../../ui/Toast", () => ({ Toast: vi.fn() }));
 
 const CHILD = { id: 2001, classrooms: [{ id: 501, subject: 0, leader: 1001 }] };
 /** Unix seconds of a day of January 2019, local time. */
-const jan = (d: number) => new Date(2019, 0, d).getTime() / 1000;
+// leave days are the school's: midnights in China time
+const jan = (d: number) => Date.parse(`2019-01-${String(d).padStart(2, "0")}T00:00:00+08:00`) / 1000;
 const form = { stime: jan(10), etime: jan(11), type: 2, part: 3, content: "发烧" };
 
 beforeAll(() => installMobileRenderHook());

@@ -2,7 +2,6 @@
 // approval, and the end of every save told as it ended: "保存成功", or an
 // alert that offers the note again.
 import { Dialog } from "antd-mobile";
-import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo } from "react";
 import { currentSemester } from "../../constants/SemesterTable";
 import type { Navigation } from "../../navigator/createStackNavigator";
@@ -23,6 +22,7 @@ import {
 import { NO_HEAD_TEACHER } from "../../store/leaveNote/LeaveNoteService";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
+import { formatUnix } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
 import type { LeaveFormRecord } from "./leaveForm";
 
@@ -36,9 +36,10 @@ const KINDS: Readonly<Record<number, { text: string; color: string }>> = {
 
 const APPROVALS: Readonly<Record<number, string>> = { 0: "未审批", 1: "同意", 2: "未通过" };
 
+// a leave day is the school's
 const day = (seconds: unknown) => {
   const n = Number(seconds);
-  return Number.isFinite(n) ? dayjs(n * 1000).format("YY/MM/DD") : "";
+  return Number.isFinite(n) ? formatUnix(n, "YY/MM/DD", "school") : "";
 };
 
 /** The three cells of a note's row: its days, its kind and its approval; a code without a text gives an empty cell. */

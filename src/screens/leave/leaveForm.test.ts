@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../../test/timeZone";
 import { checkLeaveForm, initialLeaveForm, type LeaveFormValues, leaveFormRecord } from "./leaveForm";
 
 const day = (d: number) => new Date(2019, 0, d);
@@ -29,19 +30,24 @@ describe("the leave form's check", () => {
   ] as const)("%s", (_name, change, toast) => {
     expect(checkLeaveForm({ ...filled, ...change } as LeaveFormValues)).toBe(toast);
   });
+});
 
-  it("a form opened late in the day starts at that day's start, and passes with the same date twice", () => {
-    const form = initialLeaveForm(new Date(2019, 0, 10, 23, 59, 30));
+describe.each(["Asia/Shanghai", "America/New_York"])("the leave days on a phone in %s", (zone) => {
+  inTimeZone(zone);
+
+  it("a form opened late on a school day starts on that day, and passes with the same date twice", () => {
+    const form = initialLeaveForm(new Date("2019-01-10T23:59:30+08:00"));
     expect(form.value1).toEqual(day(10));
     expect(form.value2).toEqual(day(10));
     expect(form.value2).not.toBe(form.value1);
     expect(checkLeaveForm({ ...form, askLeaveType: 1, askLeaveTime: 1, content: "事" })).toBeNull();
   });
 
-  it("hands back exactly the five fields, the days in unix seconds", () => {
-    expect(leaveFormRecord(filled)).toEqual({
-      stime: day(10).getTime() / 1000,
-      etime: day(11).getTime() / 1000,
+  it("hands back exactly the five fields, the days as their midnights at school in unix seconds", () => {
+    // the form's days are made in the zone of the test
+    expect(leaveFormRecord({ ...filled, value1: day(10), value2: day(11) })).toEqual({
+      stime: Date.parse("2019-01-10T00:00:00+08:00") / 1000,
+      etime: Date.parse("2019-01-11T00:00:00+08:00") / 1000,
       type: 2,
       part: 3,
       content: "发烧",

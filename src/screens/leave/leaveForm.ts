@@ -1,5 +1,8 @@
-// The leave form's values, its check and the record it hands back.
+// The leave form's values, its check and the record it hands back. Leave
+// days are the school's (China time) wherever the phone is; the form holds
+// each as a Date at that day's local start, which is what the pickers show.
 import type { LeaveNote } from "../../store/leaveNote/LeaveNoteRecords";
+import { dayStart, today } from "../../utils/CalendarUtils";
 
 export interface LeaveFormValues {
   /** first day of leave, at the start of that day */
@@ -32,10 +35,19 @@ export function startOfDay(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** A fresh form, both days at the start of the day it is opened. */
+/** The form's Date of a day "YYYY-MM-DD". */
+function formDay(day: string): Date {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(y, m - 1, d);
+}
+
+const dayText = (d: Date) =>
+  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, "0")).join("-");
+
+/** A fresh form, both days on the school's day at the moment it is opened. */
 export function initialLeaveForm(now: Date = new Date()): LeaveFormValues {
-  const today = startOfDay(now);
-  return { value1: today, value2: new Date(today), askLeaveType: 0, askLeaveTime: 0, content: "" };
+  const first = formDay(today("school", now));
+  return { value1: first, value2: new Date(first), askLeaveType: 0, askLeaveTime: 0, content: "" };
 }
 
 /** The toast of the first failing test, in the order the parent reads the form; null when it may be sent. */
@@ -48,12 +60,11 @@ export function checkLeaveForm(form: LeaveFormValues): string | null {
   return null;
 }
 
-const unixSeconds = (d: Date) => Math.floor(d.getTime() / 1000);
-
+/** The note of the form: each day as the unix seconds of its midnight at school. */
 export function leaveFormRecord(form: LeaveFormValues): LeaveFormRecord {
   return {
-    stime: unixSeconds(form.value1),
-    etime: unixSeconds(form.value2),
+    stime: dayStart(dayText(form.value1), "school"),
+    etime: dayStart(dayText(form.value2), "school"),
     type: form.askLeaveType,
     part: form.askLeaveTime,
     content: form.content,

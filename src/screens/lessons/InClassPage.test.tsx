@@ -11,7 +11,8 @@ import { pageText } from "../../ui/AppStyle";
 import InClassShowPage, { WRONG_COLOR } from "./InClassShowPage";
 
 const CHILD = { id: 2001, realname: "王小明", classrooms: [{ id: 501 }] };
-const t = (text: string) => dayjs(text).unix();
+// the school's times, China time
+const t = (text: string) => dayjs(`${text.replace(" ", "T")}:00+08:00`).unix();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

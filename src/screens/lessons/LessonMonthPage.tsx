@@ -11,7 +11,7 @@ import type { Child, Query } from "../../store/kit/records";
 import { selectActivities } from "../../store/activity/ActivitySelectors";
 import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSelectors";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
-import { type DayGroup, type MonthRange, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
+import { type DayGroup, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
 import { PickerLabel, SemesterPicker } from "../../views/PickerLabel";
 import { type LessonTile, lessonQuery } from "./lessonDays";
 
@@ -22,7 +22,7 @@ export interface LessonMonthPageProps<T extends Activity> {
    * the child lacks what the request needs, and then nothing is asked.
    */
   extraQuery: (child: Child) => Query | undefined;
-  groups: (activities: readonly Activity[], range: MonthRange) => DayGroup<T>[];
+  groups: (activities: readonly Activity[]) => DayGroup<T>[];
   tile: (lesson: T) => LessonTile;
   onOpen: (lesson: T) => void;
 }
@@ -40,7 +40,6 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
   const [semester, setSemester] = useState<Semester>(currentSemester);
   const [month, setMonth] = useState(() => lastMonthOf(currentSemester));
   const months = useMemo(() => monthOptions(semester, "YYYYMMDD"), [semester]);
-  const range = useMemo(() => monthRange(month), [month]);
   const extra = extraQuery(child ?? {});
   const asks = classroomIds !== "" && extra !== undefined;
 
@@ -70,7 +69,7 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
     ask.current(value);
   };
 
-  const days = useMemo(() => (asks && range ? groups(activities, range) : []), [asks, range, activities, groups]);
+  const days = useMemo(() => (asks ? groups(activities) : []), [asks, activities, groups]);
 
   return (
     <div className={className} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -87,7 +86,7 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
       </div>
       <div className="lesson-days" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}>
         {days.map((day) => (
-          <LessonDay key={day.date} date={day.date} weekday={weekdayName(day.date2)}>
+          <LessonDay key={day.date} date={day.date} weekday={weekdayName(day.date2, "school")}>
             {day.data.map((lesson, i) => (
               <Tile
                 // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one

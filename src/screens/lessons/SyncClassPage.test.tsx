@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionTypes } from "../../store/ActionTypes";
 import { receivedActivities } from "../../store/activity/ActivityActions";
 import { renderScreen } from "../../test/renderScreen";
+import { inTimeZone } from "../../test/timeZone";
 import type { ContentItem } from "../../utils/ContentTypeUtils";
 import SyncClassContentsPage from "./SyncClassContentsPage";
 import SyncClassPage from "./SyncClassPage";
@@ -18,7 +19,8 @@ vi.mock("../../utils/contentExpansion", async (load) => {
 });
 
 const CHILD = { id: 2001, realname: "王小明", classrooms: [{ id: 501 }, { id: 511 }] };
-const t = (text: string) => dayjs(text).unix();
+// lesson days are the school's, China time
+const t = (text: string) => dayjs(`${text.replace(" ", "T")}:00+08:00`).unix();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -54,13 +56,12 @@ describe("SyncClassPage", () => {
     expect(page.types().at(-1)).toBe(ActionTypes.CLEAR_ACTIVITY);
   });
 
-  it("draws the chosen month's days with weekdays, and not a late answer for another month", () => {
+  it("draws the days it holds with their weekdays; a lesson without a day is in none", () => {
     const page = renderScreen(SyncClassPage, { child: CHILD });
     act(() => {
       page.store.dispatch(
         receivedActivities([
           { id: 1, subject: 3, date: t("2018-11-18 09:00") },
-          { id: 2, subject: 4, date: t("2018-10-18 09:00") },
           { id: 3, subject: 4, date: 0 },
         ]),
       );
@@ -73,6 +74,26 @@ describe("SyncClassPage", () => {
       "SyncClassContentsPage",
       expect.objectContaining({ id: 1, subjectName: "语文", color: "#722ed1" }),
     ]);
+  });
+
+  describe("on a phone in New York", () => {
+    inTimeZone("America/New_York");
+    beforeEach(() => {
+      // still 30 November there
+      vi.setSystemTime(new Date("2018-12-01T00:30:00+08:00"));
+    });
+
+    it("asks for the school's month and lists a lesson on its day at school", () => {
+      const page = renderScreen(SyncClassPage, { child: CHILD });
+      expect(screen.getByText("2018年12月")).toBeInTheDocument();
+      expect(page.sent(ActionTypes.GET_ACTIVITIES)[0]).toMatchObject({ start: "2018-12-01", end: "2019-01-01" });
+      act(() => {
+        page.store.dispatch(receivedActivities([{ id: 1, subject: 3, date: t("2018-12-01 08:30") }]));
+      });
+      expect([...document.querySelectorAll(".lesson-day")].map((d) => d.textContent)).toEqual([
+        "12月01日星期六语文学习课程",
+      ]);
+    });
   });
 
   it("without classrooms asks nothing and shows no day", () => {

@@ -6,7 +6,8 @@ import { disciplineRows } from "./disciplineRows";
 
 const CHILD = { id: 2001, realname: "王小明" };
 const NOVEMBER = monthRange("2018-11-01");
-const t = (text: string) => dayjs(text).unix();
+// the school's times, China time
+const t = (text: string) => dayjs(`${text.replace(" ", "T")}:00+08:00`).unix();
 let nextId = 100;
 // subject 5 is 英语
 const rec = (type: number, extra: Partial<ActivityStudent> = {}): ActivityStudent => ({
@@ -73,7 +74,7 @@ describe("disciplineRows", () => {
     ]);
   });
 
-  it("shows only the chosen month's records, by their local time", () => {
+  it("shows only the chosen month's records, by the school's calendar", () => {
     const slice = [
       rec(1, { id: 3, updated_at: t("2018-12-01 00:00") }),
       rec(1, { id: 2, updated_at: t("2018-11-30 23:59") }),

@@ -53,7 +53,7 @@ const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "
 
 /**
  * The rows of the child's records of types 1, 2 and 7 updated in the chosen
- * month (local time), newest first; records of one time keep the slice's
+ * month (the school's calendar), newest first; records of one time keep the slice's
  * order, the higher id first.
  */
 export function disciplineRows(
@@ -80,7 +80,7 @@ function disciplineRow(record: ActivityStudent, type: number, seconds: number, r
   const { color, icon } = KINDS[type];
   const evaluate = toInt(record.evaluate) ?? 0;
   const where = `${realname}在${findSubject(toInt(record.subject))?.name ?? ""}课上`;
-  const row = { id: record.id, type, color, icon, time: formatUnix(seconds, "YYYY-MM-DD HH:mm") };
+  const row = { id: record.id, type, color, icon, time: formatUnix(seconds, "YYYY-MM-DD HH:mm", "school") };
   if (type === CALLED_ON) {
     const grade = evaluate === 1 || evaluate === 2 ? evaluate : 3;
     return {

@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import { monthRange } from "../../utils/CalendarUtils";
+import { inTimeZone } from "../../test/timeZone";
 import {
   GREY,
   inClassGroups,
@@ -11,14 +11,13 @@ import {
   syncClassTile,
 } from "./lessonDays";
 
-const t = (text: string) => dayjs(text).unix();
-const NOVEMBER = monthRange("20181101")!;
+// The school's times: China time, whatever zone the tests run in.
+const t = (text: string) => dayjs(`${text.replace(" ", "T")}:00+08:00`).unix();
 // subject 3 is 语文 (#722ed1), 4 数学 (#13c2c2); 999 is in no table
 const lesson = (id: number, date: number, extra: Record<string, unknown> = {}) => ({ id, date, subject: 3, ...extra });
 
 describe("the 同步课堂 days", () => {
-  const days = (list: unknown[]) =>
-    syncClassGroups(list as any, NOVEMBER).map((g) => [g.date, g.date2, g.data.map((a) => a.id)]);
+  const days = (list: unknown[]) => syncClassGroups(list as any).map((g) => [g.date, g.date2, g.data.map((a) => a.id)]);
 
   it("two lessons of one day are one group in the slice's order, opened by the first; newest day first", () => {
     expect(
@@ -30,39 +29,39 @@ describe("the 同步课堂 days", () => {
   });
 
   it("a lesson without a day is in no group; each lesson carries its subject's name and colour", () => {
-    const [day] = syncClassGroups([lesson(1, 0), lesson(2, t("2018-11-06 10:00"), { subject: 4 })], NOVEMBER);
+    const [day] = syncClassGroups([lesson(1, 0), lesson(2, t("2018-11-06 10:00"), { subject: 4 })]);
     expect(day.data).toEqual([expect.objectContaining({ id: 2, subjectName: "数学", color: "#13c2c2" })]);
   });
 
-  it("lessons of another month, from the answer to an earlier choice, are not drawn", () => {
-    expect(
-      days([lesson(1, t("2018-10-31 23:00")), lesson(2, t("2018-11-01 08:00")), lesson(3, t("2018-12-01 08:00"))]),
-    ).toEqual([["11月01日", t("2018-11-01 08:00"), [2]]]);
+  describe.each(["America/New_York", "Asia/Shanghai", "Pacific/Kiritimati"])("on a phone in %s", (zone) => {
+    inTimeZone(zone);
+
+    it("a lesson is listed on its day at school, with that day's weekday", () => {
+      const groups = syncClassGroups([lesson(1, t("2018-12-01 08:30")), lesson(2, t("2018-11-30 23:30"))] as any);
+      expect(groups.map((g) => [g.date, g.data.map((a) => a.id)])).toEqual([
+        ["12月01日", [1]],
+        ["11月30日", [2]],
+      ]);
+      expect(inClassGroups([lesson(1, t("2018-12-01 00:10"))]).map((g) => g.date)).toEqual(["2018-12-01"]);
+    });
   });
 
   it("a tile reads the subject in its colour above 学习课程; a subject the table lacks reads 其他 in grey", () => {
-    const [known, unknown] = syncClassGroups(
-      [lesson(1, t("2018-11-06 10:00")), lesson(2, t("2018-11-05 10:00"), { subject: 999 })],
-      NOVEMBER,
-    ).map((g) => syncClassTile(g.data[0] as SyncClassLesson));
+    const [known, unknown] = syncClassGroups([
+      lesson(1, t("2018-11-06 10:00")),
+      lesson(2, t("2018-11-05 10:00"), { subject: 999 }),
+    ]).map((g) => syncClassTile(g.data[0] as SyncClassLesson));
     expect(known).toEqual({ name: "语文", color: "#722ed1", caption: "学习课程", opens: true });
     expect(unknown).toEqual({ name: "其他", color: GREY, caption: "学习课程", opens: true });
   });
 });
 
 describe("the 课内作业 days and tiles", () => {
-  it("days are YYYY-MM-DD, newest first; a lesson without a day falls on the local day of unix time 0", () => {
-    const epoch = new Date(0);
-    const epochDay = [epoch.getFullYear(), epoch.getMonth() + 1, epoch.getDate()]
-      .map((n) => String(n).padStart(2, "0"))
-      .join("-");
-    const groups = inClassGroups(
-      [lesson(1, 0), lesson(2, t("2018-11-18 09:00")), lesson(3, t("2018-11-18 15:00"))],
-      NOVEMBER,
-    );
+  it("days are YYYY-MM-DD, newest first; a lesson without a day falls on the school's day of unix time 0", () => {
+    const groups = inClassGroups([lesson(1, 0), lesson(2, t("2018-11-18 09:00")), lesson(3, t("2018-11-18 15:00"))]);
     expect(groups.map((g) => [g.date, g.data.map((a) => a.id)])).toEqual([
       ["2018-11-18", [2, 3]],
-      [epochDay, [1]],
+      ["1970-01-01", [1]],
     ]);
   });
 

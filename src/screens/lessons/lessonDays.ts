@@ -4,7 +4,7 @@ import { findSubject } from "../../constants/SubjectTable";
 import type { Activity } from "../../store/activity/ActivityRecords";
 import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import type { Query } from "../../store/kit/records";
-import { type DayGroup, groupByDay, inRange, type MonthRange, unixSeconds } from "../../utils/CalendarUtils";
+import { type DayGroup, groupByDay, type MonthRange, unixSeconds } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
 import { isRecord } from "../../utils/isRecord";
 
@@ -34,31 +34,22 @@ export const lessonQuery = (range: MonthRange, classroomIds: string): Query => (
   withContent: 1,
 });
 
-/**
- * The lessons of the slice that belong to the chosen month. Every answer
- * replaces the slice, and a slow answer to an earlier choice can come after
- * the answer to the last one: a lesson dated outside the month is one of
- * those. A lesson without a day cannot be told apart and stays.
- */
-function lessonsOfMonth<T extends Activity>(activities: readonly T[], range: MonthRange): T[] {
-  return activities.filter((a) => {
-    const seconds = unixSeconds(a.date);
-    return !seconds || inRange(seconds, range);
-  });
-}
+// The slice holds the answer to the month asked last (an earlier month's late
+// answer is dropped), and the server picks the lessons of a month by the
+// school's calendar: the page lists what it holds, by the school's days.
 
 /** 同步课堂: days "MM月DD日", newest first; a lesson without a day is not listed. */
-export function syncClassGroups(activities: readonly Activity[], range: MonthRange): DayGroup<SyncClassLesson>[] {
-  const lessons = lessonsOfMonth(activities, range).map((a): SyncClassLesson => {
+export function syncClassGroups(activities: readonly Activity[]): DayGroup<SyncClassLesson>[] {
+  const lessons = activities.map((a): SyncClassLesson => {
     const subject = findSubject(toInt(a.subject));
     return { ...a, subjectName: subject?.name ?? "", color: subject?.color };
   });
-  return groupByDay(lessons, (a) => unixSeconds(a.date) || undefined, "MM月DD日");
+  return groupByDay(lessons, (a) => unixSeconds(a.date) || undefined, "MM月DD日", "school");
 }
 
 /** 课内作业: days "YYYY-MM-DD", newest first; a lesson without a day falls on the day of unix time 0. */
-export function inClassGroups(activities: readonly Activity[], range: MonthRange): DayGroup<Activity>[] {
-  return groupByDay(lessonsOfMonth(activities, range), (a) => unixSeconds(a.date) ?? 0, "YYYY-MM-DD");
+export function inClassGroups(activities: readonly Activity[]): DayGroup<Activity>[] {
+  return groupByDay(activities, (a) => unixSeconds(a.date) ?? 0, "YYYY-MM-DD", "school");
 }
 
 /** A 同步课堂 tile: in the subject's colour; a subject the table lacks reads "其他" in grey. */

@@ -70,7 +70,7 @@ export function nameExamSubject(subject: ExamSubject): ExamSubject {
 
 const localDate = (seconds: unknown): string | undefined => {
   const n = toInt(seconds);
-  return n === undefined ? undefined : formatUnix(n, LOCAL_DATE);
+  return n === undefined ? undefined : formatUnix(n, LOCAL_DATE, "phone");
 };
 
 /** An exam with its grade's name, its days as local dates and its subjects named. */
