@@ -31,25 +31,47 @@ function renderPage() {
   return { store, navigation, opened, answer, types, saves };
 }
 
-const refused = (error: string) => saveUserPasswordSuccess({ success: false, error });
-const accepted = saveUserPasswordSuccess({ success: true });
-const phoneSaved = saveParentInfoScuccess([{ id: 3001, tel: "13900000009", telVerify: 1, student: 2001 }]);
+// Answers of a save, made for the save the page sent (its ticket) once it is known.
+type Answer = (ticket: number | undefined) => AppAction;
+const refused =
+  (error: string): Answer =>
+  (ticket) =>
+    saveUserPasswordSuccess({ success: false, error }, ticket);
+const accepted: Answer = (ticket) => saveUserPasswordSuccess({ success: true }, ticket);
+const saved: Answer = (ticket) =>
+  saveParentInfoScuccess([{ id: 3001, tel: "13900000009", telVerify: 1, student: 2001 }], ticket);
+const failed: Answer = () => showModal(new Error("500"));
 
-describe("the setting page's reactions to the end of a save", () => {
+describe("the setting page's reactions to the answer of a save", () => {
   beforeEach(() => {
     toasts.length = 0;
     AppGlobals.storageBackend = memoryStorage();
   });
 
-  type Step = { password: string } | "phone";
-  it.each<[string, Array<[Step, AppAction]>, string[], boolean]>([
+  type Step = { password: string } | "phone" | "introduction";
+  /** Sends the step's save; gives its ticket. */
+  function send(page: ReturnType<typeof renderPage>, step: Step): number | undefined {
+    if (step === "phone") {
+      fireEvent.click(screen.getByText("手机"));
+      act(() => page.opened("VerifyPhonePage").callback({ phone: "13900000009" }));
+    } else if (step === "introduction") {
+      fireEvent.click(screen.getByText("简介"));
+      act(() => page.opened("SettingJumpPage").callback("introduction", "新的简介"));
+    } else {
+      fireEvent.click(screen.getByText("更改密码"));
+      act(() => page.opened("SettingJumpPage").callback("changePassword", "newpass123", step.password));
+    }
+    return page.saves().at(-1)?.ticket;
+  }
+
+  it.each<[string, Array<[Step, Answer]>, string[], boolean]>([
     ["a refused password change", [[{ password: "old" }, refused("原密码错误")]], ["原密码错误"], false],
     ["an accepted one", [[{ password: "123456" }, accepted]], ["更改密码成功"], true],
     [
       "a phone change after a refused password",
       [
         [{ password: "old" }, refused("原密码错误")],
-        ["phone", phoneSaved],
+        ["phone", saved],
       ],
       ["原密码错误", "更换成功"],
       false,
@@ -63,18 +85,11 @@ describe("the setting page's reactions to the end of a save", () => {
       ["原密码错误", "密码已过期"],
       false,
     ],
-    ["a phone change whose save failed", [["phone", showModal(new Error("500"))]], [], false],
+    ["a phone change whose save failed", [["phone", failed]], [], false],
   ])("%s", async (_name, steps, shown, loggedOut) => {
     const page = renderPage();
     for (const [step, answer] of steps) {
-      if (step === "phone") {
-        fireEvent.click(screen.getByText("手机"));
-        act(() => page.opened("VerifyPhonePage").callback({ phone: "13900000009" }));
-      } else {
-        fireEvent.click(screen.getByText("更改密码"));
-        act(() => page.opened("SettingJumpPage").callback("changePassword", "newpass123", step.password));
-      }
-      page.answer(answer);
+      page.answer(answer(send(page, step)));
       await act(async () => {});
     }
     expect(toasts).toEqual(shown);
@@ -87,6 +102,24 @@ describe("the setting page's reactions to the end of a save", () => {
         password: "",
       });
     }
+  });
+
+  it.each<[string, Step]>([
+    ["a password change", { password: "wrong" }],
+    ["a phone change", "phone"],
+  ])("%s is not told by the answer of another save sent before it", async (_name, step) => {
+    const page = renderPage();
+    const introduction = send(page, "introduction");
+    const ticket = send(page, step);
+    expect(ticket).not.toBe(undefined);
+    page.answer(saveParentInfoScuccess([{ id: 3001, signature: "新的简介" }], introduction));
+    await act(async () => {});
+    expect(toasts).toEqual([]);
+    expect(page.navigation.reset).not.toHaveBeenCalled();
+    page.answer((step === "phone" ? saved : refused("原密码错误"))(ticket));
+    await act(async () => {});
+    expect(toasts).toEqual([step === "phone" ? "更换成功" : "原密码错误"]);
+    expect(page.types()).not.toContain(ActionTypes.LOG_OUT);
   });
 
   it("hands each edit to the save it belongs to, and the phone with telVerify", () => {
@@ -103,10 +136,15 @@ describe("the setting page's reactions to the end of a save", () => {
     act(() => page.opened("SettingJumpPage").callback("changePassword", "newpass123", "123456"));
     expect(page.saves()).toEqual([
       { type: ActionTypes.SAVE_PARENT_INFO, param: { id: 3001, sex: 1 } },
-      { type: ActionTypes.SAVE_PARENT_INFO, param: { id: 3001, tel: "13900000009", telVerify: 1 } },
+      {
+        type: ActionTypes.SAVE_PARENT_INFO,
+        param: { id: 3001, tel: "13900000009", telVerify: 1 },
+        ticket: expect.any(Number),
+      },
       {
         type: ActionTypes.SAVE_USER_PASSWORD,
         param: { id: 3001, newPassword: "newpass123", oldPassword: "123456", _type: "changePassword" },
+        ticket: expect.any(Number),
       },
     ]);
     // nothing is confirmed before the answers

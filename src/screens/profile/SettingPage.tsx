@@ -8,17 +8,27 @@ import type { Navigation } from "../../navigator/createStackNavigator";
 import { log } from "../../platform/log";
 import { LocalStore, LocalStoreKeys } from "../../runtime/LocalStore";
 import { logout } from "../../store/auth/UserActions";
-import { type ProfileChange, saveParentInfo, saveUserPassword } from "../../store/userInfo/UserInfoActions";
+import {
+  newSaveTicket,
+  type ProfileChange,
+  type SaveTicket,
+  saveParentInfo,
+  saveUserPassword,
+} from "../../store/userInfo/UserInfoActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
-import { selectCurrentUser, selectIsSaving, selectPasswordErrorInfo } from "../../store/auth/AuthSelectors";
+import { selectCurrentUser, selectSaveAnswers } from "../../store/auth/AuthSelectors";
+import type { SaveAnswer } from "../../store/auth/AuthReducer";
 import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { toInt } from "../../utils/toInt";
 import { AvatarPicker } from "../../views/AvatarPicker";
 import type { EditorKind, PhoneVerifyResult } from "./profileEditorOptions";
 
-/** What the page dispatched last; it decides what the end of the save means. */
-export type LastOperation = EditorKind | "birthday" | "head" | "phone" | "logout";
+/** What an edit changes: an editor's kind, the birthday, the portrait or the phone. */
+type EditKind = EditorKind | "birthday" | "head" | "phone";
+
+/** The saves whose own answer the page tells. */
+type Told = "changePassword" | "phone";
 
 const PASSWORD_CHANGED = "更改密码成功";
 const PHONE_CHANGED = "更换成功";
@@ -39,29 +49,27 @@ export function birthDate(text: unknown): Date | undefined {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
 }
 
-export type SaveReaction = { toast: string; logOut: boolean } | null;
+interface SaveReaction {
+  toast: string;
+  logOut: boolean;
+}
 
 /**
- * What the end of a save means to the page: a password change shows the
+ * What a save's own answer means to the page: a password change shows the
  * server's refusal, or succeeds and logs out; a phone change is confirmed
- * only now, once the number is saved. A save that failed never ends here
- * (isSaving stays raised); the shared failure toast tells of it.
+ * only now, once the number is saved. Another save's answer says nothing of
+ * it, and a save that failed is never answered (the shared failure toast
+ * tells of it).
  */
-function saveReaction(
-  last: LastOperation | null,
-  wasSaving: boolean,
-  isSaving: boolean,
-  passwordErrorInfo: string,
-): SaveReaction {
-  if (!wasSaving || isSaving) return null;
-  if (last === "changePassword")
-    return passwordErrorInfo ? { toast: passwordErrorInfo, logOut: false } : { toast: PASSWORD_CHANGED, logOut: true };
-  if (last === "phone") return { toast: PHONE_CHANGED, logOut: false };
-  return null;
+function saveReaction(kind: Told, answer: SaveAnswer): SaveReaction {
+  if (kind === "phone") return { toast: PHONE_CHANGED, logOut: false };
+  return answer.refused !== undefined
+    ? { toast: answer.refused, logOut: false }
+    : { toast: PASSWORD_CHANGED, logOut: true };
 }
 
 // The field each kind of edit changes; a result of any other kind is ignored.
-const PROFILE_FIELDS: Partial<Record<LastOperation, (value: string) => Omit<ProfileChange, "id">>> = {
+const PROFILE_FIELDS: Partial<Record<EditKind, (value: string) => Omit<ProfileChange, "id">>> = {
   name: (v) => ({ realname: v }),
   gender: (v) => ({ sex: v === "女" ? 1 : 0 }),
   "e-mail": (v) => ({ email: v }),
@@ -78,10 +86,9 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const user = useAppSelector(selectCurrentUser);
-  const isSaving = useAppSelector(selectIsSaving);
-  const passwordErrorInfo = useAppSelector(selectPasswordErrorInfo);
-  const last = useRef<LastOperation | null>(null);
-  const wasSaving = useRef(isSaving);
+  const answers = useAppSelector(selectSaveAnswers);
+  // the password and phone saves sent and not answered yet, by ticket
+  const waiting = useRef(new Map<SaveTicket, Told>());
   const [pickingBirth, setPickingBirth] = useState(false);
 
   const endSession = useCallback(() => {
@@ -90,29 +97,35 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
   }, [dispatch, navigation]);
 
   useEffect(() => {
-    const reaction = saveReaction(last.current, wasSaving.current, isSaving, passwordErrorInfo);
-    wasSaving.current = isSaving;
-    if (!reaction) return;
-    Toast(reaction.toast);
-    if (!reaction.logOut) return;
-    // The next log-in starts from the account name; the old session ends here.
-    const name = store.getState().auth.user.name ?? "";
-    LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: name, password: "" })
-      .catch((err) => log.warn("could not remember the account", err))
-      .finally(endSession);
-  }, [isSaving, passwordErrorInfo, store, endSession]);
+    for (const [ticket, kind] of waiting.current) {
+      const answer = answers[ticket];
+      if (!answer) continue;
+      waiting.current.delete(ticket);
+      const reaction = saveReaction(kind, answer);
+      Toast(reaction.toast);
+      if (!reaction.logOut) continue;
+      // The next log-in starts from the account name; the old session ends here.
+      const name = store.getState().auth.user.name ?? "";
+      LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: name, password: "" })
+        .catch((err) => log.warn("could not remember the account", err))
+        .finally(endSession);
+      return;
+    }
+  }, [answers, store, endSession]);
 
   // The editors call back after this page has drawn again: the user's id is read then.
   const onEdited = useCallback(
-    (kind: LastOperation, value: string, oldPassword?: string) => {
+    (kind: EditKind, value: string, oldPassword?: string) => {
       const id = store.getState().auth.user.id;
       if (id === undefined) return;
       const change = PROFILE_FIELDS[kind]?.(value);
       if (kind === "changePassword") {
-        last.current = kind;
-        dispatch(saveUserPassword({ id, newPassword: value, oldPassword: oldPassword ?? "", _type: "changePassword" }));
+        const ticket = newSaveTicket();
+        waiting.current.set(ticket, kind);
+        dispatch(
+          saveUserPassword({ id, newPassword: value, oldPassword: oldPassword ?? "", _type: "changePassword" }, ticket),
+        );
       } else if (change) {
-        last.current = kind;
         dispatch(saveParentInfo({ id, ...change }));
       }
     },
@@ -123,8 +136,9 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
     (result: PhoneVerifyResult) => {
       const id = store.getState().auth.user.id;
       if (id === undefined || !result?.phone) return;
-      last.current = "phone";
-      dispatch(saveParentInfo({ id, tel: result.phone, telVerify: 1 }));
+      const ticket = newSaveTicket();
+      waiting.current.set(ticket, "phone");
+      dispatch(saveParentInfo({ id, tel: result.phone, telVerify: 1 }, ticket));
     },
     [dispatch, store],
   );
@@ -167,13 +181,7 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
         <List.Item onClick={() => edit("changePassword")} arrowIcon>
           <span style={rowStyle}>更改密码</span>
         </List.Item>
-        <List.Item
-          onClick={() => {
-            last.current = "logout";
-            endSession();
-          }}
-          arrowIcon={false}
-        >
+        <List.Item onClick={endSession} arrowIcon={false}>
           <span style={rowStyle}>退出登录</span>
         </List.Item>
       </List>

@@ -296,6 +296,17 @@ describe("log-in road and saves", () => {
     expect(s2.user).not.toBe(s0.user);
   });
 
+  it("a save sent with a ticket leaves its own answer under it", () => {
+    let s = AuthReducer(init(), {
+      type: T.SAVE_USER_PASSWORD_SUCCESS,
+      param: { success: false, error: "原密码错误" },
+      ticket: 7,
+    });
+    s = AuthReducer(s, { type: T.SAVE_PARENT_INFO_SUCCESS, param: [], ticket: 8 });
+    s = AuthReducer(s, { type: T.SAVE_PARENT_INFO_SUCCESS, param: [] });
+    expect(s.saveAnswers).toEqual({ 7: { refused: "原密码错误" }, 8: {} });
+  });
+
   it("SET_CHILD with the active child's id returns the same state object", () => {
     const s0 = AuthReducer(
       init(),
@@ -326,6 +337,7 @@ describe("log-in road and saves", () => {
       isAuthenticated: false,
       isSaving: false,
       passwordErrorInfo: "",
+      saveAnswers: {},
       user: { children: [] },
       activeChild: {},
     });

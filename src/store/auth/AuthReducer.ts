@@ -20,12 +20,19 @@ import type { CompletedUser, CurrentUser, GradeSubject, UserRole } from "./AuthR
 import { toList } from "../kit/sliceHelpers";
 import { isRecord } from "../../utils/isRecord";
 
+/** How a save with a ticket was answered: saved, or (a password change) refused with the text to show. */
+export interface SaveAnswer {
+  refused?: string;
+}
+
 export interface AuthState {
   isLoginSuccess: boolean;
   isLogging: boolean;
   isAuthenticated: boolean;
   isSaving: boolean;
   passwordErrorInfo: string;
+  /** the answers of the saves sent with a ticket, by ticket */
+  saveAnswers: Readonly<Record<number, SaveAnswer>>;
   user: CurrentUser;
   /** the child the parent screens show; an empty record when the user has none */
   activeChild: Child;
@@ -38,6 +45,7 @@ const initialState = (): AuthState => ({
   isAuthenticated: false,
   isSaving: true,
   passwordErrorInfo: "",
+  saveAnswers: {},
   user: { children: [] },
   activeChild: {},
 });
@@ -190,6 +198,11 @@ function mergeSavedUser(state: AuthState, param: unknown): AuthState {
   return saved ? { ...state, isSaving: false, user: { ...state.user, ...saved } } : { ...state, isSaving: false };
 }
 
+/** The answer recorded under the save's ticket, when it was sent with one. */
+function answered(state: AuthState, ticket: number | undefined, answer: SaveAnswer): AuthState {
+  return ticket === undefined ? state : { ...state, saveAnswers: { ...state.saveAnswers, [ticket]: answer } };
+}
+
 function withoutError(state: AuthState): AuthState {
   const { error: _gone, ...rest } = state;
   return rest;
@@ -214,15 +227,16 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
     case ActionTypes.SAVE_USER_PASSWORD:
       return { ...state, isSaving: true, passwordErrorInfo: "" };
     case ActionTypes.SAVE_TEACHER_INFO_SUCCESS:
-    case ActionTypes.SAVE_PARENT_INFO_SUCCESS:
       return mergeSavedUser(state, action.param);
+    case ActionTypes.SAVE_PARENT_INFO_SUCCESS:
+      return answered(mergeSavedUser(state, action.param), action.ticket, {});
     case ActionTypes.SAVE_USER_PASSWORD_SUCCESS: {
       const answer = action.param;
-      if (isRecord(answer) && answer.success) return { ...state, isSaving: false };
+      if (isRecord(answer) && answer.success) return answered({ ...state, isSaving: false }, action.ticket, {});
       // A refusal must never read as success, also when the server gave no text.
       const text =
         isRecord(answer) && typeof answer.error === "string" && answer.error !== "" ? answer.error : PASSWORD_REFUSED;
-      return { ...state, isSaving: false, passwordErrorInfo: text };
+      return answered({ ...state, isSaving: false, passwordErrorInfo: text }, action.ticket, { refused: text });
     }
     case ActionTypes.SET_CHILD: {
       const child = action.child;

@@ -23,6 +23,9 @@ export const selectLoginView = (s: AppState): LoginView => ({
 
 export const selectCurrentUser = (s: AppState): CurrentUser => s.auth.user;
 
+/** The answers of the saves sent with a ticket, by ticket. */
+export const selectSaveAnswers = (s: AppState): AuthState["saveAnswers"] => s.auth.saveAnswers;
+
 /** The child the parent screens show; an empty record when the user has none. */
 export const selectActiveChild = (s: AppState): Child => s.auth.activeChild;
 
@@ -41,9 +44,3 @@ export const selectClassroomIds = (s: AppState): string => classroomIdsOf(s.auth
 
 /** The log-in failure the log-in page shows, if the last log-in failed. */
 export const selectLoginFailure = (s: AppState): AuthState["error"] => s.auth.error;
-
-/** A profile or password save is under way; its fall to false is the end of the save. */
-export const selectIsSaving = (s: AppState): boolean => s.auth.isSaving;
-
-/** The server's text of the last refused password change; empty otherwise. */
-export const selectPasswordErrorInfo = (s: AppState): string => s.auth.passwordErrorInfo;

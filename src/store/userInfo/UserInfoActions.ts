@@ -82,17 +82,39 @@ export const saveTeacherInfoSuccess = (list: SchoolUser[]) => ({
   type: ActionTypes.SAVE_TEACHER_INFO_SUCCESS,
   param: list,
 });
-export const saveParentInfo = (change: ProfileChange) => ({ type: ActionTypes.SAVE_PARENT_INFO, param: change });
+/**
+ * Names one save whose own answer a screen waits for: the save's answer
+ * carries it back, so that another save's answer is never taken for it.
+ */
+export type SaveTicket = number;
+
+let lastTicket = 0;
+export const newSaveTicket = (): SaveTicket => ++lastTicket;
+
+// an action without a ticket keeps its usual shape
+const ticketed = (ticket: SaveTicket | undefined) => (ticket === undefined ? {} : { ticket });
+
+export const saveParentInfo = (change: ProfileChange, ticket?: SaveTicket) => ({
+  type: ActionTypes.SAVE_PARENT_INFO,
+  param: change,
+  ...ticketed(ticket),
+});
 /** Each saved parent record carries the id of its child as `student`. */
-export const saveParentInfoScuccess = (list: SchoolUser[]) => ({
+export const saveParentInfoScuccess = (list: SchoolUser[], ticket?: SaveTicket) => ({
   type: ActionTypes.SAVE_PARENT_INFO_SUCCESS,
   param: list,
+  ...ticketed(ticket),
 });
-export const saveUserPassword = (change: PasswordChange) => ({ type: ActionTypes.SAVE_USER_PASSWORD, param: change });
+export const saveUserPassword = (change: PasswordChange, ticket?: SaveTicket) => ({
+  type: ActionTypes.SAVE_USER_PASSWORD,
+  param: change,
+  ...ticketed(ticket),
+});
 /** `answer` is absent when the server answered nothing: a refusal without a text. */
-export const saveUserPasswordSuccess = (answer: PasswordAnswer | undefined) => ({
+export const saveUserPasswordSuccess = (answer: PasswordAnswer | undefined, ticket?: SaveTicket) => ({
   type: ActionTypes.SAVE_USER_PASSWORD_SUCCESS,
   param: answer,
+  ...ticketed(ticket),
 });
 const getUserInfoLength = (param?: Query) => ({ type: ActionTypes.GET_USER_LENGTH, param });
 const receivedInitUserInfo = (param?: unknown) => ({ type: ActionTypes.RECEIVED_INIT_USER_INFO, param });

@@ -87,7 +87,7 @@ function savedUserActions(
       const records = answer.map((r) =>
         r && typeof r === "object" && r.student === undefined ? { ...r, student: child } : r,
       );
-      return [saveParentInfoScuccess(records)];
+      return [saveParentInfoScuccess(records, action.ticket)];
     }
     case ActionTypes.SAVE_STUDENT_INFO: {
       const out: AppAction[] = [];
@@ -98,7 +98,7 @@ function savedUserActions(
       return out;
     }
     default:
-      return [saveUserPasswordSuccess(answer[0])];
+      return [saveUserPasswordSuccess(answer[0], action.ticket)];
   }
 }
 
