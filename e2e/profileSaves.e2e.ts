@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { logInAsParent, phonePerTest, recordToasts, toastOf } from "./harness";
 
 // The 个人 tab on a slow network and with a bad record: each save is told by
@@ -94,4 +94,26 @@ describe("the 个人 tab's saves and records", () => {
     await expect.poll(() => rowText("手机")).toBe("13800000099");
     expect(toasts).toEqual(["更换成功"]);
   });
+
+  it.each(["signature", "realname", "email", "tel"])(
+    "a %s sent as a record leaves its row empty, and the tab bar, the workbench and 退出登录 work",
+    async (field) => {
+      const parent = stack().standin.db.users.find((u: any) => u.name === "parent1");
+      const kept = parent[field];
+      parent[field] = { text: "坏数据" };
+      onTestFinished(() => {
+        parent[field] = kept;
+      });
+      await openTab();
+      const title = { signature: "简介", realname: "姓名", email: "邮箱", tel: "手机" }[field]!;
+      expect(await rowText(title)).toBe("");
+      expect(await page().getByText("页面加载失败").count()).toBe(0);
+      await page().getByText("工作台", { exact: true }).click();
+      await card("Home").getByText("课外作业").waitFor({ state: "visible" });
+      await page().getByText("个人", { exact: true }).click();
+      await row("退出登录").click();
+      await card("login").waitFor();
+      expect(phone().errors).toEqual([]);
+    },
+  );
 });

@@ -112,8 +112,11 @@ export type FocusHandOver = Element | "card" | null | undefined;
 /** What a card shows when its screen failed to load or to draw. */
 const SCREEN_FAILED_TEXT = "页面加载失败";
 
-/** Keeps a screen that fails (a chunk that did not load, a faulty render) inside its own card. */
-class ScreenBoundary extends Component<{ routeName: string; children: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps a screen that fails (a chunk that did not load, a faulty render) inside
+ * its own card, or a part of a screen (a tab of Home) inside its place.
+ */
+export class ScreenBoundary extends Component<{ routeName: string; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

@@ -7,6 +7,18 @@ import { renderScreen } from "../../test/renderScreen";
 import Home from "./Home";
 
 const calls = vi.hoisted(() => ({ updateChecks: 0, permissionChecks: 0, permissionRequests: 0 }));
+const tab = vi.hoisted(() => ({ fails: false }));
+
+vi.mock("../profile/SettingPage", async (load) => {
+  const real = await load<typeof import("../profile/SettingPage")>();
+  return {
+    ...real,
+    default: (props: { navigation: Navigation }) => {
+      if (tab.fails) throw new Error("the tab cannot draw");
+      return real.default(props);
+    },
+  };
+});
 
 vi.mock("../../platform/os", () => ({ isAndroid: () => true }));
 vi.mock("../../platform/permissions", () => ({
@@ -52,7 +64,20 @@ describe("Home on Android", () => {
     calls.permissionRequests = 0;
     setAppPackages(createAppPackageDouble());
   });
-  afterEach(() => setAppPackages());
+  afterEach(() => {
+    setAppPackages();
+    tab.fails = false;
+  });
+
+  it("a tab that fails to draw says so in its place; the tab bar and the workbench go on", async () => {
+    tab.fails = true;
+    renderHome();
+    fireEvent.click(screen.getByText("个人"));
+    expect(await screen.findByText("页面加载失败")).toBeVisible();
+    fireEvent.click(screen.getByText("工作台"));
+    expect(screen.getByText("课外作业")).toBeVisible();
+    expect(screen.queryByText("页面加载失败")).not.toBeVisible();
+  });
 
   it("creates the workbench once with Home: switching tabs neither re-runs the update check nor asks again", async () => {
     renderHome();

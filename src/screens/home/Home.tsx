@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { type Navigation, useCardShown } from "../../navigator/createStackNavigator";
+import { ScreenBoundary } from "../../navigator/StackCard";
 import { Toast } from "../../ui/Toast";
 import image1 from "../../image/home/image1.svg?raw";
 import image1s from "../../image/home/image1s.svg?raw";
@@ -61,13 +62,18 @@ export default function Home({ navigation }: { navigation: Navigation }) {
       <div
         style={{ flex: 1, display: selectedTab === "home" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}
       >
-        <Workbench navigation={navigation} child={child} />
+        {/* a tab that fails to draw leaves the tab bar and the other tab working */}
+        <ScreenBoundary routeName="Home/home">
+          <Workbench navigation={navigation} child={child} />
+        </ScreenBoundary>
       </div>
       <div style={{ flex: 1, display: selectedTab === "my" ? "flex" : "none", flexDirection: "column", minHeight: 0 }}>
         {settingOpened ? (
-          <Suspense fallback={<LoadingView />}>
-            <SettingPage navigation={navigation} />
-          </Suspense>
+          <ScreenBoundary routeName="Home/my">
+            <Suspense fallback={<LoadingView />}>
+              <SettingPage navigation={navigation} />
+            </Suspense>
+          </ScreenBoundary>
         ) : null}
       </div>
       <nav

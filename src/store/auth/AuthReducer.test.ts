@@ -296,6 +296,23 @@ describe("log-in road and saves", () => {
     expect(s2.user).not.toBe(s0.user);
   });
 
+  it("reads the shown fields as text wherever a user record arrives: a number as its text, a record or list not at all", () => {
+    const bad = { signature: { text: "x" }, realname: ["王"], email: null, tel: 13800000001, name: "parent1" };
+    // as a server sent it
+    const user = { id: 5, type: 4, school: 11, ...bad } as any;
+    const shown = (u: Record<string, unknown>) =>
+      Object.fromEntries(["signature", "realname", "email", "tel", "name"].map((k) => [k, u[k]]));
+    const texts = { signature: undefined, realname: undefined, email: undefined, tel: "13800000001", name: "parent1" };
+    expect(shown(AuthReducer(init(), loginSuccess({ user })).user)).toEqual(texts);
+    const current = AuthReducer(init(), setCurrentUser({ user, schools: [school9] }));
+    expect(shown(current.user)).toEqual(texts);
+    const saved = AuthReducer(current, {
+      type: T.SAVE_PARENT_INFO_SUCCESS,
+      param: [{ id: 5, signature: { a: 1 } } as any],
+    });
+    expect(saved.user.signature).toBeUndefined();
+  });
+
   it("a save sent with a ticket leaves its own answer under it", () => {
     let s = AuthReducer(init(), {
       type: T.SAVE_USER_PASSWORD_SUCCESS,

@@ -145,6 +145,26 @@ function makeUserRole(
   };
 }
 
+// The fields the screens show as text.
+const TEXT_FIELDS = ["name", "realname", "tel", "email", "signature", "image", "birth"] as const;
+
+/**
+ * The user with its text fields as text: a number becomes its text, and
+ * anything else a server put there (a record, a list) is left out, so that
+ * one bad field cannot take down the page that shows it.
+ */
+function withProfileTexts<T extends UserRecord>(user: T): T {
+  let out: T | undefined;
+  for (const field of TEXT_FIELDS) {
+    const value: unknown = user[field];
+    if (value === undefined || typeof value === "string") continue;
+    out ??= { ...user };
+    if (typeof value === "number" && Number.isFinite(value)) out[field] = String(value);
+    else delete out[field];
+  }
+  return out ?? user;
+}
+
 /** What SET_CURRENT_USER brings, as it came: only records count. */
 interface CurrentUserParts {
   user?: unknown;
@@ -157,7 +177,7 @@ const recordsOf = <T>(list: unknown): T[] => toList(list).filter(isRecord) as T[
 
 /** The current user completed with its school, department and role flags. A new record. */
 function completeCurrentUser(param: CurrentUserParts): CompletedUser {
-  const user: UserRecord = isRecord(param.user) ? param.user : {};
+  const user: UserRecord = isRecord(param.user) ? withProfileTexts(param.user) : {};
   const schools = recordsOf<SchoolRecord>(param.schools);
   const textBooks = recordsOf<Textbook>(param.textBooks);
   const teacherAssign = recordsOf<TeacherAssign>(param.teacherAssign);
@@ -195,7 +215,9 @@ function setCurrentUser(state: AuthState, param: (CurrentUserParts & { token?: s
 
 function mergeSavedUser(state: AuthState, param: unknown): AuthState {
   const saved = toList(param).find((r) => isRecord(r) && sameId(r.id, state.user?.id));
-  return saved ? { ...state, isSaving: false, user: { ...state.user, ...saved } } : { ...state, isSaving: false };
+  return saved
+    ? { ...state, isSaving: false, user: withProfileTexts({ ...state.user, ...saved }) }
+    : { ...state, isSaving: false };
 }
 
 /** The answer recorded under the save's ticket, when it was sent with one. */
@@ -218,7 +240,11 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
       const user = action.param?.user;
       keepRecord(StorageKeys.user, user);
       const known = isRecord(user) && Object.keys(user).length > 0 && user.id !== undefined && user.id !== null;
-      return { ...withoutError(state), isAuthenticated: known, user: isRecord(user) ? user : { children: [] } };
+      return {
+        ...withoutError(state),
+        isAuthenticated: known,
+        user: isRecord(user) ? withProfileTexts(user) : { children: [] },
+      };
     }
     case ActionTypes.SET_CURRENT_USER:
       return setCurrentUser(state, action.param);
