@@ -116,4 +116,26 @@ describe("the 个人 tab's saves and records", () => {
       expect(phone().errors).toEqual([]);
     },
   );
+
+  it("退出登录 leaves only the account name on the phone: nothing of the parent's profile or child", async () => {
+    const { tel } = stack().standin.db.users.find((u: any) => u.name === "parent1");
+    await openTab();
+    const stored = () =>
+      page().evaluate(() => {
+        const out: Record<string, string> = {};
+        for (const store of [localStorage, sessionStorage])
+          for (let i = 0; i < store.length; i++) {
+            const key = store.key(i)!;
+            out[key] = store.getItem(key) ?? "";
+          }
+        return out;
+      });
+    await expect.poll(async () => JSON.stringify(await stored())).toContain(tel);
+
+    await row("退出登录").click();
+    await card("login").waitFor();
+    await expect.poll(async () => Object.keys(await stored())).toEqual(["parentsLoginInfo"]);
+    expect(JSON.parse((await stored()).parentsLoginInfo)).toEqual({ user: "parent1", password: "" });
+    await expect.poll(() => page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
+  });
 });

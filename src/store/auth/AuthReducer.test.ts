@@ -339,7 +339,7 @@ describe("log-in road and saves", () => {
     expect([AppGlobals.cloudMain, AppGlobals.cloudRes]).toEqual(["c:1", "r:2"]);
   });
 
-  it("LOG_OUT clears error, token and headers and keeps the stored user", async () => {
+  it("LOG_OUT clears error, token, headers and the stored user", async () => {
     const backend = memoryStorage({ jwtToken: '{"token":"old"}', user: '{"id":5}' });
     AppGlobals.storage = openRecordStore(backend);
     commonHeaders.dbname = "s11";
@@ -365,7 +365,8 @@ describe("log-in road and saves", () => {
     expect(getSessionToken()).toBeUndefined();
     await Promise.resolve();
     expect(await backend.getItem("jwtToken")).toBeNull();
-    expect(await backend.getItem("user")).toBe('{"id":5}');
+    // the next person to pick up the phone finds no profile of this parent
+    expect(await backend.getItem("user")).toBeNull();
   });
 });
 

@@ -280,8 +280,10 @@ export function AuthReducer(state: AuthState = initialState(), action: UserActio
     }
     case ActionTypes.LOG_OUT:
       sessionToken = undefined;
-      // Also clears a token an earlier build kept in storage.
+      // Also clears a token an earlier build kept in storage, and the
+      // profile: on a shared phone the next parent finds nothing of this one.
       forgetRecord(StorageKeys.jwtToken);
+      forgetRecord(StorageKeys.user);
       setAuthorizationToken();
       return { ...initialState(), isSaving: false };
     default:
