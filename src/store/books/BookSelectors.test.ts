@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { materialBooksOf, pagesShownOf, selectTextbookChoices, textbookChoicesOf } from "./BookSelectors";
+import { materialBooksOf, pagesShownOf, pairText, selectTextbookChoices, textbookChoicesOf } from "./BookSelectors";
 
 const book = (id: number, editionVersion: number) => ({ id, editionVersion, name: `书${id}` });
 
@@ -52,5 +52,18 @@ describe("textbook selectors", () => {
     expect(choices.initial).toEqual(["3", "3"]);
     expect(choices.options[1]).toEqual({ value: "4", label: "数学", children: [{ value: "5", label: "五年级" }] });
     expect(textbookChoicesOf({ ...state, school: { schools: [] } })).toBeUndefined();
+    expect(pairText(choices, choices.initial)).toBe("语文 三年级");
+  });
+
+  it("names the child's grade also where the subject has no books in it", () => {
+    const choices = {
+      stage: 1,
+      options: [],
+      subjects: [{ id: 3, name: "语文", grades: [{ id: 1, name: "一年级" }], editionVersions: [82] }],
+      initial: ["3", "3"],
+    } as any;
+    expect(pairText(choices, ["3", "3"])).toBe("语文 三年级");
+    expect(pairText(choices, ["3", "1"])).toBe("语文 一年级");
+    expect(pairText(choices, ["3", ""])).toBe("语文");
   });
 });

@@ -80,10 +80,14 @@ export function selectTextbookChoices(state: State): TextbookChoices | undefined
   return lastChoices.value;
 }
 
-/** The picker's text for a pair: the subject's name and the grade's. */
+/**
+ * The picker's text for a pair: the subject's name and the grade's. A grade
+ * the subject has no books in (the child's own, at first) is still named,
+ * from the grade table: the grid shows that grade's books.
+ */
 export function pairText(choices: TextbookChoices, [subjectId, gradeId]: [string, string]): string {
   const subject = choices.subjects.find((s) => sameId(s.id, subjectId));
-  const grade = subject?.grades.find((g) => sameId(g.id, gradeId))?.name ?? findGrade(gradeId)?.name ?? "";
+  const grade = subject?.grades.find((g) => sameId(g.id, gradeId))?.name ?? findGrade(toInt(gradeId))?.name ?? "";
   return [subject?.name ?? "", grade].filter(Boolean).join(" ");
 }
 
