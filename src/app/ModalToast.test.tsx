@@ -8,10 +8,20 @@ import { ActionTypes } from "../store/ActionTypes";
 import { showModal } from "../store/modal/ModalActions";
 import { loginFail } from "../store/auth/UserActions";
 import { rootReducer } from "../store/rootReducer";
+import { recordsOfAnswer } from "../store/kit/recordsOfAnswer";
 import { ModalToast, modalText } from "./ModalToast";
 import { installMobileRenderHook } from "./startup";
 
 beforeAll(() => installMobileRenderHook());
+
+const catching = (run: () => unknown): unknown => {
+  try {
+    run();
+  } catch (err) {
+    return err;
+  }
+  return undefined;
+};
 afterEach(() => act(() => MobileToast.clear()));
 
 const secretFailure = Object.assign(
@@ -28,11 +38,27 @@ describe("modalText", () => {
     ["a server answer", secretFailure, "请求失败(401)"],
     ["a wrapped server answer", { error: { status: 500 } }, "请求失败(500)"],
     ["a status only in the answer", { response: { status: 404 } }, "请求失败(404)"],
+    [
+      "an answer that is not JSON, although the server said 200",
+      { malformed: true, response: { status: 200 } },
+      "服务器返回的数据无法识别",
+    ],
+    ["a wrapped failure with a success status", { error: { status: 200 } }, "服务器返回的数据无法识别"],
     ["a failure without status", new TypeError("Cannot read properties of undefined (reading 'id')"), "请求失败"],
     ["a bare text", "at Object.<anonymous> (AuthReducer.ts:12:3)", "请求失败"],
     ["nothing", undefined, "请求失败"],
   ])("%s", (_name, failure, text) => {
     expect(modalText(failure)).toBe(text);
+  });
+
+  it("tells an answer of the HTTP client that is no JSON, and one of no records, as unreadable", async () => {
+    const fetchSpy = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response('{"response": [', { headers: { "content-type": "application/json" } }));
+    const failure = await request({ url: "http://127.0.0.1:9/api/x" }).catch((e) => e);
+    fetchSpy.mockRestore();
+    expect(modalText(failure)).toBe("服务器返回的数据无法识别");
+    expect(modalText(catching(() => recordsOfAnswer(["<html>"], "作业")))).toBe("服务器返回的数据无法识别");
   });
 
   it("recognises the HTTP client's own network failure", async () => {

@@ -7,9 +7,11 @@ import { Toast } from "../ui/Toast";
 
 const NETWORK_FAILURE_TEXT = "网络连接失败,请稍后重试";
 const REQUEST_FAILURE_TEXT = "请求失败";
+const UNREADABLE_TEXT = "服务器返回的数据无法识别";
 
 type Failure = {
   network?: unknown;
+  malformed?: unknown;
   status?: unknown;
   response?: { status?: unknown };
   error?: unknown;
@@ -35,9 +37,12 @@ export function modalText(failure: unknown): string {
     .map(asRecord)
     .filter((f) => f !== undefined);
   if (candidates.some((f) => f.network === true)) return NETWORK_FAILURE_TEXT;
+  // an answer the server called a success that cannot be read: its status says nothing
+  if (candidates.some((f) => f.malformed === true)) return UNREADABLE_TEXT;
   for (const f of candidates) {
     const status = statusOf(f);
-    if (status !== undefined) return `${REQUEST_FAILURE_TEXT}(${status})`;
+    if (status === undefined) continue;
+    return status >= 200 && status <= 299 ? UNREADABLE_TEXT : `${REQUEST_FAILURE_TEXT}(${status})`;
   }
   return REQUEST_FAILURE_TEXT;
 }

@@ -11,7 +11,8 @@ export function recordsOfAnswer<T extends object>(response: unknown, what: strin
   if (response === "" || response === null || response === undefined) return [];
   const list = toList<unknown>(response);
   for (const r of list) {
-    if (!r || typeof r !== "object" || Array.isArray(r)) throw new Error(`服务器返回的${what}数据无法识别`);
+    if (!r || typeof r !== "object" || Array.isArray(r))
+      throw Object.assign(new Error(`服务器返回的${what}数据无法识别`), { malformed: true });
   }
   return list as T[];
 }
