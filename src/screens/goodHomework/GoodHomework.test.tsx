@@ -54,15 +54,17 @@ const ENTRIES = [
   entry(14, 2001, [video, picture]),
 ];
 
-function open(entries = ENTRIES) {
+/** The page, answered with `entries` unless they are null. */
+function open(entries: GoodHomeworkEntry[] | null = ENTRIES) {
   const s = renderScreen(GoodHomework, {
     child: CHILD,
     state: { auth: { user: { id: 3001 } }, school: { schools: SCHOOLS as unknown as SchoolEntry[] } },
     routeName: "GoodHomework",
   });
-  act(() => {
-    s.store.dispatch(receivedGoodHomework(entries));
-  });
+  if (entries)
+    act(() => {
+      s.store.dispatch(receivedGoodHomework(entries));
+    });
   return s;
 }
 
@@ -142,6 +144,17 @@ describe("good homework page", () => {
     expect(viewer).not.toBeNull();
     fireEvent.click(within(viewer).getByRole("button", { name: "返回" }));
     expect(document.querySelector(".content-viewer-modal")).toBeNull();
+  });
+
+  it("shows the loading state, not the empty text, until the answer; then the empty text", () => {
+    const s = open(null);
+    expect(screen.getByRole("status", { name: "加载中" })).toBeInTheDocument();
+    expect(screen.queryByText(NONE_SHOWN_TEXT)).toBeNull();
+    act(() => {
+      s.store.dispatch(receivedGoodHomework([]));
+    });
+    expect(screen.queryByRole("status", { name: "加载中" })).toBeNull();
+    expect(screen.getByText(NONE_SHOWN_TEXT)).toBeInTheDocument();
   });
 
   it("says why nothing is shown when no entry passes, and the list when one does", () => {

@@ -14,6 +14,7 @@ import { selectActiveChild, selectCurrentUser } from "../../store/auth/AuthSelec
 import {
   ALL_SUBJECTS,
   hasPraised,
+  selectGoodHomeworkLoading,
   selectGoodHomeworks,
   selectPraiseOnItsWay,
   shownGoodHomeworks,
@@ -26,6 +27,7 @@ import { getGradeId } from "../../utils/SchoolYearUtils";
 import type { ContentItem } from "../../utils/ContentTypeUtils";
 import { answerItems, thumbTarget } from "../../views/answerItems";
 import { ContentViewerModal } from "../../views/ContentViewerModal";
+import { ListLoading } from "../../views/ListLoading";
 import { PickerLabel } from "../../views/PickerLabel";
 import { GoodHomeworkCard } from "./GoodHomeworkCard";
 
@@ -54,6 +56,9 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
   const user = useAppSelector(selectCurrentUser);
   const schools = useAppSelector(selectSchools);
   const entries = useAppSelector(selectGoodHomeworks);
+  const loading = useAppSelector(selectGoodHomeworkLoading);
+  // whether the page asked (undefined until it has): before that, what the slice holds is no answer to it
+  const [asked, setAsked] = useState<boolean>();
   const [subject, setSubject] = useState(ALL_SUBJECTS);
   const [onlyMine, setOnlyMine] = useState(false);
   const [viewer, setViewer] = useState<ViewerState | null>(null);
@@ -68,6 +73,7 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
   useEffect(() => {
     const query = goodHomeworkQuery(child);
     if (query) dispatch(getGoodHomework(query));
+    setAsked(!!query);
   }, []);
 
   // Read at the tap, not as last drawn: a second quick tap finds the first praise on its way.
@@ -136,7 +142,9 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
         </button>
       </div>
       <div className="good-homework-list" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
-        {rows.length === 0 ? (
+        {rows.length === 0 && (asked === undefined || (asked && loading)) ? (
+          <ListLoading />
+        ) : rows.length === 0 ? (
           <p
             className="good-homework-none"
             style={{ margin: 0, padding: "40px 24px", color: AppStyle.COLOR_GREY_TEXT, ...textStyle(14) }}

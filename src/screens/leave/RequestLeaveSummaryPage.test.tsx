@@ -45,6 +45,13 @@ const dispatch = (s: ReturnType<typeof open>, action: Parameters<typeof s.store.
   });
 
 describe("leave note list", () => {
+  it("shows the loading state until the list's answer", () => {
+    const s = open();
+    expect(screen.getByRole("status", { name: "加载中" })).toBeInTheDocument();
+    dispatch(s, receivedLeaveNotes({ leaveNotes: [] }));
+    expect(screen.queryByRole("status", { name: "加载中" })).toBeNull();
+  });
+
   it("loads the child's notes of the semester at mount and lists only that child's, in the slice's order", () => {
     const s = open();
     expect(s.sent(ActionTypes.GET_LEAVE_NOTES)).toEqual([{ semester: 70000, child: 2001 }]);

@@ -2,7 +2,7 @@
 // approval, and the end of every save told as it ended: "保存成功", or an
 // alert that offers the note again.
 import { Dialog } from "antd-mobile";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { currentSemester } from "../../constants/SemesterTable";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { useIncreaseCount } from "../../navigator/useIncreaseCount";
@@ -18,10 +18,12 @@ import {
   saveSucceeded,
   selectLeaveNoteSaveStatus,
   selectLeaveNotes,
+  selectLeaveNotesLoading,
 } from "../../store/leaveNote/LeaveNoteSelectors";
 import { NO_HEAD_TEACHER } from "../../store/leaveNote/LeaveNoteService";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
+import { ListLoading } from "../../views/ListLoading";
 import { formatUnix } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
 import type { LeaveFormRecord } from "./leaveForm";
@@ -81,6 +83,9 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
   const store = useAppStore();
   const child = useAppSelector(selectActiveChild);
   const held = useAppSelector(selectLeaveNotes);
+  const loading = useAppSelector(selectLeaveNotesLoading);
+  // until the page has asked, what the slice holds is no answer to it
+  const [asked, setAsked] = useState(false);
   const notes = useMemo(() => leaveNotesOf(held, child?.id, currentSemester.id), [held, child?.id]);
 
   const save = useCallback(
@@ -94,6 +99,7 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
   // biome-ignore lint/correctness/useExhaustiveDependencies: every opening loads once
   useEffect(() => {
     dispatch(getLeaveNotes({ semester: currentSemester.id, child: child?.id }));
+    setAsked(true);
   }, []);
 
   // The end of a save is told once. The store is watched itself, not the
@@ -141,6 +147,7 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
 
   return (
     <div className="request-leave-summary" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
+      {notes.length === 0 && (!asked || loading) ? <ListLoading /> : null}
       {notes.map((note, i) => {
         const row = leaveRow(note);
         return (

@@ -39,8 +39,18 @@ describe("DisciplinePage", () => {
     expect(page.sent(ActionTypes.GET_ACTIVITY_STUDENTS)).toHaveLength(1);
   });
 
-  it("for an account without a child asks nothing", () => {
-    const page = renderScreen(DisciplinePage, { child: {} });
-    expect(page.sent(ActionTypes.GET_ACTIVITY_STUDENTS)).toEqual([]);
+  it("shows the loading state until the records' answer; without a child asks nothing and waits for nothing", () => {
+    const loading = () => screen.queryByRole("status", { name: "加载中" });
+    const page = renderScreen(DisciplinePage, { child: CHILD });
+    expect(loading()).not.toBeNull();
+    act(() => {
+      page.store.dispatch(receivedActivityStudents([]));
+    });
+    expect(loading()).toBeNull();
+    page.view.unmount();
+
+    const none = renderScreen(DisciplinePage, { child: {} });
+    expect(none.sent(ActionTypes.GET_ACTIVITY_STUDENTS)).toEqual([]);
+    expect(loading()).toBeNull();
   });
 });

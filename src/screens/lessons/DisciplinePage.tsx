@@ -4,17 +4,24 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester } from "../../constants/SemesterTable";
 import { getActivityStudents } from "../../store/activityStudent/ActivityStudentActions";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
-import { selectActivityStudents } from "../../store/activityStudent/ActivityStudentSelectors";
+import {
+  selectActivityStudents,
+  selectActivityStudentsLoading,
+} from "../../store/activityStudent/ActivityStudentSelectors";
 import { selectActiveChild } from "../../store/auth/AuthSelectors";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { monthOptions, monthRange } from "../../utils/CalendarUtils";
 import { hasId } from "../../utils/ids";
+import { ListLoading } from "../../views/ListLoading";
 import { PickerLabel } from "../../views/PickerLabel";
 import { type DisciplineRow, disciplineQuery, disciplineRows } from "./disciplineRows";
 
 export default function DisciplinePage() {
   const dispatch = useAppDispatch();
   const records = useAppSelector(selectActivityStudents);
+  const loading = useAppSelector(selectActivityStudentsLoading);
+  // whether the page asked (undefined until it has): before that, what the slice holds is no answer to it
+  const [asked, setAsked] = useState<boolean>();
   const child = useAppSelector(selectActiveChild);
   const months = useMemo(() => monthOptions(currentSemester, "YYYY-MM-DD"), []);
   const [month, setMonth] = useState(() => months.at(-1)?.value ?? "");
@@ -23,6 +30,7 @@ export default function DisciplinePage() {
   // The semester's records are asked once; a month only narrows what is shown.
   const childId = useRef(child?.id);
   useEffect(() => {
+    setAsked(hasId(childId.current));
     if (!hasId(childId.current)) return;
     dispatch(getActivityStudents(disciplineQuery(childId.current, currentSemester.startdate)));
   }, [dispatch]);
@@ -47,6 +55,7 @@ export default function DisciplinePage() {
         aria-label="纪律记录"
         style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}
       >
+        {rows.length === 0 && (asked === undefined || (asked && loading)) ? <ListLoading /> : null}
         {rows.map((row) => (
           <Row key={String(row.id)} row={row} />
         ))}

@@ -9,6 +9,9 @@ import type { AppState } from "../rootReducer";
 
 export const selectGoodHomeworks = (s: AppState): GoodHomeworkEntry[] => s.goodHomework.goodHomeworks;
 
+/** A load of the entries is under way (or failed: its answer never came). */
+export const selectGoodHomeworkLoading = (s: AppState): boolean => s.goodHomework.isLoading;
+
 /** True while a save of the entry (a praise) is sent and not yet answered. */
 export const selectPraiseOnItsWay = (s: AppState, entryId: Id | undefined): boolean =>
   hasId(entryId) && s.goodHomework.praising.includes(idKey(entryId));

@@ -6,6 +6,9 @@ import type { AppState } from "../rootReducer";
 
 export const selectLeaveNotes = (s: AppState): LeaveNote[] => s.leaveNote.leaveNotes;
 
+/** A load of the notes is under way (or failed: its answer never came). */
+export const selectLeaveNotesLoading = (s: AppState): boolean => s.leaveNote.isLoading;
+
 const heldFor = (field: unknown, id: Id | undefined) => field === undefined || field === null || sameId(field, id);
 
 /**
