@@ -23,7 +23,7 @@ export function completeCourse(course: Course): Course {
 }
 
 export async function getCourse(query: Query = {}): Promise<Course[]> {
-  return (await getList<Course>(ApiResources.CourseResource, { ...query })).map(completeCourse);
+  return (await getList<Course>(ApiResources.CourseResource, { ...query }, "课程")).map(completeCourse);
 }
 
 export async function saveCourse(records: OneOrMany<Course>): Promise<Course[]> {

@@ -61,3 +61,14 @@ it("the groups outlive a log-out; a failed load is reported, keeps the flag and 
   await load();
   expect(slice().isLoading).toBe(false);
 });
+
+it("an answer that is not a list of records is refused and keeps the groups; the next load is served", async () => {
+  await load();
+  f.standin.fault("school", "GET", "/api/group", { kind: "status", status: 200, body: ["x", 3, null] }, 1);
+  const actions = await f.run(getGroup({ classroomId: 501 }), ActionTypes.SHOW_MODAL);
+  expect(actions.map((a) => a.type)).toEqual([ActionTypes.GET_GROUP, ActionTypes.SHOW_MODAL]);
+  expect(String(actions[1].payload)).toContain("服务器返回的分组数据无法识别");
+  expect(slice().groups.map((g) => g.id)).toEqual([801]);
+  await load();
+  expect(slice().isLoading).toBe(false);
+});

@@ -5,7 +5,7 @@ import type { StudentGroup } from "./GroupRecords";
 import { getList, saveList } from "../kit/serviceHelpers";
 
 export function getGroup(query: Query = {}): Promise<StudentGroup[]> {
-  return getList<StudentGroup>(ApiResources.GroupResource, { ...query });
+  return getList<StudentGroup>(ApiResources.GroupResource, { ...query }, "分组");
 }
 
 /** Posts one group or a list; gives the answer as a list. */

@@ -74,7 +74,7 @@ function storeWith(form: typeof everyAnswered) {
     action$.pipe(
       ofType(T.GET_LEAVE_NOTES),
       form(async (a: Action) => {
-        const param = await getList(leaveNotes, a.param);
+        const param = await getList(leaveNotes, a.param, "请假条");
         arrived.push(a.param.tag);
         return madeUp({ type: T.RECEIVED_LEAVE_NOTES, param });
       }),
@@ -258,7 +258,7 @@ describe("record epics", () => {
         type: T.GET_LEAVE_NOTES,
         call: async (param, state: any, { action }) => {
           calls.push([param, state.count, action.type]);
-          return getList(leaveNotes, { tag: param.tag, delay: 50 });
+          return getList(leaveNotes, { tag: param.tag, delay: 50 }, "请假条");
         },
         done: (list: any[], _action, state: any) =>
           madeUp({ type: T.RECEIVED_LEAVE_NOTES, param: list, count: state.count }),

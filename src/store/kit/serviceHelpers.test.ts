@@ -31,9 +31,16 @@ describe("service helpers", () => {
     ["an empty answer", null, []],
   ])("a get of %s gives a list", async (_name, response, want) => {
     const { resource, calls } = fake(response);
-    expect(await getList(resource, { semester: 1 })).toEqual(want);
+    expect(await getList(resource, { semester: 1 }, "记录")).toEqual(want);
     expect(calls).toEqual([["get", { semester: 1 }]]);
   });
+
+  it.each([[["x", 3, null]], ["<html>维护中</html>"], [[{ id: 1 }, [2]]]])(
+    "a get refuses the answer %j",
+    async (response) => {
+      await expect(getList(fake(response).resource, {}, "记录")).rejects.toThrow("服务器返回的记录数据无法识别");
+    },
+  );
 
   it("a save posts what it is given and gives the answer's body as a list", async () => {
     const one = fake({ id: 8, name: "新" });
@@ -72,7 +79,7 @@ describe("service helpers", () => {
       post: async () => restResult(null),
       remove: async () => restResult(null),
     };
-    await expect(getList(resource)).rejects.toThrow("500 boom");
+    await expect(getList(resource, {}, "记录")).rejects.toThrow("500 boom");
   });
 });
 

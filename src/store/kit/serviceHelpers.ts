@@ -5,15 +5,24 @@ import { distinctIds, hasId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import type { Query } from "./records";
+import { recordsOfAnswer } from "./recordsOfAnswer";
 import { countIn, toList } from "./sliceHelpers";
 
 /** The calls of a REST resource the helpers make. */
 export type ResourceCalls = Pick<Resource, "get" | "post" | "remove">;
 
-/** A get: the answer's body as a list (a single record becomes a list of one). */
-export async function getList<T = unknown>(resource: ResourceCalls, params: Query = {}): Promise<T[]> {
+/**
+ * A get: the answer's body as a list of records (a single record becomes a
+ * list of one). An answer holding anything but records is refused
+ * (`recordsOfAnswer`, with `what` naming the records in its message).
+ */
+export async function getList<T extends object = Record<string, unknown>>(
+  resource: ResourceCalls,
+  params: Query,
+  what: string,
+): Promise<T[]> {
   const result = await resource.get<T | T[]>(params);
-  return toList<T>(result?.response);
+  return recordsOfAnswer<T>(result?.response, what);
 }
 
 /**

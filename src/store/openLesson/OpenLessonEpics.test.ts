@@ -82,3 +82,13 @@ it("a failed load keeps its list's flag and is reported; the next one is served"
   await ask(getTeachOpenLessons, ActionTypes.RECEIVED_TEACH_OPEN_LESSON, { user: 1001 });
   expect(ids(slice().teachOpenlessons)).toEqual([1101]);
 });
+
+it("an answer that is not a list of records is refused and keeps the list", async () => {
+  f = await parentStore(DEMO_TEACHER);
+  await ask(getTeachOpenLessons, ActionTypes.RECEIVED_TEACH_OPEN_LESSON, { user: 1001 });
+  f.standin.fault("school", "GET", "/api/openLesson", { kind: "status", status: 200, body: ["x", 3, null] }, 1);
+  const actions = await f.run(getTeachOpenLessons({ user: 1001 }), ActionTypes.SHOW_MODAL);
+  expect(actions.map((a) => a.type)).toEqual([ActionTypes.GET_TEACH_OPEN_LESSON, ActionTypes.SHOW_MODAL]);
+  expect(String(actions[1].payload)).toContain("服务器返回的公开课数据无法识别");
+  expect(ids(slice().teachOpenlessons)).toEqual([1101]);
+});

@@ -5,7 +5,7 @@ import type { OpenLesson } from "./OpenLessonRecords";
 import { getList, saveList } from "../kit/serviceHelpers";
 
 export function getOpenLesson(query: Query = {}): Promise<OpenLesson[]> {
-  return getList<OpenLesson>(ApiResources.OpenLessonResource, { ...query });
+  return getList<OpenLesson>(ApiResources.OpenLessonResource, { ...query }, "公开课");
 }
 
 /** Posts one lesson or a list; gives the answer as a list. */

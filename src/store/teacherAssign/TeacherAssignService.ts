@@ -10,7 +10,7 @@ import type { AppState } from "../rootReducer";
 import { currentSchoolOf } from "../school/schoolContext";
 
 export function getTeacherAssign(query: Query = {}): Promise<TeacherAssign[]> {
-  return getList<TeacherAssign>(ApiResources.TeacherAssignResource, { ...query });
+  return getList<TeacherAssign>(ApiResources.TeacherAssignResource, { ...query }, "任课");
 }
 
 /** A new row (no `id`) gets the current school, its stage and the current semester, for keys it lacks. */

@@ -61,7 +61,7 @@ export async function getSchoolUserLists(
 export function getUsers(query: Query | undefined, state: AppState): Promise<SchoolUser[]> {
   if (!hasId(query?.id)) return Promise.resolve([]);
   const held = byIntId(toList<SchoolUser>(state?.users));
-  return heldFirst(query, held, (serverQuery) => getList<SchoolUser>(ApiResources.UserResource, serverQuery));
+  return heldFirst(query, held, (serverQuery) => getList<SchoolUser>(ApiResources.UserResource, serverQuery, "用户"));
 }
 
 /**

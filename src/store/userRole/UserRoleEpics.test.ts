@@ -75,3 +75,10 @@ it("a withdrawn grant leaves the school's grants; a failed one is reported and t
   expect(grants().map((g) => g.id)).not.toContain(second.id);
   expect(calls().at(-1)).toBe(`DELETE /api/userRole/${first.id},${second.id}`);
 });
+
+it("an answer that is not a list of records is refused", async () => {
+  f.standin.fault("school", "GET", "/api/userRole", { kind: "status", status: 200, body: [{ id: 1 }, "x"] }, 1);
+  const actions = await f.run(getUserRole({ school: 101 }), ActionTypes.SHOW_MODAL);
+  expect(actions.map((a) => a.type)).toEqual([ActionTypes.GET_USER_ROLE, ActionTypes.SHOW_MODAL]);
+  expect(String(actions[1].payload)).toContain("服务器返回的用户角色数据无法识别");
+});

@@ -5,7 +5,7 @@ import type { UserRoleEntry } from "./UserRoleRecords";
 import { deleteList, getList, saveList } from "../kit/serviceHelpers";
 
 export function getUserRole(query: Query = {}): Promise<UserRoleEntry[]> {
-  return getList<UserRoleEntry>(ApiResources.UserRoleResource, { ...query });
+  return getList<UserRoleEntry>(ApiResources.UserRoleResource, { ...query }, "用户角色");
 }
 
 /** Posts the entries as the caller gives them; gives the answer as a list. */
