@@ -1,10 +1,14 @@
 // Failures a test asks the stand-in for: matching requests answer with a
-// status, malformed JSON, a delay, a dropped connection, a redirect, or the
-// route's answer cut off after its first bytes.
+// status, malformed JSON, a delay, a late answer, a dropped connection, a
+// redirect, or the route's answer cut off after its first bytes.
 export type Fault =
-  | { kind: "status"; status: number; body?: unknown }
+  /** answered in place of the route, after `ms` when given */
+  | { kind: "status"; status: number; body?: unknown; ms?: number }
   | { kind: "malformed" }
+  /** the request waits before the route serves it */
   | { kind: "delay"; ms: number }
+  /** the route serves the request at once (a write is stored); its answer leaves after the delay */
+  | { kind: "lateAnswer"; ms: number }
   | { kind: "close" }
   | { kind: "redirect"; location: string }
   | { kind: "cut"; bytes: number };
@@ -55,19 +59,23 @@ export function createFaultTable(): FaultTable {
 const MALFORMED = '{"response": [ {"id": 1,';
 
 export type FaultEffect =
-  /** answered in place of the route */
-  | { reply: { status: number; body?: unknown; raw?: string; headers?: Record<string, string> } }
+  /** answered in place of the route, after `afterMs` when given */
+  | { reply: { status: number; body?: unknown; raw?: string; headers?: Record<string, string> }; afterMs?: number }
   /** the connection is dropped with no answer */
   | { drop: true }
   /** the route answers after the delay */
   | { delayMs: number }
   /** the route answers, and the connection is dropped after this many bytes of its body */
-  | { cutAfter: number };
+  | { cutAfter: number }
+  /** the route serves at once and its answer is sent after the delay */
+  | { lateMs: number };
 
 export function faultEffect(fault: Fault): FaultEffect {
   switch (fault.kind) {
     case "delay":
       return { delayMs: fault.ms };
+    case "lateAnswer":
+      return { lateMs: fault.ms };
     case "close":
       return { drop: true };
     case "redirect":
@@ -75,7 +83,7 @@ export function faultEffect(fault: Fault): FaultEffect {
     case "cut":
       return { cutAfter: fault.bytes };
     case "status":
-      return { reply: { status: fault.status, body: fault.body ?? { message: "fault" } } };
+      return { reply: { status: fault.status, body: fault.body ?? { message: "fault" } }, afterMs: fault.ms };
     case "malformed":
       return {
         reply: { status: 200, raw: MALFORMED, headers: { "Content-Type": "application/json; charset=utf-8" } },

@@ -165,7 +165,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       entry.status = -1;
       req.socket.destroy();
       return;
-    } else if (effect) return send(effect.reply);
+    } else if (effect && "reply" in effect) {
+      if (effect.afterMs) await new Promise((r) => setTimeout(r, effect.afterMs));
+      return send(effect.reply);
+    }
 
     const found = routers[name].match(method, url.pathname);
     if (!found) return send({ status: 404, body: { message: `no route ${method} ${url.pathname}` } });
@@ -185,11 +188,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       auth,
       req,
     };
+    let reply: Reply;
     try {
-      send(toReply(await found.route.handler(sreq)));
+      reply = toReply(await found.route.handler(sreq));
     } catch (err) {
-      send({ status: 500, body: { message: (err as Error)?.message ?? String(err) } });
+      reply = { status: 500, body: { message: (err as Error)?.message ?? String(err) } };
     }
+    const late = effect && "lateMs" in effect ? effect.lateMs : undefined;
+    if (late !== undefined) {
+      const timer = setTimeout(() => send(reply), late);
+      res.once("close", () => clearTimeout(timer));
+    } else send(reply);
   };
 
   const httpServers = {} as Record<ServerName, Server>;

@@ -6,10 +6,12 @@ export type HeaderRecord = Record<string, string | number | boolean | null | und
 
 /**
  * How long a request may take before it fails as a network failure, from
- * sending until its answer is read. Uploads get a limit of their own: a
- * recorded video over a slow line takes minutes.
+ * sending until its answer is read: `requestMs` for a read, `writeMs` for any
+ * other method. A write the server is still busy with may yet be stored, so
+ * it is given longer before its caller must look whether it was. Uploads get
+ * a limit of their own: a recorded video over a slow line takes minutes.
  */
-export const timeLimits = { requestMs: 20_000, uploadMs: 10 * 60_000 };
+export const timeLimits = { requestMs: 20_000, writeMs: 60_000, uploadMs: 10 * 60_000 };
 
 export interface HttpRequest {
   method?: string;
@@ -20,7 +22,7 @@ export interface HttpRequest {
   withDefaults?: boolean;
   /** ends the request; it then fails as aborted */
   signal?: AbortSignal;
-  /** time limit of this request; `timeLimits.requestMs` when absent, none when 0 */
+  /** time limit of this request; by its method from `timeLimits` when absent, none when 0 */
   timeoutMs?: number;
   /**
    * The request is made at the call, with the headers of that moment, and
@@ -142,7 +144,7 @@ export async function send(req: HttpRequest): Promise<Response> {
     });
   }
   const controller = new AbortController();
-  const limit = req.timeoutMs ?? timeLimits.requestMs;
+  const limit = req.timeoutMs ?? (method === "GET" || method === "HEAD" ? timeLimits.requestMs : timeLimits.writeMs);
   let timedOut = false;
   const timer =
     limit > 0

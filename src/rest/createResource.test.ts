@@ -334,19 +334,27 @@ describe("results and failures", () => {
     expect(Date.now() - t0).toBeLessThan(2000);
   });
 
-  it("the time limit is a setting: 20 s for a request, longer for an upload", async () => {
+  it("the time limit is a setting: 20 s for a read, longer for a write, longer still for an upload", async () => {
     expect(timeLimits.requestMs).toBe(20_000);
-    expect(timeLimits.uploadMs).toBeGreaterThan(timeLimits.requestMs);
-    const saved = timeLimits.requestMs;
-    timeLimits.requestMs = 100;
+    expect(timeLimits.writeMs).toBeGreaterThan(timeLimits.requestMs);
+    expect(timeLimits.uploadMs).toBeGreaterThan(timeLimits.writeMs);
+    const saved = { ...timeLimits };
     try {
-      expect(
-        await createResource("/hang")
-          .post({ _host: host })
-          .catch((e) => e),
-      ).toMatchObject({ timeout: true });
+      // a write waits out the read's limit
+      Object.assign(timeLimits, { requestMs: 50, writeMs: 1000 });
+      const hang = createResource("/hang");
+      let writeEnded = false;
+      const write = hang
+        .post({ _host: host })
+        .catch((e) => e)
+        .finally(() => {
+          writeEnded = true;
+        });
+      expect(await hang.get({ _host: host }).catch((e) => e)).toMatchObject({ timeout: true });
+      expect(writeEnded).toBe(false);
+      expect(await write).toMatchObject({ timeout: true });
     } finally {
-      timeLimits.requestMs = saved;
+      Object.assign(timeLimits, saved);
     }
   });
 

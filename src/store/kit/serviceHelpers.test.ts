@@ -12,6 +12,7 @@ import {
   type ResourceCalls,
   saveList,
   splitHeld,
+  writeOrFind,
 } from "./serviceHelpers";
 
 function fake(response: any) {
@@ -225,4 +226,29 @@ it("splitHeld takes each id once with distinct, keeping the order asked", () => 
     missing: ["5", "7"],
   });
   expect(splitHeld([3, 3, 5, 5], held).missing).toEqual(["5", "5"]);
+});
+
+describe("writeOrFind", () => {
+  const timedOut = Object.assign(new Error("timeout"), { network: true, timeout: true });
+  const refused = Object.assign(new Error("500"), { status: 500, response: { status: 500 } });
+  const ended = Object.assign(new Error("aborted"), { network: true, aborted: true });
+  const fails = (err: unknown) => () => Promise.reject(err);
+
+  it.each([
+    { name: "a write answered", write: () => Promise.resolve("saved"), found: "held", want: "saved", looked: false },
+    { name: "no answer, the record found", write: fails(timedOut), found: "held", want: "held", looked: true },
+    { name: "no answer, nothing found", write: fails(timedOut), found: undefined, want: timedOut, looked: true },
+    { name: "a refusal", write: fails(refused), found: "held", want: refused, looked: false },
+    { name: "ended by its caller", write: fails(ended), found: "held", want: ended, looked: false },
+  ])("$name", async ({ write, found, want, looked }) => {
+    const lookUp = vi.fn(async () => found);
+    const out = await writeOrFind<string>(write, lookUp).catch((e) => e);
+    expect(out).toBe(want);
+    expect(lookUp).toHaveBeenCalledTimes(looked ? 1 : 0);
+  });
+
+  it("a look that fails too gives the write's own failure", async () => {
+    const lookUp = () => Promise.reject(new Error("still down"));
+    expect(await writeOrFind(fails(timedOut), lookUp).catch((e) => e)).toBe(timedOut);
+  });
 });

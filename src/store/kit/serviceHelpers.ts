@@ -1,5 +1,6 @@
 // Shared service conventions: what a get, a save and a delete give back.
-import type { HeaderRecord } from "../../platform/http";
+import type { HeaderRecord, HttpError } from "../../platform/http";
+import { log } from "../../platform/log";
 import type { Resource, ResourceParams } from "../../rest/createResource";
 import { distinctIds, hasId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
@@ -60,6 +61,37 @@ export async function deleteList<T>(
   if (ids.length === 0) throw new Error("nothing to delete: no record has an id");
   await resource.remove({ ...options.extra, id: ids.join(",") });
   return records;
+}
+
+/**
+ * True for a failure that leaves unknown whether the server did the work: no
+ * answer came (no connection, or the time limit ran out), and the caller did
+ * not end the request itself.
+ */
+function answerNeverCame(err: unknown): boolean {
+  const e = err as Partial<HttpError> | null;
+  return !!e && typeof e === "object" && e.network === true && e.aborted !== true && e.status === undefined;
+}
+
+/**
+ * A write that is not told as failed before the client has looked: when its
+ * answer never came, `lookUp` reads back what it wrote, and what it finds is
+ * the write's result. It fails with the write's own failure when the look
+ * finds nothing or cannot be made, so that a retry is offered only for a
+ * write the server does not hold.
+ */
+export async function writeOrFind<T>(write: () => Promise<T>, lookUp: () => Promise<T | undefined>): Promise<T> {
+  try {
+    return await write();
+  } catch (err) {
+    if (!answerNeverCame(err)) throw err;
+    const found = await lookUp().catch((lookErr) => {
+      log.warn("a write without answer could not be looked up", lookErr);
+      return undefined;
+    });
+    if (found === undefined) throw err;
+    return found;
+  }
 }
 
 /** Held records by their id read as an integer; the first record of an id wins. */

@@ -1,6 +1,6 @@
 // The log-in exchange: the main cloud's answer to the credentials, and the
 // signed-in user's own record from the school server.
-import type { HeaderRecord } from "../../platform/http";
+import { type HeaderRecord, timeLimits } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { sameId } from "../../utils/ids";
@@ -27,8 +27,12 @@ export async function postLogin(
   options?: CallOptions,
 ): Promise<LoginAnswer | undefined> {
   const headers = request.jwtToken ? { Authorization: `Bearer ${request.jwtToken}` } : undefined;
-  // the answer is read field by field by the log-in, which checks each one it needs
-  const { response } = await ApiResources.AuthResource.post<LoginAnswer | undefined>({ ...request }, headers, options);
+  // the answer is read field by field by the log-in, which checks each one it needs;
+  // a log-in stores nothing, so it has a read's time limit, not a write's
+  const { response } = await ApiResources.AuthResource.post<LoginAnswer | undefined>({ ...request }, headers, {
+    ...options,
+    timeoutMs: options?.timeoutMs ?? timeLimits.requestMs,
+  });
   return response;
 }
 
