@@ -197,6 +197,55 @@ describe("answering homework", () => {
     expect(phone.errors.filter((e) => !e.includes("500"))).toEqual([]);
   });
 
+  it("a second tap while a photo uploads and its save is slow stores one record", async () => {
+    await openDay(DAY);
+    await openQuestion(4);
+    await takePhoto("拍照", PHOTO);
+    await doPage().getByRole("button", { name: "照片1" }).waitFor();
+    // the newest rule meets the first request: the upload, then the save
+    stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 3000 }, 1);
+    stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 1500 }, 1);
+    await button("提 交").click();
+    await doPage().locator(".loading-view").waitFor();
+    // the upload is answered and the save still out: the page says so and takes no second tap
+    await expect.poll(() => doPage().locator(".loading-view").count(), { timeout: 5000 }).toBe(0);
+    const busy = button("保存中");
+    await busy.waitFor();
+    expect(await busy.getAttribute("aria-disabled")).toBe("true");
+    // tapped as a finger does, whatever the button says of itself
+    await busy.click({ force: true });
+    await busy.click({ force: true });
+    await phone.shot("answer-saving");
+    await toast("保存成功");
+    await expect.poll(() => busy.count()).toBe(0);
+    expect(await button("提 交").count()).toBe(0);
+    expect(records().filter((r) => r.content === 5605)).toHaveLength(1);
+    expect(stack.standin.requests({ method: "POST", path: "/api/activityStudent" })).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("a text answer whose answer never comes is looked up, found and told as saved, not saved twice", async () => {
+    await page().clock.install();
+    await openDay(DAY);
+    await openQuestion(3);
+    await button("文字").click();
+    await doPage().getByPlaceholder("请填写相关内容").fill("十五厘米");
+    // stored at once, its answer held back past the write's time limit
+    stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "lateAnswer", ms: 600_000 }, 1);
+    await button("提 交").click();
+    await button("保存中").waitFor();
+    await expect.poll(() => records().filter((r) => r.content === 5604).length).toBe(1);
+    await page().clock.fastForward(61_000);
+    await toast("保存成功");
+    await expect.poll(() => doPage().locator(".subjective-answer-text").textContent()).toBe("十五厘米");
+    expect(records().filter((r) => r.content === 5604)).toHaveLength(1);
+    const reads = stack.standin.requests({ method: "GET", path: "/api/activityStudent" });
+    expect(reads.map((r) => r.query)).toEqual([
+      expect.objectContaining({ student: "2001", activity: String(ACTIVITY) }),
+    ]);
+    expect(phone.errors.filter((e) => !e.includes("Failed to fetch"))).toEqual([]);
+  });
+
   it("a video from the fake camera plays on its page; leaving with it unsaved asks first", async () => {
     await openDay(DAY);
     await openQuestion(6);

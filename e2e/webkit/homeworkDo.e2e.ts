@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { webKitPerFile } from "./harness";
 
 // Answering homework in WebKit: a choice and a text answer saved from the
-// answering page.
+// answering page, the text through a slow save tapped twice.
 describe("WebKit: answering homework", () => {
   const { stack, phone, openAsParent } = webKitPerFile();
 
@@ -44,7 +44,11 @@ describe("WebKit: answering homework", () => {
       for (let i = 0; i < 3; i++) await phone().tapText("下一题");
       await phone().tap('button[aria-label="文字"]');
       await phone().type(".subjective-text", "十五厘米");
+      // a slow save: a second tap while it is out stores nothing more
+      stack().standin.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 2000 }, 1);
       await phone().tapText("提 交");
+      await phone().waitForText("保存中");
+      await phone().tapText("保存中");
       await phone().waitFor(".subjective-answer-text");
       expect(await text(".subjective-answer-text")).toBe("十五厘米");
     });
@@ -55,6 +59,7 @@ describe("WebKit: answering homework", () => {
       [5601, '[{"type":1,"data":"B"}]'],
       [5604, '[{"type":6,"data":"十五厘米"}]'],
     ]);
+    expect(stack().standin.requests({ method: "POST", path: "/api/activityStudent" })).toHaveLength(2);
     expect(await phone().problems()).toEqual([]);
   });
 });

@@ -460,6 +460,7 @@ export const ActionTypes = {
   NEXT_PREVIOUS_NOT_CLICK: "NEXT_PREVIOUS_NOT_CLICK",
   BOOK_LOAD_FAIL: "BOOK_LOAD_FAIL",
   SAVE_GOOD_HOMEWORK_FAIL: "SAVE_GOOD_HOMEWORK_FAIL",
+  SAVE_A_ACTIVITY_STUDENT_FAIL: "SAVE_A_ACTIVITY_STUDENT_FAIL",
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMobileRenderHook } from "../../app/startup";
 import { ActionTypes } from "../../store/ActionTypes";
-import { saveAActivitySuccess } from "../../store/activity/ActivityActions";
+import { saveAActivityFail, saveAActivitySuccess } from "../../store/activity/ActivityActions";
 import type { Activity } from "../../store/activity/ActivityRecords";
+import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
 import HomeworkDoPage from "./HomeworkDoPage";
+import { SAVING_TEXT } from "./HomeworkDoParts";
 import { LEAVE_QUESTION } from "./useLeaveQuestion";
 
 vi.mock("../../ui/Toast", () => ({ Toast: vi.fn() }));
@@ -109,6 +111,31 @@ describe("HomeworkDoPage", () => {
       expect(document.querySelector(".choice-given")!.textContent).toBe("你的回答：B");
     },
   );
+
+  it("from the tap until the save is answered the question takes no second submission; a failure gives it back", () => {
+    const { store, saves } = setup({ data: text, datas: [text] });
+    press("文字");
+    fireEvent.change(screen.getByPlaceholderText("请填写相关内容"), { target: { value: "十五厘米" } });
+    press("提 交");
+    expect(submitShown()).toBe(false);
+    const busy = screen.getByRole("button", { name: SAVING_TEXT });
+    fireEvent.click(busy);
+    fireEvent.click(busy);
+    expect(saves()).toHaveLength(1);
+    act(() => {
+      store.dispatch(saveAActivityFail(saves()[0] as ActivityStudent));
+    });
+    expect(toasts()).toEqual([]);
+    expect(screen.getByPlaceholderText("请填写相关内容")).toHaveValue("十五厘米");
+    press("提 交");
+    expect(saves()).toHaveLength(2);
+    act(() => {
+      store.dispatch(saveAActivitySuccess([{ ...(saves()[1] as object), id: 501 }], saves()[1] as ActivityStudent));
+    });
+    expect(toasts()).toEqual(["保存成功"]);
+    expect(screen.queryByRole("button", { name: SAVING_TEXT })).toBeNull();
+    expect(document.querySelector(".subjective-answer-text")!.textContent).toBe("十五厘米");
+  });
 
   it("a text answer is saved at once, without the overlay and without wrong", () => {
     const { saves } = setup({ data: text, datas: [text] });

@@ -43,7 +43,7 @@ export default function HomeworkDoPage({ navigation }: { navigation: Navigation 
     const callback = navigation.getParam("callback");
     if (typeof callback === "function") callback(copy, record);
   };
-  const { isLoading, submit } = useAnswerSave(live, onSaved);
+  const { isUploading, isSubmitting, submit } = useAnswerSave(live, onSaved);
 
   const onAnswerOk = (value: PendingAnswer) => pending.report(shown.shown.current, value);
   const held = pending.pending[idKey(data.id)];
@@ -64,9 +64,11 @@ export default function HomeworkDoPage({ navigation }: { navigation: Navigation 
           onAnswerOk={onAnswerOk}
           pending={held}
         />
-        {isPending(held) && !isAnswered(data) ? <SubmitButton onSubmit={() => submit(data, held)} /> : null}
+        {isPending(held) && !isAnswered(data) ? (
+          <SubmitButton onSubmit={() => submit(data, held)} submitting={isSubmitting(data)} />
+        ) : null}
       </div>
-      {isLoading ? <LoadingView loadingText="上传中" /> : null}
+      {isUploading ? <LoadingView loadingText="上传中" /> : null}
     </div>
   );
 }

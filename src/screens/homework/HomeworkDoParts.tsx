@@ -86,12 +86,21 @@ export function CommentRow({ question }: { question: CatalogContent }) {
   );
 }
 
-export function SubmitButton({ onSubmit }: { onSubmit: () => void }) {
+export const SAVING_TEXT = "保存中";
+
+/** "提 交", or while the answer's submission is on its way a button that takes no tap and says so. */
+export function SubmitButton({ onSubmit, submitting }: { onSubmit: () => void; submitting: boolean }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "15px 0", flex: "none" }}>
-      <button type="button" className="homework-do-submit" onClick={onSubmit}>
-        提 交
-      </button>
+      {submitting ? (
+        <button type="button" className="homework-do-submit" aria-disabled="true" aria-busy="true">
+          {SAVING_TEXT}
+        </button>
+      ) : (
+        <button type="button" className="homework-do-submit" onClick={onSubmit}>
+          提 交
+        </button>
+      )}
     </div>
   );
 }
@@ -107,4 +116,5 @@ export const HOMEWORK_DO_CSS = `
 .homework-do-fixed .homework-do-scroll > .answer-area { flex: 1; }
 .homework-do-submit { width: 170px; height: 40px; border: 0; border-radius: 4px; color: #ffffff;
   text-shadow: ${textOnFill(SUBMIT_FILL).textShadow ?? "none"}; background: ${SUBMIT_FILL}; font-size: 16px; cursor: pointer; }
+.homework-do-submit[aria-busy="true"] { cursor: default; }
 `;

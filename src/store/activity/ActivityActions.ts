@@ -30,9 +30,16 @@ export const saveAActivityStudent = (record: ActivityStudent) => ({
   param: record,
 });
 
-export const saveAActivitySuccess = (list: OneOrMany<ActivityStudent>) => ({
-  type: ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS,
-  param: list,
+/** `asked` is the answer the save was asked for, so the slice knows which save ended. */
+export const saveAActivitySuccess = (list: OneOrMany<ActivityStudent>, asked?: ActivityStudent) =>
+  asked === undefined
+    ? { type: ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS, param: list }
+    : { type: ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS, param: list, asked };
+
+/** A homework answer whose save failed, with what it asked to save; reported by SHOW_MODAL beside it. */
+export const saveAActivityFail = (asked: ActivityStudent) => ({
+  type: ActionTypes.SAVE_A_ACTIVITY_STUDENT_FAIL,
+  param: asked,
 });
 
 export const clearActivity = () => ({ type: ActionTypes.CLEAR_ACTIVITY });
@@ -46,5 +53,6 @@ export type ActivityAction = ReturnType<
   | typeof deleteActivityScuccess
   | typeof saveAActivityStudent
   | typeof saveAActivitySuccess
+  | typeof saveAActivityFail
   | typeof clearActivity
 >;

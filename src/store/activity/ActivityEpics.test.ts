@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { timeLimits } from "../../platform/http";
 import { ActionTypes } from "../ActionTypes";
 import { clearActivity, deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "./ActivityActions";
 import { activityLoadActions } from "./ActivityEpics";
@@ -263,6 +264,35 @@ describe("saving a homework answer", () => {
       answer: '[{"type":1,"data":"B"}]',
       content: question.id,
     });
+  });
+});
+
+describe("a save whose answer never came", () => {
+  const answer = { activity: 80, content: 5601, student: 2001, type: 8, answer: '[{"type":1,"data":"B"}]', wrong: 0 };
+  const stored = () =>
+    (f.standin.db.activityStudents as any[]).filter(
+      (r) => r.activity === 80 && r.student === 2001 && r.content === 5601,
+    );
+
+  it.each([
+    { name: "stored: the record read back is the save's success", fault: { kind: "lateAnswer", ms: 5000 }, held: true },
+    { name: "never stored: it fails, for a retry", fault: { kind: "close" }, held: false },
+  ] as const)("$name", async ({ fault, held }) => {
+    f.standin.db.activityStudents = (f.standin.db.activityStudents as any[]).filter(
+      (r) => !(r.activity === 80 && r.student === 2001 && r.content === 5601),
+    );
+    timeLimits.writeMs = 300;
+    f.clear();
+    f.standin.fault("school", "POST", "/api/activityStudent", fault, 1);
+    const ended = f.next(held ? ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS : ActionTypes.SAVE_A_ACTIVITY_STUDENT_FAIL);
+    f.store.dispatch(saveAActivityStudent(answer));
+    const action = await ended;
+    // it looked before it told
+    expect(f.standin.requests({ method: "GET", path: "/api/activityStudent" })).toHaveLength(1);
+    expect(stored()).toHaveLength(held ? 1 : 0);
+    if (held) expect(action.param).toEqual([expect.objectContaining({ id: stored()[0].id, content: 5601 })]);
+    else expect(f.types()).toContain(ActionTypes.SHOW_MODAL);
+    expect(state().activity.answering).toEqual([]);
   });
 });
 

@@ -5,9 +5,12 @@ import type { AppAction } from "../AppAction";
 import {
   deleteActivityScuccess,
   receivedActivities,
+  saveAActivityFail,
   saveAActivitySuccess,
   saveActivitySuccess,
 } from "./ActivityActions";
+import { showModal } from "../modal/ModalActions";
+import { answerKey } from "./answerKey";
 import { receivedActivityStudents } from "../activityStudent/ActivityStudentActions";
 import { receivedClassrooms } from "../classroom/ClassroomListActions";
 import { receivedGoodHomework } from "../goodHomework/GoodHomeworkActions";
@@ -22,7 +25,7 @@ import type { SchoolUser } from "../users/UsersRecords";
 import type { Activity } from "./ActivityRecords";
 import type { AppState } from "../rootReducer";
 import { type ActivityLoad, ActivityService } from "./ActivityService";
-import { saveActivityStudent } from "../activityStudent/ActivityStudentService";
+import { saveHomeworkAnswer } from "../activityStudent/ActivityStudentService";
 import type { LoadedClassroom } from "../classroom/ClassroomService";
 import { currentSchoolOf } from "../school/schoolContext";
 import { hasId, idKey, isNewRecord } from "../../utils/ids";
@@ -141,25 +144,26 @@ export const {
   },
 });
 
-/** Which answer a homework save is: one activity, question and student. */
-const answerKey = (record: ActivityStudent | undefined): string =>
-  [record?.activity, record?.content, record?.student].map((v) => String(v ?? "")).join("|");
-
 // The saved answer goes to the activity's workDetails only. While the save
 // of an answer is unanswered a second one for the same question and student
-// is not sent: the server would store it as a second record.
+// is not sent: the server would store it as a second record. Success and
+// failure both name the answer asked for, so the slice knows its save ended.
 export const savedAActivityStudent: AppEpic = (action$, state$, dependencies) => {
   const running = new Set<string>();
-  return serve(ActionTypes.SAVE_A_ACTIVITY_STUDENT, async (action, { state }) => {
-    const key = answerKey(action.param);
-    if (running.has(key)) return null;
-    running.add(key);
-    try {
-      return saveAActivitySuccess(await saveActivityStudent(action.param, state));
-    } finally {
-      running.delete(key);
-    }
-  })(action$, state$, dependencies);
+  return serve(
+    ActionTypes.SAVE_A_ACTIVITY_STUDENT,
+    async (action, { state }) => {
+      const key = answerKey(action.param);
+      if (running.has(key)) return null;
+      running.add(key);
+      try {
+        return saveAActivitySuccess(await saveHomeworkAnswer(action.param, state), action.param);
+      } finally {
+        running.delete(key);
+      }
+    },
+    { onError: (err, action) => [showModal(err), saveAActivityFail(action.param)] },
+  )(action$, state$, dependencies);
 };
 
 export const ActivityEpics = { getActivity, saveActivity, deleteActivity, savedAActivityStudent };

@@ -3,6 +3,7 @@ import {
   clearActivity,
   deleteActivityScuccess,
   receivedActivities,
+  saveAActivityFail,
   saveAActivityStudent,
   saveAActivitySuccess,
   saveActivitySuccess,
@@ -65,11 +66,26 @@ describe("activity slice", () => {
     expect(s.activities[0].workDetails).toEqual([{ id: "500", activity: 75, content: 5601, answer: "b" }]);
   });
 
+  it("notes each answer's save from its request until its success or failure", () => {
+    const a = { activity: 1, content: 5601, student: 2001 };
+    const b = { activity: 1, content: 5602, student: 2001 };
+    let s = ActivityReducer(held(), saveAActivityStudent(a));
+    s = ActivityReducer(s, saveAActivityStudent(b));
+    s = ActivityReducer(s, saveAActivityStudent(a));
+    expect(s.answering).toEqual(["1|5601|2001", "1|5602|2001"]);
+    // the server's record names its ids as texts; the asked answer ends the save all the same
+    s = ActivityReducer(s, saveAActivitySuccess([{ id: 20, activity: "1", content: "5601" }], a));
+    expect(s.answering).toEqual(["1|5602|2001"]);
+    s = ActivityReducer(s, saveAActivityFail(b));
+    expect(s.answering).toEqual([]);
+    expect(s.isSaving).toBe(false);
+  });
+
   it("a saved answer for an activity no longer held changes nothing but isSaving", () => {
     let s = ActivityReducer(held(), clearActivity());
     s = ActivityReducer(s, saveAActivityStudent({ activity: 1 }));
     s = ActivityReducer(s, saveAActivitySuccess({ id: 10, activity: 1 }));
-    expect(s).toEqual({ activities: [], isLoading: false, isSaving: false, isDeleting: false });
+    expect(s).toEqual({ activities: [], isLoading: false, isSaving: false, isDeleting: false, answering: [] });
   });
 
   it("CLEAR_ACTIVITY gives the initial value", () => {
@@ -78,6 +94,7 @@ describe("activity slice", () => {
       isLoading: true,
       isSaving: false,
       isDeleting: false,
+      answering: [],
     });
   });
 

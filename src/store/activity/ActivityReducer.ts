@@ -3,12 +3,19 @@ import { ActionTypes } from "../ActionTypes";
 import type { ActivityAction } from "./ActivityActions";
 import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
 import type { Activity } from "./ActivityRecords";
+import { answerKey } from "./answerKey";
 import { listSlice, mergeById, type PendingFlags, toList } from "../kit/sliceHelpers";
 import { hasId, idKey } from "../../utils/ids";
 
 export interface ActivityState extends PendingFlags {
   activities: Activity[];
+  /** answerKey of each homework answer whose save is sent and not yet answered */
+  answering: string[];
 }
+
+const withKey = (keys: string[], key: string) => (keys.includes(key) ? keys : [...keys, key]);
+const withoutKeys = (keys: string[], gone: readonly string[]) =>
+  keys.some((k) => gone.includes(k)) ? keys.filter((k) => !gone.includes(k)) : keys;
 
 /**
  * Saved work records go into the `workDetails` of the held activity they
@@ -42,7 +49,8 @@ function mergeWorkRecords(activities: Activity[], records: ActivityStudent[]): A
 export const ActivityReducer = listSlice<ActivityState, ActivityAction>({
   list: "activities",
   get: ActionTypes.GET_ACTIVITIES,
-  save: [ActionTypes.SAVE_ACTIVITY, ActionTypes.SAVE_A_ACTIVITY_STUDENT],
+  initial: { answering: [] },
+  save: ActionTypes.SAVE_ACTIVITY,
   remove: ActionTypes.DELETE_ACTIVITY,
   removeSuccess: ActionTypes.DELETE_ACTIVITY_SUCCESS,
   more: (state, action, initial) => {
@@ -53,13 +61,22 @@ export const ActivityReducer = listSlice<ActivityState, ActivityAction>({
         return { ...state, activities: toList(action.param), isLoading: false };
       case ActionTypes.SAVE_ACTIVITY_SUCCESS:
         return { ...state, activities: mergeById(state.activities, action.param), isSaving: false, isLoading: false };
-      case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS:
+      case ActionTypes.SAVE_A_ACTIVITY_STUDENT:
+        return { ...state, isSaving: true, answering: withKey(state.answering, answerKey(action.param)) };
+      case ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS: {
+        const saved = toList<ActivityStudent>(action.param);
+        const ended = [...saved, ...("asked" in action ? [action.asked] : [])].map(answerKey);
         return {
           ...state,
-          activities: mergeWorkRecords(state.activities, toList<ActivityStudent>(action.param)),
+          activities: mergeWorkRecords(state.activities, saved),
           isSaving: false,
           isLoading: false,
+          answering: withoutKeys(state.answering, ended),
         };
+      }
+      // isSaving stays up, as after any failed save
+      case ActionTypes.SAVE_A_ACTIVITY_STUDENT_FAIL:
+        return { ...state, answering: withoutKeys(state.answering, [answerKey(action.param)]) };
       default:
         return state;
     }

@@ -8,8 +8,8 @@ import type { AppState } from "../rootReducer";
 /** The activities of the last load, in the server's order. */
 export const selectActivities = (s: AppState): Activity[] => s.activity.activities;
 
-/** An activity or a homework answer is being saved. */
-export const selectActivitySaving = (s: AppState): boolean => s.activity.isSaving;
+/** True while the save of a homework answer (its answerKey) is sent and not yet answered. */
+export const selectAnswerOnItsWay = (s: AppState, key: string): boolean => s.activity.answering.includes(key);
 
 /**
  * The child's work record of a homework question among the held activities:

@@ -1,7 +1,10 @@
 // Student work records on the school server (/api/activityStudent).
 import { ApiResources } from "../../rest/ApiResources";
 import { manageCatalogContents } from "../../utils/CatalogUtils";
+import { sameId } from "../../utils/ids";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import { writeOrFind } from "../kit/serviceHelpers";
+import type { ActivityStudent } from "./ActivityStudentRecords";
 
 const isEmpty = (v: unknown) =>
   v === undefined ||
@@ -32,4 +35,26 @@ export async function saveActivityStudent(param: any, _state?: unknown): Promise
   if (Array.isArray(param) && param.length === 0) return [];
   const { response } = await ApiResources.ActivityStudentsResource.post(param);
   return recordsOfAnswer(response, "学生作业");
+}
+
+/**
+ * The records the server holds of the student for the homework item of
+ * `answer` (its activity, content and type); undefined when none.
+ */
+async function findHomeworkAnswer(answer: ActivityStudent): Promise<ActivityStudent[] | undefined> {
+  const list: ActivityStudent[] = await getActivityStudent({ student: answer.student, activity: answer.activity });
+  const held = list.filter((r) => sameId(r?.content, answer.content) && sameId(r?.type, answer.type));
+  return held.length > 0 ? held : undefined;
+}
+
+/**
+ * Saves one homework answer. A question is answered once: when the save's
+ * answer never came, the question's records are read back, and a record held
+ * for it is the save's result rather than a failure to retry.
+ */
+export function saveHomeworkAnswer(answer: ActivityStudent, state?: unknown): Promise<ActivityStudent[]> {
+  return writeOrFind(
+    () => saveActivityStudent(answer, state),
+    () => findHomeworkAnswer(answer),
+  );
 }
