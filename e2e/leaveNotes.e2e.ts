@@ -26,6 +26,19 @@ describe("leave requests", () => {
   });
 
   const rows = () => page().locator(".leave-note-row");
+  const list = () => page().locator('.app-card[data-route="RequestLeaveSummaryPage"]');
+
+  /** Opens 填写假条, fills a whole-day personal leave for today and taps 我确定. */
+  async function fileNote(content: string) {
+    await page().getByRole("button", { name: "填写假条" }).click();
+    const form = page().locator('.app-card[data-route="RequestLeavePage"]');
+    await form.waitFor();
+    await form.getByRole("button", { name: "事假" }).click();
+    await form.getByRole("button", { name: "全天" }).click();
+    await form.getByLabel("请假内容").fill(content);
+    await form.getByRole("button", { name: "我确定" }).click();
+    await expect.poll(() => form.count()).toBe(0);
+  }
 
   it("lists the child's notes of the semester, newest first, with their kinds and approvals", async () => {
     const held = notesOfChild(stack());
@@ -108,5 +121,48 @@ describe("leave requests", () => {
       approve: 0,
     });
     expect(posts[1].body.stime).toBe(posts[1].body.etime);
+  });
+
+  it("a save that fails after the parent went back to Home is told there, and 请假条 offers the note again", async () => {
+    await rows().first().waitFor();
+    const before = await rows().count();
+    const held = notesOfChild(stack()).length;
+    stack().standin.fault("school", "POST", "/api/leaveNote", { kind: "status", status: 500, ms: 1500 }, 1);
+    const toasts = await recordToasts(page());
+    await fileNote("发烧，请假一天。");
+    await list().getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => list().count()).toBe(0);
+    await expect.poll(() => toasts, { timeout: 10_000 }).toEqual(["请假条没有提交成功,请到请假条重新提交"]);
+    await phone().shot("leave-failed-at-home");
+    expect(notesOfChild(stack())).toHaveLength(held);
+
+    await page().locator(".workbench-tile", { hasText: "请假条" }).click();
+    const alert = page().getByRole("dialog").filter({ hasText: "请假条没有提交成功,是否重新提交?" });
+    await alert.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => rows().count()).toBe(before + 1);
+    await expect.poll(() => toasts).toEqual(["请假条没有提交成功,请到请假条重新提交", "保存成功"]);
+    expect(notesOfChild(stack()).filter((n) => n.content === "发烧，请假一天。")).toHaveLength(1);
+    expect(
+      stack()
+        .standin.requests({ method: "POST", path: "/api/leaveNote" })
+        .map((p) => p.status),
+    ).toEqual([500, 200]);
+    expect(phone().errors.filter((e) => !e.includes("500"))).toEqual([]);
+  });
+
+  it("a save whose answer never comes is looked up: found, it is told as saved and filed once", async () => {
+    await page().clock.install();
+    await rows().first().waitFor();
+    const before = await rows().count();
+    stack().standin.fault("school", "POST", "/api/leaveNote", { kind: "lateAnswer", ms: 600_000 }, 1);
+    const toasts = await recordToasts(page());
+    await fileNote("家中有事。");
+    await expect.poll(() => notesOfChild(stack()).filter((n) => n.content === "家中有事。").length).toBe(1);
+    await page().clock.fastForward(61_000);
+    await expect.poll(() => toasts, { timeout: 10_000 }).toEqual(["保存成功"]);
+    await expect.poll(() => rows().count()).toBe(before + 1);
+    expect(await page().getByRole("dialog").count()).toBe(0);
+    expect(notesOfChild(stack()).filter((n) => n.content === "家中有事。")).toHaveLength(1);
+    expect(stack().standin.requests({ method: "GET", path: "/api/leaveNote" })).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { logout } from "../store/auth/UserActions";
 import { useAppDispatch } from "../store/hooks";
 import { AppNavigator } from "./AppNavigator";
 import { ModalToast } from "./ModalToast";
+import { UnsentNoteToast } from "./UnsentNoteToast";
 import type {
   NavigationRoute,
   NavigationState,
@@ -64,6 +65,7 @@ export function AppRoot(props: AppRootProps) {
     <>
       <Navigator ref={nav} onNavigationStateChange={onNavigationStateChange} />
       <ModalToast toast={props.toast} />
+      <UnsentNoteToast toast={props.toast} />
     </>
   );
 }

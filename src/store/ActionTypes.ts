@@ -461,6 +461,7 @@ export const ActionTypes = {
   BOOK_LOAD_FAIL: "BOOK_LOAD_FAIL",
   SAVE_GOOD_HOMEWORK_FAIL: "SAVE_GOOD_HOMEWORK_FAIL",
   SAVE_A_ACTIVITY_STUDENT_FAIL: "SAVE_A_ACTIVITY_STUDENT_FAIL",
+  LEAVE_NOTE_FAILURE_OFFERED: "LEAVE_NOTE_FAILURE_OFFERED",
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

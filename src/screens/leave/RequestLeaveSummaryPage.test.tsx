@@ -5,7 +5,7 @@ import { installMobileRenderHook } from "../../app/startup";
 import { ActionTypes } from "../../store/ActionTypes";
 import { receivedLeaveNotes, saveLeaveNoteSuccess } from "../../store/leaveNote/LeaveNoteActions";
 import { NetworkErrorAction } from "../../store/leaveNote/NetworkErrorAction";
-import { NO_HEAD_TEACHER } from "../../store/leaveNote/LeaveNoteService";
+import { NO_HEAD_TEACHER } from "../../store/leaveNote/leaveNoteRefusals";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
 import RequestLeaveSummaryPage, { leaveRow, NOT_SENT_TEXT } from "./RequestLeaveSummaryPage";
@@ -24,10 +24,10 @@ afterEach(() => {
   vi.mocked(Toast).mockClear();
 });
 
-function open() {
+function open(state: Record<string, unknown> = {}) {
   const s = renderScreen(RequestLeaveSummaryPage, {
     child: CHILD,
-    state: { auth: { user: { id: 3001 } } },
+    state: { auth: { user: { id: 3001 } }, ...state },
     routeName: "RequestLeaveSummaryPage",
   });
   // the form hands its record to what the list published
@@ -131,5 +131,23 @@ describe("the end of a save, as the list tells it", () => {
     await gone(NO_HEAD_TEACHER);
     expect(s.sent(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([form, form]);
     expect(s.toasts()).toEqual([]);
+  });
+
+  it("a save that failed while the list was closed is offered on opening, once", async () => {
+    const failure = { message: "timeout", leaveNote: form, offered: false };
+    const s = open({
+      leaveNote: {
+        leaveNotes: [],
+        isLoading: true,
+        isSaving: false,
+        isDeleting: false,
+        savesPending: 0,
+        saveFailure: failure,
+      },
+    });
+    await screen.findByText(NOT_SENT_TEXT);
+    expect(s.store.getState().leaveNote.saveFailure).toEqual({ ...failure, offered: true });
+    fireEvent.click(screen.getByText("确定"));
+    expect(s.sent(ActionTypes.SAVE_LEAVE_NOTE)).toEqual([form]);
   });
 });

@@ -7,7 +7,7 @@ import { currentSemester } from "../../constants/SemesterTable";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { useIncreaseCount } from "../../navigator/useIncreaseCount";
 import { backButton } from "../../platform/backButton";
-import { getLeaveNotes, saveLeaveNote } from "../../store/leaveNote/LeaveNoteActions";
+import { getLeaveNotes, leaveNoteFailureOffered, saveLeaveNote } from "../../store/leaveNote/LeaveNoteActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
 import type { LeaveNote } from "../../store/leaveNote/LeaveNoteRecords";
 import type { LeaveNoteSaveFailure } from "../../store/leaveNote/LeaveNoteReducer";
@@ -19,8 +19,9 @@ import {
   selectLeaveNoteSaveStatus,
   selectLeaveNotes,
   selectLeaveNotesLoading,
+  selectUnofferedFailure,
 } from "../../store/leaveNote/LeaveNoteSelectors";
-import { NO_HEAD_TEACHER } from "../../store/leaveNote/LeaveNoteService";
+import { NO_HEAD_TEACHER } from "../../store/leaveNote/leaveNoteRefusals";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { ListLoading } from "../../views/ListLoading";
@@ -104,6 +105,7 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
 
   // The end of a save is told once. The store is watched itself, not the
   // drawn status: a save that starts and ends between two drawings still counts.
+  // A save that failed while the page was closed is offered on opening.
   useEffect(() => {
     let before = selectLeaveNoteSaveStatus(store.getState());
     let alert: { close(): void } | undefined;
@@ -130,7 +132,10 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
         },
       });
       alert = shown;
+      dispatch(leaveNoteFailureOffered());
     };
+    const waiting = selectUnofferedFailure(store.getState());
+    if (waiting) offerAgain(waiting);
     const unsubscribe = store.subscribe(() => {
       const state = store.getState();
       const after = selectLeaveNoteSaveStatus(state);
@@ -143,7 +148,7 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
       unsubscribe();
       alert?.close();
     };
-  }, [store, save]);
+  }, [store, save, dispatch]);
 
   return (
     <div className="request-leave-summary" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>

@@ -24,6 +24,9 @@ export const deleteLeaveNoteFaild = (leaveNote: LeaveNote) => ({
   leaveNote,
 });
 
+/** 请假条 has offered the note of the last failed save again. */
+export const leaveNoteFailureOffered = () => ({ type: ActionTypes.LEAVE_NOTE_FAILURE_OFFERED });
+
 export type LeaveNoteAction = ReturnType<
   | typeof getLeaveNotes
   | typeof receivedLeaveNotes
@@ -32,5 +35,6 @@ export type LeaveNoteAction = ReturnType<
   | typeof deleteLeaveNote
   | typeof deleteLeaveNoteSuccess
   | typeof deleteLeaveNoteFaild
+  | typeof leaveNoteFailureOffered
   | typeof NetworkErrorAction
 >;

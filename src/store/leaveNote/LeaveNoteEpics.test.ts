@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { timeLimits } from "../../platform/http";
 import { ActionTypes } from "../ActionTypes";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./LeaveNoteActions";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
@@ -100,6 +101,40 @@ describe("leave notes through the store", () => {
     expect(toasts).toEqual(["failed", "保存成功"]);
     expect(slice().saveFailure).toBeNull();
     expect(slice().leaveNotes.at(-1)?.content).toBe("发烧");
+  });
+
+  it.each([
+    {
+      name: "stored though its answer never came: the note read back is the success",
+      fault: { kind: "lateAnswer", ms: 5000 },
+      stored: 1,
+    },
+    { name: "not stored, no answer: a failure, offered again", fault: { kind: "close" }, stored: 0 },
+  ] as const)("a save $name", async ({ fault, stored }) => {
+    const toasts = watchSuccessToasts();
+    timeLimits.writeMs = 300;
+    f.standin.fault("school", "POST", "/api/leaveNote", fault, 1);
+    // another note of the same days and reason, filed earlier, is not taken for it
+    f.standin.db.leaveNotes.push({
+      ...note(90),
+      stime: 1,
+      etime: 2,
+      type: 1,
+      part: 1,
+      content: "同一天",
+      addTime: 5,
+    });
+    const ended = f.next(stored ? ActionTypes.SAVE_LEAVE_NOTE_SUCCESS : ActionTypes.NETWORK_ERROR);
+    f.store.dispatch(saveLeaveNote({ stime: 1, etime: 2, type: 1, part: 1, content: "同一天" }));
+    await ended;
+    const held = f.standin.db.leaveNotes.filter((n: { content?: unknown }) => n.content === "同一天");
+    expect(held).toHaveLength(1 + stored);
+    expect(f.standin.requests({ method: "GET", path: "/api/leaveNote" }).at(-1)?.query).toEqual({
+      semester: "70000",
+      child: "2001",
+    });
+    expect(toasts).toEqual([stored ? "保存成功" : "failed"]);
+    if (stored) expect(slice().leaveNotes.at(-1)?.id).toBe(held[1].id);
   });
 
   it("two saves in a row both reach the list, completed for the active child, with one success", async () => {

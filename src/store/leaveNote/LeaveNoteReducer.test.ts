@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { receivedLeaveNotes, saveLeaveNote, saveLeaveNoteSuccess } from "./LeaveNoteActions";
+import { leaveNoteFailureOffered, receivedLeaveNotes, saveLeaveNote, saveLeaveNoteSuccess } from "./LeaveNoteActions";
 import { NetworkErrorAction } from "./NetworkErrorAction";
 import { LeaveNoteReducer } from "./LeaveNoteReducer";
 
@@ -12,10 +12,14 @@ describe("leaveNote slice saves", () => {
     expect(s.isSaving).toBe(true);
     s = LeaveNoteReducer(s, NetworkErrorAction(new Error("Failed to fetch"), form));
     expect(s.isSaving).toBe(false);
-    expect(s.saveFailure).toEqual({ message: "Failed to fetch", leaveNote: form });
+    expect(s.saveFailure).toEqual({ message: "Failed to fetch", leaveNote: form, offered: false });
     expect(s.leaveNotes).toEqual([]);
     s = LeaveNoteReducer(s, receivedLeaveNotes({ leaveNotes: [{ id: 3 }] }));
     expect(s.saveFailure?.leaveNote).toBe(form);
+    // 请假条 offers it once; the note stays for its alert
+    s = LeaveNoteReducer(s, leaveNoteFailureOffered());
+    expect(s.saveFailure).toEqual({ message: "Failed to fetch", leaveNote: form, offered: true });
+    expect(LeaveNoteReducer(s, leaveNoteFailureOffered())).toBe(s);
     // offering it again clears the failure
     expect(LeaveNoteReducer(s, saveLeaveNote(form)).saveFailure).toBeNull();
   });

@@ -9,6 +9,8 @@ export interface LeaveNoteSaveFailure {
   message: string;
   /** the note as it was handed to the save, for the page to offer again */
   leaveNote: LeaveNote | undefined;
+  /** 请假条 has offered it again; until then it waits there for the parent, wherever the failure reached them */
+  offered: boolean;
 }
 
 export interface LeaveNoteState extends PendingFlags {
@@ -62,8 +64,12 @@ export const LeaveNoteReducer = listSlice<LeaveNoteState, LeaveNoteAction>({
         return {
           ...state,
           ...saveAnswered(state),
-          saveFailure: { message: messageOf(action.err), leaveNote: action.leaveNote },
+          saveFailure: { message: messageOf(action.err), leaveNote: action.leaveNote, offered: false },
         };
+      case ActionTypes.LEAVE_NOTE_FAILURE_OFFERED:
+        return state.saveFailure && !state.saveFailure.offered
+          ? { ...state, saveFailure: { ...state.saveFailure, offered: true } }
+          : state;
       default:
         return state;
     }

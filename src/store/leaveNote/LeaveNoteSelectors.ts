@@ -2,6 +2,7 @@
 import { sameId } from "../../utils/ids";
 import type { Id } from "../kit/records";
 import type { LeaveNote } from "./LeaveNoteRecords";
+import type { LeaveNoteSaveFailure } from "./LeaveNoteReducer";
 import type { AppState } from "../rootReducer";
 
 export const selectLeaveNotes = (s: AppState): LeaveNote[] => s.leaveNote.leaveNotes;
@@ -19,6 +20,10 @@ const heldFor = (field: unknown, id: Id | undefined) => field === undefined || f
 export function leaveNotesOf(notes: readonly LeaveNote[], childId: Id | undefined, semesterId: Id): LeaveNote[] {
   return notes.filter((note) => !!note && heldFor(note.child, childId) && heldFor(note.semester, semesterId));
 }
+
+/** The failed save that 请假条 has not offered again yet; null when none, or while a save is on its way. */
+export const selectUnofferedFailure = (s: AppState): LeaveNoteSaveFailure | null =>
+  !s.leaveNote.isSaving && s.leaveNote.saveFailure && !s.leaveNote.saveFailure.offered ? s.leaveNote.saveFailure : null;
 
 /**
  * Where the saves stand: "saving" while any is unanswered; after that "failed"

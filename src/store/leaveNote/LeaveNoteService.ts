@@ -1,7 +1,7 @@
 // Leave notes on the school server (/api/leaveNote).
 import { currentSemester } from "../../constants/SemesterTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { hasId } from "../../utils/ids";
+import { hasId, idKey } from "../../utils/ids";
 import { isAdminClass } from "../../utils/SchoolUtils";
 import { sortByIdDesc } from "../kit/sliceHelpers";
 import type { CurrentUser } from "../auth/AuthRecords";
@@ -9,12 +9,11 @@ import type { Child, ClassroomRef, Id, Query } from "../kit/records";
 import type { LeaveNote } from "./LeaveNoteRecords";
 import type { AuthState } from "../auth/AuthReducer";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import { writeOrFind } from "../kit/serviceHelpers";
+import { NO_HEAD_TEACHER } from "./leaveNoteRefusals";
 
 /** What completing a note reads of the store. */
 export type LeaveNoteContext = { auth?: Partial<Pick<AuthState, "user" | "activeChild">> } | undefined;
-
-/** Why a new note cannot be filed: the child's administrative class has no head teacher. */
-export const NO_HEAD_TEACHER = "没有班主任，无法提交请假条";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -66,13 +65,37 @@ async function getLeaveNotes(query: Query = {}): Promise<LeaveNote[]> {
   return sortByIdDesc(recordsOfAnswer<LeaveNote>(response, "请假条"));
 }
 
-/** Posts the completed note; gives the answer's body (the stored note). */
+/** The fields that tell a filed note from any other of its child and semester. */
+const FILED = ["child", "semester", "parent", "stime", "etime", "type", "part", "addTime"] as const;
+
+/** The note the server holds for `filed` (a new note as it was posted), if any. */
+async function findFiledNote(filed: LeaveNote): Promise<LeaveNote | undefined> {
+  const held = await getLeaveNotes({ semester: filed.semester, child: filed.child });
+  return held.find(
+    (n) =>
+      !!n &&
+      FILED.every((k) => idKey(n[k]) === idKey(filed[k])) &&
+      String(n.content ?? "") === String(filed.content ?? ""),
+  );
+}
+
+/**
+ * Posts the completed note; gives the answer's body (the stored note). When
+ * the answer of a new note never came, the semester's notes are read back:
+ * a note held as it was filed is the save's result, so a retry cannot file
+ * it twice.
+ */
 async function saveLeaveNote(note: LeaveNote, state?: LeaveNoteContext): Promise<LeaveNote> {
-  const { response } = await ApiResources.leaveNoteResource.post(completeLeaveNote(note, state));
-  const [saved] = recordsOfAnswer<LeaveNote>(response, "请假条");
-  // The stored note is what the list shows; without one nothing was stored.
-  if (!saved) throw new Error("服务器没有返回保存的请假条");
-  return saved;
+  const filed = completeLeaveNote(note, state);
+  const post = async () => {
+    const { response } = await ApiResources.leaveNoteResource.post(filed);
+    const [saved] = recordsOfAnswer<LeaveNote>(response, "请假条");
+    // The stored note is what the list shows; without one nothing was stored.
+    if (!saved) throw new Error("服务器没有返回保存的请假条");
+    return saved;
+  };
+  // a held note saved again changes in place: a retry of it stores nothing twice
+  return hasId(filed.id) ? post() : writeOrFind(post, () => findFiledNote(filed));
 }
 
 /** Deletes the note; gives it back in a list. A note the server never stored (no id) sends nothing and gives none. */
