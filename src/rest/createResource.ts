@@ -10,7 +10,7 @@ import { type EarlyReads, readKey } from "./earlyReads";
 export type HostKind = "cloudMain" | "cloudRes" | undefined;
 
 /** The parameters of one call; `_host`, `_type`, `_header` and `id` also steer the request. */
-export interface ResourceParams {
+interface ResourceParams {
   _host?: string;
   _type?: string;
   _header?: HeaderRecord;
@@ -41,11 +41,8 @@ export interface Resource {
   readonly path: string;
   readonly hostKind: HostKind;
   get<T = unknown>(params?: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
-  post<T = unknown>(
-    params?: ResourceParams | readonly unknown[],
-    headers?: HeaderRecord,
-    options?: CallOptions,
-  ): Promise<RestResult<T>>;
+  /** `params`: a parameter record, or any record or list to post as it is */
+  post<T = unknown>(params?: object, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
   remove<T = unknown>(params: ResourceParams, headers?: HeaderRecord, options?: CallOptions): Promise<RestResult<T>>;
 }
 
@@ -198,7 +195,7 @@ export function createResource(path: string, hostKind?: HostKind): Resource {
       if (options.ahead) return early.make(key, (signal) => answer<T>(req, { ...options, signal }), options.signal);
       return early.take<RestResult<T>>(key, options.signal) ?? answer<T>(req, options);
     },
-    async post<T>(params: ResourceParams | readonly unknown[] = {}, headers?: HeaderRecord, options?: CallOptions) {
+    async post<T>(params: object = {}, headers?: HeaderRecord, options?: CallOptions) {
       const callHeaders = withHeaderParam(headers, params);
       let url = buildUrl(path, hostKind, params);
       const type = isRecord(params) ? params._type : undefined;

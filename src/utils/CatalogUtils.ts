@@ -6,7 +6,7 @@ import { isRecord } from "./isRecord";
 // hours. The manage* functions complete the records they are given in place, so a service keeps the
 // same objects; a reducer takes the copies of `normalizedContents`.
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /**
  * Builds the content list of a homework or courseware item from its parsed `teaching`, stores it as
@@ -25,7 +25,9 @@ export function mappingTeachingDataToContent(item: AnyRecord): ContentItem[] {
       }
       break;
     case 2:
-      content = [{ type: "question", data: textOf(teaching?.question?.question) }];
+      content = [
+        { type: "question", data: textOf(isRecord(teaching?.question) ? teaching.question.question : undefined) },
+      ];
       break;
     case 4:
       content = [{ type: "text", data: textOf(teaching?.link) }];
@@ -107,7 +109,7 @@ function normalFields(content: AnyRecord): AnyRecord {
 }
 
 /** Normalises courseware contents or homework items in place (`normalizedContents` gives copies instead). */
-export function manageCatalogContents<T extends AnyRecord>(contents: T[]): T[] {
+export function manageCatalogContents<T>(contents: T[]): T[] {
   if (!Array.isArray(contents)) return contents;
   for (const content of contents) if (isRecord(content)) Object.assign(content, normalFields(content));
   return contents;
@@ -117,12 +119,12 @@ export function manageCatalogContents<T extends AnyRecord>(contents: T[]): T[] {
  * Normalised copies of courseware contents, for a slice: the given records
  * may be held by another slice or frozen, so they are left as they are.
  */
-export function normalizedContents<T extends AnyRecord>(contents: readonly T[]): T[] {
+export function normalizedContents<T>(contents: readonly T[]): T[] {
   return contents.map((c) => (isRecord(c) ? ({ ...c, ...normalFields(c) } as T) : c));
 }
 
 /** Normalises the contents of every catalog in place; a catalog without contents gets an empty list. */
-export function manageCatalogs<T extends AnyRecord>(catalogs: T[]): T[] {
+export function manageCatalogs<T>(catalogs: T[]): T[] {
   if (!Array.isArray(catalogs)) return catalogs;
   for (const catalog of catalogs) {
     if (!isRecord(catalog)) continue;

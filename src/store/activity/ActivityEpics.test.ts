@@ -4,6 +4,7 @@ import { timeLimits } from "../../platform/http";
 import { ActionTypes } from "../ActionTypes";
 import { clearActivity, deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "./ActivityActions";
 import { activityLoadActions } from "./ActivityEpics";
+import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
 let f: ParentStore;
@@ -215,7 +216,9 @@ describe("the actions of one load", () => {
       { id: 5, goodInfo: [] },
       { id: 6 },
     ];
-    const [good, records] = activityLoadActions({ classrooms: [], activities: [{ id: 9, workDetails }] });
+    // as a server might send them
+    const activities = [{ id: 9, workDetails: workDetails as unknown as ActivityStudent[] }];
+    const [good, records] = activityLoadActions({ classrooms: [], activities });
     expect(good).toEqual({ type: ActionTypes.RECEIVE_GOOD_HOMEWORK, param: [{ id: 40, student: 2001 }] });
     expect(records).toHaveProperty("param.length", 6);
   });

@@ -8,14 +8,16 @@ import { toList } from "../kit/sliceHelpers";
 import type { AppState } from "../rootReducer";
 import { getClassrooms, type LoadedClassroom } from "../classroom/ClassroomService";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import type { OneOrMany, Query } from "../kit/records";
+import type { Activity } from "./ActivityRecords";
 
 export interface ActivityLoad {
   classrooms: LoadedClassroom[];
-  activities: any[];
+  activities: Activity[];
 }
 
 /** Homework items and lesson catalogs of each activity normalised, in place. */
-function normalizeActivities(activities: any[]): any[] {
+function normalizeActivities(activities: Activity[]): Activity[] {
   for (const activity of activities) {
     if (!activity || typeof activity !== "object") continue;
     if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
@@ -25,9 +27,9 @@ function normalizeActivities(activities: any[]): any[] {
 }
 
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
-async function getActivity(query: Record<string, any>, state: AppState, options?: CallOptions): Promise<ActivityLoad> {
+async function getActivity(query: Query, state: AppState, options?: CallOptions): Promise<ActivityLoad> {
   const { response } = await ApiResources.ActivityResource.get({ ...query }, undefined, options);
-  const activities = normalizeActivities(recordsOfAnswer(response, "作业"));
+  const activities = normalizeActivities(recordsOfAnswer<Activity>(response, "作业"));
   const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
   // "widthStudents" is spelt as the school server knows it.
@@ -36,18 +38,18 @@ async function getActivity(query: Record<string, any>, state: AppState, options?
 }
 
 // An undefined date never reaches the wire, so it counts as no date.
-const needsDate = (a: any) =>
+const needsDate = (a: Activity | null | undefined) =>
   a && typeof a === "object" && (a.id === undefined || a.id === null) && a.date === undefined;
 
 /** Posts the activities; a new one without a `date` is sent with 0. */
-async function saveActivity(activities: any, _state?: unknown): Promise<any[]> {
-  const list = toList<any>(activities).map((a) => (needsDate(a) ? { ...a, date: 0 } : a));
+async function saveActivity(activities: OneOrMany<Activity>, _state?: unknown): Promise<Activity[]> {
+  const list = toList<Activity>(activities).map((a) => (needsDate(a) ? { ...a, date: 0 } : a));
   const { response } = await ApiResources.ActivityResource.post(list);
-  return recordsOfAnswer(response, "作业");
+  return recordsOfAnswer<Activity>(response, "作业");
 }
 
 /** One DELETE for the distinct ids; gives the caller's activities. */
-function deleteActivity(activities: any): Promise<any[]> {
+function deleteActivity(activities: OneOrMany<Activity>): Promise<Activity[]> {
   return deleteList(ApiResources.ActivityResource, activities, { distinct: true });
 }
 

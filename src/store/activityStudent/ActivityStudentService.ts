@@ -4,6 +4,7 @@ import { manageCatalogContents } from "../../utils/CatalogUtils";
 import { sameId } from "../../utils/ids";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 import { writeOrFind } from "../kit/serviceHelpers";
+import type { OneOrMany, Query } from "../kit/records";
 import type { ActivityStudent } from "./ActivityStudentRecords";
 
 const isEmpty = (v: unknown) =>
@@ -16,25 +17,28 @@ const isEmpty = (v: unknown) =>
  * A loaded record with its `coursewareContentInfo` normalised; an empty or
  * absent one is taken off. Works in place on the freshly parsed answer.
  */
-function normalizeActivityStudent<T extends Record<string, any>>(record: T): T {
+function normalizeActivityStudent(record: ActivityStudent): ActivityStudent {
   if (!record || typeof record !== "object") return record;
-  if (isEmpty(record.coursewareContentInfo)) delete (record as any).coursewareContentInfo;
+  if (isEmpty(record.coursewareContentInfo)) delete record.coursewareContentInfo;
   else if (typeof record.coursewareContentInfo === "object") manageCatalogContents([record.coursewareContentInfo]);
   return record;
 }
 
-export async function getActivityStudent(query: Record<string, any> = {}, _state?: unknown): Promise<any[]> {
+export async function getActivityStudent(query: Query = {}, _state?: unknown): Promise<ActivityStudent[]> {
   const { response } = await ApiResources.ActivityStudentsResource.get({ ...query });
-  const list = recordsOfAnswer(response, "学生作业");
+  const list = recordsOfAnswer<ActivityStudent>(response, "学生作业");
   for (const rec of list) normalizeActivityStudent(rec);
   return list;
 }
 
 /** Posts one record or a list as given; an empty list is answered at once, without a request. */
-export async function saveActivityStudent(param: any, _state?: unknown): Promise<any[]> {
+export async function saveActivityStudent(
+  param: OneOrMany<ActivityStudent>,
+  _state?: unknown,
+): Promise<ActivityStudent[]> {
   if (Array.isArray(param) && param.length === 0) return [];
   const { response } = await ApiResources.ActivityStudentsResource.post(param);
-  return recordsOfAnswer(response, "学生作业");
+  return recordsOfAnswer<ActivityStudent>(response, "学生作业");
 }
 
 /**

@@ -44,7 +44,7 @@ describe("books against the resource store", () => {
       const [book] = await manageBooks({ id: 8001, withPage: 1, withOutline: 1 }, held);
       expect(bookRequests()).toHaveLength(1);
       expect(book.outlines).toBeUndefined();
-      expect(book.children.map((n: any) => n.name)).toEqual(["识字", "阅读"]);
+      expect(book.children?.map((n: any) => n.name)).toEqual(["识字", "阅读"]);
       expect(book.pages).toHaveLength(4);
     });
 

@@ -6,8 +6,8 @@ import { byIntId, idsOf, splitHeld } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
 import { applyNameRule } from "./bookNames";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
-
-type Query = Record<string, any>;
+import type { OneOrMany, Query } from "../kit/records";
+import type { BookRecord } from "./BooksRecords";
 
 /** A copy of the query with `schoolstage` sent as `stage`, in the same place. */
 function renameStage(query: Query): Query {
@@ -20,7 +20,7 @@ function renameStage(query: Query): Query {
   return out;
 }
 
-function shapeFetched(book: any): any {
+function shapeFetched(book: BookRecord): BookRecord {
   if (!book || typeof book !== "object") return book;
   applyNameRule(book);
   if (Array.isArray(book.outlines) && book.outlines.length > 0) {
@@ -36,7 +36,10 @@ function shapeFetched(book: any): any {
  * the query has `_fromServer`. Result: the fetched books in the server's order,
  * then the held ones.
  */
-export async function manageBooks(param: Query | Array<number | string>, state: any): Promise<any[]> {
+export async function manageBooks(
+  param: Query | Array<number | string>,
+  state: { books?: unknown } | undefined,
+): Promise<BookRecord[]> {
   let wanted: unknown[] = [];
   let withDetail = false;
   if (Array.isArray(param)) {
@@ -47,8 +50,10 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   }
 
   let serverQuery: Query | null;
-  let held: any[] = [];
-  const split = splitHeld(wanted, byIntId(toList<any>(state?.books)), { distinct: true });
+  let held: BookRecord[] = [];
+  const split = splitHeld(wanted, byIntId(toList<BookRecord>(state?.books as OneOrMany<BookRecord> | undefined)), {
+    distinct: true,
+  });
   if (split.found.length + split.missing.length === 0 || withDetail) {
     serverQuery = Array.isArray(param) ? {} : { ...param };
   } else {
@@ -68,12 +73,12 @@ export async function manageBooks(param: Query | Array<number | string>, state: 
   )
     return held;
   // Anything but book records is refused here, before it reaches a slice as a book without an id.
-  const fetched = recordsOfAnswer(response, "书本").map(shapeFetched);
+  const fetched = recordsOfAnswer<BookRecord>(response, "书本").map(shapeFetched);
   return [...fetched, ...held];
 }
 
 /** The server's count for a book query (no `type` filter). */
-export async function getBookLength(param: Query = {}): Promise<any> {
+export async function getBookLength(param: Query = {}): Promise<unknown> {
   const { response } = await ApiResources.BookResource.get({ ...renameStage(param), deleted: 0 });
   return response;
 }

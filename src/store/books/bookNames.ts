@@ -7,11 +7,11 @@ import type { BookRecord } from "./BooksRecords";
  * as `order`; `label` follows the name. A book without a name is left alone.
  * Changes the record in place and returns it.
  */
-export function applyNameRule<T extends Record<string, any>>(book: T): T {
-  const name = book?.name;
+export function applyNameRule<T extends object>(book: T): T {
+  const rec = book as BookRecord;
+  const name = rec?.name;
   if (typeof name !== "string" || name === "") return book;
   const m = /^(\d*)-/.exec(name);
-  const rec = book as Record<string, any>;
   if (m) {
     if (m[1] !== "") rec.order = Number.parseInt(m[1], 10);
     rec.name = name.slice(m[0].length);

@@ -1,7 +1,7 @@
 // Shared service conventions: what a get, a save and a delete give back.
 import type { HeaderRecord, HttpError } from "../../platform/http";
 import { log } from "../../platform/log";
-import type { Resource, ResourceParams } from "../../rest/createResource";
+import type { Resource } from "../../rest/createResource";
 import { distinctIds, hasId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
@@ -38,8 +38,7 @@ export async function saveList<T = unknown>(
   extra?: Query,
 ): Promise<T[]> {
   const body = Array.isArray(recordOrList) || !extra ? recordOrList : { ...recordOrList, ...extra };
-  // a record goes out with its fields as given
-  const result = await resource.post<T | T[]>(body as ResourceParams);
+  const result = await resource.post<T | T[]>(body);
   return toList<T>(result?.response);
 }
 

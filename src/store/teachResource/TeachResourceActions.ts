@@ -4,7 +4,10 @@ import type { Id } from "../kit/records";
 import type { BookQuery } from "../books/BookActions";
 
 export const getTeachResource = (param?: BookQuery) => ({ type: ActionTypes.GET_TEACH_RESOURCE, param });
-export const receivedTeachResource = (ids: Id[]) => ({ type: ActionTypes.RECEIVED_TEACH_RESOURCE, param: ids });
+export const receivedTeachResource = (ids: Array<Id | undefined>) => ({
+  type: ActionTypes.RECEIVED_TEACH_RESOURCE,
+  param: ids,
+});
 /** `param`: {book: a book id} */
 export const getTeachResourceOutline = (param: { book: Id }) => ({
   type: ActionTypes.GET_TEACH_RESOURCE_OUTLINE,

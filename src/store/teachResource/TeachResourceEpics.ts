@@ -4,9 +4,15 @@ import { bookLoadFailed } from "../books/BookEpics";
 import { receivedTeachResource, receivedTeachResourceOutline } from "./TeachResourceActions";
 import { type AppEpic, serve } from "../kit/epicHelpers";
 import { manageBooks } from "../books/BookService";
+import type { BookRecord } from "../books/BooksRecords";
+import type { Query } from "../kit/records";
+import type { AppState } from "../rootReducer";
 
 /** The books of the query; asked with pages, each copy carries its pages with their pivot fields laid over. */
-async function loadTeachResource(param: any, state: any): Promise<any[]> {
+async function loadTeachResource(
+  param: Query | Array<number | string> | undefined,
+  state: AppState,
+): Promise<BookRecord[]> {
   const query = Array.isArray(param) ? param.slice() : { ...(param ?? {}) };
   const withPage = !Array.isArray(query) && !!query.withPage;
   const books = await manageBooks(query, state);
@@ -15,7 +21,7 @@ async function loadTeachResource(param: any, state: any): Promise<any[]> {
     if (withPage) {
       if (!Array.isArray(book.pages)) throw new Error(`book ${book.id} came without its pages`);
       copy._hasPages = true;
-      copy.pages = book.pages.map((p: any) => ({ ...p, ...(p?.pivot && typeof p.pivot === "object" ? p.pivot : {}) }));
+      copy.pages = book.pages.map((p) => ({ ...p, ...(p?.pivot && typeof p.pivot === "object" ? p.pivot : {}) }));
     }
     return copy;
   });

@@ -141,9 +141,10 @@ export function makeQuestionTestInfo(
   const info: QuestionTestInfo = {
     contentId: content.id,
     question: teaching.question,
-    questionType: teaching.type,
+    // the type as the teaching record holds it; the letters and modes read it with toInt
+    questionType: teaching.type as QuestionTestInfo["questionType"],
     explanation: teaching.explanation,
-    answer: teaching.answer?.answers,
+    answer: isRecord(teaching.answer) ? teaching.answer.answers : undefined,
     correct: teaching.correct,
   };
   const hasAnswered = answeredBefore(state, content.id);
