@@ -86,125 +86,187 @@ export interface WsHost {
   onClose: Array<() => void | Promise<void>>;
 }
 
-export function attachWs(standin: WsHost): WsStandin {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
-  const conns = new Set<Conn>();
-  const joins: WsJoin[] = [];
-  const events: WsEvent[] = [];
-  let refusing = false;
-  let nextId = 1;
+/** The channel's connections, its logs, and what a topic's subscribers are sent. */
+interface Hub {
+  conns: Set<Conn>;
+  joins: WsJoin[];
+  events: WsEvent[];
+  send(c: Conn, frame: Frame): void;
+  subscribers(topic: string): Conn[];
+  /** presence entries of a topic (all topics when absent) */
+  presence(topic?: string): Presence[];
+  /** the event to every subscriber of the topic but `from` */
+  toOthers(from: Conn, topic: string, event: string, data: unknown): void;
+  /** the connection no longer stands for its announced user on the topic */
+  forget(c: Conn, topic: string): void;
+}
 
+function createHub(): Hub {
+  const conns = new Set<Conn>();
   const send = (c: Conn, frame: Frame) => {
     if (c.socket.readyState === c.socket.OPEN) c.socket.send(encodeFrame(frame));
   };
   const subscribers = (topic: string) => [...conns].filter((c) => c.topics.has(topic));
-  const presenceOf = (topic?: string) => {
-    const out: Presence[] = [];
-    for (const c of conns) for (const [t, p] of c.topics) if (p && (topic === undefined || t === topic)) out.push(p);
-    return out;
-  };
   const toOthers = (from: Conn, topic: string, event: string, data: unknown) => {
     for (const c of subscribers(topic)) if (c !== from) send(c, { op: "event", topic, event, data });
   };
-  // The connection no longer stands for its announced user on the topic.
-  const forget = (c: Conn, topic: string) => {
-    const p = c.topics.get(topic);
-    if (p) toOthers(c, topic, "remove:user", p);
+  return {
+    conns,
+    joins: [],
+    events: [],
+    send,
+    subscribers,
+    presence(topic) {
+      const out: Presence[] = [];
+      for (const c of conns) for (const [t, p] of c.topics) if (p && (topic === undefined || t === topic)) out.push(p);
+      return out;
+    },
+    toOthers,
+    forget(c, topic) {
+      const p = c.topics.get(topic);
+      if (p) toOthers(c, topic, "remove:user", p);
+    },
   };
+}
 
-  const onEvent = (c: Conn, topic: string, event: string, data: any) => {
-    events.push({ conn: c.id, topic, event, data, time: Date.now() });
-    if (event === "login") {
-      if (!isRecord(data) || typeof data.username !== "string" || !data.username) {
-        send(c, { op: "error", topic, reason: "login needs a username" });
-        return;
-      }
-      const entry: Presence = { username: data.username, school: data.school, topic, platform: data.platform };
-      const before = c.topics.get(topic);
-      if (before && (before.username !== entry.username || before.platform !== entry.platform)) forget(c, topic);
-      c.topics.set(topic, entry);
-      send(c, { op: "event", topic, event: "online:users", data: presenceOf(topic) });
-      toOthers(c, topic, "new:user", entry);
-      return;
-    }
-    if (event === "message") {
-      if (!isRecord(data)) {
-        send(c, { op: "error", topic, reason: "a message is a record" });
-        return;
-      }
-      // The sender is who logged in on the topic, not who the message claims to be.
-      const me = c.topics.get(topic);
-      const message = me ? { ...data, from: me.username } : data;
-      toOthers(c, topic, "message", message);
-      if (message.type === "getOnlineUsers" && Array.isArray(message.data)) {
-        const wanted = (message.data as unknown[]).filter(isRecord);
-        const online = presenceOf(topic).filter((p) =>
-          wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)),
-        );
-        send(c, { op: "event", topic, event: "online:users", data: online });
-      }
-      return;
-    }
-    toOthers(c, topic, event, data);
-  };
+/** A `login` event: the connection's presence on the topic, told to it and to the others. */
+function takeLogin(hub: Hub, c: Conn, topic: string, data: unknown) {
+  if (!isRecord(data) || typeof data.username !== "string" || !data.username) {
+    hub.send(c, { op: "error", topic, reason: "login needs a username" });
+    return;
+  }
+  const entry: Presence = { username: data.username, school: data.school, topic, platform: data.platform };
+  const before = c.topics.get(topic);
+  if (before && (before.username !== entry.username || before.platform !== entry.platform)) hub.forget(c, topic);
+  c.topics.set(topic, entry);
+  hub.send(c, { op: "event", topic, event: "online:users", data: hub.presence(topic) });
+  hub.toOthers(c, topic, "new:user", entry);
+}
 
-  const onFrame = (c: Conn, raw: string) => {
-    const f = parseFrame(raw);
-    if (!f) {
-      send(c, { op: "error", reason: "a frame is a JSON object with op" });
+/** A `message` event: relayed to the others as from its sender; a presence question answered. */
+function takeMessage(hub: Hub, c: Conn, topic: string, data: unknown) {
+  if (!isRecord(data)) {
+    hub.send(c, { op: "error", topic, reason: "a message is a record" });
+    return;
+  }
+  // The sender is who logged in on the topic, not who the message claims to be.
+  const me = c.topics.get(topic);
+  const message = me ? { ...data, from: me.username } : data;
+  hub.toOthers(c, topic, "message", message);
+  if (message.type === "getOnlineUsers" && Array.isArray(message.data)) {
+    const wanted = (message.data as unknown[]).filter(isRecord);
+    const online = hub
+      .presence(topic)
+      .filter((p) =>
+        wanted.some((w) => w.name === p.username && (w.platform === undefined || w.platform === p.platform)),
+      );
+    hub.send(c, { op: "event", topic, event: "online:users", data: online });
+  }
+}
+
+function takeEvent(hub: Hub, c: Conn, topic: string, event: string, data: any) {
+  hub.events.push({ conn: c.id, topic, event, data, time: Date.now() });
+  if (event === "login") takeLogin(hub, c, topic, data);
+  else if (event === "message") takeMessage(hub, c, topic, data);
+  else hub.toOthers(c, topic, event, data);
+}
+
+function takeFrame(hub: Hub, c: Conn, raw: string) {
+  const { send } = hub;
+  const f = parseFrame(raw);
+  if (!f) {
+    send(c, { op: "error", reason: "a frame is a JSON object with op" });
+    return;
+  }
+  const topic = f.topic;
+  const validTopic = isTopic(topic);
+  switch (f.op) {
+    case "join":
+      if (!validTopic) {
+        send(c, { op: "nack", ref: f.ref, topic, reason: "bad topic" });
+        return;
+      }
+      if (!c.topics.has(topic)) c.topics.set(topic, null);
+      hub.joins.push({ conn: c.id, topic, time: Date.now() });
+      send(c, { op: "ack", ref: f.ref, topic });
       return;
-    }
-    const topic = f.topic;
-    const validTopic = isTopic(topic);
-    switch (f.op) {
-      case "join":
-        if (!validTopic) {
-          send(c, { op: "nack", ref: f.ref, topic, reason: "bad topic" });
-          return;
-        }
-        if (!c.topics.has(topic)) c.topics.set(topic, null);
-        joins.push({ conn: c.id, topic, time: Date.now() });
-        send(c, { op: "ack", ref: f.ref, topic });
+    case "leave":
+      if (validTopic && c.topics.has(topic)) {
+        hub.forget(c, topic);
+        c.topics.delete(topic);
+      }
+      send(c, { op: "ack", ref: f.ref, topic });
+      return;
+    case "event":
+      if (!validTopic || typeof f.event !== "string" || !f.event) {
+        send(c, { op: "error", topic, reason: "an event needs topic and event" });
         return;
-      case "leave":
-        if (validTopic && c.topics.has(topic)) {
-          forget(c, topic);
-          c.topics.delete(topic);
-        }
-        send(c, { op: "ack", ref: f.ref, topic });
+      }
+      if (!c.topics.has(topic)) {
+        send(c, { op: "error", topic, reason: "not joined" });
         return;
-      case "event":
-        if (!validTopic || typeof f.event !== "string" || !f.event) {
-          send(c, { op: "error", topic, reason: "an event needs topic and event" });
-          return;
-        }
-        if (!c.topics.has(topic)) {
-          send(c, { op: "error", topic, reason: "not joined" });
-          return;
-        }
-        onEvent(c, topic, f.event, f.data);
-        return;
-      case "ping":
-        send(c, { op: "pong", ref: f.ref });
-        return;
-      case "pong":
-        return;
-      default:
-        send(c, { op: "error", reason: `unknown op ${f.op}` });
-    }
+      }
+      takeEvent(hub, c, topic, f.event, f.data);
+      return;
+    case "ping":
+      send(c, { op: "pong", ref: f.ref });
+      return;
+    case "pong":
+      return;
+    default:
+      send(c, { op: "error", reason: `unknown op ${f.op}` });
+  }
+}
+
+/** A pupil's pad on the class topic of `url`, through the app's own topic client; held in `pads` until closed. */
+async function openPad(url: string, db: WsHost["db"], username: string, pads: Set<() => void>): Promise<TestPad> {
+  const users: any[] = Array.isArray(db.users) ? db.users : [];
+  const pupil = users.find((u) => u?.type === 2 && u.name === username);
+  if (!pupil) throw new Error(`no pupil ${username} in the demo data`);
+  const client = createTopicSocket(url, {
+    WebSocket: WebSocket as unknown as SocketConstructor,
+    reconnectDelay: () => 20,
+    pingIntervalMs: 0,
+  });
+  const close = () => {
+    pads.delete(close);
+    client.disconnect();
   };
+  pads.add(close);
+  const received: any[] = [];
+  const sub = client.subscribe("class");
+  sub.on("message", (m) => received.push(m));
+  const online = new Promise<void>((res) => sub.on("online:users", () => res()));
+  client.connect();
+  sub.emit("login", { school: pupil.school, username, platform: "pad" }, { resendOnRejoin: true });
+  await online;
+  return {
+    username,
+    received,
+    sendAction: (action, to, platform = "class") =>
+      sub.emit("message", { type: "ACTION", data: { ...action, to }, to, platform }),
+    close,
+  };
+}
+
+export function attachWs(standin: WsHost): WsStandin {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  const hub = createHub();
+  const { conns, joins, events } = hub;
+  let refusing = false;
+  let nextId = 1;
 
   wss.on("connection", (socket: WebSocket) => {
     const c: Conn = { id: nextId++, socket, topics: new Map() };
     conns.add(c);
     socket.on("message", (data, isBinary) => {
-      if (isBinary) send(c, { op: "error", reason: "text frames only" });
-      else onFrame(c, data.toString());
+      if (isBinary) hub.send(c, { op: "error", reason: "text frames only" });
+      else takeFrame(hub, c, data.toString());
     });
     socket.on("error", () => {});
     socket.on("close", () => {
       if (!conns.delete(c)) return;
-      for (const topic of c.topics.keys()) forget(c, topic);
+      for (const topic of c.topics.keys()) hub.forget(c, topic);
     });
   });
 
@@ -225,45 +287,16 @@ export function attachWs(standin: WsHost): WsStandin {
   };
 
   const pads = new Set<() => void>();
-  const pad = async (username: string): Promise<TestPad> => {
-    const users: any[] = Array.isArray(standin.db.users) ? standin.db.users : [];
-    const pupil = users.find((u) => u?.type === 2 && u.name === username);
-    if (!pupil) throw new Error(`no pupil ${username} in the demo data`);
-    const client = createTopicSocket(url, {
-      WebSocket: WebSocket as unknown as SocketConstructor,
-      reconnectDelay: () => 20,
-      pingIntervalMs: 0,
-    });
-    const close = () => {
-      pads.delete(close);
-      client.disconnect();
-    };
-    pads.add(close);
-    const received: any[] = [];
-    const sub = client.subscribe("class");
-    sub.on("message", (m) => received.push(m));
-    const online = new Promise<void>((res) => sub.on("online:users", () => res()));
-    client.connect();
-    sub.emit("login", { school: pupil.school, username, platform: "pad" }, { resendOnRejoin: true });
-    await online;
-    return {
-      username,
-      received,
-      sendAction: (action, to, platform = "class") =>
-        sub.emit("message", { type: "ACTION", data: { ...action, to }, to, platform }),
-      close,
-    };
-  };
   const api: WsStandin = {
     url,
     joins,
     events,
     messages: (topic) => events.filter((e) => e.event === "message" && (topic === undefined || e.topic === topic)),
     connections: () => conns.size,
-    presence: presenceOf,
+    presence: hub.presence,
     publish(topic, event, data) {
-      const list = subscribers(topic);
-      for (const c of list) send(c, { op: "event", topic, event, data });
+      const list = hub.subscribers(topic);
+      for (const c of list) hub.send(c, { op: "event", topic, event, data });
       return list.length;
     },
     dropAll,
@@ -274,7 +307,7 @@ export function attachWs(standin: WsHost): WsStandin {
       joins.length = 0;
       events.length = 0;
     },
-    pad,
+    pad: (username) => openPad(url, standin.db, username, pads),
   };
   standin.onClose.push(async () => {
     for (const close of [...pads]) close();
