@@ -160,7 +160,13 @@ function classroomStudents(ctx: RouteContext, c: Rec): Rec[] {
 
 export function registerSchool(ctx: RouteContext) {
   schoolsOf(ctx);
+  registerCloudSchools(ctx);
+  registerSchoolInfo(ctx);
+  registerClassrooms(ctx);
+  registerSchoolLists(ctx);
+}
 
+function registerCloudSchools(ctx: RouteContext) {
   // Main cloud: the region's schools and departments with the school's
   // textbooks; or, asked by `id`, those school records (with their servers for
   // `withServer` 1).
@@ -194,7 +200,9 @@ export function registerSchool(ctx: RouteContext) {
   ctx.main.get("/cloud/api/schoolinfo/:id", cloudSchool);
   // The classroom computer asks here for the file server of a school it does not know.
   ctx.main.get("/api/schoolinfo/:id", cloudSchool);
+}
 
+function registerSchoolInfo(ctx: RouteContext) {
   // School server: one school with the lists its query asks for.
   const oneSchool = (q: StandinRequest) => {
     const s = findSchool(ctx, q.params.id);
@@ -234,7 +242,34 @@ export function registerSchool(ctx: RouteContext) {
     }
     return { ...schoolRecord(s), teachBookCheckConfig: structuredClone(held) };
   });
+}
 
+/** Enrols the students of a classroom save: each {user_id, ...} row becomes an open membership. */
+function enrol(ctx: RouteContext, c: Rec, students: unknown): Rec[] {
+  const rows = collection(ctx.db, "userClassrooms");
+  const enrolled: Rec[] = [];
+  for (const s of Array.isArray(students) ? students : []) {
+    const userId = asInt(s?.user_id ?? s?.id);
+    if (userId === undefined) continue;
+    let r = rows.find((x) => x.classroom_id === c.id && x.user_id === userId && !x.eTime);
+    if (!r) {
+      r = {
+        id: nextId(rows),
+        classroom_id: c.id,
+        user_id: userId,
+        sTime: new Date().toISOString().slice(0, 19).replace("T", " "),
+        eTime: null,
+        group_id: 0,
+      };
+      rows.push(r);
+    }
+    const u = usersOf(ctx).find((x) => x.id === userId);
+    enrolled.push({ ...(u ? userRecord(ctx, u, false) : { id: userId }), pivot: structuredClone(r) });
+  }
+  return enrolled;
+}
+
+function registerClassrooms(ctx: RouteContext) {
   // Classrooms. Without a token only the log-in's creation of missing
   // administrative classrooms is accepted: new records of the school whose
   // database the dbname header names.
@@ -295,27 +330,7 @@ export function registerSchool(ctx: RouteContext) {
           c = { subject: 0, course: 0, ...rec, id: nextId(classrooms(), 500) };
           classrooms().push(c);
         }
-        // Enrolment: {user_id, ...} rows become open memberships.
-        const rows = collection(ctx.db, "userClassrooms");
-        const enrolled: Rec[] = [];
-        for (const s of Array.isArray(students) ? students : []) {
-          const userId = asInt(s?.user_id ?? s?.id);
-          if (userId === undefined) continue;
-          let r = rows.find((x) => x.classroom_id === c.id && x.user_id === userId && !x.eTime);
-          if (!r) {
-            r = {
-              id: nextId(rows),
-              classroom_id: c.id,
-              user_id: userId,
-              sTime: new Date().toISOString().slice(0, 19).replace("T", " "),
-              eTime: null,
-              group_id: 0,
-            };
-            rows.push(r);
-          }
-          const u = usersOf(ctx).find((x) => x.id === userId);
-          enrolled.push({ ...(u ? userRecord(ctx, u, false) : { id: userId }), pivot: structuredClone(r) });
-        }
+        const enrolled = enrol(ctx, c, students);
         const out = classroomRecord(ctx, c);
         if (enrolled.length) out.students = enrolled;
         saved.push(out);
@@ -329,7 +344,10 @@ export function registerSchool(ctx: RouteContext) {
     ctx.db.classrooms = classrooms().filter((c) => !ids.includes(c.id));
     return { success: true };
   });
+}
 
+// Courses, teacher assignments and student groups: the school's plain lists.
+function registerSchoolLists(ctx: RouteContext) {
   crud(ctx, "/api/course", "courses", {
     filters: ["school", "subject"],
     floor: 600,
