@@ -2,7 +2,7 @@
 // their times and states, the teachers' shares of them (task workers) and the
 // comments on their courseware, each named with its teacher and school.
 import { ApiResources } from "../../rest/ApiResources";
-import { distinctIds } from "../../utils/ids";
+import { distinctIds, idNumber } from "../../utils/ids";
 import { unixSeconds, withLocalTimes, withParsedContent } from "../../utils/NormalizeUtils";
 import type { OneOrMany, Query, SchoolRecord } from "../kit/records";
 import type { SchoolUser } from "../users/UsersRecords";
@@ -13,7 +13,6 @@ import { toList } from "../kit/sliceHelpers";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 import { complementSchoolInfo } from "../school/SchoolHostService";
 import { getUsers } from "../users/UserLookupService";
-import { toInt } from "../../utils/toInt";
 
 type Store = Pick<AppState, "school" | "users">;
 
@@ -72,7 +71,7 @@ async function namesOf(schoolIds: readonly unknown[], userIds: readonly unknown[
 }
 
 const found = <T>(index: ReadonlyMap<number, T>, id: unknown): T | undefined => {
-  const n = toInt(id);
+  const n = idNumber(id);
   return n === undefined ? undefined : index.get(n);
 };
 

@@ -7,9 +7,9 @@ import { nextItem } from "./HomeworkService";
 import { switchHomework } from "./HomeworkEpics";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 
-const a = { id: "a" };
-const b = { id: "b" };
-const c = { id: "c" };
+const a = { id: 71 };
+const b = { id: "72" };
+const c = { id: 73 };
 const catalog = (...contents: any[]) => ({ id: 9, contents });
 
 describe("switching homework items", () => {
@@ -18,7 +18,8 @@ describe("switching homework items", () => {
     ["next of the first is the second", a, "next", b],
     ["next of the last is the first", c, "next", a],
     ["any other direction steps forward", b, "下一题", c],
-    ["an item not in the catalog counts as the first", { id: "x" }, "previous", c],
+    ["an item not in the catalog counts as the first", { id: 79 }, "previous", c],
+    ["an item whose id is no id counts as the first", { id: "73x" }, "previous", c],
     ["no current item counts as the first", undefined, "next", b],
   ])("%s", (_name, content, direction, expected) => {
     expect(nextItem({ catalog: catalog(a, b, c), content }, direction)).toBe(expected);

@@ -95,6 +95,19 @@ it("contents of a catalog load into it; a failed load is reported and the next o
   expect(hourOf(4303)?.catalogs?.[0].contents).toEqual([expect.objectContaining({ id: 4507, icon: "icon_eBook" })]);
 });
 
+it("a content the server sends with its ids as text merges into the one held with number ids", async () => {
+  await act(getHour({ teach_outline: 4202 }), ActionTypes.RECEIVED_HOUR);
+  const catalog = () => hourOf(4302)?.catalogs?.find((c) => c.id === 4401);
+  const ids = () => catalog()?.contents?.map((c) => String(c.id));
+  const before = ids();
+  expect(before).toContain("4501");
+  const answer = [{ id: "4501", hour: "4302", courseware_catalog: "4401", content_type: 1, name: "改名.mp4" }];
+  f.standin.fault("school", "GET", "/api/coursewareContent", { kind: "status", status: 200, body: answer }, 1);
+  await act(getCatalogContent({ courseware_catalog: 4401 }), ActionTypes.RECEIVED_CATALOG_CONTENT);
+  expect(ids()).toEqual(before);
+  expect(catalog()?.contents?.find((c) => String(c.id) === "4501")).toMatchObject({ name: "改名.mp4", order: 1 });
+});
+
 describe("the hours of a live lesson", () => {
   // Lesson 4291: hours 4391 before, 4392 now and 4393 after, and 4394 without class-work contents.
   const lessonOf = (place: Partial<TeachClassState>) => {

@@ -117,7 +117,7 @@ describe("held records first", () => {
       [{ id: 3, _fromServer: 1 }],
       ["3 fetched"],
     ],
-    ["an id that is no number is asked", { id: "x" }, [{ id: "x" }], ["x fetched"]],
+    ["ids that are no whole numbers name nothing and are not asked", { id: "x,12abc,3.5,5" }, [], ["5 text id"]],
   ])("%s", async (_name, query, wantAsked, want) => {
     const { asked, fetch } = fetchOf();
     const got = await heldFirst(query, held, fetch);

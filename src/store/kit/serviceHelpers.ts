@@ -2,7 +2,7 @@
 import type { HeaderRecord, HttpError } from "../../platform/http";
 import { log } from "../../platform/log";
 import type { Resource } from "../../rest/createResource";
-import { distinctIds, hasId } from "../../utils/ids";
+import { distinctIds, hasId, idNumber } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
 import { toInt } from "../../utils/toInt";
 import type { Query } from "./records";
@@ -93,11 +93,11 @@ export async function writeOrFind<T>(write: () => Promise<T>, lookUp: () => Prom
   }
 }
 
-/** Held records by their id read as an integer; the first record of an id wins. */
+/** Held records by the whole number of their id (`idNumber`); the first record of an id wins. */
 export function byIntId<T>(records: readonly T[] | null | undefined): Map<number, T> {
   const map = new Map<number, T>();
   for (const r of records ?? []) {
-    const id = toInt((r as { id?: unknown } | null)?.id);
+    const id = idNumber((r as { id?: unknown } | null)?.id);
     if (id !== undefined && !map.has(id)) map.set(id, r);
   }
   return map;
@@ -105,9 +105,10 @@ export function byIntId<T>(records: readonly T[] | null | undefined): Map<number
 
 /**
  * Ids split by an index of held records: the held records in the order the ids
- * come, and the ids the index lacks, as texts. An id is read as an integer for
- * the lookup; empty ids are skipped. `distinct` takes each id once (3 and "3"
- * are one id).
+ * come, and the ids the index lacks, as texts. Blanks around an id (as in
+ * "3, 5") are dropped; a value that is then no id ("12abc", "12.9") is
+ * neither found nor asked for. `distinct` takes each id once (3 and "3" are
+ * one id).
  */
 export function splitHeld<T>(
   ids: readonly unknown[],
@@ -116,20 +117,17 @@ export function splitHeld<T>(
 ): { found: T[]; missing: string[] } {
   const found: T[] = [];
   const missing: string[] = [];
-  const seen = new Set<number | string>();
+  const seen = new Set<number>();
   for (const id of ids) {
-    if (!hasId(id)) continue;
-    const text = String(id).trim();
-    if (text === "") continue;
-    const n = toInt(text);
+    const n = idNumber(typeof id === "string" ? id.trim() : id);
+    if (n === undefined) continue;
     if (options.distinct) {
-      const key = n ?? text;
-      if (seen.has(key)) continue;
-      seen.add(key);
+      if (seen.has(n)) continue;
+      seen.add(n);
     }
-    const rec = n === undefined ? undefined : held.get(n);
+    const rec = held.get(n);
     if (rec) found.push(rec);
-    else missing.push(text);
+    else missing.push(String(n));
   }
   return { found, missing };
 }

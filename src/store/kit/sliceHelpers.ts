@@ -1,5 +1,5 @@
 // Shared slice conventions: merge by id, remove by id, lists from answers.
-import { hasId, idKey } from "../../utils/ids";
+import { idKey } from "../../utils/ids";
 import { wholeNumber } from "../../utils/toInt";
 
 /** A record that may carry an id; ids are keyed by their text (idKey), so 75 and "75" are one record. */
@@ -27,11 +27,12 @@ export function mergeById<T extends WithId>(
   const index = new Map<string, number>();
   for (let i = 0; i < base.length; i++) {
     const rec = base[i];
-    if (rec && hasId(rec.id) && !index.has(idKey(rec.id))) index.set(idKey(rec.id), i);
+    const key = idKey(rec?.id);
+    if (key !== "" && !index.has(key)) index.set(key, i);
   }
   for (const rec of list) {
     if (!rec) continue;
-    const key = hasId(rec.id) ? idKey(rec.id) : undefined;
+    const key = idKey(rec.id) || undefined;
     const at = key === undefined ? undefined : index.get(key);
     if (at === undefined) {
       if (key !== undefined) index.set(key, base.length);
@@ -68,10 +69,11 @@ export function removeById<T extends WithId>(
   const ids = new Set<string>();
   for (const r of toList(removed)) {
     const id = r !== null && typeof r === "object" ? r.id : r;
-    if (hasId(id)) ids.add(idKey(id));
+    const key = idKey(id);
+    if (key !== "") ids.add(key);
   }
   if (ids.size === 0) return base.slice();
-  return base.filter((r) => !(r && hasId(r.id) && ids.has(idKey(r.id))));
+  return base.filter((r) => !(r && ids.has(idKey(r.id))));
 }
 
 /** Sort a copy by numeric id, highest first. */

@@ -12,18 +12,18 @@ const shape = (nodes: KnowledgePoint[] | undefined): unknown =>
 describe("makePointTree", () => {
   it("builds the tree under the root, leaves disabled by their question count, the root no node", () => {
     const tree = makePointTree([
-      { id: "A", name: "A", parent: "R", question_count: 3 },
-      { id: "R", name: "R", rootid: "R", parent: 0 },
-      { id: "B", name: "B", parent: "R" },
-      { id: "C", name: "C", parent: "A", question_count: 0 },
-      { id: "D", name: "D", parent: "R", question_count: 2 },
+      { id: "2", name: "A", parent: "1", question_count: 3 },
+      { id: "1", name: "R", rootid: "1", parent: 0 },
+      { id: "3", name: "B", parent: "1" },
+      { id: "4", name: "C", parent: "2", question_count: 0 },
+      { id: "5", name: "D", parent: "1", question_count: 2 },
     ]);
     expect(shape(tree)).toEqual([
       ["A", [["C", true]]],
       ["B", true],
       ["D", false],
     ]);
-    expect(tree[0]).toMatchObject({ id: "A", value: "A", label: "A", question_count: 3 });
+    expect(tree[0]).toMatchObject({ id: "2", value: "2", label: "A", question_count: 3 });
     expect(tree[0]).not.toHaveProperty("disabled");
   });
 

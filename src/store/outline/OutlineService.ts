@@ -3,10 +3,9 @@
 import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { createResource } from "../../rest/createResource";
-import { sameId } from "../../utils/ids";
+import { idNumber, sameId } from "../../utils/ids";
 import { makeOutlineShowName } from "../../utils/OutlineNameUtils";
 import { isRecord } from "../../utils/isRecord";
-import { toInt } from "../../utils/toInt";
 import type { SchoolRecord } from "../kit/records";
 import type { SlideContent } from "../pptSource/PptSourceRecords";
 import type { OutlineBook, OutlineItem } from "./OutlineRecords";
@@ -103,13 +102,13 @@ function fileResources(tree: OutlineItem[], resources: Record<string, any>[]): O
 }
 
 async function bookOf(bookId: unknown, state: { books?: unknown }): Promise<OutlineBook> {
-  const wanted = toInt(bookId);
+  const wanted = idNumber(bookId);
   const held: unknown = Array.isArray(state?.books)
-    ? state.books.find((b: unknown) => isRecord(b) && toInt(b.id) === wanted)
+    ? state.books.find((b: unknown) => isRecord(b) && idNumber(b.id) === wanted)
     : undefined;
   if (held) return held as OutlineBook;
   const { response } = await ApiResources.BookResource.get({ bookIds: bookId });
-  const found = recordsOfAnswer<OutlineBook>(response, "书本").find((b) => toInt(b.id) === wanted);
+  const found = recordsOfAnswer<OutlineBook>(response, "书本").find((b) => idNumber(b.id) === wanted);
   if (!found) throw new Error(`没有找到书本 ${String(bookId)}`);
   return found;
 }

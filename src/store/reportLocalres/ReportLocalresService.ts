@@ -5,7 +5,7 @@ import { findSubject } from "../../constants/SubjectTable";
 import { ApiResources } from "../../rest/ApiResources";
 import { isRecord } from "../../utils/isRecord";
 import { nameIn, withNames } from "../../utils/NormalizeUtils";
-import { toInt } from "../../utils/toInt";
+import { idNumber } from "../../utils/ids";
 import type { OneOrMany, Query } from "../kit/records";
 import type { ReportedResource } from "./ReportLocalresRecords";
 import type { AppState } from "../rootReducer";
@@ -24,7 +24,7 @@ export function saveReportLocalres(reports: OneOrMany<ReportedResource>): Promis
 }
 
 const held = (byId: Map<number, any>, id: unknown) => {
-  const n = toInt(id);
+  const n = idNumber(id);
   return n === undefined ? undefined : byId.get(n);
 };
 

@@ -7,9 +7,8 @@ import { ApiResources } from "../../rest/ApiResources";
 import { type CallOptions, hostBase } from "../../rest/createResource";
 import { AppGlobals } from "../../runtime/AppGlobals";
 import { settings } from "../../runtime/settings";
-import { hasId, isUnsetOrZero, sameId } from "../../utils/ids";
+import { hasId, idNumber, isUnsetOrZero, sameId } from "../../utils/ids";
 import { isRecord } from "../../utils/isRecord";
-import { toInt } from "../../utils/toInt";
 import type { Id, SchoolRecord } from "../kit/records";
 import type { AppState } from "../rootReducer";
 import { byIntId, splitHeld } from "../kit/serviceHelpers";
@@ -103,7 +102,7 @@ export function makeHost<T extends HostedRecord>(
   const unknown = new Set<string>();
   for (const record of records) {
     if (!record || typeof record !== "object") continue;
-    const school = toInt(hostSchoolOf(record, kind));
+    const school = idNumber(hostSchoolOf(record, kind));
     const host = school === undefined ? undefined : hostOf(school);
     if (host === undefined) {
       unknown.add(String(hostSchoolOf(record, kind)));
@@ -121,7 +120,7 @@ export function hostSchoolIds(records: readonly HostedRecord[], kind: HostedKind
   const out: Id[] = [];
   const seen = new Set<number>();
   const add = (id: unknown) => {
-    const n = toInt(id);
+    const n = idNumber(id);
     if (n === undefined || CLOUD_SCHOOLS.has(n) || seen.has(n)) return;
     seen.add(n);
     out.push(n);
@@ -159,7 +158,7 @@ export async function resolveSchoolHost(
   id: unknown,
   received?: (school: SchoolRecord) => void,
 ): Promise<string> {
-  if (toInt(id) === CLOUD_RESOURCE_SCHOOL) {
+  if (idNumber(id) === CLOUD_RESOURCE_SCHOOL) {
     if (!hasId(AppGlobals.cloudRes)) throw new Error(NO_FILE_SERVER);
     return `${hostBase(String(AppGlobals.cloudRes))}/`;
   }

@@ -3,8 +3,7 @@
 import type { HeaderRecord } from "../../platform/http";
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
-import { sameId } from "../../utils/ids";
-import { toInt } from "../../utils/toInt";
+import { idNumber, sameId } from "../../utils/ids";
 import type { ClassroomRecord, UserClassroom } from "../classroom/ClassroomRecords";
 import type { Course } from "../course/CourseRecords";
 import type { Query, SchoolRecord } from "../kit/records";
@@ -61,7 +60,7 @@ export function getSchools(
         : String(serverQuery.id)
             .split(",")
             .filter((s) => s.trim() !== "");
-    const only = ids.length === 1 ? byId.get(toInt(ids[0]) as number) : undefined;
+    const only = ids.length === 1 ? byId.get(idNumber(ids[0]) as number) : undefined;
     if (only) {
       const host = schoolServerOf(only);
       if (host) serverQuery._host = host;

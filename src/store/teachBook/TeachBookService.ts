@@ -5,10 +5,9 @@ import { findGrade } from "../../constants/GradeTable";
 import { findSemester } from "../../constants/SemesterTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { distinctIds, hasId, isNewRecord, isUnsetOrZero, sameId } from "../../utils/ids";
+import { distinctIds, hasId, idNumber, isNewRecord, isUnsetOrZero, sameId } from "../../utils/ids";
 import { nameIn } from "../../utils/NormalizeUtils";
 import { type BookRef, makeOutlineTreeWithBook, type OutlineNode } from "../../utils/OutlineTreeUtils";
-import { toInt } from "../../utils/toInt";
 import type { Activity } from "../activity/ActivityRecords";
 import type { BookRecord } from "../books/BooksRecords";
 import type { Id, OneOrMany, Query } from "../kit/records";
@@ -144,7 +143,7 @@ export async function manageTeachBook(
     const out: TeachBook = { ...t };
     if (Array.isArray(t.books))
       out.books = t.books.map((entry) => {
-        const book = entry && typeof entry === "object" ? byId.get(toInt(entry.book) ?? Number.NaN) : undefined;
+        const book = entry && typeof entry === "object" ? byId.get(idNumber(entry.book) ?? Number.NaN) : undefined;
         return book ? { ...entry, editionVersion: book.editionVersion } : entry;
       });
     const outlines = records<TeachOutlineNode>(t.teachOutlines);

@@ -2,7 +2,7 @@
 // `school` slice lacks), users by id, and user saves on /api/users.
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
-import { hasId, sameId } from "../../utils/ids";
+import { hasId, idNumber, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { byIntId, getList, heldFirst, saveList } from "../kit/serviceHelpers";
 import { toList } from "../kit/sliceHelpers";
@@ -91,7 +91,7 @@ export function savedParents(answer: SchoolUser[], posted: SchoolUser[]): School
     .filter((r) => r && toInt(r.type) === 4)
     .map((r) => {
       const pivot = r.pivot as { student_id?: Id } | undefined;
-      const student = pivot ? pivot.student_id : postedById.get(toInt(r.id) as number)?.student;
+      const student = pivot ? pivot.student_id : postedById.get(idNumber(r.id) as number)?.student;
       return student === undefined ? r : { ...r, student };
     });
 }

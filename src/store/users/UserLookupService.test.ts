@@ -29,6 +29,14 @@ it.each([
   expect(state.users).toHaveLength(1);
 });
 
+it("ids that are not whole numbers or their texts name no user: none is taken for a held one, none is asked", async () => {
+  s.standin.clearLog();
+  const state = { users: [{ id: 12, realname: "held" }] };
+  expect(await getUsers(["12abc", "12.9", 12.5, "012"], state)).toEqual([]);
+  expect(await getUsers({ id: "12abc,1002" }, state)).toMatchObject([{ id: 1002 }]);
+  expect(asked(/^\/api\/users/).map(({ path: _p, ...q }) => q)).toEqual([{ id: "1002" }]);
+});
+
 it("schools the store lacks are asked from the main cloud at once, with their servers; held ones send nothing", async () => {
   const state = s.store.getState() as any;
   const held = state.school.schools;
