@@ -315,3 +315,8 @@ export function phonePerTest(opts: { clock?: Date; beforeOpen?: (phone: Phone) =
   });
   return { stack, phone: () => phone!, page: () => phone!.page };
 }
+
+/** Waits until the page has drawn twice: what an answer that has just come in changes is on the screen then. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}

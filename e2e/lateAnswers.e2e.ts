@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { logInAsParent, phonePerTest } from "./harness";
+import { logInAsParent, phonePerTest, twoFrames } from "./harness";
 import { pick } from "./picker";
 
 // The month, semester and screen a parent leaves behind on a slow network:
@@ -12,11 +12,10 @@ describe("late activity answers", () => {
   const loads = () => stack().standin.requests({ server: "school", method: "GET", path: "/api/activity" });
   const delayNext = (ms: number) => stack().standin.fault("school", "GET", "/api/activity", { kind: "delay", ms }, 1);
   const dayTexts = (route: string, css: string) => card(route).locator(css).allTextContents();
-  const frames = () => page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   /** Waits until the stand-in has sent the answer of load `n` and the page has drawn twice since. */
   async function answered(n: number) {
     await expect.poll(() => loads()[n]?.status ?? 0, { timeout: 10_000 }).not.toBe(0);
-    await frames();
+    await twoFrames(page());
   }
 
   it("同步课堂: October's late answer after 09月 was picked leaves September on the screen", async () => {
@@ -52,7 +51,7 @@ describe("late activity answers", () => {
     await summary.locator(".homework-semester").click();
     await pick(page(), "学期选择", 1, "2017-2018下学期");
     await expect.poll(() => loads()[1]?.status ?? 0).not.toBe(0);
-    await frames();
+    await twoFrames(page());
     const past = await dayTexts("HomeworkSummaryPage", ".homework-day-date");
 
     await answered(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from "vitest";
-import { logInAsParent, phonePerTest, recordToasts, toastOf } from "./harness";
+import { logInAsParent, phonePerTest, recordToasts, toastOf, twoFrames } from "./harness";
 
 // The 个人 tab on a slow network and with a bad record: each save is told by
 // its own answer, a malformed field takes nothing down, and log-out leaves
@@ -10,11 +10,10 @@ describe("the 个人 tab's saves and records", () => {
   const row = (title: string) => card("Home").locator(".adm-list-item", { hasText: title });
   const rowText = (title: string) => row(title).locator(".setting-row-text").innerText();
   const userPosts = () => stack().standin.requests({ server: "school", method: "POST", path: "/api/users" });
-  const frames = () => page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   /** Waits until the stand-in has sent the answer of user save `n` and the page has drawn twice since. */
   async function answered(n: number) {
     await expect.poll(() => userPosts()[n]?.status ?? 0, { timeout: 10_000 }).not.toBe(0);
-    await frames();
+    await twoFrames(page());
   }
   /** The next user save waits `ms` before the stand-in answers it. */
   const delayNextSave = (ms: number) => stack().standin.fault("school", "POST", "/api/users", { kind: "delay", ms }, 1);

@@ -43,4 +43,36 @@ describe("WebKit: the 个人 tab", () => {
     expect(saves.map((r) => r.body.realname)).toEqual([typed]);
     expect(await phone().problems()).toEqual([]);
   });
+
+  it("a back press closes the portrait sheet 选择图片来源 first; only the next one shows the exit toast", async () => {
+    await openAsParent();
+    await phone().tapText("个人");
+    await phone().waitForText("退出登录");
+    const sheet = (shown: boolean) => `const e = [...document.querySelectorAll(".adm-action-sheet-extra")]
+      .find((x) => x.textContent === "选择图片来源");
+      const shown = !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden";
+      return shown === ${shown};`;
+    const exitToast = `return [...document.querySelectorAll(".adm-toast-main")]
+      .some((e) => e.textContent.includes("再按一次退出应用"));`;
+    await phone().step("portrait-sheet", async () => {
+      await phone().tap('button[aria-label="更换头像"]');
+      await phone().waitUntil(sheet(true), "the sheet");
+    });
+    await phone().step("sheet-closed-by-back", async () => {
+      await phone().pressBack();
+      await phone().waitUntil(sheet(false), "the sheet closed");
+      // two frames later, a toast that the press showed would be drawn
+      await phone().run(
+        `window.__drawn = false; requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawn = true; }));`,
+      );
+      await phone().waitUntil(`return window.__drawn === true`, "two frames");
+      expect(await phone().run<boolean>(exitToast)).toBe(false);
+    });
+    await phone().step("exit-toast", async () => {
+      await phone().pressBack();
+      await phone().waitUntil(exitToast, "the exit toast");
+      expect(await phone().run<number>(`return document.querySelectorAll(".app-card").length`)).toBe(1);
+    });
+    expect(await phone().problems()).toEqual([]);
+  });
 });

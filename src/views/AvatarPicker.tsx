@@ -5,12 +5,14 @@ import { ActionSheet, Dialog } from "antd-mobile";
 import { useState } from "react";
 import defaultHead from "../image/default_head.svg";
 import { cropSquare, type PictureSource, takePicture } from "../platform/imagePicker";
+import { backButton } from "../platform/backButton";
 import { log } from "../platform/log";
 import { osName } from "../platform/os";
 import { joinHost } from "../rest/createResource";
 import { readUploadReply, upLoad } from "../rest/upload";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { AppStyle } from "../ui/AppStyle";
+import { useBackCloses } from "./useBackCloses";
 
 export interface AvatarPickerProps {
   /** the user's portrait link on the school server */
@@ -43,6 +45,7 @@ async function uploadPortrait(path: string): Promise<string | undefined> {
 
 export function AvatarPicker({ link, height, callback, defaultImage = defaultHead }: AvatarPickerProps) {
   const [choosing, setChoosing] = useState(false);
+  useBackCloses(choosing, () => setChoosing(false));
   const header = height ?? Math.round(AppStyle.SCREEN_HEIGHT / 3);
   const side = header / 2;
   const top = header / 3 - 20 - (osName() === "ios" ? 20 : 0);
@@ -64,7 +67,16 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
         try {
           path = (await cropSquare(file, 100)).path;
         } catch (err) {
-          await Dialog.alert({ title: "提示", content: (err as Error)?.message ?? String(err), confirmText: "确定" });
+          // the phone's back closes the alert as its 确定 would
+          const stopBack = backButton().addListener(() => {
+            Dialog.clear();
+            return true;
+          });
+          try {
+            await Dialog.alert({ title: "提示", content: (err as Error)?.message ?? String(err), confirmText: "确定" });
+          } finally {
+            stopBack();
+          }
           return;
         }
         const uploaded = await uploadPortrait(path);

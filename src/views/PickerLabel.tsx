@@ -5,6 +5,7 @@ import { Picker } from "antd-mobile";
 import { type CSSProperties, useMemo, useState } from "react";
 import { findSemester, type Semester, SemesterTable } from "../constants/SemesterTable";
 import { AppStyle, textStyle } from "../ui/AppStyle";
+import { useBackCloses } from "./useBackCloses";
 
 interface PickerChoice {
   label: string;
@@ -39,6 +40,7 @@ const labelStyle: CSSProperties = {
 
 export function PickerLabel({ title, choices, value, onConfirm, className, style }: PickerLabelProps) {
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const columns = useMemo(() => [choices.map((c) => ({ label: c.label, value: c.value }))], [choices]);
   const label = choices.find((c) => c.value === value)?.label ?? "";
   return (

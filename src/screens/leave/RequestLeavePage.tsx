@@ -6,6 +6,7 @@ import { useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { AppStyle, textOnFill, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
+import { useBackCloses } from "../../views/useBackCloses";
 import {
   checkLeaveForm,
   initialLeaveForm,
@@ -79,6 +80,7 @@ function Choices<V extends number>(props: {
 
 function DayPicker(props: { value: Date; label: string; onChange: (day: Date) => void }) {
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const day = dayjs(props.value).format("YYYY-MM-DD");
   return (
     <>

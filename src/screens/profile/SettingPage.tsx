@@ -22,6 +22,7 @@ import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { toInt } from "../../utils/toInt";
 import { AvatarPicker } from "../../views/AvatarPicker";
+import { useBackCloses } from "../../views/useBackCloses";
 import type { EditorKind, PhoneVerifyResult } from "./profileEditorOptions";
 
 /** What an edit changes: an editor's kind, the birthday, the portrait or the phone. */
@@ -90,6 +91,7 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
   // the password and phone saves sent and not answered yet, by ticket
   const waiting = useRef(new Map<SaveTicket, Told>());
   const [pickingBirth, setPickingBirth] = useState(false);
+  useBackCloses(pickingBirth, () => setPickingBirth(false));
 
   const endSession = useCallback(() => {
     dispatch(logout());

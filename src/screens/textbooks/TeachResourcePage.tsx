@@ -18,6 +18,7 @@ import { AppStyle } from "../../ui/AppStyle";
 import { sameId } from "../../utils/ids";
 import { resourcePicture } from "../../utils/resourcePicture";
 import { LoadingView } from "../../views/LoadingView";
+import { useBackCloses } from "../../views/useBackCloses";
 
 type Pair = [string, string];
 
@@ -46,6 +47,7 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
   const [picked, setPicked] = useState<Pair | undefined>();
   const pair = picked ?? choices?.initial;
   const [picking, setPicking] = useState(false);
+  useBackCloses(picking, () => setPicking(false));
   const subject = choices?.subjects.find((s) => sameId(s.id, pair?.[0]));
   const shown = useMemo(() => materialBooksOf(list, books, subject), [list, books, subject]);
 
