@@ -25,6 +25,21 @@ const schoolAsks = () => f.standin.requests({ server: "main", path: /^\/cloud\/a
 const byId = (id: number): any => slice().questions.find((q) => q.id === id);
 
 describe("loading questions", () => {
+  it("a picture loaded late (data-src) gets its real src on the school's server, the late one left", async () => {
+    const stem = '<p><img data-src="lazy.png" class="q" src="upload/question/6009.png"></p>';
+    f.standin.db.questions.push({
+      id: 6009,
+      from_school: 101,
+      deleted: 0,
+      question: JSON.stringify({ question: stem }),
+    });
+    await f.act(getQuestion({ id: 6009 }), ActionTypes.RECEIVED_QUESTION);
+    const host = `http://${f.standin.hosts.school}`;
+    expect(byId(6009).question.question).toBe(
+      `<p><img data-src="lazy.png" class="q" src="${host}/upload/question/6009.png"></p>`,
+    );
+  });
+
   it("a count sets the length and leaves the questions", async () => {
     await f.act(getQuestion({ from_school: 101 }), ActionTypes.RECEIVED_QUESTION);
     const held = slice().questions;

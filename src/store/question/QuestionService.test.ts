@@ -34,6 +34,12 @@ describe("rewriteQuestionSources: pictures", () => {
       `<img src="${src}">`,
     ]),
     ["a text without pictures", '<p>src="a.png"</p>', '<p>src="a.png"</p>'],
+    [
+      "the src attribute itself, whatever attributes come before it",
+      `<img data-src="lazy.png" alt='见 src="y.png"' srcset="b.png 2x" width=30 src="c.png">`,
+      `<img data-src="lazy.png" alt='见 src="y.png"' srcset="b.png 2x" width=30 src="${HOST}/c.png">`,
+    ],
+    ["a picture with no src of its own", '<img data-src="lazy.png">', '<img data-src="lazy.png">'],
   ])("%s", (_label, text, expected) => {
     expect(rewritten(text)).toEqual([expected, expected, expected]);
   });

@@ -52,8 +52,11 @@ export function getCloudQuestion(query: Query = {}): Promise<Question[]> {
   return getQuestions(ApiResources.CloudQuestionResource, query);
 }
 
-// `src=` and the quote that opens its value, inside an <img> tag.
-const IMG_SOURCE = /(<img\b[^>]*?\bsrc\s*=\s*)(["'])(.*?)\2/gi;
+// The `src` attribute of an <img> tag and the quote that opens its value:
+// the attributes before it are read one by one, so neither one whose name
+// ends in "src" (data-src) nor a value that holds "src=" is taken for it.
+const IMG_SOURCE =
+  /(<img\b(?:\s+(?!src\s*=)[^\s=>]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*?\s+src\s*=\s*)(["'])(.*?)\2/gi;
 // A source that names its own server or carries its data: a scheme, or "//".
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
