@@ -7,17 +7,25 @@ import { getGradeId } from "../../utils/SchoolYearUtils";
 import { toList } from "../kit/sliceHelpers";
 import type { ReviewColumn, ReviewTable } from "./DisciplineRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
 
 /** The child the reviews are for: `auth.activeChild`. */
 export interface ReviewChild {
   id?: unknown;
   school?: unknown;
   realname?: string;
-  classrooms?: Array<Record<string, any>>;
-  [field: string]: any;
+  classrooms?: ClassroomRecord[];
+  [field: string]: unknown;
 }
 
 type Query = Record<string, unknown>;
+
+/** A column descriptor of the subject review's head row. */
+interface ColumnDescriptor {
+  name?: unknown;
+  dataIndex?: unknown;
+  items?: unknown;
+}
 
 /** The first and the last day of the current month, local time. */
 export function thisMonth(now: Date = new Date()): { sDate: string; eDate: string } {
@@ -88,7 +96,7 @@ export const reviewQueries = {
 export const hasEndDate = (query: Query) =>
   query.eDate !== undefined && query.eDate !== null && String(query.eDate) !== "";
 
-const keyed = (rows: Record<string, any>[]) => rows.map((r, i) => ({ ...r, key: i }));
+const keyed = (rows: Record<string, unknown>[]) => rows.map((r, i) => ({ ...r, key: i }));
 
 /**
  * Results by subject: the first row describes the columns (a list of
@@ -97,34 +105,40 @@ const keyed = (rows: Record<string, any>[]) => rows.map((r, i) => ({ ...r, key: 
 function subjectReviewTable(answer: unknown[]): ReviewTable {
   if (answer.length === 0) return { columns: [], rows: [] };
   const [head, ...rest] = answer;
-  const data = recordsOfAnswer(rest, "成绩");
+  const data = recordsOfAnswer<Record<string, unknown>>(rest, "成绩");
   const columns: ReviewColumn[] = [{ title: "学科", dataIndex: "subjectName", key: "subjectName" }];
   const descriptors = Array.isArray(head) ? head : head && typeof head === "object" ? Object.values(head) : [];
-  for (const d of descriptors as Array<Record<string, any>>) {
+  // the descriptors' fields go to the columns as the server wrote them
+  for (const d of descriptors as unknown[]) {
     if (!d || typeof d !== "object") continue;
-    if (Array.isArray(d.items)) {
+    const { name, dataIndex, items } = d as ColumnDescriptor;
+    if (Array.isArray(items)) {
       columns.push({
-        title: d.name,
-        children: d.items.map((item: Record<string, any>) => ({
-          title: item?.name,
-          dataIndex: item?.dataIndex,
-          key: item?.name,
+        title: name as string,
+        children: items.map((item: ColumnDescriptor | null | undefined) => ({
+          title: item?.name as string,
+          dataIndex: item?.dataIndex as ReviewColumn["dataIndex"],
+          key: item?.name as ReviewColumn["key"],
         })),
       });
     } else {
-      columns.push({ title: d.name, dataIndex: d.dataIndex, key: d.name });
+      columns.push({
+        title: name as string,
+        dataIndex: dataIndex as ReviewColumn["dataIndex"],
+        key: name as ReviewColumn["key"],
+      });
     }
   }
   return { columns, rows: keyed(data) };
 }
 
 /** The overall table: one column per subject row of the answer, and the child's one row of scores. */
-function comprehensiveReviewTable(answer: Record<string, any>[], realname: unknown): ReviewTable {
+function comprehensiveReviewTable(answer: Record<string, unknown>[], realname: unknown): ReviewTable {
   if (answer.length === 0) return { columns: [], rows: answer };
   const columns: ReviewColumn[] = [{ title: "姓名", dataIndex: "name", key: "name" }];
-  const row: Record<string, any> = { name: realname, key: "try" };
+  const row: Record<string, unknown> = { name: realname, key: "try" };
   answer.forEach((subject, n) => {
-    columns.push({ title: subject?.subjectName, dataIndex: n + 1, key: n + 1 });
+    columns.push({ title: subject?.subjectName as string, dataIndex: n + 1, key: n + 1 });
     row[n + 1] = subject?.score;
   });
   return { columns, rows: [row] };
@@ -136,7 +150,8 @@ const evaluationAnswer = async (query: Query): Promise<unknown[]> => {
   return toList(response);
 };
 
-const evaluations = async (query: Query) => recordsOfAnswer(await evaluationAnswer(query), "评价");
+const evaluations = async (query: Query) =>
+  recordsOfAnswer<Record<string, unknown>>(await evaluationAnswer(query), "评价");
 
 export const DisciplineService = {
   async getDisciplineManagement(query: Query) {

@@ -24,7 +24,10 @@ export const getHomeworkQuestion = (qId: number | string, schoolId: number | str
   from,
 });
 
-export const receiveHomeworkQuestion = (question: Record<string, any> | undefined, schoolIp: string | undefined) => ({
+export const receiveHomeworkQuestion = (
+  question: Record<string, unknown> | undefined,
+  schoolIp: string | undefined,
+) => ({
   type: ActionTypes.RECEIVE_HOMEWORK_QUESTION,
   question,
   schoolIp,

@@ -9,6 +9,6 @@ export interface HomeworkAnswer {
 /** Where the student client stands: an activity, one of its catalogs and an item of it. */
 export interface HomeworkPosition {
   activity?: Record<string, unknown>;
-  catalog?: { contents?: Array<{ id?: unknown; [field: string]: any }>; [field: string]: any };
-  content?: { id?: unknown; [field: string]: any };
+  catalog?: { contents?: Array<{ id?: unknown; [field: string]: unknown }>; [field: string]: unknown };
+  content?: { id?: unknown; [field: string]: unknown };
 }

@@ -38,13 +38,13 @@ async function getHomeworkQuestion(
   schoolId: unknown,
   from: unknown,
   state: AppState,
-): Promise<{ question: Record<string, any> | undefined; schoolIp: string | undefined; schools: SchoolRecord[] }> {
+): Promise<{ question: Record<string, unknown> | undefined; schoolIp: string | undefined; schools: SchoolRecord[] }> {
   const { schools, school } = await schoolFor(schoolId, state);
   // the school server's own field, passed on as it came
   const schoolIp = (school?.ip as string | undefined) ?? undefined;
   const host = Number(from) === 1 ? schoolHostOf(school) : Number(from) === 2 ? AppGlobals.cloudRes : undefined;
   const { response } = await ApiResources.homeworkQuestion.get({ questionId: qId, _host: host, isSingle: 1 });
-  return { question: recordsOfAnswer(response, "题目")[0], schoolIp, schools };
+  return { question: recordsOfAnswer<Record<string, unknown>>(response, "题目")[0], schoolIp, schools };
 }
 
 export const HomeworkService = { sendHomeworkAnswer, nextItem, getHomeworkQuestion };

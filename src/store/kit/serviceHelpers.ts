@@ -265,7 +265,10 @@ export interface ServerRoute {
  * send its `dbname`. The shared headers stay: these only lay the database
  * over them.
  */
-export function routed<P extends Query>(params: P, route?: ServerRoute | null): { params: P; headers?: HeaderRecord } {
+export function routed<P extends Query>(
+  params: P,
+  route?: ServerRoute | Query | null,
+): { params: P; headers?: HeaderRecord } {
   const out: Query = { ...params };
   if (route && hasId(route._host)) out._host = route._host;
   const headers = route && hasId(route.dbname) ? { dbname: String(route.dbname) } : undefined;

@@ -71,7 +71,7 @@ export async function saveMaterial(
     return { ...m, _courseware_content: content };
   });
   // A single record is posted as it is, so that the REST layer sends it to its `_host`.
-  const single: Record<string, any> | undefined = isRecord(given) ? (copies[0] as Record<string, any>) : undefined;
+  const single = isRecord(given) ? copies[0] : undefined;
   const { headers } = routed({}, single);
   if (single && headers) delete single.dbname;
   const { response } = await resourceOf(side).post(single ?? copies, headers, options);

@@ -8,6 +8,7 @@ import { hasId, sameId } from "../../utils/ids";
 import { getGradeId } from "../../utils/SchoolYearUtils";
 import type { AddressList, NoticeRecord, SurveyReply, SurveyStatistics } from "./NoticeRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
+import type { ClassroomRecord } from "../classroom/ClassroomRecords";
 
 export { isNoticeMessage } from "./NoticeRecords";
 
@@ -16,8 +17,8 @@ export interface NoticeUser {
   id?: number | string;
   type?: number | string;
   school?: number | string;
-  children?: Array<{ dept?: unknown; classrooms?: Array<Record<string, any>> }>;
-  [field: string]: any;
+  children?: Array<{ dept?: unknown; classrooms?: ClassroomRecord[] }>;
+  [field: string]: unknown;
 }
 
 /** Markup tags out of a notice's text: every stretch from "<" to the nearest ">". */
@@ -103,9 +104,9 @@ export function surveyStatistics(
 }
 
 /** The groups with members and the other members, each once. */
-function addressListOf(groups: Record<string, any>[], userId: unknown): AddressList {
-  const grounps: Record<string, any>[] = [];
-  const persons: Record<string, any>[] = [];
+function addressListOf(groups: Record<string, unknown>[], userId: unknown): AddressList {
+  const grounps: Record<string, unknown>[] = [];
+  const persons: Record<string, unknown>[] = [];
   const seen = new Set<string>();
   for (const g of groups) {
     if (!Array.isArray(g?.member) || g.member.length === 0) continue;
@@ -121,7 +122,7 @@ function addressListOf(groups: Record<string, any>[], userId: unknown): AddressL
 
 async function getNoticeRecent(param: Record<string, unknown>): Promise<NoticeRecord[]> {
   const { response } = await ApiResources.NoticeResource.get({ ...param });
-  return recordsOfAnswer(response, "通知");
+  return recordsOfAnswer<NoticeRecord>(response, "通知");
 }
 
 /** Resets the unread count of the entry's kind; gives the server's answer, the kind with its new count. */

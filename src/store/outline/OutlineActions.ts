@@ -12,7 +12,7 @@ export const getResOutlines = (param: Record<string, unknown>) => ({
   param: { ...param, _cloudRes: 1 },
 });
 
-export const receivedResOutlines = (outlines: Record<string, any>[]) => ({
+export const receivedResOutlines = (outlines: Record<string, unknown>[]) => ({
   type: ActionTypes.RECEIVED_RES_OUTLINES,
   outlines,
 });

@@ -85,7 +85,7 @@ export async function getOutlines(book: OutlineBook): Promise<OutlineItem[]> {
  * looking at each first-level node and then its direct children. A resource
  * of a deeper node, or of none, is dropped. Gives a copy of the two levels.
  */
-function fileResources(tree: OutlineItem[], resources: Record<string, any>[]): OutlineItem[] {
+function fileResources(tree: OutlineItem[], resources: Record<string, unknown>[]): OutlineItem[] {
   const copy = tree.map((n) => ({
     ...n,
     outlines: Array.isArray(n.outlines) ? n.outlines.slice() : undefined,

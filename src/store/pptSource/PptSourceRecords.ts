@@ -3,6 +3,6 @@
 /** A slide-folder content item: its school and the folder's link. */
 export interface SlideContent {
   school?: number | string;
-  teaching?: { link?: string; [field: string]: any };
+  teaching?: { link?: string; [field: string]: unknown };
   [field: string]: unknown;
 }

@@ -23,7 +23,7 @@ export function saveReportLocalres(reports: OneOrMany<ReportedResource>): Promis
   return saveList<ReportedResource>(ApiResources.ReportLocalresResourse, reports);
 }
 
-const held = (byId: Map<number, any>, id: unknown) => {
+const held = <T>(byId: ReadonlyMap<number, T>, id: unknown): T | undefined => {
   const n = idNumber(id);
   return n === undefined ? undefined : byId.get(n);
 };

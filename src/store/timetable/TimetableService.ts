@@ -3,7 +3,7 @@ import { findGrade } from "../../constants/GradeTable";
 import { log } from "../../platform/log";
 import { ApiResources } from "../../rest/ApiResources";
 import { isAdminClass } from "../../utils/SchoolUtils";
-import { getGradeId } from "../../utils/SchoolYearUtils";
+import { type EntryDate, getGradeId } from "../../utils/SchoolYearUtils";
 import type { TimetableEntry, TimetableGrid } from "./TimetableRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 
@@ -39,7 +39,7 @@ const cellIndex = (v: unknown, size: number): number | undefined => {
  * The grid of an answer. An entry whose row or column lies outside the grid
  * has no cell: it is dropped (with a warning) and the others are kept.
  */
-function makeTimetableGrid(entries: readonly Record<string, any>[]): TimetableGrid {
+function makeTimetableGrid(entries: readonly Record<string, unknown>[]): TimetableGrid {
   const grid: TimetableGrid = Array.from({ length: TIMETABLE_ROWS }, () =>
     Array.from({ length: TIMETABLE_COLS }, () => []),
   );
@@ -52,7 +52,7 @@ function makeTimetableGrid(entries: readonly Record<string, any>[]): TimetableGr
     }
     const entry = { ...raw } as TimetableEntry;
     const info = entry.classroomInfo;
-    const gradeId = getGradeId(info?.inschoolyear as any, info?.schoolstage);
+    const gradeId = getGradeId(info?.inschoolyear as EntryDate, info?.schoolstage);
     if (isAdminClass(info)) {
       entry.className = `${findGrade(gradeId)?.name ?? ""}${text(info?.name)}班`;
     } else {
@@ -67,7 +67,7 @@ function makeTimetableGrid(entries: readonly Record<string, any>[]): TimetableGr
 
 async function getTimetable(param: Record<string, unknown>): Promise<TimetableGrid> {
   const { response } = await ApiResources.TimetableResource.get({ ...param });
-  return makeTimetableGrid(recordsOfAnswer(response, "课表"));
+  return makeTimetableGrid(recordsOfAnswer<Record<string, unknown>>(response, "课表"));
 }
 
 async function getTimetableActivity(param: Record<string, unknown>): Promise<unknown> {
