@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { log } from "../../platform/log";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
@@ -33,6 +34,19 @@ it("loads the user's school as a two-level tree; a space deeper down is not plac
   expect(f.standin.requests({ method: "GET", path: "/api/space" }).map((r) => r.query)).toEqual([{ school: "101" }]);
   expect(tree()).toEqual(["901:902,903", "904:905"]);
   expect(f.store.getState().space.isLoading).toBe(false);
+});
+
+it("a space without a parent id is no top-level space: it is left out of the tree and logged", async () => {
+  const warn = vi.spyOn(log, "warn").mockImplementation(() => {});
+  f.standin.db.spaces.push(
+    { id: 907, school: 101, type: 1, name: "无父" },
+    { id: 908, school: 101, type: 1, parent: null, name: "空父" },
+    { id: 909, school: 101, type: 1, parent: "0", name: "文本零" },
+  );
+  await load();
+  expect(tree()).toEqual(["901:902,903", "904:905", "909:"]);
+  expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(["spaces without a parent are left out: 907, 908"]);
+  warn.mockRestore();
 });
 
 it("a changed top-level space keeps its items; an item goes into its space; one of a space not held changes nothing", async () => {

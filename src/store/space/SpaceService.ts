@@ -1,7 +1,8 @@
 // The spaces of a school on the school server (/api/space), as a two-level
 // tree: the top-level spaces, each with the items inside it.
 import { ApiResources } from "../../rest/ApiResources";
-import { hasId, idKey, isUnsetOrZero } from "../../utils/ids";
+import { log } from "../../platform/log";
+import { hasId, idKey, idNumber } from "../../utils/ids";
 import type { Id } from "../kit/records";
 import type { Space } from "./SpaceRecords";
 import { recordsOfAnswer } from "../kit/recordsOfAnswer";
@@ -9,13 +10,20 @@ import { recordsOfAnswer } from "../kit/recordsOfAnswer";
 /**
  * The top-level spaces (`parent` 0) in the answer's order, each with the
  * spaces whose `parent` is its id as `items`; deeper spaces are not placed.
+ * A space without a parent id is a broken record, not a top-level one: it
+ * is left out of the tree, and logged.
  */
 function spaceTree(spaces: readonly Space[]): Space[] {
-  const top = spaces.filter((s) => isUnsetOrZero(s.parent)).map((s) => ({ ...s, items: [] as Space[] }));
+  const parentOf = (s: Space) => idNumber(s.parent);
+  const broken = spaces.filter((s) => parentOf(s) === undefined);
+  if (broken.length > 0)
+    log.warn(`spaces without a parent are left out: ${broken.map((s) => idKey(s.id) || "(no id)").join(", ")}`);
+  const top = spaces.filter((s) => parentOf(s) === 0).map((s) => ({ ...s, items: [] as Space[] }));
   const byId = new Map(top.map((s) => [idKey(s.id), s]));
   for (const s of spaces) {
-    if (isUnsetOrZero(s.parent)) continue;
-    byId.get(idKey(s.parent))?.items.push(s);
+    const parent = parentOf(s);
+    if (parent === undefined || parent === 0) continue;
+    byId.get(String(parent))?.items.push(s);
   }
   return top;
 }
