@@ -9,6 +9,7 @@ import type { PrepareMessage } from "./StorageMessageActions";
 import type { StorageMessageEntry } from "./StorageMessageRecords";
 import { type AppState, createRootReducer, sliceTable } from "../rootReducer";
 import { StorageMessageReducer } from "./StorageMessageReducer";
+import { asRoot } from "../../test/reducers";
 
 const saved = AppGlobals.storage;
 beforeEach(() => {
@@ -42,6 +43,18 @@ it("a failed write is only logged; the slice has the message all the same", asyn
   AppGlobals.storage = { ...openRecordStore(memoryStorage()), save: () => Promise.reject(new Error("disk full")) };
   expect(save([], { user: 1, type: 2, text: "x" })).toEqual([{ user: 1, messages: { "2": { text: "x" } } }]);
   await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+});
+
+it("a message without a type is refused with a log line: the slice and the stored copy stay", async () => {
+  const warn = vi.spyOn(log, "warn").mockImplementation(() => {});
+  const held = save([], { user: 1, type: 2, text: "x" });
+  await vi.waitFor(async () => expect(await AppGlobals.storage?.load("storageMessage")).toEqual(held));
+  const reduce = asRoot(StorageMessageReducer);
+  for (const param of [{ user: 1, text: "y" }, { user: 1, type: "", text: "y" }, null])
+    expect(reduce(held, { type: ActionTypes.SAVE_PREPARE_MESSAGE, param })).toBe(held);
+  expect(warn).toHaveBeenCalledTimes(3);
+  await new Promise((r) => setTimeout(r, 10));
+  expect(await AppGlobals.storage?.load("storageMessage")).toEqual(held);
 });
 
 it("a received entry becomes a one-element list; a log-out empties the slice and leaves the stored copy", async () => {

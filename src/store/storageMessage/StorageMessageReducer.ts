@@ -1,6 +1,7 @@
 // The teacher client's stored preparation messages, one entry per user with
 // the messages by type. Every save writes the whole list to the device's
 // keyed record store, where it outlives a log-out and a restart.
+import { log } from "../../platform/log";
 import { StorageKeys } from "../../runtime/LocalStore";
 import { keepRecord } from "../../runtime/recordStore";
 import { hasId, sameId } from "../../utils/ids";
@@ -35,7 +36,12 @@ export function StorageMessageReducer(
   switch (action.type) {
     case ActionTypes.SAVE_PREPARE_MESSAGE: {
       const message = action.param;
-      if (!message || typeof message !== "object" || !hasId(message.type)) return state;
+      // A message is kept under its type: one without has no place in the
+      // list, and is refused rather than filed under a made-up type.
+      if (!message || typeof message !== "object" || !hasId(message.type)) {
+        log.warn("a preparation message without a type is not stored", message);
+        return state;
+      }
       const next = withMessage(state, message);
       keepRecord(StorageKeys.storageMessage, next);
       return next;
