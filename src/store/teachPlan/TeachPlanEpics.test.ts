@@ -111,6 +111,8 @@ describe("writing plans", () => {
       ActionTypes.SAVE_TEACH_PLAN_SUCCESS,
     );
     expect(done.param).toMatchObject({ length: 2 });
+    // the reloaded list is a load: it ends the loading too (the slice starts loading)
+    expect(slice()).toMatchObject({ isSaving: false, isLoading: false, length: 2 });
     // the plain query (type 0 on the school host) and the two sides, each plan once
     const created = f.standin.db.teachBooks.at(-1).id;
     expect(planIds()).toEqual([4114, created, 4116]);

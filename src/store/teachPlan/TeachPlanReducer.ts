@@ -17,9 +17,13 @@ export interface TeachPlanState extends PendingFlags {
   book: { length?: number; books?: Id[] };
 }
 
-/** A plan result laid over the slice: its count when it has one, its plans when it has them. */
+/**
+ * A plan result laid over the slice: its count when it has one, its plans
+ * when it has them. A result is a load, also when a write's success carries
+ * it (the list loaded again), so it ends the loading as well as the write.
+ */
 function received(state: TeachPlanState, result: Partial<TeachPlanResult>, flag: keyof PendingFlags): TeachPlanState {
-  const out: TeachPlanState = { ...state, [flag]: false };
+  const out: TeachPlanState = { ...state, isLoading: false, [flag]: false };
   if (result.length !== undefined) out.length = result.length;
   if (result.teachBooks !== undefined) out.teachBooks = toList(result.teachBooks);
   return out;
