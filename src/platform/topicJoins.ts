@@ -63,7 +63,7 @@ export function createTopicJoins(
     closed = false;
     joinRef: string | undefined;
     private held: HeldEvents;
-    private handlers = new Map<string, Emitter<[any]>>();
+    private handlers = new Map<string, Emitter<[unknown]>>();
     constructor(readonly topic: string) {
       this.held = new HeldEvents(maxQueued, () => warn(`topic socket: queue of "${topic}" full, oldest event dropped`));
     }

@@ -34,7 +34,14 @@ function asciiJson(value: unknown): string {
 }
 
 /** The `UserInfo` header: the user and the servers of its school and department, without white space. */
-function buildUserInfo(user: { id?: unknown; schoolInfo?: SchoolLike | null; deptInfo?: SchoolLike | null }): string {
+/** The signed-in user as the `UserInfo` header tells it. */
+interface HeaderUser {
+  id?: unknown;
+  schoolInfo?: SchoolLike | null;
+  deptInfo?: SchoolLike | null;
+}
+
+function buildUserInfo(user: HeaderUser): string {
   const school = user.schoolInfo ?? null;
   const dept = user.deptInfo ?? school;
   return asciiJson({
@@ -61,7 +68,7 @@ function buildUserInfo(user: { id?: unknown; schoolInfo?: SchoolLike | null; dep
  * headers and in the HTTP client's defaults. Without: `Authorization` gone,
  * `UserInfo` empty in both, and `dbname` gone from the shared headers.
  */
-export function setAuthorizationToken(token?: string | null, user?: any): void {
+export function setAuthorizationToken(token?: string | null, user?: HeaderUser): void {
   if (token) {
     const bearer = `Bearer ${token}`;
     commonHeaders.Authorization = bearer;

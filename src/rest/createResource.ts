@@ -129,7 +129,7 @@ function textForm(value: unknown): string | undefined {
 }
 
 /** key=value pairs in the record's order, without `_host` and `_header`, each encoded. */
-export function queryString(params: Record<string, any>): string {
+export function queryString(params: object): string {
   const pairs: string[] = [];
   for (const [k, v] of Object.entries(params)) {
     if (k === "_host" || k === "_header") continue;

@@ -18,9 +18,7 @@ export interface AppStoreOptions extends Partial<Omit<StoreFrameOptions, "onEarl
 }
 
 /** Makes a store with its epics subscribed; tests make fresh ones, often from small tables. */
-export function createAppStore<S extends Record<string, any> = AppState>(
-  options: AppStoreOptions = {},
-): Store<S, AppAction> {
+export function createAppStore<S extends object = AppState>(options: AppStoreOptions = {}): Store<S, AppAction> {
   const frame = createStoreFrame<S>({ ...options, slices: options.slices ?? sliceTable });
   frame.runEpics(options.epics ?? epicTable, { stream: createStreamChannel(), ...options.dependencies });
   return frame.store;

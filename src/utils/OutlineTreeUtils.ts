@@ -8,7 +8,7 @@ import { isRecord } from "./isRecord";
 // The two-level outline tree of a book, alone or grouped by book. The nodes given are completed in
 // place; the lists given are not changed.
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
@@ -30,7 +30,7 @@ export interface OutlineNode {
   children?: OutlineNode[];
   hasAlreadyPrepare?: boolean;
   commentInfo?: { link: string; name: string; icon: string };
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface OutlineBookNode {
@@ -112,7 +112,7 @@ export interface BookRef {
   id: number | string;
   name?: string;
   editionVersion?: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /**

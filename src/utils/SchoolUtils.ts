@@ -10,7 +10,7 @@ export { currentSemester };
  * of null means "never configured" and takes each option's default; a record without `config` counts
  * as 0 (all flags 0). Flag i is bit i of the integer `config`.
  */
-export function makeSchoolConfig(school: Record<string, any> | null | undefined): void {
+export function makeSchoolConfig(school: Record<string, unknown> | null | undefined): void {
   if (!school || typeof school !== "object") return;
   const { config } = school;
   const bits = config === null ? undefined : (toInt(config) ?? 0);

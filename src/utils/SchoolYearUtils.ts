@@ -123,8 +123,8 @@ export function outSchoolDate(entry: EntryDate, stage: unknown): string | undefi
  * the current semester; `schoolstage` becomes an integer. A stage without a span (4, 5), or grade or
  * stage 0, sets no dates: the record is then posted without them rather than with an invalid date.
  */
-export function generateInOutYear<T extends Record<string, any>>(classroom: T): T {
-  const c = classroom as Record<string, any>;
+export function generateInOutYear<T extends object>(classroom: T): T {
+  const c = classroom as Record<string, unknown>;
   const stage = toInt(c.schoolstage);
   if (stage !== undefined) c.schoolstage = stage;
   const grade = toInt(c.grade);

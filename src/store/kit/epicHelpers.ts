@@ -216,33 +216,36 @@ export interface RecordStep<T extends AppActionType, R, L = R> extends ServeOpti
 type PayloadOf<T extends AppActionType> =
   ActionOfType<T> extends infer A ? (A extends { payload?: infer P } ? P : undefined) : never;
 
-/** Any record step, as the kit runs it. */
-type SomeStep = RecordStep<any, any, any>;
-
 /** The keys of the steps given: a step left out infers its result as `never`. */
 type Given<G, V, D> =
   | ([G] extends [never] ? never : "get")
   | ([V] extends [never] ? never : "save")
   | ([D] extends [never] ? never : "remove");
 
-const payloadOf = (action: AppAction): unknown => ("payload" in action ? action.payload : undefined);
-
-/** The work of one record step, as `serve` runs it. */
-function recordWork(step: SomeStep) {
-  return async (action: AppAction, { state: takenUp, current, signal }: ServeContext): Promise<Output> => {
-    const param = "param" in action ? action.param : undefined;
-    const result = await step.call(param, takenUp, { action, signal });
-    const payload = payloadOf(action);
-    if (!step.reload || payload === undefined || payload === null) return step.done(result, action, current(), takenUp);
-    let reloaded: unknown;
-    try {
-      reloaded = await step.reload(payload, takenUp, result, { action, signal });
-    } catch (err) {
-      const failure = (step.onError ?? showModal)(err, action);
-      return [...asList(step.done(result, action, current(), takenUp)), ...asList(failure)];
-    }
-    return step.reloaded ? step.reloaded(reloaded, action, current()) : step.done(reloaded, action, current(), takenUp);
-  };
+/** The epic of one record step. */
+function recordEpic<T extends AppActionType, R, L>(step: RecordStep<T, R, L>): AppEpic {
+  return serve(
+    step.type,
+    async (action, { state: takenUp, current, signal }): Promise<Output> => {
+      // the actions of a step's types carry what its call and its reload take
+      const param = ("param" in action ? action.param : undefined) as ParamOf<T>;
+      const payload = ("payload" in action ? action.payload : undefined) as PayloadOf<T> | null | undefined;
+      const result = await step.call(param, takenUp, { action, signal });
+      if (!step.reload || payload === undefined || payload === null)
+        return step.done(result, action, current(), takenUp);
+      let reloaded: L;
+      try {
+        reloaded = await step.reload(payload, takenUp, result, { action, signal });
+      } catch (err) {
+        const failure = (step.onError ?? showModal)(err, action);
+        return [...asList(step.done(result, action, current(), takenUp)), ...asList(failure)];
+      }
+      if (step.reloaded) return step.reloaded(reloaded, action, current());
+      // without `reloaded`, the reload gives records as the call does
+      return step.done(reloaded as unknown as R, action, current(), takenUp);
+    },
+    step,
+  );
 }
 
 /**
@@ -265,10 +268,10 @@ export function recordEpics<
   save?: RecordStep<VT, V, VL>;
   remove?: RecordStep<DT, D, DL>;
 }): Record<Given<G, V, D>, AppEpic> {
-  const out: Record<string, AppEpic> = {};
-  for (const [key, step] of Object.entries(steps) as [string, SomeStep | undefined][]) {
-    if (step) out[key] = serve(step.type, recordWork(step), step);
-  }
+  const out: Partial<Record<"get" | "save" | "remove", AppEpic>> = {};
+  if (steps.get) out.get = recordEpic(steps.get);
+  if (steps.save) out.save = recordEpic(steps.save);
+  if (steps.remove) out.remove = recordEpic(steps.remove);
   return out as Record<Given<G, V, D>, AppEpic>;
 }
 

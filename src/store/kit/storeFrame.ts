@@ -6,7 +6,9 @@ import {
   applyMiddleware,
   legacy_createStore as createStore,
   type Middleware,
+  type Dispatch,
   type MiddlewareAPI,
+  type Reducer,
   type Store,
 } from "redux";
 import { StateObservable } from "redux-observable";
@@ -47,7 +49,7 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
   const actionInput$ = new ActionStream();
   const action$: Observable<AppAction> = actionInput$;
   const stateInput$ = new Subject<S>();
-  let api: MiddlewareAPI<any, S> | undefined;
+  let api: MiddlewareAPI<Dispatch<AppAction>, S> | undefined;
   let state$: StateObservable<S> | undefined;
   let waiting: AppAction[] | null = null;
   let early: Array<{ action: AppAction; state: S }> | null = [];
@@ -62,7 +64,7 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
     }
   };
 
-  const middleware = ((storeApi: MiddlewareAPI<any, S>) => {
+  const middleware = ((storeApi: MiddlewareAPI<Dispatch<AppAction>, S>) => {
     api = storeApi;
     state$ = new StateObservable(stateInput$, storeApi.getState());
     return (next: (action: unknown) => unknown) => (action: AppAction) => {
@@ -136,10 +138,10 @@ export interface StoreFrame<S> {
 }
 
 /** Makes a store whose epics are subscribed by `runEpics`. */
-export function createStoreFrame<S extends Record<string, any> = AppState>(options: StoreFrameOptions): StoreFrame<S> {
-  const reducer = createRootReducer<S>(options.slices);
+export function createStoreFrame<S extends object = AppState>(options: StoreFrameOptions): StoreFrame<S> {
+  const reducer: Reducer<S, AppAction> = createRootReducer<S>(options.slices);
   const epicMiddleware = createOrderedEpicMiddleware<S>(options.onEarlyAction);
-  const made = createStore(reducer as any, applyMiddleware(epicMiddleware)) as unknown as Store<S, AppAction>;
+  const made = createStore(reducer, applyMiddleware(epicMiddleware));
   // A subscriber that throws must not keep the action from the other
   // subscribers and from the epics: redux would stop telling them and throw
   // out of dispatch.
@@ -156,7 +158,7 @@ export function createStoreFrame<S extends Record<string, any> = AppState>(optio
   };
   return {
     store,
-    mount: (table) => made.replaceReducer(createRootReducer<S>(table) as any),
+    mount: (table) => made.replaceReducer(createRootReducer<S>(table)),
     runEpics: (table, dependencies) => epicMiddleware.run(createRootEpic(table, options.onEpicError), dependencies),
   };
 }
