@@ -114,4 +114,14 @@ describe("makeOutlineTreeWithBook", () => {
     );
     expect(known.map((g) => g.name)).toEqual(["北京2011书"]);
   });
+
+  it("a book id that is no whole number names no book", () => {
+    // as a server may send it
+    const ofBook = { book: "9x" } as unknown as Partial<OutlineNode>;
+    const groups = makeOutlineTreeWithBook(
+      [node(2, 1, 1, "前言", ofBook), node(3, 2, 1, "一", ofBook)],
+      [{ id: 9, name: "书", editionVersion: 1 }],
+    );
+    expect(groups.map((g) => [g.id, g.children.map((r) => r.id)])).toEqual([[0, [2]]]);
+  });
 });

@@ -2,6 +2,7 @@ import { findEditionVersion } from "../constants/EditionVersionTable";
 import { manageHours } from "./CatalogUtils";
 import { getIconClassName } from "./ContentTypeUtils";
 import { makeOutlineShowName } from "./OutlineNameUtils";
+import { idNumber } from "./ids";
 import { toInt } from "./toInt";
 import { isRecord } from "./isRecord";
 
@@ -124,13 +125,13 @@ export function makeOutlineTreeWithBook(items: OutlineNode[], books: BookRef[]):
   let roots = makeOutlineTree(items);
   const bookIds: number[] = [];
   for (const root of roots) {
-    const id = toInt(root.book);
+    const id = idNumber(root.book);
     if (id && !bookIds.includes(id)) bookIds.push(id);
   }
   const groups: OutlineBookNode[] = [];
   const bookList = Array.isArray(books) ? books : [];
   for (const bookId of bookIds) {
-    const book = bookList.find((b) => isRecord(b) && toInt(b.id) === bookId);
+    const book = bookList.find((b) => isRecord(b) && idNumber(b.id) === bookId);
     if (!book) continue;
     const name = `${findEditionVersion(toInt(book.editionVersion))?.name ?? ""}${textOf(book.name)}`;
     groups.push({
@@ -139,9 +140,9 @@ export function makeOutlineTreeWithBook(items: OutlineNode[], books: BookRef[]):
       label: name,
       value: String(bookId),
       editionVersion: book.editionVersion,
-      children: roots.filter((root) => toInt(root.book) === bookId),
+      children: roots.filter((root) => idNumber(root.book) === bookId),
     });
-    roots = roots.filter((root) => toInt(root.book) !== bookId);
+    roots = roots.filter((root) => idNumber(root.book) !== bookId);
   }
   if (roots.length > 0) {
     groups.push({
