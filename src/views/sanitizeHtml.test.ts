@@ -41,6 +41,33 @@ describe("sanitizeHtml", () => {
     expect(out).toBe('<p style="color:red"><img src="a.png" style=""></p>');
   });
 
+  it.each([
+    [
+      "a web link",
+      '<a href="http://cloud.example/a.html">看</a>',
+      '<a href="http://cloud.example/a.html" target="_blank" rel="noopener noreferrer">看</a>',
+    ],
+    [
+      "one that asks for the app's tab",
+      '<a href="https://x.example/" target="_self" rel="opener">看</a>',
+      '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">看</a>',
+    ],
+    ["a relative link", '<a href="/login">看</a>', "<a>看</a>"],
+    ["a mail link", '<a href="mailto:a@b.example">写信</a>', "<a>写信</a>"],
+    [
+      "a picture map's area",
+      '<map><area href="http://x.example/" shape="rect"></map>',
+      '<map><area href="http://x.example/" shape="rect" target="_blank" rel="noopener noreferrer"></map>',
+    ],
+    ["an svg link", '<svg><a xlink:href="/home"><text>x</text></a></svg>', "<svg><a><text>x</text></a></svg>"],
+  ])("%s never replaces the app", (_name, html, want) => {
+    expect(sanitizeHtml(html)).toBe(want);
+  });
+
+  it("a target on anything but a link is dropped", () => {
+    expect(sanitizeHtml('<p target="_top">题</p>')).toBe("<p>题</p>");
+  });
+
   it("gives the empty text for nothing", () => {
     expect(sanitizeHtml(undefined)).toBe("");
     expect(sanitizeHtml(null)).toBe("");
