@@ -246,6 +246,20 @@ describe("answering homework", () => {
     expect(phone.errors.filter((e) => !e.includes("Failed to fetch"))).toEqual([]);
   });
 
+  it("a reload with an answer not saved asks the browser first; staying keeps the answer", async () => {
+    await openDay(DAY);
+    await openQuestion(0);
+    await button("B").click();
+    const asked = page().waitForEvent("dialog");
+    void page().evaluate(() => location.reload());
+    const dialog = await asked;
+    expect(dialog.type()).toBe("beforeunload");
+    await dialog.dismiss();
+    await expect.poll(() => button("B").getAttribute("aria-pressed")).toBe("true");
+    expect(await button("提 交").count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+  });
+
   it("a video from the fake camera plays on its page; leaving with it unsaved asks first", async () => {
     await openDay(DAY);
     await openQuestion(6);

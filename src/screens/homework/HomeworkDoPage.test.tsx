@@ -179,6 +179,23 @@ describe("HomeworkDoPage", () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it("while an answer is not saved, a reload asks the browser to confirm leaving", () => {
+    const { store, saves } = setup({ data: single, datas: [single] });
+    const reload = () => {
+      const event = new Event("beforeunload", { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(reload()).toBe(false);
+    press("B");
+    expect(reload()).toBe(true);
+    press("提 交");
+    act(() => {
+      store.dispatch(saveAActivitySuccess([{ ...(saves()[0] as object), id: 500 }]));
+    });
+    expect(reload()).toBe(false);
+  });
+
   it.each([
     { length: 20, more: false },
     { length: 21, more: true },

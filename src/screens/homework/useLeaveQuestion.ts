@@ -1,5 +1,6 @@
 // Leaving the answering page with an answer not saved asks first: the
-// header's back and the phone's back go through the navigator's question.
+// header's back and the phone's back go through the navigator's question,
+// and a reload or a closed tab through the browser's own.
 import { Dialog } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
@@ -41,4 +42,15 @@ export function useLeaveQuestion(navigation: Navigation, hasPending: boolean) {
       asking?.close();
     };
   }, [navigation]);
+
+  useEffect(() => {
+    if (!hasPending) return;
+    const confirmLeaving = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      // older engines ask only when the event carries a text
+      event.returnValue = "";
+    };
+    window.addEventListener("beforeunload", confirmLeaving);
+    return () => window.removeEventListener("beforeunload", confirmLeaving);
+  }, [hasPending]);
 }
