@@ -316,7 +316,8 @@ describe("accessibility of answering", () => {
 
     await button("视频").click();
     const camera = card("VideoPage");
-    await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+    // the camera is asked for at the first press; the fake one is granted, so that press records
+    await camera.getByText("Permission to use camera").waitFor();
     grave.push(...(await audit(page(), "the video recorder")));
     await camera.getByRole("button", { name: "开始录像" }).click();
     await expect.poll(() => camera.locator(".video-page-time").textContent(), { timeout: 5000 }).toBe("00:00:01");

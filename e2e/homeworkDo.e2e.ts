@@ -265,8 +265,11 @@ describe("answering homework", () => {
     await openQuestion(6);
     await button("视频").click();
     const camera = card("VideoPage");
-    await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+    // nothing is asked for before the first press; the fake camera is granted, so that press records
+    await camera.getByText("Permission to use camera").waitFor();
+    expect(await camera.locator("video").evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
     await camera.getByRole("button", { name: "开始录像" }).click();
+    await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await expect.poll(() => camera.locator(".video-page-time").textContent(), { timeout: 5000 }).toBe("00:00:02");
     await phone.shot("answer-video-recorder");
     await camera.getByRole("button", { name: "停止录像" }).click();

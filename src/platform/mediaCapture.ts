@@ -177,3 +177,9 @@ export function setMediaCapture(impl?: MediaCapture): void {
 /** True for the refusal of a device by the parent or the browser. */
 export const isRefusal = (err: unknown): boolean =>
   (err as { name?: unknown })?.name === "NotAllowedError" || (err as { name?: unknown })?.name === "SecurityError";
+
+/** True for a device that is not there (none of its kind, or none that meets the request). */
+export const isMissingDevice = (err: unknown): boolean => {
+  const name = (err as { name?: unknown })?.name;
+  return name === "NotFoundError" || name === "DevicesNotFoundError" || name === "OverconstrainedError";
+};

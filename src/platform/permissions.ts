@@ -23,6 +23,21 @@ export async function requestMultiple(permissions: Permission[]): Promise<Record
   return out;
 }
 
+/**
+ * True only when the browser says the parent has granted the device already
+ * (a press may then record at once); false while it would still ask, when it
+ * was refused, or when the browser cannot tell.
+ */
+export async function grantedAlready(permission: "CAMERA" | "RECORD_AUDIO"): Promise<boolean> {
+  try {
+    const name = permission === "CAMERA" ? "camera" : "microphone";
+    const status = await navigator.permissions?.query({ name: name as PermissionName });
+    return status?.state === "granted";
+  } catch {
+    return false;
+  }
+}
+
 async function query(permission: Permission): Promise<PermissionResult> {
   const name = permission === "CAMERA" ? "camera" : permission === "RECORD_AUDIO" ? "microphone" : null;
   try {

@@ -4,7 +4,8 @@ import { deviceFiles } from "../../platform/deviceFiles";
 import { captureDoublePerTest, pressButton, settle } from "../../test/capturePages";
 import { renderScreen } from "../../test/renderScreen";
 import { Toast } from "../../ui/Toast";
-import AudioPage, { NO_RECORD_PERMISSION } from "./AudioPage";
+import AudioPage from "./AudioPage";
+import { NO_MICROPHONE, NO_RECORD_PERMISSION, NOT_AUDIO } from "./recorderTexts";
 
 vi.mock("../../ui/Toast", () => ({ Toast: vi.fn() }));
 
@@ -39,6 +40,17 @@ describe("AudioPage", () => {
     expect(vi.mocked(Toast).mock.calls).toEqual([[NO_RECORD_PERMISSION], [NO_RECORD_PERMISSION]]);
   });
 
+  it.each([
+    { name: "NotFoundError", message: "Requested device not found", text: NO_MICROPHONE },
+    { name: "NotReadableError", message: "Could not start audio source", text: "Could not start audio source" },
+  ])("a microphone failing with $name says $text, and the button then repeats it", async ({ name, message, text }) => {
+    capture().answer = Object.assign(new Error(message), { name });
+    renderScreen(AudioPage, { params: { callback: vi.fn() } });
+    await settle();
+    await pressButton("开始录音");
+    expect(vi.mocked(Toast).mock.calls).toEqual([[text], [text]]);
+  });
+
   it("leaving by the back stops the recording and the microphone and hands nothing back", async () => {
     const callback = vi.fn();
     const { view } = renderScreen(AudioPage, { params: { callback } });
@@ -59,5 +71,20 @@ describe("AudioPage", () => {
     expect(capture().chosen).toEqual([{ accept: "audio/*", capture: "" }]);
     expect(capture().opened).toEqual([]);
     expect(callback.mock.calls[0][0]).toMatch(/\/\d{14}\.m4a$/);
+  });
+
+  it.each([
+    { file: new File(["jpg"], "IMG_1.jpg", { type: "image/jpeg" }), taken: false },
+    { file: new File(["amr"], "Recording 2.amr", { type: "" }), taken: true },
+    { file: new File(["?"], "recording", { type: "" }), taken: false },
+  ])("over plain http $file.name is taken as a recording: $taken", async ({ file, taken }) => {
+    capture().secure = false;
+    const callback = vi.fn();
+    renderScreen(AudioPage, { params: { callback } });
+    await settle();
+    capture().files.push(file);
+    await pressButton("开始录音");
+    expect(callback).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(vi.mocked(Toast).mock.calls).toEqual(taken ? [] : [[NOT_AUDIO]]);
   });
 });

@@ -8,21 +8,22 @@ import pausePicture from "../../image/recorder/pause.svg";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { deviceFiles } from "../../platform/deviceFiles";
 import { log } from "../../platform/log";
-import { isRefusal, mediaCapture, type Recorder } from "../../platform/mediaCapture";
+import { mediaCapture, type Recorder } from "../../platform/mediaCapture";
 import { check, PERMISSIONS } from "../../platform/permissions";
 import { textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { fileStamp } from "./fileStamp";
+import { deviceErrorText, isRecordingOf, NO_RECORD_PERMISSION, notRecordingText } from "./recorderTexts";
 import "./recorderPages.css";
-
-export const NO_RECORD_PERMISSION = "没有录音权限可能会导致录音功能无法使用,请手动开启录音权限";
 const NO_WRITE_PERMISSION = "没有写入权限可能会导致录音功能无法使用,请手动开启写入权限";
 
 export default function AudioPage({ navigation }: { navigation: Navigation }) {
   const [currentTime, setCurrentTime] = useState(0);
   const [recording, setRecording] = useState(false);
-  // true only once the microphone is open; false after a refusal; undefined otherwise
+  // true only once the microphone is open; false after a refusal or a device error; undefined otherwise
   const [hasPermission, setHasPermission] = useState<boolean | undefined>(undefined);
+  // what the button repeats without a microphone
+  const [problem, setProblem] = useState(NO_RECORD_PERMISSION);
   // the clip's file name is fixed when the page opens
   const [audioPath] = useState(() => fileStamp());
   const recorder = useRef<Recorder | null>(null);
@@ -50,10 +51,10 @@ export default function AudioPage({ navigation }: { navigation: Navigation }) {
       } catch (err) {
         log.warn("microphone not opened", err);
         if (gone) return;
-        if (isRefusal(err)) {
-          Toast(NO_RECORD_PERMISSION);
-          setHasPermission(false);
-        }
+        const text = deviceErrorText("audio", err);
+        Toast(text);
+        setProblem(text);
+        setHasPermission(false);
         return;
       }
       if (gone) return opened.close();
@@ -74,14 +75,16 @@ export default function AudioPage({ navigation }: { navigation: Navigation }) {
   }, []);
 
   const record = () => {
-    if (hasPermission !== true) return Toast(NO_RECORD_PERMISSION);
+    if (hasPermission !== true) return Toast(hasPermission === false ? problem : NO_RECORD_PERMISSION);
     if (running.current || done.current) return;
     if (!recorder.current) {
       // over plain http: the phone's own recorder
       mediaCapture()
         .chooseFile("audio/*", "")
         .then((file) => {
-          if (file) handBack(deviceFiles.keep(file, audioPath, file.name));
+          if (!file) return;
+          if (!isRecordingOf("audio", file)) return Toast(notRecordingText("audio"));
+          handBack(deviceFiles.keep(file, audioPath, file.name));
         })
         .catch((err) => log.warn("recorder not opened", err));
       return;

@@ -1,9 +1,10 @@
 // Records one video from the back camera and hands its device address back
-// through the route parameter `callback`, then goes back. The browser asks
-// for the camera with a prompt of its own, which cannot carry our title and
-// message: the page shows them while the camera is not granted. Over plain
-// http the button opens the phone's own camera. Leaving by the back stops the
-// recording and every track and hands nothing back.
+// through the route parameter `callback`, then goes back. The first press
+// asks for the camera, with the browser's prompt of its own, which cannot
+// carry our title and message: the page shows them while the camera is not
+// granted. A press with the camera and microphone granted before records at
+// once. Over plain http the button opens the phone's own camera. Leaving by
+// the back stops the recording and every track and hands nothing back.
 import { useEffect, useRef, useState } from "react";
 import circleVideo from "../../image/recorder/circle_video.svg";
 import pausePicture from "../../image/recorder/pause.svg";
@@ -11,17 +12,16 @@ import type { Navigation } from "../../navigator/createStackNavigator";
 import { deviceFiles } from "../../platform/deviceFiles";
 import { log } from "../../platform/log";
 import { mediaCapture, type Recorder } from "../../platform/mediaCapture";
-import { check, PERMISSIONS, requestMultiple } from "../../platform/permissions";
+import { check, grantedAlready, PERMISSIONS, requestMultiple } from "../../platform/permissions";
 import { textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { formatMediaTime } from "../../views/mediaTime";
 import { fileStamp } from "./fileStamp";
+import { deviceErrorText, isRecordingOf, notRecordingText } from "./recorderTexts";
 import "./recorderPages.css";
 
 export const CAMERA_TITLE = "Permission to use camera";
 export const CAMERA_MESSAGE = "We need your permission to use your camera phone";
-
-const errorText = (err: unknown) => (err instanceof Error && err.message ? err.message : String(err));
 
 export default function VideoPage({ navigation }: { navigation: Navigation }) {
   const capture = mediaCapture();
@@ -50,23 +50,23 @@ export default function VideoPage({ navigation }: { navigation: Navigation }) {
       // a browser answers for its storage itself; a shell may ask, without waiting for the answer
       if (!(await check(PERMISSIONS.WRITE_EXTERNAL_STORAGE)))
         void requestMultiple([PERMISSIONS.WRITE_EXTERNAL_STORAGE]);
+      const grantedBefore = (await grantedAlready("CAMERA")) && (await grantedAlready("RECORD_AUDIO"));
       const opened = await capture.open("video");
       if (gone.current) return opened.close();
       recorder.current = opened;
       setStream(opened.stream);
       setGranted(true);
+      if (grantedBefore) start();
     } catch (err) {
       log.warn("camera not opened", err);
-      if (!gone.current) Toast(errorText(err));
+      if (!gone.current) Toast(deviceErrorText("video", err));
     } finally {
       asking.current = false;
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera is asked for once, when the page opens
   useEffect(() => {
     gone.current = false;
-    if (secure) void ask();
     return () => {
       gone.current = true;
       recorder.current?.close();
@@ -123,7 +123,9 @@ export default function VideoPage({ navigation }: { navigation: Navigation }) {
       mediaCapture()
         .chooseFile("video/*", "environment")
         .then((file) => {
-          if (file) handBack(deviceFiles.keep(file, fileStamp(), file.name));
+          if (!file) return;
+          if (!isRecordingOf("video", file)) return Toast(notRecordingText("video"));
+          handBack(deviceFiles.keep(file, fileStamp(), file.name));
         })
         .catch((err) => log.warn("camera not opened", err));
       return;
