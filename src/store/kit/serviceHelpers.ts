@@ -28,18 +28,19 @@ export async function getList<T extends object = Record<string, unknown>>(
 
 /**
  * A save: posts the record (or the list) as given and gives the answer's body
- * as a list. `extra` (reserved keys such as `_type` or `_host`) is added to a
- * single record; a posted list is sent alone, as the REST layer carries no
- * reserved keys on a list.
+ * as a list of records; an answer holding anything else is refused, as a get's
+ * is, so that it never joins a slice as a saved record. `extra` (reserved keys
+ * such as `_type` or `_host`) is added to a single record; a posted list is
+ * sent alone, as the REST layer carries no reserved keys on a list.
  */
-export async function saveList<T = unknown>(
+export async function saveList<T extends object = Record<string, unknown>>(
   resource: ResourceCalls,
   recordOrList: object,
   extra?: Query,
 ): Promise<T[]> {
   const body = Array.isArray(recordOrList) || !extra ? recordOrList : { ...recordOrList, ...extra };
   const result = await resource.post<T | T[]>(body);
-  return toList<T>(result?.response);
+  return recordsOfAnswer<T>(result?.response, "保存结果");
 }
 
 /**

@@ -83,7 +83,7 @@ it("a failed load keeps its list's flag and is reported; the next one is served"
   expect(ids(slice().teachOpenlessons)).toEqual([1101]);
 });
 
-it("an answer that is not a list of records is refused and keeps the list", async () => {
+it("an answer that is not a list of records is refused, to a load or a save, and keeps the list", async () => {
   f = await parentStore(DEMO_TEACHER);
   await ask(getTeachOpenLessons, ActionTypes.RECEIVED_TEACH_OPEN_LESSON, { user: 1001 });
   f.standin.fault("school", "GET", "/api/openLesson", { kind: "status", status: 200, body: ["x", 3, null] }, 1);
@@ -91,4 +91,10 @@ it("an answer that is not a list of records is refused and keeps the list", asyn
   expect(actions.map((a) => a.type)).toEqual([ActionTypes.GET_TEACH_OPEN_LESSON, ActionTypes.SHOW_MODAL]);
   expect(String(actions[1].payload)).toContain("服务器返回的公开课数据无法识别");
   expect(ids(slice().teachOpenlessons)).toEqual([1101]);
+
+  await ask(getListenOpenLessons, ActionTypes.RECEIVED_LISTEN_OPEN_LESSON, { listener: 1001 });
+  f.standin.fault("school", "POST", "/api/openLesson", { kind: "status", status: 200, body: ["x", 3] }, 1);
+  const saved = await f.run(saveListenOpenLessons({ id: 1102, note: "已听" }), ActionTypes.SHOW_MODAL);
+  expect(saved.map((a) => a.type)).toEqual([ActionTypes.SAVE_LISTEN_OPEN_LESSON, ActionTypes.SHOW_MODAL]);
+  expect(ids(slice().listenOpenlessons)).toEqual([1102, 1103]);
 });
