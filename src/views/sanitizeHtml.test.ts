@@ -60,6 +60,16 @@ describe("sanitizeHtml", () => {
       '<map><area href="http://x.example/" shape="rect" target="_blank" rel="noopener noreferrer"></map>',
     ],
     ["an svg link", '<svg><a xlink:href="/home"><text>x</text></a></svg>', "<svg><a><text>x</text></a></svg>"],
+    [
+      "a form, which would send the tab to its action",
+      '<form action="/login"><input name="q"><button>交</button></form>',
+      '<input name="q"><button>交</button>',
+    ],
+    [
+      "a button that names its own action",
+      '<button formaction="https://x.example/" form="f">交</button>',
+      "<button>交</button>",
+    ],
   ])("%s never replaces the app", (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });

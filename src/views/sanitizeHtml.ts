@@ -48,6 +48,11 @@ function instance(): Purifier {
 
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null || html === "") return "";
-  // target is kept for the hook above, which sets it on links only
-  return instance().sanitize(String(html), { ADD_ATTR: ["target"] });
+  // target is kept for the hook above, which sets it on links only; a form
+  // (or a button aimed at one) would submit into the app's own tab
+  return instance().sanitize(String(html), {
+    ADD_ATTR: ["target"],
+    FORBID_TAGS: ["form"],
+    FORBID_ATTR: ["action", "formaction", "form"],
+  });
 }
