@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { pick } from "./picker";
 import { logInAsParent, phonePerTest, picturesLoaded } from "./harness";
+import type { DemoData } from "../standin/server";
 
 // 优秀作业 on the phone: the showcase of the child's grade narrowed by subject,
 // praised once per entry, and its answers opened.
 describe("good homework", () => {
   const { stack, phone, page } = phonePerTest();
-  let initialEntries: unknown[];
+  let initialEntries: DemoData["goodHomework"];
   beforeAll(() => {
     initialEntries = structuredClone(stack().standin.db.goodHomework);
   });

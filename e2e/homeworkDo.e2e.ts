@@ -9,6 +9,7 @@ import {
   ROOT,
   type Stack,
 } from "./harness";
+import type { DemoData } from "../standin/server";
 
 // Answering homework: a parent opens a day's question and answers it by
 // choice, text, photo, an audio recording and a video from the phone's
@@ -25,7 +26,7 @@ describe("answering homework", () => {
   let stack: Stack;
   let phone: Phone;
   let toasts: string[];
-  let initialRecords: unknown[];
+  let initialRecords: DemoData["activityStudents"];
   beforeAll(() => {
     initialRecords = structuredClone(stackOf().standin.db.activityStudents);
   });

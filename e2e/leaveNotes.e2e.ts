@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logInAsParent, phonePerTest, recordToasts, type Stack } from "./harness";
+import type { DemoData } from "../standin/server";
 
 // 请假条 and 填写假条 on the phone: the child's notes with their approvals, and
 // a new note filed, through a first save that fails.
@@ -14,7 +15,7 @@ function today() {
 
 describe("leave requests", () => {
   const { stack, phone, page } = phonePerTest();
-  let initialNotes: unknown[];
+  let initialNotes: DemoData["leaveNotes"];
   beforeAll(() => {
     initialNotes = structuredClone(stack().standin.db.leaveNotes);
   });

@@ -58,7 +58,8 @@ describe("the 个人 tab's saves and records", () => {
   }
 
   it("a refused password change sent behind a slow profile save is told as refused, and the parent stays", async () => {
-    const account = stack().standin.db.accounts.logins.find((a: any) => String(a.user) === "3001");
+    const account = stack().standin.db.accounts.logins?.find((a) => String(a.user) === "3001");
+    if (!account) throw new Error("the demo data lacks parent1's account");
     const password = account.password;
     const toasts = await behindSlowSave("爱好读书", async () => {
       await row("更改密码").click();
@@ -85,7 +86,9 @@ describe("the 个人 tab's saves and records", () => {
       await page()
         .getByText(/^倒计时/)
         .waitFor();
-      await page().getByPlaceholder("请输入6位数字验证码").fill(stack().standin.db.smsSent.at(-1).code);
+      await page()
+        .getByPlaceholder("请输入6位数字验证码")
+        .fill(stack().standin.db.smsSent?.at(-1)?.code ?? "");
       await page().getByRole("button", { name: "完成" }).click();
     });
     expect(numberBefore).toBe("13800000001");
@@ -97,7 +100,8 @@ describe("the 个人 tab's saves and records", () => {
   it.each(["signature", "realname", "email", "tel"])(
     "a %s sent as a record leaves its row empty, and the tab bar, the workbench and 退出登录 work",
     async (field) => {
-      const parent = stack().standin.db.users.find((u: any) => u.name === "parent1");
+      const parent = stack().standin.db.users.find((u) => u.name === "parent1");
+      if (!parent) throw new Error("the demo data lacks parent1");
       const kept = parent[field];
       parent[field] = { text: "坏数据" };
       onTestFinished(() => {
@@ -117,7 +121,7 @@ describe("the 个人 tab's saves and records", () => {
   );
 
   it("退出登录 leaves only the account name on the phone: nothing of the parent's profile or child", async () => {
-    const { tel } = stack().standin.db.users.find((u: any) => u.name === "parent1");
+    const { tel } = stack().standin.db.users.find((u) => u.name === "parent1") ?? {};
     await openTab();
     const stored = () =>
       page().evaluate(() => {

@@ -262,7 +262,9 @@ describe("the 个人 tab", () => {
     await page().waitForTimeout(300);
     expect(await card("VerifyPhonePage").count()).toBe(1);
 
-    await page().getByPlaceholder("请输入6位数字验证码").fill(stack.standin.db.smsSent.at(-1).code);
+    await page()
+      .getByPlaceholder("请输入6位数字验证码")
+      .fill(stack.standin.db.smsSent?.at(-1)?.code ?? "");
     await done().click();
     await backOnHome();
     await toastOf(page(), "更换成功").waitFor();
@@ -279,7 +281,9 @@ describe("the 个人 tab", () => {
     await page()
       .getByText(/^倒计时/)
       .waitFor();
-    await page().getByPlaceholder("请输入6位数字验证码").fill(stack.standin.db.smsSent.at(-1).code);
+    await page()
+      .getByPlaceholder("请输入6位数字验证码")
+      .fill(stack.standin.db.smsSent?.at(-1)?.code ?? "");
     stack.standin.fault("school", "POST", "/api/users", { kind: "status", status: 500 }, 1);
     const toasts = await recordToasts(page());
     await done().click();

@@ -14,6 +14,9 @@ import { corsHeaders, encodeReply, refused, toReply } from "./reply";
 import { type Reply, Router, type StandinRequest } from "./router";
 import { routeModules } from "./routes/index";
 import { attachWs, type WsStandin } from "./ws";
+import type { DemoData } from "./demoData";
+
+export type { DemoData };
 
 export type ServerName = "main" | "res" | "school";
 
@@ -54,8 +57,6 @@ export interface RouteContext {
   quiet: boolean;
 }
 
-export type DemoData = Record<string, any>;
-
 export interface Standin {
   ports: Record<ServerName, number>;
   urls: Record<ServerName, string>;
@@ -82,11 +83,12 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 function loadDemoData(): DemoData {
   const dir = join(here, "data");
-  const db: DemoData = {};
+  const db: Record<string, unknown> = {};
   for (const f of readdirSync(dir)) {
     if (f.endsWith(".json")) db[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), "utf8"));
   }
-  return db;
+  // the files are the app's records by their names (demoData.ts)
+  return db as DemoData;
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {

@@ -12,7 +12,7 @@ const CODE_LIFE_MS = 300_000;
 export const TEL_TAKEN = "该手机号已绑定其他账号";
 const TEL_INVALID = "手机号码格式不正确";
 
-interface SentCode {
+export interface SentCode {
   tel: string;
   code: string;
   /** when it was sent, in ms */

@@ -13,7 +13,7 @@ import { refused } from "../reply";
 
 export const UPLOAD_PATHS = ["/api/users", "/api/localres", "/api/activityStudent", "/api/upload"];
 
-interface StoredUpload {
+export interface StoredUpload {
   id: number;
   link: string;
   name: string;
@@ -38,7 +38,8 @@ function extensionOf(name: string): string {
 
 export function registerUploads(ctx: RouteContext) {
   // the files the demo data starts with (uploads.json), then what is uploaded
-  const seeds: any[] = Array.isArray(ctx.db.uploads?.files) ? ctx.db.uploads.files : [];
+  const at = ctx.db.uploads;
+  const seeds: any[] = !Array.isArray(at) && Array.isArray(at?.files) ? at.files : [];
   const stored: StoredUpload[] = seeds.map((f, i) => ({
     id: i + 1,
     link: String(f.link),

@@ -32,7 +32,7 @@ describe("saving users on the school server", () => {
     const { body } = await postUsers({ id: 3001, realname: "王大爸", children: [9] });
     expect(body).toMatchObject({ id: 3001, realname: "王大爸", type: 4, sex: 0 });
     expect(body).not.toHaveProperty("children");
-    expect(s.db.users.find((u: any) => u.id === 3001).children).toEqual([2001]);
+    expect(s.db.users.find((u) => u.id === 3001)!.children).toEqual([2001]);
   });
 
   it("refuses a parent's save of someone else and a request without a token", async () => {
@@ -63,7 +63,7 @@ describe("saving users on the school server", () => {
     expect(body).toHaveLength(2);
     expect(body[0]).toMatchObject({ id: 2004, type: 2 });
     expect(body[1]).toMatchObject({ type: 4, realname: "李妈妈", pivot: { student_id: 2004 } });
-    expect(s.db.users.find((u: any) => u.id === body[1].id).children).toEqual([2004]);
+    expect(s.db.users.find((u) => u.id === body[1].id)!.children).toEqual([2004]);
   });
 });
 
@@ -79,7 +79,7 @@ describe("SMS verification on the main cloud", () => {
   const send = (tel: string) => post("sendVerifyCode", form({ tel, _updateTel: "1" })).then((r) => r.json());
   const check = (tel: string, verifyCode: string) =>
     post("checkVerifyCode", form({ tel, verifyCode })).then((r) => r.json());
-  const lastCode = () => s.db.smsSent.at(-1).code as string;
+  const lastCode = () => s.db.smsSent!.at(-1)!.code;
 
   it("sends a six-digit code that holds for its number once", async () => {
     expect(await send("13800000077")).toEqual({ success: true });

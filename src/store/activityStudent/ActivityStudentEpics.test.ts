@@ -48,7 +48,7 @@ describe("work records through the store", () => {
     ).toBe(true);
 
     f.clear();
-    const lesson = f.standin.db.activityStudents.find((r: any) => r.type === 6).activity;
+    const lesson = f.standin.db.activityStudents.find((r) => r.type === 6)!.activity;
     await get({ student: 2001, activity: lesson, withContent: 1, type: [4, 6] });
     expect(f.standin.requests({ path: "/api/activityStudent" })[0].query.type).toBe("4,6");
     const answered = slice().activityStudents.find((r: any) => r.activity === lesson && r.type === 6);

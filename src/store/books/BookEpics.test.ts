@@ -65,7 +65,7 @@ describe("books against the resource store", () => {
     });
 
     it("a name with two order prefixes reaches the slice as the title alone", async () => {
-      const book = s.standin.db.books.find((b: any) => b.id === 8003);
+      const book = s.standin.db.books.find((b) => b.id === 8003)!;
       const before = book.name;
       book.name = "12-3-英语";
       try {
@@ -130,7 +130,7 @@ describe("books against the resource store", () => {
   });
 
   it("a book asked with pages that come without them fails as SHOW_MODAL; the epic goes on", async () => {
-    const book = s.standin.db.books.find((b: any) => b.id === 8004);
+    const book = s.standin.db.books.find((b) => b.id === 8004)!;
     const pages = book.pages;
     delete book.pages;
     const since = s.actions.length;

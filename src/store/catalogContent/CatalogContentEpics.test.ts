@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => f.close());
 
 const worker = { id: 4601, task: 4701, uid: 1001, school: 101 };
-const resCount = () => f.standin.db.workers.find((w: any) => w.id === 4601).resCount;
+const resCount = () => f.standin.db.workers.find((w) => w.id === 4601)!.resCount;
 const fresh = (catalog: number, name: string, hour = 4302): CoursewareContent => ({
   hour,
   courseware_catalog: catalog,

@@ -62,7 +62,7 @@ describe("good homework through the store", () => {
     const done = f.next(ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER);
     f.store.dispatch(getGoodHomeworkOneUser({ student: 2001, semester: 70000 }));
     const { data } = await done;
-    const mine = f.standin.db.goodHomework.filter((g: any) => g.student === 2001);
+    const mine = f.standin.db.goodHomework.filter((g) => g.student === 2001);
     expect(data.homeworkData).toHaveLength(mine.length);
     expect(data.userInfo.goodHomeworkTotal).toBe(mine.length);
     expect(data.userInfo.praiseTotal).toBe(mine.reduce((n: number, g: any) => n + g.praise.length, 0));

@@ -69,7 +69,7 @@ it("catalogs: a new one is sent with duration 0, a held one keeps its own; loads
     [added, 0, []],
   ]);
 
-  f.standin.db.coursewareCatalogs.find((c: any) => c.id === 4401).name = "导入（改）";
+  f.standin.db.coursewareCatalogs.find((c) => c.id === 4401)!.name = "导入（改）";
   await act(getCatalog({ hour: 4302 }), ActionTypes.RECEIVED_CATALOG);
   expect(hourOf(4302)?.catalogs?.[0]).toMatchObject({ id: 4401, name: "导入（改）" });
   expect(hourOf(4302)?.catalogs?.[0].contents?.[0]).toMatchObject({ icon: "icon_video", subtype: 3 });

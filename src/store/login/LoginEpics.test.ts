@@ -114,7 +114,7 @@ describe("log-in chain against the stand-in", () => {
         outschoolyear: "2021-07-01",
       }),
     ]);
-    expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
+    expect(s.standin.db.classrooms.filter((c) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
 
     const state = s.store.getState() as any;
     expect(state.auth.isLoginSuccess).toBe(true);
@@ -177,7 +177,7 @@ describe("log-in chain against the stand-in", () => {
     expect(end.type).toBe(ActionTypes.SET_CURRENT_USER);
     const types = chainTypes(s, since);
     expect(types).toEqual(CHAIN.filter((t) => t !== ActionTypes.SAVE_CLASSROOM));
-    expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7)).toHaveLength(1);
+    expect(s.standin.db.classrooms.filter((c) => c.grade === 7)).toHaveLength(1);
   });
 
   it("tells a refused password apart from a server it could not reach", async () => {
@@ -410,7 +410,7 @@ describe("log-in chain against the stand-in", () => {
       expect(failures(since)).toEqual([]);
       // one chain created the missing classroom, once
       expect(s.standin.requests({ method: "POST", path: "/api/classroom" })).toHaveLength(1);
-      expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
+      expect(s.standin.db.classrooms.filter((c) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
     });
 
     it("a missing classroom is posted once however many log-ins find it missing; a failed post is tried again", async () => {
@@ -430,7 +430,7 @@ describe("log-in chain against the stand-in", () => {
       expect(s.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)).toBe(true);
       await settled();
       expect(posts()).toHaveLength(2);
-      expect(s.standin.db.classrooms.filter((c: any) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
+      expect(s.standin.db.classrooms.filter((c) => c.grade === 7 && c.subject === 0)).toHaveLength(1);
     });
 
     it("a request that hangs fails after the time limit with the network text; the next attempt works", async () => {
@@ -468,7 +468,7 @@ describe("log-in chain against the stand-in", () => {
     });
 
     it("a database name the client cannot send as a header fails the log-in without blaming the password", async () => {
-      s.standin.db.schools.find((x: any) => x.id === 101).storageInfo.dbname = "学校101";
+      s.standin.db.schools.find((x) => x.id === 101)!.storageInfo!.dbname = "学校101";
       const end = await s.logIn();
       expect(end).toMatchObject({ type: ActionTypes.LOG_IN_FAIL, error: { form: INIT_LOAD_FAILED } });
       expect(end.error.error.refusedHeader).toBe(true);
@@ -487,7 +487,7 @@ describe("log-in without a server", () => {
   it("a school that is not of type 1 creates no classroom", async () => {
     const s = await startSession();
     try {
-      s.standin.db.schools.find((x: any) => x.id === 101).type = 2;
+      s.standin.db.schools.find((x) => x.id === 101)!.type = 2;
       const since = s.actions.length;
       expect((await s.logIn()).type).toBe(ActionTypes.SET_CURRENT_USER);
       expect(s.actions.slice(since).some((a) => a.type === ActionTypes.SAVE_CLASSROOM)).toBe(false);

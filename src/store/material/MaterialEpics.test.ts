@@ -18,7 +18,7 @@ let f: ParentStore;
 beforeEach(async () => {
   f = await parentStore(DEMO_TEACHER);
   // school 102 keeps its files on a server of its own
-  const other = f.standin.db.schools.find((s: any) => s.id === 102);
+  const other = f.standin.db.schools.find((s) => s.id === 102)!;
   other.storageInfo = { ...other.storageInfo, port: 9102, serverInfo: { server_ip: "10.0.0.102" } };
 });
 afterEach(() => f.close());

@@ -27,7 +27,7 @@ async function ask(make: (q: Query) => AppAction, received: string, query: Query
 
 it("after a parent's log-in the slice holds the school's teacher assignments; a log-out empties it", async () => {
   f = await parentStore();
-  const assigns = f.standin.db.teacherAssigns.filter((a: any) => a.school_id === 101);
+  const assigns = f.standin.db.teacherAssigns.filter((a) => a.school_id === 101);
   expect(ids(slice().teachAssigns).sort()).toEqual(ids(assigns).sort());
   expect(slice().isTSaving).toBe(false);
   expect(f.standin.requests({ path: "/api/openLesson" })).toEqual([]);

@@ -221,6 +221,6 @@ describe("school-context epics against the school server", () => {
     s.store.dispatch(deleteTextBooks([t]));
     const deleted = await s.waitFor((a) => a.type === ActionTypes.DELETE_TEXTBOOKS_SUCCESS);
     expect(deleted.param).toEqual([t]);
-    expect(s.standin.db.textbooks.some((x: any) => x.id === t.id)).toBe(false);
+    expect(s.standin.db.textbooks.some((x) => x.id === t.id)).toBe(false);
   });
 });

@@ -26,7 +26,7 @@ it("a class is created by a POST and removed by a POST of the removal request, n
   f.store.dispatch(deleteSelectedClass({ id: room.id, _type: "removeSelectedClass" }));
   expect(((await done) as any).param.response).toEqual({ success: true, deleted: 1 });
   expect(calls()).toEqual(["POST /api/classroom", "POST /api/classroom?_type=removeSelectedClass"]);
-  expect(f.standin.db.classrooms.some((c: any) => c.id === room.id)).toBe(false);
+  expect(f.standin.db.classrooms.some((c) => c.id === room.id)).toBe(false);
   // no slice keeps the answers
   expect(f.store.getState().school).toBe(before.school);
 });

@@ -38,11 +38,13 @@ it("loads the user's school as a two-level tree; a space deeper down is not plac
 
 it("a space without a parent id is no top-level space: it is left out of the tree and logged", async () => {
   const warn = vi.spyOn(log, "warn").mockImplementation(() => {});
-  f.standin.db.spaces.push(
+  // as a server might hold them: a null parent is none of the record's own
+  const unparented = [
     { id: 907, school: 101, type: 1, name: "无父" },
     { id: 908, school: 101, type: 1, parent: null, name: "空父" },
     { id: 909, school: 101, type: 1, parent: "0", name: "文本零" },
-  );
+  ] as unknown as Space[];
+  f.standin.db.spaces.push(...unparented);
   await load();
   expect(tree()).toEqual(["901:902,903", "904:905", "909:"]);
   expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(["spaces without a parent are left out: 907, 908"]);
@@ -61,7 +63,7 @@ it("a changed top-level space keeps its items; an item goes into its space; one 
   const before = f.store.getState().space;
   await write(saveSpace({ type: 2, parent: 999, name: "无处安放" }), ActionTypes.SAVE_SPACE_SUCCESS);
   expect(f.store.getState().space).toBe(before);
-  const added = f.standin.db.spaces.find((s: Space) => s.name === "化学实验室");
+  const added = f.standin.db.spaces.find((s: Space) => s.name === "化学实验室")!;
   expect(tree()).toEqual(["901:902,903", `904:905,${added.id}`]);
   expect(f.store.getState().space.spaceList[0].items?.[0]).toMatchObject({ name: "101室" });
   // every save is sent as one of the user's school

@@ -24,7 +24,7 @@ afterEach(() => f.close());
 const slice = () => f.store.getState().teachBook;
 const held = (id: number) => slice().teachBooks.find((t) => t.id === id) as TeachBook;
 /** The homework of hour 4313 as the stand-in holds it. */
-const homework = (): any[] => f.standin.db.teachOutlineHours.find((h: any) => h.id === 4313).workActivities;
+const homework = (): any[] => f.standin.db.teachOutlineHours.find((h) => h.id === 4313)!.workActivities!;
 const calls = () => f.standin.log.map((r) => `${r.server} ${r.method} ${r.path}`);
 
 const typesOf = (actions: Action[]) => actions.map((a) => a.type).slice(1);

@@ -52,7 +52,7 @@ describe("plans of the school and the department", () => {
 
   it("sides that share their server and database: one request for both", async () => {
     // the department keeps its data in the school's database
-    f.standin.db.schools.find((s: { id: number }) => s.id === 90).storageInfo.dbname = "school101";
+    f.standin.db.schools.find((s) => s.id === 90)!.storageInfo!.dbname = "school101";
     const set = f.session.actions.find((a) => a.type === ActionTypes.SET_CURRENT_USER);
     const schools = set?.param.schools.map((s: SchoolRecord) =>
       s.id === 90 ? { ...s, storageInfo: { ...s.storageInfo, dbname: "school101" } } : s,
@@ -114,7 +114,7 @@ describe("writing plans", () => {
     // the reloaded list is a load: it ends the loading too (the slice starts loading)
     expect(slice()).toMatchObject({ isSaving: false, isLoading: false, length: 2 });
     // the plain query (type 0 on the school host) and the two sides, each plan once
-    const created = f.standin.db.teachBooks.at(-1).id;
+    const created = f.standin.db.teachBooks.at(-1)!.id;
     expect(planIds()).toEqual([4114, created, 4116]);
     expect(f.types().filter((t) => t === ActionTypes.SAVE_TEACH_PLAN_SUCCESS)).toHaveLength(1);
 

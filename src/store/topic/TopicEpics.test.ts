@@ -68,7 +68,7 @@ it("a saved reply lands in the replies; a deleted one leaves them", async () => 
     ActionTypes.SAVE_TOPIC_SUCCESS,
   );
   expect(typeof f.standin.requests({ method: "POST" })[0].body.content).toBe("object");
-  expect(f.standin.db.topics.find((t: any) => t.id === saved.param[0].id).content).toBe(
+  expect(f.standin.db.topics.find((t) => t.id === saved.param[0].id)!.content).toBe(
     '{"text":"同意","uploadContents":[]}',
   );
   expect(saved.param[0].content).toEqual({ text: "同意", uploadContents: [] });

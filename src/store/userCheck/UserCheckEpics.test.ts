@@ -69,7 +69,7 @@ it("a student check enrols the students, then refreshes the school's lists, then
   expect(order.indexOf(ActionTypes.GET_SCHOOL_USER_INFO)).toBeLessThan(
     order.indexOf(ActionTypes.CHECK_NEW_USER_INFO_SUCCESS),
   );
-  expect(f.standin.db.userClassrooms.filter((r: any) => r.classroom_id === 502).map((r: any) => r.user_id)).toEqual(
+  expect(f.standin.db.userClassrooms.filter((r) => r.classroom_id === 502).map((r: any) => r.user_id)).toEqual(
     expect.arrayContaining(made.map((u: any) => u.id)),
   );
   expect(userManage()).toMatchObject({ isChecking: false, errorUsers: [], successUsers: made });
