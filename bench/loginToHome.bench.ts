@@ -25,6 +25,7 @@ import { type ServerName, startStandin } from "../standin/server";
 import { builtApp } from "./appBuild";
 import { delayProxies, type Exchange, roundTrips } from "./delayProxy";
 import { fmtRatio, row } from "./measure";
+import { PHONE_CONTEXT } from "./phone";
 
 const RTT = 100;
 const SLACK_MS = 150;
@@ -32,8 +33,6 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // how long a finger rests on the glass in a tap
 const PRESS_MS = 80;
 const TILES = 7;
-const ANDROID_UA =
-  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 
 // Marks the page's own times (epoch ms) for the bench: the tap, the tiles in
 // the DOM, the frame after them.
@@ -104,15 +103,7 @@ async function oneRun(
   proxies: ReturnType<typeof delayProxies>,
   trace?: string,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page: Page = await context.newPage();
     page.on("pageerror", (e) => console.log("    page error:", String(e)));

@@ -94,6 +94,8 @@ describe("textbook pages", () => {
     expect(await show.locator(".adm-swiper-indicator").count()).toBe(0);
     await phone().shot("textbook-page-1");
 
+    // a swipe is measured against the pager once the card has slid in
+    await expect.poll(() => show.evaluate((e) => e.classList.contains("app-card-enter"))).toBe(false);
     const box = (await show.locator(".teach-resource-pager").boundingBox())!;
     await swipeLeft(box);
     await expect.poll(() => show.locator(".teach-resource-page-item img").count()).toBe(3);

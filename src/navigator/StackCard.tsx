@@ -15,6 +15,7 @@ import {
 } from "react";
 import backImage from "../image/back.png";
 import { log } from "../platform/log";
+import { ScreenLoading } from "./lazyScreen";
 import { AppStyle, textOnFill, textStyle } from "../ui/AppStyle";
 import type {
   Navigation,
@@ -224,7 +225,9 @@ export const Card = memo(function Card(props: CardProps) {
       <main className="app-card-body">
         <ScreenBoundary routeName={route.routeName}>
           <CardShown.Provider value={!prepared}>
-            <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
+            <ScreenLoading.Provider value={prepared ? null : loadingView}>
+              <Suspense fallback={prepared ? null : loadingView}>{screen}</Suspense>
+            </ScreenLoading.Provider>
           </CardShown.Provider>
         </ScreenBoundary>
       </main>

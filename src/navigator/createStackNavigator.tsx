@@ -69,6 +69,12 @@ export interface Navigation {
    * screen waits for `useCardShown()`. A failure shows when it opens.
    */
   prepare(routeName: string): void;
+  /**
+   * Fetches a route's screen chunk and nothing more: a tile or a row calls it
+   * as the finger lands (`pressOpens`), so that the screen it opens draws as
+   * soon as it is tapped. A failure shows when the route opens.
+   */
+  preload(routeName: string): void;
 }
 
 /** True: the screen may go now; false: it stays (and may call `leave` later). */

@@ -16,6 +16,20 @@ function PrepareDay({ navigation }: { navigation: Navigation }) {
   );
 }
 
+function PreloadDay({ navigation }: { navigation: Navigation }) {
+  return (
+    <button type="button" onPointerDown={() => navigation.preload("Day")} onClick={() => navigation.navigate("Day")}>
+      open
+    </button>
+  );
+}
+
+let drawn = 0;
+function Counted() {
+  drawn++;
+  return <p>day</p>;
+}
+
 function Broken(): never {
   throw new Error("bad record");
 }
@@ -108,6 +122,25 @@ describe("lazy screens", () => {
     act(() => nav.current!.reset("Day"));
     expect(screen.getByText(/day of/)).toBe(drawn);
     expect(screen.queryByText("loading…")).toBeNull();
+  });
+
+  it("a press fetches the chunk and draws nothing; the tap then opens the screen without the loading view", async () => {
+    const { load, pending } = chunk();
+    drawn = 0;
+    const Nav = createStackNavigator(
+      { Start: { screen: PreloadDay }, Day: { screen: lazyScreen(load) } },
+      { initialRouteName: "Start", loadingView: <p>loading…</p> },
+    );
+    render(<Nav />);
+    fireEvent.pointerDown(screen.getByText("open"));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve({ default: Counted }));
+    expect(drawn).toBe(0);
+    expect(document.querySelector(".app-card-prepared")).toBeNull();
+    fireEvent.click(screen.getByText("open"));
+    expect(screen.getByText("day")).toBeInTheDocument();
+    expect(screen.queryByText("loading…")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("a screen that fails to draw stays inside its card", async () => {

@@ -123,6 +123,14 @@ export function useStackHistory(
     [known, routeConfigs],
   );
 
+  const preload = useCallback(
+    (routeName: string) => {
+      if (!known(routeName)) return;
+      routeConfigs[routeName].screen.preload?.().catch((err) => log.warn("preload failed", { routeName, err }));
+    },
+    [known, routeConfigs],
+  );
+
   const navigate = useCallback(
     (routeName: string, params?: RouteParams) => {
       if (!known(routeName)) return;
@@ -227,6 +235,7 @@ export function useStackHistory(
         };
       },
       prepare,
+      preload,
     };
     navCache.current.set(route.key, { route, nav });
     return nav;

@@ -41,6 +41,7 @@ export function navigationDouble(params: Record<string, unknown> = {}, routeName
     // a screen that asks before it is left: the question is `beforeLeave.mock.calls[0][0]`
     beforeLeave: vi.fn((_ask: (leave: () => void) => boolean) => () => {}),
     prepare: vi.fn(),
+    preload: vi.fn(),
     state: { key: `${routeName}-1`, routeName, params },
   };
 }

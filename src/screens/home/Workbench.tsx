@@ -2,6 +2,7 @@ import { Grid } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppStyle, textStyle } from "../../ui/AppStyle";
 import { type Navigation, useCardShown } from "../../navigator/createStackNavigator";
+import { pressOpens } from "../../navigator/pressOpens";
 import type { Child } from "../../store/kit/records";
 import { Toast } from "../../ui/Toast";
 import achievement from "../../image/home/achievement_analysis.svg?raw";
@@ -139,7 +140,13 @@ export default function Workbench({ navigation, child }: WorkbenchProps) {
       <Grid columns={AppStyle.HOME_WORK_PANEL_GRID_COLUMN_NUM}>
         {shownTiles().map((tile) => (
           <Grid.Item key={tile.name}>
-            <button type="button" className="workbench-tile" style={tileStyle} onClick={() => open(tile)}>
+            <button
+              type="button"
+              className="workbench-tile"
+              style={tileStyle}
+              {...(tile.component ? pressOpens(navigation, tile.component) : {})}
+              onClick={() => open(tile)}
+            >
               <SvgPicture markup={tile.icon} width={58} height={58} />
               <span style={{ marginTop: 10, ...textStyle(10), color: AppStyle.COLOR_BLACK1 }}>{tile.name}</span>
             </button>

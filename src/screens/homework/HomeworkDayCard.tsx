@@ -2,6 +2,7 @@
 // child finished, and the way into the day's subjects.
 import { useMemo } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
+import { pressOpens } from "../../navigator/pressOpens";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { type ActivityDateGroup, makeSummaryInfo } from "./homeworkDays";
 import { actionButton, cardRow, FINISHED_COLOR, UNFINISHED_COLOR } from "./homeworkStyles";
@@ -45,11 +46,21 @@ export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProp
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 10, padding: "0 15px 10px" }}>
         {info.homeworkWrong === 1 ? (
-          <button type="button" style={actionButton("#d2c1c7")} onClick={open}>
+          <button
+            type="button"
+            style={actionButton("#d2c1c7")}
+            {...pressOpens(navigation, "HomeworkContentsPage")}
+            onClick={open}
+          >
             重 做
           </button>
         ) : null}
-        <button type="button" style={actionButton("#108ee9")} onClick={open}>
+        <button
+          type="button"
+          style={actionButton("#108ee9")}
+          {...pressOpens(navigation, "HomeworkContentsPage")}
+          onClick={open}
+        >
           详情
         </button>
       </div>

@@ -24,6 +24,8 @@ export default function InClassPage({ navigation }: { navigation: Navigation }) 
       extraQuery={childQuery}
       groups={inClassGroups}
       tile={inClassTile}
+      opens="InClassShowPage"
+      navigation={navigation}
       onOpen={(lesson) => {
         navigation.navigate("InClassShowPage", {
           activity: lesson,

@@ -5,6 +5,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester, type Semester } from "../../constants/SemesterTable";
 import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
+import type { Navigation } from "../../navigator/createStackNavigator";
+import { pressOpens } from "../../navigator/pressOpens";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import type { Activity } from "../../store/activity/ActivityRecords";
 import type { Child, Query } from "../../store/kit/records";
@@ -24,6 +26,9 @@ export interface LessonMonthPageProps<T extends Activity> {
   extraQuery: (child: Child) => Query | undefined;
   groups: (activities: readonly Activity[]) => DayGroup<T>[];
   tile: (lesson: T) => LessonTile;
+  /** the route a tile opens, fetched as the finger lands on a tile that opens */
+  opens: string;
+  navigation: Pick<Navigation, "preload">;
   onOpen: (lesson: T) => void;
 }
 
@@ -32,7 +37,8 @@ const lastMonthOf = (semester: Semester) => monthOptions(semester, "YYYYMMDD").a
 const half = { flex: 1, width: "auto" } as const;
 
 export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<T>) {
-  const { className, extraQuery, groups, tile, onOpen } = props;
+  const { className, extraQuery, groups, tile, onOpen, opens, navigation } = props;
+  const press = pressOpens(navigation, opens);
   const dispatch = useAppDispatch();
   const activities = useAppSelector(selectActivities);
   const child = useAppSelector(selectActiveChild);
@@ -92,6 +98,7 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
                 // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
                 key={`${String(lesson.id)}-${i}`}
                 tile={tile(lesson)}
+                onPress={press.onPointerDown}
                 onOpen={() => onOpen(lesson)}
               />
             ))}
@@ -135,13 +142,14 @@ function LessonDay(props: { date: string; weekday: string; children: ReactNode }
   );
 }
 
-function Tile({ tile, onOpen }: { tile: LessonTile; onOpen: () => void }) {
+function Tile({ tile, onPress, onOpen }: { tile: LessonTile; onPress: () => void; onOpen: () => void }) {
   return (
     <button
       type="button"
       className="lesson-tile"
       aria-disabled={tile.opens ? undefined : true}
       data-color={tile.color}
+      onPointerDown={tile.opens ? onPress : undefined}
       onClick={tile.opens ? onOpen : undefined}
       style={{
         aspectRatio: "1",

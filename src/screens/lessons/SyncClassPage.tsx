@@ -13,6 +13,8 @@ export default function SyncClassPage({ navigation }: { navigation: Navigation }
       extraQuery={noExtra}
       groups={syncClassGroups}
       tile={syncClassTile}
+      opens="SyncClassContentsPage"
+      navigation={navigation}
       onOpen={(lesson) => navigation.navigate("SyncClassContentsPage", { subject_data: lesson })}
     />
   );

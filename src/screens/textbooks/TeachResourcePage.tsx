@@ -3,6 +3,7 @@
 import { CascadePicker } from "antd-mobile";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
+import { pressOpens } from "../../navigator/pressOpens";
 import { getMaterialBooks } from "../../store/books/BookActions";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import type { BookRecord } from "../../store/books/BooksRecords";
@@ -120,6 +121,7 @@ export default function TeachResourcePage({ navigation }: { navigation: Navigati
               type="button"
               key={String(book.id)}
               className="teach-resource-book"
+              {...pressOpens(navigation, "TeachResourceShow")}
               onClick={() => navigation.navigate("TeachResourceShow", { bookId: book.id })}
               style={{ ...plain, display: "flex", flexDirection: "column", alignItems: "center", padding: "16px 6px" }}
             >

@@ -1,0 +1,15 @@
+// The phone the browser benches measure on: an Android phone at 390×844 in China.
+import type { BrowserContextOptions } from "playwright-core";
+
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: ANDROID_UA,
+  locale: "zh-CN",
+  timezoneId: "Asia/Shanghai",
+};
