@@ -61,30 +61,32 @@ describe("late activity answers", () => {
   });
 
   it.each([
-    ["课外作业", "HomeworkSummaryPage", ".homework-day-date"],
-    ["课内作业", "InClassPage", ".lesson-day-date"],
+    ["同步课堂", "SyncClassPage", "课外作业", "HomeworkSummaryPage", ".homework-day-date"],
+    ["同步课堂", "SyncClassPage", "课内作业", "InClassPage", ".lesson-day-date"],
+    ["课外作业", "HomeworkSummaryPage", "同步课堂", "SyncClassPage", ".lesson-day-date"],
   ])(
-    "a 同步课堂 answer that comes after the page was left does not replace the days of %s",
-    async (tile, route, css) => {
+    "a %s answer that comes after the page was left does not replace the days of %s",
+    async (left, leftRoute, tile, route, css) => {
       await logInAsParent(page());
       delayNext(2500);
-      await page().getByText("同步课堂").click();
+      await page().getByText(left).click();
       await expect.poll(() => loads().length).toBe(1);
-      await card("SyncClassPage").getByRole("button", { name: "返回" }).click();
-      await expect.poll(() => card("SyncClassPage").count()).toBe(0);
+      await card(leftRoute).getByRole("button", { name: "返回" }).click();
+      await expect.poll(() => card(leftRoute).count()).toBe(0);
 
       await page().getByText(tile).click();
       await card(route).locator(css).first().waitFor();
       const days = await dayTexts(route, css);
-      const colours = () =>
+      // what each tile shows: its subject, and its colour (grey for a 课内作业 lesson without records)
+      const tiles = () =>
         card(route)
           .locator(".lesson-tile")
-          .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-color")));
-      const before = await colours();
+          .evaluateAll((list) => list.map((t) => `${t.textContent} ${t.getAttribute("data-color")}`));
+      const before = await tiles();
 
       await answered(0);
       expect(await dayTexts(route, css)).toEqual(days);
-      expect(await colours()).toEqual(before);
+      expect(await tiles()).toEqual(before);
       expect(phone().errors).toEqual([]);
     },
   );
