@@ -3,6 +3,7 @@
 // wait for and read actions.
 import type { Action } from "../store/ActionTypes";
 import type { AppAction } from "../store/AppAction";
+import type { ActionOfType, AppActionType } from "../store/kit/epicHelpers";
 import type { AppStore } from "../store/appStore";
 import { DEMO_PARENT, type LoginSession, startLoggedInParent } from "./loginHelper";
 
@@ -16,11 +17,11 @@ export interface ParentStore {
   /** forgets the actions and the stand-in's request log so far */
   clear(): void;
   /** resolves with the first action of `type` handled from now on */
-  next(type: string, timeout?: number): Promise<Action>;
+  next<T extends AppActionType>(type: T, timeout?: number): Promise<ActionOfType<T>>;
   /** dispatches `action` and resolves with the first action of `answer` handled from then on */
-  act(action: AppAction, answer: string, timeout?: number): Promise<Action>;
+  act<T extends AppActionType>(action: AppAction, answer: T, timeout?: number): Promise<ActionOfType<T>>;
   /** dispatches `action` and resolves with the actions handled from it up to the first of type `until` */
-  run(action: AppAction, until: string): Promise<Action[]>;
+  run(action: AppAction, until: AppActionType): Promise<Action[]>;
   close(): Promise<void>;
 }
 
@@ -29,8 +30,10 @@ export async function parentStore(account = DEMO_PARENT): Promise<ParentStore> {
   let from = session.actions.length;
   session.standin.clearLog();
   const actions = () => session.actions.slice(from);
-  const next = (type: string, timeout = 5000) => session.waitFor((a) => a.type === type, { timeout });
-  const act = (action: AppAction, answer: string, timeout?: number) => {
+  // the store hands on the actions as dispatched: the first of `type` is one of that type's actions
+  const next = <T extends AppActionType>(type: T, timeout = 5000) =>
+    session.waitFor((a) => a.type === type, { timeout }) as Promise<ActionOfType<T>>;
+  const act = <T extends AppActionType>(action: AppAction, answer: T, timeout?: number) => {
     const done = next(answer, timeout);
     session.store.dispatch(action);
     return done;

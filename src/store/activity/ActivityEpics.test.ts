@@ -6,6 +6,7 @@ import { clearActivity, deleteActivity, getActivities, saveAActivityStudent, sav
 import { activityLoadActions } from "./ActivityEpics";
 import type { ActivityStudent } from "../activityStudent/ActivityStudentRecords";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import { toList } from "../kit/sliceHelpers";
 
 let f: ParentStore;
 const state = () => f.store.getState() as any;
@@ -172,7 +173,7 @@ describe("activity loads through the store", () => {
     f.clear();
     const modal = f.next(ActionTypes.SHOW_MODAL);
     f.store.dispatch(getActivities(homeworkQuery));
-    expect(String((await modal).payload?.message)).toContain("无法识别");
+    expect(String(((await modal).payload as Error | undefined)?.message)).toContain("无法识别");
     expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
   });
 });
@@ -247,7 +248,7 @@ describe("saving a homework answer", () => {
       }),
     );
     expect(state().activity.isSaving).toBe(true);
-    const saved = (await done).param[0];
+    const saved = toList<ActivityStudent>((await done).param)[0];
     let held = state().activity.activities.find((a: any) => a.id === activity.id);
     expect(held.workDetails).toHaveLength(rows + 1);
     expect(held.workDetails.at(-1)).toMatchObject({ id: saved.id, content: question.id, wrong: 1 });

@@ -10,6 +10,8 @@ import {
 } from "./DisciplineActions";
 import { reviewQueries, thisMonth } from "./DisciplineService";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 
 const HEAD = [
   { name: "期中", dataIndex: "mid" },
@@ -39,11 +41,7 @@ const queries = () =>
   f.standin.requests({ server: "school", path: /^\/api\/(activityStudent|exam)$/ }).map((r) => r.query);
 const month = thisMonth();
 
-async function ask(action: any, received: string) {
-  const done = f.next(received);
-  f.store.dispatch(action);
-  return done;
-}
+const ask = <T extends AppActionType>(action: AppAction, received: T) => f.act(action, received);
 
 describe("reviews of the active child", () => {
   it("discipline details default to this month of the child and key their rows", async () => {

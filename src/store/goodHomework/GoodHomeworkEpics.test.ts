@@ -52,7 +52,8 @@ describe("good homework through the store", () => {
     f.store.dispatch(praiseGoodHomework({ id: entry.id, praise: { praise_user: 3001, praise_time: 1 } }));
     const { data } = await done;
     expect(data.id).toBe(entry.id);
-    expect(data.json.praise.some((p: any) => p.praise_user === 3001)).toBe(true);
+    const json = data.json as { praise: Array<{ praise_user: number }> };
+    expect(json.praise.some((p) => p.praise_user === 3001)).toBe(true);
     expect(f.standin.requests({ method: "POST", path: /goodHomework/i }).map((r) => r.path)).toEqual([
       "/api/GoodHomework",
     ]);
@@ -66,12 +67,18 @@ describe("good homework through the store", () => {
     expect(data.homeworkData).toHaveLength(mine.length);
     expect(data.userInfo.goodHomeworkTotal).toBe(mine.length);
     expect(data.userInfo.praiseTotal).toBe(mine.reduce((n: number, g: any) => n + g.praise.length, 0));
-    const photo = data.homeworkData.find((e: any) => e.answer.type === 7);
-    expect(photo.answer.data[0]).toMatch(new RegExp(`^${f.standin.urls.school}/resource/`));
-    const text = data.homeworkData.find((e: any) => e.answer.type === 6);
+    // the view's entries carry their answer items and their content's parsed teaching
+    const entries = data.homeworkData as Array<{
+      answer: { type: unknown; data: string[] };
+      studentRealName?: unknown;
+      coursewareContent: { teaching: unknown };
+    }>;
+    const photo = entries.find((e) => e.answer.type === 7);
+    expect(photo?.answer.data[0]).toMatch(new RegExp(`^${f.standin.urls.school}/resource/`));
+    const text = entries.find((e) => e.answer.type === 6);
     if (text) expect(text.answer.data[0]).not.toContain("http");
-    expect(data.homeworkData[0].studentRealName).toBeTruthy();
-    expect(typeof data.homeworkData[0].coursewareContent.teaching).toBe("object");
+    expect(entries[0].studentRealName).toBeTruthy();
+    expect(typeof entries[0].coursewareContent.teaching).toBe("object");
   });
 
   it("deleting entries 4 and 4 sends one DELETE with both ids and removes the entry", async () => {

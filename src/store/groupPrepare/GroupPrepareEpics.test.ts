@@ -4,6 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import {
   deleteCoursewareComment,
   getCoursewareComment,
@@ -14,6 +15,8 @@ import {
   saveGroupPrepare,
   saveTaskWorker,
 } from "./GroupPrepareActions";
+import type { PrepareTask, TaskWorker } from "./GroupPrepareRecords";
+import { toList } from "../kit/sliceHelpers";
 
 // a fresh stand-in and store per test: the tests write to the server's records
 let f: ParentStore;
@@ -26,11 +29,7 @@ const slice = () => f.store.getState().groupPrepare;
 const asked = (path: string | RegExp) => f.standin.requests({ method: "GET", path }).map((r) => r.query);
 const workerPosts = () => f.standin.requests({ method: "POST", path: "/api/worker" }).map((r) => r.body);
 
-async function act(action: AppAction, answer: string) {
-  const done = f.next(answer);
-  f.store.dispatch(action);
-  return done;
-}
+const act = <T extends AppActionType>(action: AppAction, answer: T) => f.act(action, answer);
 
 describe("loading a group's tasks", () => {
   it("finds the group's teaching books, then their tasks with states and named workers", async () => {
@@ -103,7 +102,7 @@ describe("saving tasks and workers", () => {
     );
     expect(console.mock.calls.some((c) => c[0] === "saveGroupPrepare")).toBe(true);
     console.mockRestore();
-    expect(saved.param[0]).toMatchObject({ name: "新任务", id: expect.any(Number) });
+    expect(toList(saved.param)[0]).toMatchObject({ name: "新任务", id: expect.any(Number) });
     expect(slice().tasks).toEqual(before);
   });
 
@@ -113,7 +112,7 @@ describe("saving tasks and workers", () => {
       ActionTypes.SAVE_GROUP_PREPARE_SUCCESS,
     );
     expect(asked("/api/task")).toEqual([{ teach_book: "4120", withWorkers: "1" }]);
-    expect(reloaded.param.tasks.find((t: any) => t.id === 4702)).toMatchObject({
+    expect((reloaded.param as { tasks: PrepareTask[] }).tasks.find((t) => t.id === 4702)).toMatchObject({
       name: "第二单元（改）",
       taskState: 1,
     });
@@ -136,7 +135,7 @@ describe("saving tasks and workers", () => {
       saveTaskWorker({ task: 4703, uid: 1004, school: 101 }, { task: 4703 }),
       ActionTypes.SAVE_TASK_WORKER_SUCCESS,
     );
-    expect(done.param.workers.map((w: any) => w.realname)).toEqual(["王老师", "赵老师"]);
+    expect((done.param as { workers: TaskWorker[] }).workers.map((w) => w.realname)).toEqual(["王老师", "赵老师"]);
     expect(slice().workers.map((w) => w.realname)).toEqual(["王老师", "赵老师"]);
   });
 });

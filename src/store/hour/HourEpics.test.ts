@@ -4,6 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import { deleteCatalog, getCatalog, saveCatalog } from "../catalog/CatalogActions";
 import { getCatalogContent } from "../catalogContent/CatalogContentActions";
 import { deleteHour, getHour, getTeachClassHour, saveHour } from "./HourActions";
@@ -19,11 +20,7 @@ afterEach(() => f.close());
 const hours = () => f.store.getState().hour.hours;
 const hourOf = (id: number) => hours().find((h) => h.id === id);
 
-async function act(action: AppAction, answer: string) {
-  const done = f.next(answer);
-  f.store.dispatch(action);
-  return done;
-}
+const act = <T extends AppActionType>(action: AppAction, answer: T) => f.act(action, answer);
 
 it("loads the hours of a lesson labelled, with their catalogs and contents normalised", async () => {
   await act(getHour({ teach_outline: 4202 }), ActionTypes.RECEIVED_HOUR);
@@ -45,7 +42,7 @@ it("loads the hours of a lesson labelled, with their catalogs and contents norma
 it("a new hour is saved and labelled among the held ones; a deleted one goes with one DELETE of its ids", async () => {
   await act(getHour({ teach_outline: 4202 }), ActionTypes.RECEIVED_HOUR);
   const saved = await act(saveHour({ teach_outline: 4202, type: 1 }), ActionTypes.SAVE_HOUR_SUCCESS);
-  expect(hourOf(saved.param[0].id)?.label).toBe("第3课时");
+  expect(hourOf(saved.param[0].id as number)?.label).toBe("第3课时");
 
   await act(deleteHour([{ id: 4303 }, { id: 4303 }, { id: 4304 }]), ActionTypes.DELETE_HOUR_SUCCESS);
   expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual(["/api/teachOutlineHour/4303,4304"]);
@@ -63,7 +60,7 @@ it("catalogs: a new one is sent with duration 0, a held one keeps its own; loads
   );
   const [post] = f.standin.requests({ method: "POST", path: "/api/coursewareCatalog" });
   expect(post.body.map((c: any) => c.duration)).toEqual([0, 25]);
-  const added = saved.param.find((c: any) => c.id !== 4404).id;
+  const added = saved.param.find((c) => c.id !== 4404)!.id;
   expect(hourOf(4303)?.catalogs?.map((c) => [c.id, c.duration, c.contents])).toEqual([
     [4404, 25, []],
     [added, 0, []],

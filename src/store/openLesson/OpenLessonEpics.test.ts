@@ -4,6 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import {
   getListenOpenLessons,
   getManageOpenLessons,
@@ -19,10 +20,8 @@ afterEach(() => f.close());
 const slice = () => f.store.getState().openLesson;
 const ids = (list: { id?: unknown }[]) => list.map((l) => l.id);
 
-async function ask(make: (q: Query) => AppAction, received: string, query: Query) {
-  const done = f.next(received);
-  f.store.dispatch(make(query));
-  await done;
+async function ask(make: (q: Query) => AppAction, received: AppActionType, query: Query) {
+  await f.act(make(query), received);
 }
 
 it("after a parent's log-in the slice holds the school's teacher assignments; a log-out empties it", async () => {

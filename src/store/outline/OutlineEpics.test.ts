@@ -4,6 +4,7 @@ import { ActionTypes } from "../ActionTypes";
 import { getBookWithOutlinesRes, getOutlines, getResOutlines } from "./OutlineActions";
 import { getPptSource } from "../pptSource/PptSourceActions";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import type { OutlineItem } from "./OutlineRecords";
 
 const node = (id: number, parent: number, level: number, name: string, order?: number) => ({
   id,
@@ -75,8 +76,8 @@ describe("book outlines", () => {
     const book = { id: 1, outline: root };
     f.store.dispatch(getOutlines(book));
     const { book: answered } = await done;
-    expect(names(answered.outlines)).toEqual(expected);
-    expect(answered.outlines.every((n: any) => typeof n.showName === "string" && n.showName !== "")).toBe(true);
+    expect(names(answered.outlines!)).toEqual(expected);
+    expect(answered.outlines!.every((n: any) => typeof n.showName === "string" && n.showName !== "")).toBe(true);
     expect(outlineRequests().map((r) => r.query)).toEqual([{ rootid: String(root) }]);
     expect(book).toEqual({ id: 1, outline: root });
   });
@@ -103,11 +104,11 @@ describe("book outlines", () => {
     f.store.dispatch(getBookWithOutlinesRes({ bookId: 8100, type: 2 }));
     const { param: book } = await done;
     expect(book.id).toBe(8100);
-    const [first] = book.outlines;
+    const [first] = book.outlines as OutlineItem[];
     expect(first.name).toBe("第一单元");
-    expect(first.outlines.map((r: any) => r.id)).toEqual([1]);
-    expect(first.items[0].outlines.map((r: any) => r.id)).toEqual([2]);
-    expect(first.items[0].items[0].outlines).toBeUndefined();
+    expect(first.outlines!.map((r: any) => r.id)).toEqual([1]);
+    expect(first.items![0].outlines!.map((r: any) => r.id)).toEqual([2]);
+    expect(first.items![0].items![0].outlines).toBeUndefined();
     expect(f.standin.requests({ server: "res", path: "/api/book" })[0].query.bookIds).toBe("8100");
     expect(f.standin.requests({ server: "res", path: "/api/oe" })[0].query).toEqual({ bookId: "8100", type: "2" });
   });

@@ -15,16 +15,16 @@ const calls = () => f.standin.log.map((r) => `${r.method} ${r.path}${r.query._ty
 
 it("a class is created by a POST and removed by a POST of the removal request, never by a DELETE", async () => {
   const before = f.store.getState();
-  let done = f.next(ActionTypes.NEW_CLASS_SUCCESS);
+  const done = f.next(ActionTypes.NEW_CLASS_SUCCESS);
   f.store.dispatch(newSelectedClass({ school: 101, name: "选修书法", grade: 3, subject: 9 }));
   const created = ((await done) as any).param;
   expect(created.data.status).toBe(200);
   const [room] = created.response;
   expect(room).toMatchObject({ name: "选修书法", subject: 9 });
 
-  done = f.next(ActionTypes.DELETE_CLASS_SUCCESS);
+  const removed = f.next(ActionTypes.DELETE_CLASS_SUCCESS);
   f.store.dispatch(deleteSelectedClass({ id: room.id, _type: "removeSelectedClass" }));
-  expect(((await done) as any).param.response).toEqual({ success: true, deleted: 1 });
+  expect(((await removed) as any).param.response).toEqual({ success: true, deleted: 1 });
   expect(calls()).toEqual(["POST /api/classroom", "POST /api/classroom?_type=removeSelectedClass"]);
   expect(f.standin.db.classrooms.some((c) => c.id === room.id)).toBe(false);
   // no slice keeps the answers

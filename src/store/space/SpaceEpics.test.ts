@@ -5,6 +5,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import { deleteSpace, getSpace, saveSpace } from "./SpaceActions";
 import type { Space } from "./SpaceRecords";
 
@@ -23,10 +24,8 @@ async function load() {
   await done;
 }
 
-async function write(action: AppAction, success: string) {
-  const done = f.next(success);
-  f.store.dispatch(action);
-  await done;
+async function write(action: AppAction, success: AppActionType) {
+  await f.act(action, success);
 }
 
 it("loads the user's school as a two-level tree; a space deeper down is not placed", async () => {

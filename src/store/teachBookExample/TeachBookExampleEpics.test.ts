@@ -12,6 +12,7 @@ import {
   getTeachBookExampleWithLength,
   saveTeachBookExample,
 } from "./TeachBookExampleActions";
+import type { AppActionType } from "../kit/epicHelpers";
 
 let f: ParentStore;
 beforeEach(async () => {
@@ -24,7 +25,7 @@ const ids = () => slice().teachBookExamples.map((e) => e.id);
 const cloudQueries = () =>
   f.standin.requests({ server: "main", method: "GET", path: "/cloud/api/teachBookExample" }).map((r) => r.query);
 
-const run = async (action: AppAction, until: string) => (await f.run(action, until)).at(-1) as Action;
+const run = async (action: AppAction, until: AppActionType) => (await f.run(action, until)).at(-1) as Action;
 
 it("a combined query sends the count and the page apart and delivers them in one action", async () => {
   const since = f.actions().length;

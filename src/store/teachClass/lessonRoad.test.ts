@@ -132,7 +132,7 @@ it("a lesson downloads and opens its files, shows each content on the windows an
   const closed = f.next(T.CLOSE_FILE);
   await move(4581);
   expect((await closed).param).toMatchObject({ pid: show.pid, url });
-  expect(alive(show.pid)).toBe(false);
+  expect(alive(show.pid!)).toBe(false);
   expect(pids()).toEqual([]);
 
   // the flash film plays from the school's file server

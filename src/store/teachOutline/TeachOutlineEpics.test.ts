@@ -4,6 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import { getPrepareCourseTeachOutline } from "../prepare/PrepareCourseActions";
 import {
   deleteTeachOutline,
@@ -23,11 +24,7 @@ const BOOK = 4101;
 const entry = (book = BOOK) => f.store.getState().teachOutline.find((e) => e.teachBookId === book);
 const outlineIds = () => entry()?.teachOutlines.map((o) => o.id);
 
-async function act(action: AppAction, answer: string) {
-  const done = f.next(answer);
-  f.store.dispatch(action);
-  return done;
-}
+const act = <T extends AppActionType>(action: AppAction, answer: T) => f.act(action, answer);
 
 async function load() {
   return act(getTeachOutline({ teach_book: BOOK }), ActionTypes.RECEIVED_TEACHOUTLINE);

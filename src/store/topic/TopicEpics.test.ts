@@ -4,6 +4,7 @@ import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
+import type { AppActionType } from "../kit/epicHelpers";
 import { deleteTopic, getTopic, getTopicReply, saveTopic } from "./TopicActions";
 
 // a fresh stand-in and store per test: the tests write to the server's records
@@ -16,11 +17,7 @@ afterEach(() => f.close());
 const topic = () => f.store.getState().topic;
 const topicRequests = () => f.standin.requests({ path: /^\/api\/topic/ });
 
-async function act(action: AppAction, answer: string) {
-  const done = f.next(answer);
-  f.store.dispatch(action);
-  return done;
-}
+const act = <T extends AppActionType>(action: AppAction, answer: T) => f.act(action, answer);
 
 it("loads the topics not deleted and their count; a topic without end keeps none", async () => {
   await act(getTopic({ parent: 0 }), ActionTypes.RECEIVED_TOPIC);

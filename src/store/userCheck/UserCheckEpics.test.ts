@@ -49,7 +49,7 @@ it("a student check enrols the students, then refreshes the school's lists, then
   const [check] = f.standin.requests({ method: "POST", path: "/api/users" });
   expect(check.query).toEqual({ _type: "checkStudentRealName" });
   expect(check.body).toMatchObject({ realnames: ["赵新同", "钱新同"], inSchoolDate: inSchoolDate(5, 1) });
-  const made = outcome.param.successUsers;
+  const made = outcome.param.successUsers!;
   expect(made.map((u: any) => u.realname)).toEqual(["赵新同", "钱新同"]);
 
   const [enrol] = f.standin.requests({ method: "POST", path: "/api/classroom" });
