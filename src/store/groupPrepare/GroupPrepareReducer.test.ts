@@ -33,14 +33,15 @@ describe("group preparation slice", () => {
     const saved = GroupPrepareReducer(
       loaded,
       saveGroupPrepareSuccess([
-        { id: 2, name: "b2" },
+        { id: "2", name: "b2" },
         { id: 99, name: "new" },
       ]),
     );
-    expect(saved.tasks.map((t) => [t.id, t.name])).toEqual([
-      [1, "a"],
-      [2, "b2"],
-      [3, "c"],
+    // an id sent as text names the same task
+    expect(saved.tasks.map((t) => [String(t.id), t.name])).toEqual([
+      ["1", "a"],
+      ["2", "b2"],
+      ["3", "c"],
     ]);
     expect(saved.tasks[1].workers).toEqual([{ id: 21 }]);
     const reloaded = GroupPrepareReducer(

@@ -1,5 +1,6 @@
 // Group lesson preparation: the teaching books of the groups, their tasks,
 // the teachers' shares of them (workers) and the comments on the courseware.
+import { idKey } from "../../utils/ids";
 import { ActionTypes } from "../ActionTypes";
 import type { GroupPrepareAction } from "./GroupPrepareActions";
 import type { TeachBook } from "../teachBook/TeachBookRecords";
@@ -21,11 +22,14 @@ type WithId = { id?: unknown };
 
 /** The held records, each taking the fields of the incoming record with its id; the others are dropped. */
 function updateHeld<T extends WithId>(held: readonly T[], incoming: readonly T[]): T[] {
-  const byId = new Map<unknown, T>();
-  for (const r of incoming) if (r && r.id !== undefined) byId.set(r.id, { ...byId.get(r.id), ...r });
+  const byId = new Map<string, T>();
+  for (const r of incoming) {
+    const key = idKey(r?.id);
+    if (key !== "") byId.set(key, { ...byId.get(key), ...r });
+  }
   if (byId.size === 0) return held as T[];
   return held.map((r) => {
-    const update = byId.get(r.id);
+    const update = byId.get(idKey(r?.id));
     return update ? { ...r, ...update } : r;
   });
 }

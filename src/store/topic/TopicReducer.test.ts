@@ -66,7 +66,7 @@ describe("ordering replies", () => {
   });
 
   it("links a reply to the record of the list it answers, and only such", () => {
-    const out = orderReplies([r(2, 10), r(3, 20, { parent: 2 }), r(4, 30, { parent: 99 })]);
+    const out = orderReplies([r(2, 10), r(3, 20, { parent: "2" }), r(4, 30, { parent: 99 })]);
     expect(out.find((x) => x.id === 3)?.parentItem).toMatchObject({ id: 2 });
     expect(out.find((x) => x.id === 4)).not.toHaveProperty("parentItem");
     expect(out.find((x) => x.id === 2)).not.toHaveProperty("parentItem");

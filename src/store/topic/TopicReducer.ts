@@ -1,4 +1,5 @@
 // Discussion topics and the replies of the open topic, with their counts.
+import { idKey } from "../../utils/ids";
 import { ActionTypes } from "../ActionTypes";
 import type { TopicAction } from "./TopicActions";
 import type { Topic } from "./TopicRecords";
@@ -25,10 +26,13 @@ const isReply = (t: Topic | null | undefined) =>
  * their order, undated ones after the dated), and the first summary in front.
  */
 export function orderReplies(replies: readonly Topic[]): Topic[] {
-  const byId = new Map<unknown, Topic>();
-  for (const r of replies) if (r && r.id !== undefined && !byId.has(r.id)) byId.set(r.id, r);
+  const byId = new Map<string, Topic>();
+  for (const r of replies) {
+    const key = idKey(r?.id);
+    if (key !== "" && !byId.has(key)) byId.set(key, r);
+  }
   const linked = replies.map((r) => {
-    const parent = isReply(r) ? byId.get(r.parent) : undefined;
+    const parent = isReply(r) ? byId.get(idKey(r.parent)) : undefined;
     return parent ? { ...r, parentItem: parent } : r;
   });
   const time = (r: Topic) => (typeof r.datetime === "number" ? r.datetime : Number.POSITIVE_INFINITY);
