@@ -30,9 +30,7 @@ const homeworkQuery = {
 
 async function load(query: Record<string, any>) {
   f.clear();
-  const done = f.next(ActionTypes.RECEIVED_ACTIVITIES);
-  f.store.dispatch(getActivities(query));
-  await done;
+  await f.act(getActivities(query), ActionTypes.RECEIVED_ACTIVITIES);
   // the load's own actions (the real-time channel reports alongside)
   return f.types().filter((t) => (LOAD as string[]).includes(t));
 }
@@ -155,9 +153,7 @@ describe("activity loads through the store", () => {
     addUnheldClassroom();
     f.standin.fault("school", "GET", "/api/classroom", { kind: "status", status: 500 }, 1);
     f.clear();
-    const modal = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(getActivities({ ...homeworkQuery, classroom: "590" }));
-    await modal;
+    await f.act(getActivities({ ...homeworkQuery, classroom: "590" }), ActionTypes.SHOW_MODAL);
     expect(f.types().filter((t) => LOAD.includes(t as any))).toEqual([]);
     expect(state().activity.isLoading).toBe(true);
   });
@@ -288,9 +284,10 @@ describe("a save whose answer never came", () => {
     timeLimits.writeMs = 300;
     f.clear();
     f.standin.fault("school", "POST", "/api/activityStudent", fault, 1);
-    const ended = f.next(held ? ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS : ActionTypes.SAVE_A_ACTIVITY_STUDENT_FAIL);
-    f.store.dispatch(saveAActivityStudent(answer));
-    const action = await ended;
+    const action = await f.act(
+      saveAActivityStudent(answer),
+      held ? ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS : ActionTypes.SAVE_A_ACTIVITY_STUDENT_FAIL,
+    );
     // it looked before it told
     expect(f.standin.requests({ method: "GET", path: "/api/activityStudent" })).toHaveLength(1);
     expect(stored()).toHaveLength(held ? 1 : 0);
@@ -317,9 +314,7 @@ describe("one save per answer at a time", () => {
     expect(f.types().filter((t) => t === ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS)).toHaveLength(2);
 
     f.standin.fault("school", "POST", "/api/activityStudent", { kind: "status", status: 500 }, 1);
-    const failed = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(saveAActivityStudent(answer));
-    await failed;
+    await f.act(saveAActivityStudent(answer), ActionTypes.SHOW_MODAL);
     done = f.next(ActionTypes.SAVE_A_ACTIVITY_STUDENT_SUCCESS);
     f.store.dispatch(saveAActivityStudent(answer));
     await done;

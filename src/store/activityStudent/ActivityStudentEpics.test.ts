@@ -74,9 +74,7 @@ describe("work records through the store", () => {
     expect(typeof slice().activityStudents[0].created_at).toBe("number");
 
     f.standin.fault("school", "GET", "/api/activityStudent", { kind: "malformed" }, 1);
-    const modal = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(getActivityStudents({ student: 2001 }));
-    await modal;
+    await f.act(getActivityStudents({ student: 2001 }), ActionTypes.SHOW_MODAL);
     expect(slice().isLoading).toBe(true);
   });
 });

@@ -11,9 +11,7 @@ let f: ParentStore;
 beforeEach(async () => {
   f = await parentStore(DEMO_TEACHER);
   // lesson 4202: hour 4302 holds catalog 4402 with contents of order 1, 2 and 4
-  const loaded = f.next(ActionTypes.RECEIVED_HOUR);
-  f.store.dispatch(getHour({ teach_outline: 4202 }));
-  await loaded;
+  await f.act(getHour({ teach_outline: 4202 }), ActionTypes.RECEIVED_HOUR);
   f.clear();
 });
 afterEach(() => f.close());
@@ -101,9 +99,7 @@ describe("the task worker's resource count", () => {
     f.standin.fault("school", "POST", "/api/coursewareContent", { kind: "status", status: 200, body: [] }, 1);
     await save([fresh(4401, "乙")], worker);
     f.standin.fault("school", "POST", "/api/coursewareContent", { kind: "status", status: 500 }, 1);
-    const failed = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(saveCatalogContent([fresh(4401, "丙")], worker));
-    await failed;
+    await f.act(saveCatalogContent([fresh(4401, "丙")], worker), ActionTypes.SHOW_MODAL);
     await save([fresh(4401, "丁")]); // answered after any count would have been posted
     expect(workerPosts()).toEqual([]);
     expect(resCount()).toBe(6);

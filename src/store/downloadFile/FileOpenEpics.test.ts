@@ -242,9 +242,7 @@ describe("opening a lesson file", () => {
     ["climbing out of it", { file: `${DAY}/../../../../Desktop/a.docx` }],
     ["a path with '..'", { url: "upload/a.docx", path: "\\..\\..\\" }],
   ])("a file %s is refused", async (_, request) => {
-    const modal = f.next(T.SHOW_MODAL);
-    f.store.dispatch(openFile(request));
-    await modal;
+    await f.act(openFile(request), T.SHOW_MODAL);
     expect(host.calls).toEqual([]);
   });
 

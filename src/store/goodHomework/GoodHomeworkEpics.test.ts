@@ -48,9 +48,10 @@ describe("good homework through the store", () => {
 
   it("the second praise route answers with the entry's id and the server's record", async () => {
     const entry = f.standin.db.goodHomework[0];
-    const done = f.next(ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE);
-    f.store.dispatch(praiseGoodHomework({ id: entry.id, praise: { praise_user: 3001, praise_time: 1 } }));
-    const { data } = await done;
+    const { data } = await f.act(
+      praiseGoodHomework({ id: entry.id, praise: { praise_user: 3001, praise_time: 1 } }),
+      ActionTypes.RECEIVE_GOOD_HOMEWORK_PRAISE,
+    );
     expect(data.id).toBe(entry.id);
     const json = data.json as { praise: Array<{ praise_user: number }> };
     expect(json.praise.some((p) => p.praise_user === 3001)).toBe(true);
@@ -60,9 +61,10 @@ describe("good homework through the store", () => {
   });
 
   it("one student's view puts answers on the school host and counts the praise", async () => {
-    const done = f.next(ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER);
-    f.store.dispatch(getGoodHomeworkOneUser({ student: 2001, semester: 70000 }));
-    const { data } = await done;
+    const { data } = await f.act(
+      getGoodHomeworkOneUser({ student: 2001, semester: 70000 }),
+      ActionTypes.RECEIVE_GOOD_HOMEWORK_ONE_USER,
+    );
     const mine = f.standin.db.goodHomework.filter((g) => g.student === 2001);
     expect(data.homeworkData).toHaveLength(mine.length);
     expect(data.userInfo.goodHomeworkTotal).toBe(mine.length);
@@ -85,9 +87,7 @@ describe("good homework through the store", () => {
     await loadPage();
     const entry = slice().goodHomeworks.find((g: any) => g.id === 4);
     f.clear();
-    const done = f.next(ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS);
-    f.store.dispatch(deleteGoodHomework([entry, entry]));
-    await done;
+    await f.act(deleteGoodHomework([entry, entry]), ActionTypes.DELETE_GOOD_HOMEWORK_SUCCESS);
     expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual(["/api/goodHomework/4,4"]);
     expect(slice().goodHomeworks.some((g: any) => g.id === 4)).toBe(false);
   });
@@ -96,9 +96,10 @@ describe("good homework through the store", () => {
     await loadPage();
     const before = slice().goodHomeworks[0];
     f.standin.fault("school", "POST", "/api/goodHomework", { kind: "close" }, 1);
-    const modal = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(saveGoodHomework({ id: before.id, praise: { praise_user: 3001, praise_time: 1 } }));
-    await modal;
+    await f.act(
+      saveGoodHomework({ id: before.id, praise: { praise_user: 3001, praise_time: 1 } }),
+      ActionTypes.SHOW_MODAL,
+    );
     expect(slice().goodHomeworks[0]).toBe(before);
     expect(slice().isSaving).toBe(true);
   });

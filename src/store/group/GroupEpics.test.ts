@@ -54,9 +54,7 @@ it("the groups outlive a log-out; a failed load is reported, keeps the flag and 
 
   await f.session.logIn(DEMO_TEACHER);
   f.standin.fault("school", "GET", "/api/group", { kind: "status", status: 500 }, 1);
-  const failed = f.next(ActionTypes.SHOW_MODAL);
-  f.store.dispatch(getGroup({ classroomId: 501 }));
-  await failed;
+  await f.act(getGroup({ classroomId: 501 }), ActionTypes.SHOW_MODAL);
   expect(slice().isLoading).toBe(true);
   await load();
   expect(slice().isLoading).toBe(false);

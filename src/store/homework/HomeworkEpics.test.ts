@@ -93,9 +93,7 @@ describe("answers and questions through the store", () => {
     ["on the school's server", 1, "school", { id: 5, stem: "1+1=?" }],
     ["on the resource store; an empty answer gives no question", 2, "res", undefined],
   ])("fetches a question %s, then hands on the schools", async (_name, from, server, question) => {
-    const done = f.next(ActionTypes.RECEIVED_SCHOOLS);
-    f.store.dispatch(getHomeworkQuestion(5, 101, from));
-    await done;
+    await f.act(getHomeworkQuestion(5, 101, from), ActionTypes.RECEIVED_SCHOOLS);
     const got = f.actions().filter((x) => x.type !== ActionTypes.GET_HOMEWORK_QUESTION);
     expect(got.map((x) => x.type)).toEqual([ActionTypes.RECEIVE_HOMEWORK_QUESTION, ActionTypes.RECEIVED_SCHOOLS]);
     expect(got[0].question).toEqual(question);

@@ -57,9 +57,7 @@ describe("leave notes through the store", () => {
     expect(ids()).toEqual([7, 5, 3, 9]);
 
     f.clear();
-    const deleted = f.next(ActionTypes.DELETE_LEAVE_SUCCESS);
-    f.store.dispatch(deleteLeaveNote(slice().leaveNotes[1]));
-    await deleted;
+    await f.act(deleteLeaveNote(slice().leaveNotes[1]), ActionTypes.DELETE_LEAVE_SUCCESS);
     expect(ids()).toEqual([7, 3, 9]);
     expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual(["/api/leaveNote/5"]);
 
@@ -95,9 +93,7 @@ describe("leave notes through the store", () => {
     expect(slice().leaveNotes.some((n) => n.content === "发烧")).toBe(false);
 
     // offered again, it is saved
-    const saved = f.next(ActionTypes.SAVE_LEAVE_NOTE_SUCCESS);
-    f.store.dispatch(saveLeaveNote(slice().saveFailure?.leaveNote ?? {}));
-    await saved;
+    await f.act(saveLeaveNote(slice().saveFailure?.leaveNote ?? {}), ActionTypes.SAVE_LEAVE_NOTE_SUCCESS);
     expect(toasts).toEqual(["failed", "保存成功"]);
     expect(slice().saveFailure).toBeNull();
     expect(slice().leaveNotes.at(-1)?.content).toBe("发烧");
@@ -124,9 +120,10 @@ describe("leave notes through the store", () => {
       content: "同一天",
       addTime: 5,
     });
-    const ended = f.next(stored ? ActionTypes.SAVE_LEAVE_NOTE_SUCCESS : ActionTypes.NETWORK_ERROR);
-    f.store.dispatch(saveLeaveNote({ stime: 1, etime: 2, type: 1, part: 1, content: "同一天" }));
-    await ended;
+    await f.act(
+      saveLeaveNote({ stime: 1, etime: 2, type: 1, part: 1, content: "同一天" }),
+      stored ? ActionTypes.SAVE_LEAVE_NOTE_SUCCESS : ActionTypes.NETWORK_ERROR,
+    );
     const held = f.standin.db.leaveNotes.filter((n: { content?: unknown }) => n.content === "同一天");
     expect(held).toHaveLength(1 + stored);
     expect(f.standin.requests({ method: "GET", path: "/api/leaveNote" }).at(-1)?.query).toEqual({

@@ -65,9 +65,7 @@ beforeEach(() => {
 
 describe("notices through the store", () => {
   it("keeps the recent notices newest first, with the names and colours of known kinds", async () => {
-    const done = f.next(ActionTypes.RECEIVED_NOTICE_RECENT);
-    f.store.dispatch(getNoticeRecent({ user: 3001, noticeRecent: 1 }));
-    await done;
+    await f.act(getNoticeRecent({ user: 3001, noticeRecent: 1 }), ActionTypes.RECEIVED_NOTICE_RECENT);
     expect(slice().noticeRecent.map((n: any) => [n.type, n.name, n.color])).toEqual([
       [1, "通知", "#ea1e63"],
       [8, "调查问卷", "#673bb7"],
@@ -78,9 +76,10 @@ describe("notices through the store", () => {
 
   it("a real-time message of kind 4 refreshes the recent notices and is kept; other kinds are not", async () => {
     f.store.dispatch(receiveStreamMessage("notice", { type: 2, data: {} } as any));
-    const done = f.next(ActionTypes.RECEIVED_NOTICE_RECENT);
-    f.store.dispatch(receiveStreamMessage("notice", { type: 4, data: { notice: 12 } } as any));
-    await done;
+    await f.act(
+      receiveStreamMessage("notice", { type: 4, data: { notice: 12 } } as any),
+      ActionTypes.RECEIVED_NOTICE_RECENT,
+    );
     expect(f.actions().filter((a) => a.type === ActionTypes.GET_NOTICE_RECENT)).toEqual([
       { type: ActionTypes.GET_NOTICE_RECENT, param: { user: 3001, noticeRecent: 1 } },
     ]);
@@ -89,9 +88,7 @@ describe("notices through the store", () => {
 
   it("clears a kind's count (naming the notice only for kind 1); a failed clear stays counting", async () => {
     await (async () => {
-      const done = f.next(ActionTypes.RECEIVED_NOTICE_RECENT);
-      f.store.dispatch(getNoticeRecent({ noticeRecent: 1 }));
-      await done;
+      await f.act(getNoticeRecent({ noticeRecent: 1 }), ActionTypes.RECEIVED_NOTICE_RECENT);
     })();
     const cleared = f.next(ActionTypes.CLEAR_COUNT_SUCCESS);
     f.store.dispatch(clearNoticeCount(slice().noticeRecent[0]));
@@ -100,25 +97,19 @@ describe("notices through the store", () => {
     expect(slice().isCounting).toBe(false);
     expect(slice().noticeRecent.map((n: any) => n.count)).toEqual([0, 2, 0, 1]);
 
-    const second = f.next(ActionTypes.CLEAR_COUNT_SUCCESS);
-    f.store.dispatch(clearNoticeCount(slice().noticeRecent[1]));
-    await second;
+    await f.act(clearNoticeCount(slice().noticeRecent[1]), ActionTypes.CLEAR_COUNT_SUCCESS);
     expect(posts()).toEqual([
       { user: 3001, type: 1, clearNoticeTypeCount: 1, reply: 1, id: 12 },
       { user: 3001, type: 8, clearNoticeTypeCount: 1, reply: 1 },
     ]);
 
     f.standin.fault("school", "POST", "/api/notice", { kind: "status", status: 500 }, 1);
-    const failed = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(clearNoticeCount(slice().noticeRecent[3]));
-    await failed;
+    await f.act(clearNoticeCount(slice().noticeRecent[3]), ActionTypes.SHOW_MODAL);
     expect(slice().isCounting).toBe(true);
   });
 
   it("asks for one kind addressed to the parent and its children's classes, text without markup", async () => {
-    const done = f.next(ActionTypes.RECEIVED_PARTICULAR);
-    f.store.dispatch(getParticularNotice({ type: 2 }));
-    await done;
+    await f.act(getParticularNotice({ type: 2 }), ActionTypes.RECEIVED_PARTICULAR);
     expect(slice().particularNoticeList.map((n: any) => n.content)).toEqual(["明天放假 1 < 2"]);
     const [req] = f.standin.requests({ server: "school", path: "/api/notice" });
     expect(req.query).toEqual({
@@ -137,9 +128,7 @@ describe("notices through the store", () => {
   });
 
   it("posts a survey reply as the parent, then loads the survey with its statistics", async () => {
-    const done = f.next(ActionTypes.RECEIVED_NOTICE_ANSWER);
-    f.store.dispatch(saveAnswer({ notice: 14, answer: reply(3001, [[1, "A"]]).answer }));
-    await done;
+    await f.act(saveAnswer({ notice: 14, answer: reply(3001, [[1, "A"]]).answer }), ActionTypes.RECEIVED_NOTICE_ANSWER);
     const [body] = posts();
     expect(body).toMatchObject({ user: 3001, notice: 14 });
     expect(body.addTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -163,9 +152,7 @@ describe("notices through the store", () => {
   });
 
   it("lists each other member of the parent's chat groups once", async () => {
-    const done = f.next(ActionTypes.RECEIVED_ADDRESS_LIST);
-    f.store.dispatch(getAddressList());
-    await done;
+    await f.act(getAddressList(), ActionTypes.RECEIVED_ADDRESS_LIST);
     const { grounps, persons } = slice().addressList;
     expect(grounps.map((g: any) => g.id)).toEqual([1, 3]);
     expect(persons.map((p: any) => p.id)).toEqual([1001, 1002, 1003]);

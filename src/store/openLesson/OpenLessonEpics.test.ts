@@ -74,9 +74,7 @@ it("a saved listen entry takes the saved fields when held; a new one is appended
 it("a failed load keeps its list's flag and is reported; the next one is served", async () => {
   f = await parentStore(DEMO_TEACHER);
   f.standin.fault("school", "GET", "/api/openLesson", { kind: "status", status: 500 }, 1);
-  const failed = f.next(ActionTypes.SHOW_MODAL);
-  f.store.dispatch(getTeachOpenLessons({ user: 1001 }));
-  await failed;
+  await f.act(getTeachOpenLessons({ user: 1001 }), ActionTypes.SHOW_MODAL);
   expect(slice().isTeachLoading).toBe(true);
   await ask(getTeachOpenLessons, ActionTypes.RECEIVED_TEACH_OPEN_LESSON, { user: 1001 });
   expect(ids(slice().teachOpenlessons)).toEqual([1101]);

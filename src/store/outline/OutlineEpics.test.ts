@@ -100,9 +100,7 @@ describe("book outlines", () => {
   });
 
   it("files resources under first- and second-level nodes, fetching a book the store lacks", async () => {
-    const done = f.next(ActionTypes.RECEIVED_BOOK);
-    f.store.dispatch(getBookWithOutlinesRes({ bookId: 8100, type: 2 }));
-    const { param: book } = await done;
+    const { param: book } = await f.act(getBookWithOutlinesRes({ bookId: 8100, type: 2 }), ActionTypes.RECEIVED_BOOK);
     expect(book.id).toBe(8100);
     const [first] = book.outlines as OutlineItem[];
     expect(first.name).toBe("第一单元");
@@ -144,9 +142,7 @@ describe("book outlines", () => {
 
 describe("slide manifests", () => {
   it("reads data.json beside the slides from the content's school, then hands on the schools", async () => {
-    const done = f.next(ActionTypes.RECEIVED_SCHOOLS);
-    f.store.dispatch(getPptSource({ school: 101, teaching: { link: "slides/lesson1" } }));
-    await done;
+    await f.act(getPptSource({ school: 101, teaching: { link: "slides/lesson1" } }), ActionTypes.RECEIVED_SCHOOLS);
     const emitted = f.actions().filter((a) => a.type !== ActionTypes.GET_PPT_SOURCE);
     expect(emitted.map((a) => a.type)).toEqual([ActionTypes.RECEIVED_PPT_SOURCE, ActionTypes.RECEIVED_SCHOOLS]);
     expect(emitted[0].param).toEqual({ slideCount: 3, prefix: "p", extName: ".jpg" });

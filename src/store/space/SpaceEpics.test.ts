@@ -19,9 +19,7 @@ const tree = () =>
   f.store.getState().space.spaceList.map((s) => `${s.id}:${(s.items ?? []).map((i) => i.id).join(",")}`);
 
 async function load() {
-  const done = f.next(ActionTypes.RECEIVED_SPACE);
-  f.store.dispatch(getSpace());
-  await done;
+  await f.act(getSpace(), ActionTypes.RECEIVED_SPACE);
 }
 
 async function write(action: AppAction, success: AppActionType) {
@@ -83,9 +81,7 @@ it("a deleted item leaves whichever space holds it; a deleted space goes with it
 
 it("a failed load leaves the slice loading and is reported; two quick loads deliver only the second answer", async () => {
   f.standin.fault("school", "GET", "/api/space", { kind: "status", status: 500 }, 1);
-  const failed = f.next(ActionTypes.SHOW_MODAL);
-  f.store.dispatch(getSpace());
-  await failed;
+  await f.act(getSpace(), ActionTypes.SHOW_MODAL);
   expect(f.store.getState().space).toEqual({ spaceList: [], isLoading: true });
 
   f.standin.fault("school", "GET", "/api/space", { kind: "delay", ms: 150 }, 1);

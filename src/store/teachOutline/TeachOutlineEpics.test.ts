@@ -110,9 +110,10 @@ describe("writing an outline", () => {
     await load();
     f.clear();
     f.standin.fault("school", "GET", "/api/teachOutline", { kind: "status", status: 500 }, 1);
-    const failure = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(saveTeachOutline({ id: 4205, teach_book: BOOK, name: "整式（一）" }, { teach_book: BOOK }));
-    await failure;
+    await f.act(
+      saveTeachOutline({ id: 4205, teach_book: BOOK, name: "整式（一）" }, { teach_book: BOOK }),
+      ActionTypes.SHOW_MODAL,
+    );
     const success = f.actions().filter((a) => a.type === ActionTypes.SAVE_TEACHOUTLINE_SUCCESS);
     expect(success.map((a) => a.param._type)).toEqual(["update"]);
     expect(f.types()).toEqual([

@@ -76,9 +76,7 @@ it("a student check enrols the students, then refreshes the school's lists, then
 });
 
 it("a refused check reports the people refused and enrols nobody", async () => {
-  const done = f.next(ActionTypes.CHECK_NEW_USER_INFO_SUCCESS);
-  f.store.dispatch(checkNewUserInfo(students(["查无此人", "孙新同", "查无此人"])));
-  await done;
+  await f.act(checkNewUserInfo(students(["查无此人", "孙新同", "查无此人"])), ActionTypes.CHECK_NEW_USER_INFO_SUCCESS);
   expect(userManage().errorUsers).toEqual([
     { realname: "查无此人", row: 0 },
     { realname: "查无此人", row: 0 },
@@ -89,9 +87,10 @@ it("a refused check reports the people refused and enrols nobody", async () => {
 });
 
 it("a teacher check makes no classroom request", async () => {
-  const done = f.next(ActionTypes.CHECK_NEW_USER_INFO_SUCCESS);
-  f.store.dispatch(checkNewUserInfo({ type: 1, school: 101, realnames: [{ realname: "周老师" }] }));
-  await done;
+  await f.act(
+    checkNewUserInfo({ type: 1, school: 101, realnames: [{ realname: "周老师" }] }),
+    ActionTypes.CHECK_NEW_USER_INFO_SUCCESS,
+  );
   const [check] = f.standin.requests({ method: "POST", path: "/api/users" });
   expect(check.query).toEqual({ _type: "checkTeacherRealName" });
   expect(check.body).not.toHaveProperty("inSchoolDate");
@@ -127,9 +126,10 @@ describe("failures", () => {
 
   it("an answer that is no check result is reported, and later checks are served", async () => {
     f.standin.fault("school", "POST", "/api/users", { kind: "malformed" }, 1);
-    const failed = f.next(ActionTypes.SHOW_MODAL);
-    f.store.dispatch(checkNewUserInfo({ type: 1, school: 101, realnames: [{ realname: "郑老师" }] }));
-    await failed;
+    await f.act(
+      checkNewUserInfo({ type: 1, school: 101, realnames: [{ realname: "郑老师" }] }),
+      ActionTypes.SHOW_MODAL,
+    );
     const done = f.next(ActionTypes.CHECK_NEW_USER_INFO_SUCCESS);
     f.store.dispatch(checkNewUserInfo({ type: 1, school: 101, realnames: [{ realname: "郑老师" }] }));
     expect((await done).param.successUsers).toHaveLength(1);

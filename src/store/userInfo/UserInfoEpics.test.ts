@@ -130,13 +130,9 @@ describe("saving the parent's profile and password", () => {
   it("a failed save is reported and leaves isSaving raised until the next save's answer", async () => {
     f = await parentStore();
     f.standin.fault("school", "POST", "/api/users", { kind: "status", status: 500 }, 1);
-    const failed = f.next(T.SHOW_MODAL);
-    f.store.dispatch(saveParentInfo({ id: 3001, tel: "13800000088", telVerify: 1 }));
-    await failed;
+    await f.act(saveParentInfo({ id: 3001, tel: "13800000088", telVerify: 1 }), T.SHOW_MODAL);
     expect(auth()).toMatchObject({ isSaving: true, user: { tel: "13800000001" } });
-    const saved = f.next(T.SAVE_PARENT_INFO_SUCCESS);
-    f.store.dispatch(saveParentInfo({ id: 3001, email: "w@example.cn" }));
-    await saved;
+    await f.act(saveParentInfo({ id: 3001, email: "w@example.cn" }), T.SAVE_PARENT_INFO_SUCCESS);
     expect(auth()).toMatchObject({ isSaving: false, user: { tel: "13800000001", email: "w@example.cn" } });
   });
 });

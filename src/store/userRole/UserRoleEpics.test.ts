@@ -68,9 +68,7 @@ it("a withdrawn grant leaves the school's grants; a failed one is reported and t
   expect(grants()).toContainEqual(first);
   expect(f.store.getState().school.isDeleting).toBe(true);
 
-  const done = f.next(ActionTypes.DELETE_USER_ROLE_SUCCESS);
-  f.store.dispatch(deleteUserRole([first, second]));
-  await done;
+  await f.act(deleteUserRole([first, second]), ActionTypes.DELETE_USER_ROLE_SUCCESS);
   expect(grants().map((g) => g.id)).not.toContain(first.id);
   expect(grants().map((g) => g.id)).not.toContain(second.id);
   expect(calls().at(-1)).toBe(`DELETE /api/userRole/${first.id},${second.id}`);

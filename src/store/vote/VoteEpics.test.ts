@@ -232,9 +232,7 @@ describe("saving the answers of a lesson", () => {
   async function teacherLesson() {
     f = await parentStore(DEMO_TEACHER);
     f.store.dispatch(receivedActivities([{ id: 1078 }]));
-    const loaded = f.next(T.RECEIVED_ACTIVITY_STUDENTS);
-    f.store.dispatch(getActivityStudents({ activity: 1078, type: 6 }));
-    await loaded;
+    await f.act(getActivityStudents({ activity: 1078, type: 6 }), T.RECEIVED_ACTIVITY_STUDENTS);
     f.clear();
   }
 
