@@ -47,10 +47,11 @@ describe("books slice", () => {
       received([
         { id: 3, name: "c" },
         { id: 2, name: "b2", pages: [], firstPage: { link: "x" } },
-        { id: 1, name: "a2", grade_id: 3 },
+        { id: "1", name: "a2", grade_id: 3 },
       ]),
     );
-    expect(s.map((b) => b.id)).toEqual([1, 2, 3]);
+    // an id sent as text names the same book
+    expect(s.map((b) => String(b.id))).toEqual(["1", "2", "3"]);
     expect(s[0]).toMatchObject({ name: "a2", grade_id: 3 });
     expect(s[1]).toMatchObject({ name: "b", pages: [{ id: 9 }], firstPage: { link: "x" } });
     const again = BooksReducer(s, received([{ id: 2, firstPage: { link: "y" } }]));

@@ -3,7 +3,8 @@ import { ActionTypes } from "../ActionTypes";
 import type { BookAction } from "./BookActions";
 import type { BookRecord } from "./BooksRecords";
 import { completeBook } from "./bookNames";
-import { toList } from "../kit/sliceHelpers";
+import { idKey } from "../../utils/ids";
+import { indexById, toList } from "../kit/sliceHelpers";
 
 export type BooksState = BookRecord[];
 
@@ -11,16 +12,14 @@ const initial: BooksState = [];
 
 function mergeBooks(held: BooksState, incoming: unknown[]): BooksState {
   const out = held.slice();
-  const at = new Map<unknown, number>();
-  out.forEach((b, i) => {
-    if (b && !at.has(b.id)) at.set(b.id, i);
-  });
+  const at = indexById(out);
   for (const raw of incoming) {
     if (!raw || typeof raw !== "object") continue;
     const book = completeBook(raw);
-    const i = at.get(book.id);
+    const key = idKey(book.id);
+    const i = key === "" ? undefined : at.get(key);
     if (i === undefined) {
-      at.set(book.id, out.length);
+      if (key !== "") at.set(key, out.length);
       out.push(book);
       continue;
     }

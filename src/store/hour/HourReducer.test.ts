@@ -216,10 +216,11 @@ describe("activities", () => {
   it("saved homework merges into the hour of `_config.hourId`; a new one gets empty workDetails", () => {
     const s = run(
       held(),
-      homework(ActionTypes.SAVE_TEACHBOOK_HOMEWORK_SUCCESS, [{ id: 70, name: "改" }, { id: 71 }], "2"),
+      homework(ActionTypes.SAVE_TEACHBOOK_HOMEWORK_SUCCESS, [{ id: "70", name: "改" }, { id: 71 }], "2"),
     );
+    // the held one keeps its workDetails, also when the server sends its id as text
     expect(hour(s, 2).workActivities).toEqual([
-      { id: 70, name: "改", workDetails: [{ id: 1 }] },
+      { id: "70", name: "改", workDetails: [{ id: 1 }] },
       { id: 71, workDetails: [] },
     ]);
     expect([s.isSaving, s.isDeleting]).toEqual([false, false]);

@@ -181,8 +181,8 @@ function placeCatalogs(hours: Hour[], param: unknown, how: "receive" | "save" | 
     if (how === "remove") h.catalogs = removeById(h.catalogs, group);
     else if (how === "receive") h.catalogs = mergeById(h.catalogs, group);
     else {
-      const before = new Map((hours[i].catalogs ?? []).map((c) => [c?.id, c]));
-      h.catalogs = mergeById(h.catalogs, group).map((c) => savedCatalog(c, before.get(c?.id)));
+      const before = new Map((hours[i].catalogs ?? []).map((c) => [idKey(c?.id), c]));
+      h.catalogs = mergeById(h.catalogs, group).map((c) => savedCatalog(c, before.get(idKey(c?.id))));
     }
   }
   const loose = how === "save" ? catalogs.filter((c) => !idKey(c.hour) && idKey(c.id)) : [];
@@ -208,9 +208,9 @@ function changeHour(hours: Hour[], hourId: unknown, change: (hour: Hour) => Hour
 /** Saved homework into the hour's `workActivities`; a new activity starts with empty `workDetails`. */
 function saveHomework(hour: Hour, param: unknown): Hour {
   const held = hour.workActivities ?? [];
-  const heldIds = new Set(held.map((a) => a?.id));
+  const heldIds = new Set(held.map((a) => idKey(a?.id)));
   const saved = recordsOf<Activity>(param).map((a) =>
-    heldIds.has(a.id) || Array.isArray(a.workDetails) ? a : { ...a, workDetails: [] },
+    heldIds.has(idKey(a.id)) || Array.isArray(a.workDetails) ? a : { ...a, workDetails: [] },
   );
   return { ...hour, workActivities: mergeById(held, saved) };
 }

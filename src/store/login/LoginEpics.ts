@@ -8,7 +8,7 @@ import { setAuthorizationToken, setDbname } from "../../rest/commonHeaders";
 import { type CallOptions, hostBase } from "../../rest/createResource";
 import { EarlyReads } from "../../rest/earlyReads";
 import { earliestInSchoolYear, getGradeId } from "../../utils/SchoolYearUtils";
-import { hasId, sameId } from "../../utils/ids";
+import { hasId, idKey, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
 import type { AppAction } from "../AppAction";
@@ -217,8 +217,8 @@ function distinctBooks(textbooks: readonly Textbook[]): BookRecord[] {
   const out: BookRecord[] = [];
   for (const t of textbooks) {
     const b = t?.bookInfo;
-    if (!b || typeof b !== "object" || seen.has(b.id)) continue;
-    seen.add(b.id);
+    if (!b || typeof b !== "object" || seen.has(idKey(b.id))) continue;
+    seen.add(idKey(b.id));
     out.push(b);
   }
   return out;

@@ -1,6 +1,7 @@
 // The tree of school stages, grades and subjects built from the school's
 // textbooks, with the books and course lists at each grade and subject.
 import { findSchoolStage } from "../../constants/SchoolStageTable";
+import { idKey } from "../../utils/ids";
 import { compositeParts } from "../../utils/SchoolUtils";
 import { toInt } from "../../utils/toInt";
 import { ActionTypes } from "../ActionTypes";
@@ -40,8 +41,8 @@ function booksOf(list: readonly Textbook[]): BookEntry[] {
   const out: BookEntry[] = [];
   for (const t of list) {
     const book = t.bookInfo;
-    if (!book || typeof book !== "object" || seen.has(book.id)) continue;
-    seen.add(book.id);
+    if (!book || typeof book !== "object" || seen.has(idKey(book.id))) continue;
+    seen.add(idKey(book.id));
     out.push({ ...copyJson(book), textBookId: t.id });
   }
   return out;
