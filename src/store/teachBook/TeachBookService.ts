@@ -5,7 +5,7 @@ import { findGrade } from "../../constants/GradeTable";
 import { findSemester } from "../../constants/SemesterTable";
 import { findSubject } from "../../constants/SubjectTable";
 import { ApiResources } from "../../rest/ApiResources";
-import { distinctIds, hasId, idNumber, isNewRecord, isUnsetOrZero, sameId } from "../../utils/ids";
+import { distinctIds, hasId, idKey, idNumber, isNewRecord, isUnsetOrZero, sameId } from "../../utils/ids";
 import { nameIn } from "../../utils/NormalizeUtils";
 import { type BookRef, makeOutlineTreeWithBook, type OutlineNode } from "../../utils/OutlineTreeUtils";
 import type { Activity } from "../activity/ActivityRecords";
@@ -180,11 +180,9 @@ export async function saveTeachBook(
   state: Pick<AppState, "auth" | "school">,
 ): Promise<TeachBook[]> {
   const list = toList<TeachBook>(given);
-  const known = new Set(list.filter((t) => t && hasId(t.id)).map((t) => String(t.id)));
+  const known = new Set(list.map((t) => idKey(t?.id)).filter((key) => key !== ""));
   const { response } = await ApiResources.TeachBookResourse.post(list.map((t) => completeTeachBook(t, state)));
-  return recordsOfAnswer<TeachBook>(response, WHAT).map((t) =>
-    hasId(t.id) && known.has(String(t.id)) ? t : nameTeachBook(t, state),
-  );
+  return recordsOfAnswer<TeachBook>(response, WHAT).map((t) => (known.has(idKey(t.id)) ? t : nameTeachBook(t, state)));
 }
 
 /** One DELETE for the distinct ids; gives the caller's teaching books. */

@@ -31,7 +31,7 @@ const newEntry = (teachBookId: Id): TeachOutlineEntry => ({
 /** The held records that `incoming` names take its fields; records it does not hold are not added. */
 function updateHeld(held: TeachOutline[], incoming: readonly TeachOutline[]): TeachOutline[] {
   const byId = new Map<string, TeachOutline>();
-  for (const r of incoming) if (r && hasId(r.id)) byId.set(idKey(r.id), r);
+  for (const r of incoming) if (r && idKey(r.id) !== "") byId.set(idKey(r.id), r);
   if (byId.size === 0) return held;
   return held.map((r) => {
     const update = byId.get(idKey(r?.id));
