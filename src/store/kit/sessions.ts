@@ -1,6 +1,7 @@
 // The sessions of a store, apart from the epic helpers that end work with
 // them: the store frame notes them from its first action on.
-import { type Action, ActionTypes } from "../ActionTypes";
+import { ActionTypes } from "../ActionTypes";
+import type { AppAction } from "../AppAction";
 
 // A session runs from one LOG_IN or LOG_OUT to the next. The store notes the
 // session of every action it dispatches; what the helpers start for an action
@@ -10,7 +11,7 @@ const sessionOfAction = new WeakMap<object, AbortSignal>();
 
 export interface SessionTracker {
   /** called by the store for each action it dispatches, before the reducers see it */
-  note(action: Action): void;
+  note(action: AppAction): void;
 }
 
 /** The sessions of one store. */
