@@ -10,8 +10,14 @@ export const getSchoolConfigInfo = (param?: { selectType?: unknown; [k: string]:
   type: ActionTypes.GET_SCHOOL_CONFIG,
   param,
 });
-/** `param`: the configuration rows (or a parsed configuration) the slice reads. */
-export const receivedSchoolConfigInfo = (param: unknown) => ({ type: ActionTypes.RECEIVED_SCHOOL_CONFIG, param });
+/**
+ * `param`: the configuration rows (or a parsed configuration) the slice reads;
+ * `config`, where given, the parsed configuration of the picked row.
+ */
+export const receivedSchoolConfigInfo = (param: unknown, config?: unknown) =>
+  config === undefined
+    ? { type: ActionTypes.RECEIVED_SCHOOL_CONFIG, param }
+    : { type: ActionTypes.RECEIVED_SCHOOL_CONFIG, param, config };
 export const saveSchoolConfigInfo = (param: { id?: unknown; [k: string]: unknown }) => ({
   type: ActionTypes.SAVE_SCHOOL_CONFIG,
   param,

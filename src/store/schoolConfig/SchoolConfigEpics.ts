@@ -15,7 +15,7 @@ export const { get: getSchoolConfigInfo, save: saveSchoolConfigInfo } = recordEp
   get: {
     type: ActionTypes.GET_SCHOOL_CONFIG,
     call: (param, state) => getSchoolConfig(param ?? {}, currentSchoolOf(state)?.id ?? state?.school?.currentSchool),
-    done: ({ row, config }) => ({ ...receivedSchoolConfigInfo(row ? [row] : []), config }),
+    done: ({ row, config }) => receivedSchoolConfigInfo(row ? [row] : [], config),
   },
   save: {
     type: ActionTypes.SAVE_SCHOOL_CONFIG,
