@@ -27,6 +27,7 @@ function backend(): KeyValueStorage {
   return fallback;
 }
 
+// The runtime sits below src/utils, so it keeps its own check.
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 // JSON.stringify(undefined) is no text at all; store it as null.

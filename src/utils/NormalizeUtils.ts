@@ -3,6 +3,7 @@
 // texts parsed. Each gives a new value; the server's record is not changed.
 import dayjs from "dayjs";
 import { toInt } from "./toInt";
+import { isRecord } from "./isRecord";
 
 /**
  * The `name` of the reference row with this id (read as an integer);
@@ -86,8 +87,6 @@ export interface ContentRecord {
   [field: string]: unknown;
 }
 
-const isContentRecord = (v: unknown): v is ContentRecord => !!v && typeof v === "object" && !Array.isArray(v);
-
 /**
  * The JSON `content` of a post or a comment, parsed. A text that is not JSON,
  * or JSON that is no record, is kept as the post's text with no uploads, so
@@ -96,9 +95,9 @@ const isContentRecord = (v: unknown): v is ContentRecord => !!v && typeof v === 
 function parseContent(value: unknown): ContentRecord | undefined {
   if (value === undefined || value === null) return undefined;
   const asText = (): ContentRecord => ({ text: typeof value === "string" ? value : String(value), uploadContents: [] });
-  if (isContentRecord(value)) return value;
+  if (isRecord(value)) return value;
   const parsed = parseJsonField<unknown>(value, () => undefined);
-  return isContentRecord(parsed) ? parsed : asText();
+  return isRecord(parsed) ? parsed : asText();
 }
 
 /** A copy of the post with its content parsed (`parseContent`); a post without content is given back. */

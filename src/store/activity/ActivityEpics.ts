@@ -29,11 +29,11 @@ import { saveHomeworkAnswer } from "../activityStudent/ActivityStudentService";
 import type { LoadedClassroom } from "../classroom/ClassroomService";
 import { currentSchoolOf } from "../school/schoolContext";
 import { hasId, idKey, isNewRecord } from "../../utils/ids";
+import { isRecord } from "../../utils/isRecord";
 
 // Only a record can be a good-homework entry; anything else a server puts in
 // goodInfo would reach the showcase as a row without fields.
-const isEntry = (v: unknown): v is GoodHomeworkEntry =>
-  !!v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0;
+const isEntry = (v: unknown): v is GoodHomeworkEntry => isRecord(v) && Object.keys(v).length > 0;
 
 /**
  * The actions of one load, related records first so that a screen drawing

@@ -6,6 +6,7 @@ import type { GroupPrepareAction } from "./GroupPrepareActions";
 import type { TeachBook } from "../teachBook/TeachBookRecords";
 import type { CoursewareComment, PrepareTask, TaskWorker } from "./GroupPrepareRecords";
 import { listSlice, mergeById, toList } from "../kit/sliceHelpers";
+import { isRecord } from "../../utils/isRecord";
 
 export interface GroupPrepareState {
   isLoading: boolean;
@@ -37,7 +38,7 @@ function updateHeld<T extends WithId>(held: readonly T[], incoming: readonly T[]
 const workersOf = (tasks: readonly PrepareTask[]): TaskWorker[] => tasks.flatMap((t) => toList(t.workers));
 
 const isRecordOf = <K extends string>(param: unknown, key: K): param is Record<K, unknown> =>
-  !!param && typeof param === "object" && !Array.isArray(param) && key in param;
+  isRecord(param) && key in param;
 
 export const GroupPrepareReducer = listSlice<GroupPrepareState, GroupPrepareAction>({
   list: "comments",

@@ -27,6 +27,7 @@ import {
   normalizeCourse,
   normalizeTeacherAssign,
 } from "./SchoolNormalizers";
+import { isRecord } from "../../utils/isRecord";
 
 type Rec = Record<string, unknown>;
 
@@ -70,8 +71,6 @@ const initialState = (): SchoolState => ({
 
 const copyJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
-const isPlainRecord = (v: unknown): v is Rec => v !== null && typeof v === "object" && !Array.isArray(v);
-
 /**
  * The scoring configuration from configuration rows: the JSON text in `config`
  * of the first row. A configuration already parsed (the config epic delivers
@@ -79,7 +78,7 @@ const isPlainRecord = (v: unknown): v is Rec => v !== null && typeof v === "obje
  */
 export function parseSchoolConfig(param: unknown): SchoolConfig {
   const row = Array.isArray(param) ? param[0] : param;
-  if (isPlainRecord(row)) {
+  if (isRecord(row)) {
     if ("config" in row) {
       let config: unknown = row.config;
       if (typeof config === "string") {
@@ -89,7 +88,7 @@ export function parseSchoolConfig(param: unknown): SchoolConfig {
           config = undefined;
         }
       }
-      if (isPlainRecord(config)) return copyJson(config) as SchoolConfig;
+      if (isRecord(config)) return copyJson(config) as SchoolConfig;
     } else if (Object.keys(defaultSchoolConfig).some((k) => k in row)) {
       return copyJson(row) as SchoolConfig;
     }
@@ -120,7 +119,7 @@ function mergeGrouped<R extends object>(
 ): SchoolState {
   const groups = new Map<string, R[]>();
   for (const rec of toList(records)) {
-    if (!isPlainRecord(rec)) continue;
+    if (!isRecord(rec)) continue;
     const key = idKey(rec[field]);
     let group = groups.get(key);
     if (!group) groups.set(key, (group = []));
@@ -131,7 +130,7 @@ function mergeGrouped<R extends object>(
   return next;
 }
 
-const idsOf = (users: readonly SchoolUser[]): Id[] => users.filter(isPlainRecord).map((u) => u.id as Id);
+const idsOf = (users: readonly SchoolUser[]): Id[] => users.filter(isRecord).map((u) => u.id as Id);
 
 /** The school's `students` for which the membership rows hold no open row. */
 function studentsNotInClassroom(students: readonly Id[], rows: readonly UserClassroom[]): Id[] {
@@ -147,7 +146,7 @@ function receivedUserClassrooms(
   state: SchoolState,
   param: { schoolId?: unknown; users?: UserClassroom[] } | undefined,
 ): SchoolState {
-  const rows = toList(param?.users).filter(isPlainRecord);
+  const rows = toList(param?.users).filter(isRecord);
   return withSchool(state, param?.schoolId, (school) => {
     const rowKey = (r: UserClassroom) => `${idKey(r.classroom_id)}\u0000${idKey(r.user_id)}`;
     const userClassroom: UserClassroom[] = Array.isArray(school.userClassroom) ? school.userClassroom.slice() : [];
@@ -194,7 +193,7 @@ function receivedSchools(state: SchoolState, param: unknown): SchoolState {
   const held = new Set(state.schools.map((s) => idKey(s.id)));
   const added: SchoolEntry[] = [];
   for (const rec of toList(param)) {
-    if (!isPlainRecord(rec)) continue;
+    if (!isRecord(rec)) continue;
     const key = idKey(rec.id);
     if (held.has(key)) continue;
     held.add(key);
@@ -210,7 +209,7 @@ function schoolUserList(
   apply: (school: SchoolEntry, users: SchoolUser[]) => SchoolEntry,
 ): SchoolState {
   if (!param || !Array.isArray(param.users)) return state;
-  const users: SchoolUser[] = param.users.filter(isPlainRecord);
+  const users: SchoolUser[] = param.users.filter(isRecord);
   return withSchool(state, param.schoolId, (school) => apply(school, users));
 }
 
@@ -220,7 +219,7 @@ function distinctRoles(teachers: readonly SchoolUser[]): SchoolEntry["userRoles"
   for (const t of teachers) {
     if (!Array.isArray(t.roles)) continue;
     for (const role of t.roles) {
-      if (!isPlainRecord(role)) continue;
+      if (!isRecord(role)) continue;
       const key = idKey(role.id);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -234,7 +233,7 @@ function appendIds(held: readonly Id[] | undefined, users: unknown): Id[] {
   const out = Array.isArray(held) ? held.slice() : [];
   const seen = new Set(out.map(idKey));
   for (const u of toList(users)) {
-    if (!isPlainRecord(u) || u.id === undefined || seen.has(idKey(u.id))) continue;
+    if (!isRecord(u) || u.id === undefined || seen.has(idKey(u.id))) continue;
     seen.add(idKey(u.id));
     out.push(u.id as Id);
   }
@@ -367,7 +366,7 @@ export function SchoolReducer(state: SchoolState = initialState(), action: Schoo
       }));
     }
     case ActionTypes.DELETE_USER_INFO_SUCCESS: {
-      const removed = new Set(toList<unknown>(action.param).map((u) => idKey(isPlainRecord(u) ? u.id : u)));
+      const removed = new Set(toList<unknown>(action.param).map((u) => idKey(isRecord(u) ? u.id : u)));
       removed.delete("");
       return withSchool(setFlag(state, "isDeleting", false), state.currentSchool, (school) => ({
         ...school,
@@ -404,7 +403,7 @@ function saveToCurrent<R>(
   param: unknown,
   apply: (school: SchoolEntry, records: R[]) => SchoolEntry,
 ): SchoolState {
-  const records = toList(param).filter(isPlainRecord) as R[];
+  const records = toList(param).filter(isRecord) as R[];
   return withSchool(setFlag(state, "isSaving", false), state.currentSchool, (school) => apply(school, records));
 }
 
