@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { contrastRatio, TEXT_CONTRAST } from "../src/ui/contrast";
-import { logInAsParent, openHomeworkQuestion, phonePerTest, RESULTS, toastOf } from "./harness";
+import { logInAsParent, openHomeworkQuestion, phonePerTest, RESULTS, scrollListTo, toastOf } from "./harness";
 
 // Every screen a parent reaches, checked with axe-core (WCAG 2.1 A and AA and
 // best practice) as a phone shows it: no serious or critical finding; the
@@ -289,11 +289,9 @@ describe("accessibility of answering", () => {
     const grave: string[] = [];
     await logInAsParent(page());
     await page().locator(".workbench-tile", { hasText: "课外作业" }).click();
-    await card("HomeworkSummaryPage")
-      .locator(".homework-day-card")
-      .filter({ hasText: "12月09日" })
-      .getByRole("button", { name: "详情" })
-      .click();
+    const day = card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: "12月09日" });
+    await scrollListTo(card("HomeworkSummaryPage").locator(".homework-days"), day);
+    await day.getByRole("button", { name: "详情" }).click();
     await card("HomeworkContentsPage").locator(".homework-subject-card").first().waitFor();
     await openHomeworkQuestion(page(), 0);
     grave.push(...(await audit(page(), "answering a choice question")));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchPhone, openAsParent, type Phone, type Stack, startStack } from "./harness";
+import { launchPhone, openAsParent, type Phone, scrollListTo, type Stack, startStack } from "./harness";
 
 // The content viewers on the answering page, through the Sunday of every
 // content kind: a PDF on a canvas, slides as a gallery, a text page, a video
@@ -26,11 +26,9 @@ describe("content viewers on the answering page", () => {
   it("shows each kind of content in its view", async () => {
     await openAsParent(page(), stack.app.url);
     await page().getByText("课外作业").click();
-    await card("HomeworkSummaryPage")
-      .locator(".homework-day-card")
-      .filter({ hasText: "09月16日" })
-      .getByRole("button", { name: "详情" })
-      .click();
+    const day = card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: "09月16日" });
+    await scrollListTo(card("HomeworkSummaryPage").locator(".homework-days"), day);
+    await day.getByRole("button", { name: "详情" }).click();
     await card("HomeworkContentsPage").locator(".homework-question-name").first().click();
 
     // the PDF: its pages drawn on canvases

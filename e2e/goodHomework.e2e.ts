@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { pick } from "./picker";
-import { logInAsParent, phonePerTest, picturesLoaded } from "./harness";
+import { logInAsParent, phonePerTest, picturesLoaded, rowsOfList, scrollListTo } from "./harness";
 import type { DemoData } from "../standin/server";
 
 // 优秀作业 on the phone: the showcase of the child's grade narrowed by subject,
@@ -18,12 +18,8 @@ describe("good homework", () => {
     await page().locator(".good-homework-card").first().waitFor();
   });
 
-  const shownIds = async () =>
-    (
-      await page()
-        .locator(".good-homework-card")
-        .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.entry))
-    ).map(Number);
+  const list = () => page().locator(".good-homework-list");
+  const shownIds = async () => (await rowsOfList(list(), ".good-homework-card", "data-entry")).map(Number);
   const entryOf = (id: number) => (stack().standin.db.goodHomework as any[]).find((g) => g.id === id);
   const card = (id: number) => page().locator(`.good-homework-card[data-entry="${id}"]`);
 
@@ -31,7 +27,7 @@ describe("good homework", () => {
     const all = await shownIds();
     expect(all.length).toBeGreaterThan(10);
     expect(new Set(all.map((id) => entryOf(id).subject))).toEqual(new Set([3, 4, 5, 16]));
-    await picturesLoaded(page(), ".good-homework-card img");
+    await picturesLoaded(page(), ".good-homework-card img", { onScreen: true });
     await phone().shot("good-homework");
 
     const subjects = [...new Set(all.map((id) => entryOf(id).subject))];
@@ -63,13 +59,13 @@ describe("good homework", () => {
 
   it("a video thumbnail opens the video page; a picture opens the viewer, closed by its back bar and by the phone's back", async () => {
     // the entry whose answer starts with a video, and the one with a picture before a video
-    await card(101).scrollIntoViewIfNeeded();
+    await scrollListTo(list(), card(101));
     await card(101).getByRole("button", { name: "视频1" }).click();
     await page().locator('.app-card[data-route="ShowVideoPage"]').waitFor();
     await phone().pressBack();
     await expect.poll(() => page().locator(".app-card").count()).toBe(2);
 
-    await card(102).scrollIntoViewIfNeeded();
+    await scrollListTo(list(), card(102));
     await card(102).getByRole("button", { name: "图片1" }).click();
     const viewer = page().locator(".content-viewer-modal");
     await viewer.waitFor();

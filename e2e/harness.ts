@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Locator, type Page, type Worker } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { type AppServer, serveApp, standinSettings } from "../standin/appServer";
 import { type Standin, type StandinOptions, startStandin } from "../standin/server";
@@ -205,11 +205,19 @@ export async function recordToasts(page: Page): Promise<string[]> {
 }
 
 /** Waits until every picture `selector` finds has loaded (at least one). */
-export async function picturesLoaded(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-  }, selector);
+export async function picturesLoaded(page: Page, selector: string, opts: { onScreen?: boolean } = {}): Promise<void> {
+  await page.waitForFunction(
+    ([sel, onScreen]) => {
+      const shown = (i: Element) => {
+        const r = i.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      };
+      // a lazy picture off the screen is not fetched at all
+      const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)].filter((i) => !onScreen || shown(i));
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    [selector, opts.onScreen === true] as const,
+  );
 }
 
 /**
@@ -260,6 +268,74 @@ export async function logInAsParent(page: Page, account = "parent1", password = 
   await page.getByPlaceholder("密码").fill(password);
   await page.getByRole("button", { name: "登录" }).click();
   await page.locator('.app-card[data-route="Home"]').waitFor();
+}
+
+/**
+ * The text (or the `attribute`) of every `row` of a list drawn a window at a
+ * time, top to bottom: `list` (the element that scrolls) is scrolled from its
+ * top a screen a frame to its end, each row read as it is drawn, and then
+ * back. Rows are told apart by what they read: each must read differently.
+ */
+export async function rowsOfList(list: Locator, row: string, attribute?: string): Promise<string[]> {
+  return list.evaluate(readRowsWhileScrolling, [row, attribute] as const);
+}
+
+/** rowsOfList in the page, for either engine's driver: `el` is the element that scrolls. */
+export async function readRowsWhileScrolling(
+  el: Element,
+  [selector, attribute]: readonly [string, string | undefined],
+): Promise<string[]> {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const read: string[] = [];
+  const seen = new Set<string>();
+  const start = el.scrollTop;
+  el.scrollTop = 0;
+  for (let still = 0; still < 3; ) {
+    await frame();
+    // the window's rows stand in the list's order, and it moves down
+    for (const r of el.querySelectorAll(selector)) {
+      const value = (attribute ? r.getAttribute(attribute) : r.textContent) ?? "";
+      if (!seen.has(value)) read.push(value);
+      seen.add(value);
+    }
+    const before = el.scrollTop;
+    el.scrollTop += el.clientHeight;
+    still = el.scrollTop === before ? still + 1 : 0;
+  }
+  el.scrollTop = start;
+  await frame();
+  return read;
+}
+
+/** Scrolls `list` (the element that scrolls) half a screen at a time from its top until `target` is on the screen. */
+export async function scrollListTo(list: Locator, target: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect
+    .poll(
+      async () => {
+        // on the screen, not just drawn in the window around it
+        const shown = await list.evaluate(
+          (el, t) => {
+            const box = el.getBoundingClientRect();
+            const hit = t?.getBoundingClientRect();
+            return !!hit && hit.height > 0 && hit.top >= box.top && hit.bottom <= box.bottom;
+          },
+          (await target.count()) > 0
+            ? await target
+                .first()
+                .elementHandle({ timeout: 1000 })
+                .catch(() => null)
+            : null,
+        );
+        if (shown) return true;
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** Opens the answering page at the question in row `row` of the day's subjects on top. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { logInAsParent, phonePerTest, toastOf } from "./harness";
+import { logInAsParent, phonePerTest, rowsOfList, scrollListTo, toastOf } from "./harness";
 import { pick } from "./picker";
 
 // The homework list: a parent opens 课外作业, sees the semester day by day and
@@ -20,6 +20,7 @@ describe("homework list by day", () => {
   const card = (route: string) => page().locator(`.app-card[data-route="${route}"]`);
   const logIn = () => logInAsParent(page());
   const dayCard = (date: string) => card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
+  const days = () => card("HomeworkSummaryPage").locator(".homework-days");
   const homeworkLoads = () =>
     stack()
       .standin.requests({ server: "school", method: "GET", path: "/api/activity" })
@@ -57,20 +58,20 @@ describe("homework list by day", () => {
       withHomework: "1",
       withWorkGood: "1",
     });
-    await expect
-      .poll(() => card("HomeworkSummaryPage").locator(".homework-day-date").allTextContents())
-      .toEqual(demoDays(query.classroom));
+    await expect.poll(() => rowsOfList(days(), ".homework-day-date")).toEqual(demoDays(query.classroom));
     await page().waitForTimeout(300);
     await phone().shot("homework-days");
 
     // a Sunday; and a day where one activity is published and closed counts it once
+    await scrollListTo(days(), dayCard("09月20日"));
+    expect(await dayCard("09月20日").locator(".homework-day-summary").textContent()).toMatch(
+      /^今天有英语,数学2科作业共6题/,
+    );
     const sunday = dayCard("09月16日");
+    await scrollListTo(days(), sunday);
     expect(await sunday.locator(".homework-day-week").textContent()).toBe("星期日");
     expect(await sunday.locator(".homework-day-summary").textContent()).toBe(
       "今天有语文1科作业共10题,已完成1题,未完成9题",
-    );
-    expect(await dayCard("09月20日").locator(".homework-day-summary").textContent()).toMatch(
-      /^今天有英语,数学2科作业共6题/,
     );
 
     await sunday.getByRole("button", { name: "详情" }).click();
@@ -90,9 +91,7 @@ describe("homework list by day", () => {
 
     await contents.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => page().locator(".app-card").count()).toBe(2);
-    expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(
-      demoDays(query.classroom).length,
-    );
+    expect(await rowsOfList(days(), ".homework-day-date")).toEqual(demoDays(query.classroom));
     expect(phone().errors).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import {
   phonePerTest,
   recordToasts,
   ROOT,
+  scrollListTo,
   type Stack,
 } from "./harness";
 import type { DemoData } from "../standin/server";
@@ -48,6 +49,7 @@ describe("answering homework", () => {
     await logInAsParent(page());
     await page().getByText("课外作业").click();
     const day = card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: date });
+    await scrollListTo(card("HomeworkSummaryPage").locator(".homework-days"), day);
     await day.getByRole("button", { name: "详情" }).click();
     await card("HomeworkContentsPage").locator(".homework-subject-card").first().waitFor();
   }

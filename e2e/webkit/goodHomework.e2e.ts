@@ -10,7 +10,7 @@ describe("WebKit: good homework", () => {
     await phone().step("good-homework", async () => {
       await phone().tapText("优秀作业");
       await phone().waitFor(".good-homework-card");
-      expect(await phone().waitForPictures(".good-homework-card .answer-thumb img")).toBeGreaterThan(10);
+      expect(await phone().waitForPictures(".good-homework-card .answer-thumb img", true)).toBeGreaterThan(3);
       await new Promise((r) => setTimeout(r, 300));
     });
     // entry 4 of the demo is the child's, praised by nobody yet

@@ -36,7 +36,15 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { findMiniBrowser, findWebKitDriver, findXvfb } from "../../scripts/setup-browser.mjs";
-import { IPHONE_UA, openPhones, SCREENSHOTS, type Stack, screenshotPath, startStack } from "../harness";
+import {
+  IPHONE_UA,
+  openPhones,
+  readRowsWhileScrolling,
+  SCREENSHOTS,
+  type Stack,
+  screenshotPath,
+  startStack,
+} from "../harness";
 import { afterAll, beforeAll } from "vitest";
 import { type ElementRef, newSession, type Session } from "./webdriver";
 
@@ -129,8 +137,14 @@ export interface WebKitPhone {
   waitUntil<T>(script: string, what: string, ...args: unknown[]): Promise<T>;
   waitFor(css: string): Promise<void>;
   waitForText(text: string): Promise<void>;
-  /** waits until every picture that `css` finds has loaded (at least one), and gives their number */
-  waitForPictures(css: string): Promise<number>;
+  /**
+   * waits until every picture that `css` finds (`onScreen`: of those on the
+   * screen, as lazy pictures off it are not fetched) has loaded, at least
+   * one, and gives their number
+   */
+  waitForPictures(css: string, onScreen?: boolean): Promise<number>;
+  /** the text of every `row` of the windowed list `list`, top to bottom (rowsOfList of the Chromium tests) */
+  rowsOfList(list: string, row: string): Promise<string[]>;
   /** taps the innermost shown element that holds `text`, once no card slides */
   tapText(text: string): Promise<void>;
   tap(css: string): Promise<void>;
@@ -322,12 +336,20 @@ function webKitPhone(session: Session, shutdown: () => Promise<void>): WebKitPho
     async waitForText(text) {
       await findText(text);
     },
-    waitForPictures: (css) =>
+    waitForPictures: (css, onScreen = false) =>
       waitUntil<number>(
-        `const imgs = [...document.querySelectorAll(arguments[0])];
+        `const shown = (i) => { const r = i.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; };
+        const imgs = [...document.querySelectorAll(arguments[0])].filter((i) => !arguments[1] || shown(i));
         return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? imgs.length : null;`,
         `the pictures of ${css}`,
         css,
+        onScreen,
+      ),
+    rowsOfList: (list, row) =>
+      session.execute<string[]>(
+        `return (${readRowsWhileScrolling})(document.querySelector(arguments[0]), [arguments[1]])`,
+        list,
+        row,
       ),
     async tapText(text) {
       await settled();

@@ -13,10 +13,11 @@ describe("WebKit: the homework list", () => {
     await phone().step("homework-days", async () => {
       await phone().tapText("课外作业");
       await phone().waitFor('.app-card[data-route="HomeworkSummaryPage"] .homework-day-card');
-      const days = await texts(".homework-day-date");
+      const list = '.app-card[data-route="HomeworkSummaryPage"] .homework-days';
+      const days = await phone().rowsOfList(list, ".homework-day-date");
       expect(days[0]).toBe("01月18日");
       expect(days).toContain("09月16日");
-      expect(await texts(".homework-day-week")).toContain("星期日");
+      expect(await phone().rowsOfList(list, ".homework-day-week")).toContain("星期日");
     });
     await phone().step("homework-contents", async () => {
       await phone().tapText("详情");

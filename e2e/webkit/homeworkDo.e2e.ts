@@ -25,7 +25,20 @@ describe("WebKit: answering homework", () => {
     await mark(
       "the day's 详情",
       `const day = [...document.querySelectorAll(".homework-day-card")].find((c) => c.textContent.includes("12月09日"));
-      return day && [...day.querySelectorAll("button")].find((b) => b.textContent === "详情");`,
+      // the list draws a window of its days: scrolled on until the day is drawn, then until it stays put
+      if (!day) return void document.querySelector(".homework-days")?.scrollBy(0, 300);
+      const button = [...day.querySelectorAll("button")].find((b) => b.textContent === "详情");
+      // drawn, still and taken by a tap at its middle (a row not yet measured is hidden)
+      const box = button.getBoundingClientRect();
+      const at = JSON.stringify(box);
+      const still = window.__detailsAt === at;
+      window.__detailsAt = at;
+      // the day at the top of the list, where the driver's click scrolls nothing
+      const list = document.querySelector(".homework-days");
+      const off = day.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      if (Math.abs(off) > 1) list.scrollTop += off;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return still && Math.abs(off) <= 1 && !!hit && button.contains(hit) && button;`,
     );
     await tapMarked();
     await mark("the first question", `return document.querySelector(".homework-question .homework-question-name")`);

@@ -25,7 +25,15 @@ function thumb(item: ContentItem, side: number) {
         </span>
       );
     case "image":
-      return <img src={joinHost(AppGlobals.schoolHost, item.data)} alt="" style={{ ...box, objectFit: "contain" }} />;
+      return (
+        <img
+          src={joinHost(AppGlobals.schoolHost, item.data)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ ...box, objectFit: "contain" }}
+        />
+      );
     case "audio":
     case "video":
       return <img src={playPicture} alt="" style={box} />;

@@ -29,6 +29,7 @@ import { answerItems, thumbTarget } from "../../views/answerItems";
 import { ContentViewerModal } from "../../views/ContentViewerModal";
 import { ListLoading } from "../../views/ListLoading";
 import { PickerLabel } from "../../views/PickerLabel";
+import { WindowedList } from "../../views/WindowedList";
 import { GoodHomeworkCard } from "./GoodHomeworkCard";
 
 export const NONE_SHOWN_TEXT =
@@ -152,17 +153,19 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
             {NONE_SHOWN_TEXT}
           </p>
         ) : (
-          rows.map((entry, position) => (
-            <GoodHomeworkCard
-              key={String(entry.id ?? `row-${position}`)}
-              entry={entry}
-              position={position}
-              praised={hasPraised(entry, user?.id)}
-              schools={schools}
-              onPraise={praise}
-              onThumb={(itemPosition) => openThumb(entry, position, itemPosition)}
-            />
-          ))
+          <WindowedList items={rows}>
+            {(entry, position) => (
+              <GoodHomeworkCard
+                key={String(entry.id ?? `row-${position}`)}
+                entry={entry}
+                position={position}
+                praised={hasPraised(entry, user?.id)}
+                schools={schools}
+                onPraise={praise}
+                onThumb={(itemPosition) => openThumb(entry, position, itemPosition)}
+              />
+            )}
+          </WindowedList>
         )}
       </div>
       <ContentViewerModal

@@ -52,6 +52,8 @@ function Portrait({ image }: { image: string | null | undefined }) {
       alt=""
       width={44}
       height={44}
+      loading="lazy"
+      decoding="async"
       style={{ flex: "none", borderRadius: 22, objectFit: "cover" }}
       onError={() => setFailed(true)}
     />

@@ -1,6 +1,6 @@
 // The child's homework of one semester, day by day, newest day first, with
 // the semester picker. Opening loads the semester; closing empties the slice.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester, type Semester } from "../../constants/SemesterTable";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
@@ -9,12 +9,14 @@ import { selectActivities } from "../../store/activity/ActivitySelectors";
 import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSelectors";
 import { AppStyle } from "../../ui/AppStyle";
 import { SemesterPicker } from "../../views/PickerLabel";
+import { WindowedList } from "../../views/WindowedList";
 import { HomeworkDayCard } from "./HomeworkDayCard";
 import { homeworkQuery, makeDateGroups } from "./homeworkDays";
 
 export default function HomeworkSummaryPage({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const activities = useAppSelector(selectActivities);
+  // a long list is grouped in a render of its own, after the answer's handling
+  const activities = useDeferredValue(useAppSelector(selectActivities));
   const child = useAppSelector(selectActiveChild);
   const classroomIds = useAppSelector(selectClassroomIds);
   const [semester, setSemester] = useState<Semester>(currentSemester);
@@ -41,9 +43,9 @@ export default function HomeworkSummaryPage({ navigation }: { navigation: Naviga
         className="homework-days"
         style={{ flex: 1, minHeight: 0, overflowY: "auto", background: AppStyle.COLOR_WHITE1 }}
       >
-        {groups.map((group) => (
-          <HomeworkDayCard key={group.date} data={group} child={child} navigation={navigation} />
-        ))}
+        <WindowedList items={groups}>
+          {(group) => <HomeworkDayCard key={group.date} data={group} child={child} navigation={navigation} />}
+        </WindowedList>
         <div style={{ height: 50 }} />
       </div>
     </div>

@@ -27,6 +27,7 @@ import { Toast } from "../../ui/Toast";
 import { ListLoading } from "../../views/ListLoading";
 import { formatUnix } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
+import { WindowedList } from "../../views/WindowedList";
 import type { LeaveFormRecord } from "./leaveForm";
 
 const SAVED_TEXT = "保存成功";
@@ -153,27 +154,29 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
   return (
     <div className="request-leave-summary" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
       {notes.length === 0 && (!asked || loading) ? <ListLoading /> : null}
-      {notes.map((note, i) => {
-        const row = leaveRow(note);
-        return (
-          <div
-            // a note the server answered without id still gets its row
-            key={note.id ?? `new-${i}`}
-            className="leave-note-row"
-            style={{
-              display: "flex",
-              alignItems: "center",
-              height: 44,
-              borderBottom: `1px solid ${AppStyle.COLOR_LINE}`,
-              color: AppStyle.COLOR_BLACK1,
-            }}
-          >
-            <span style={{ ...cell, flex: 2 }}>{row.period}</span>
-            <span style={{ ...cell, color: row.kindColor && pageText(row.kindColor) }}>{row.kind}</span>
-            <span style={cell}>{row.approval}</span>
-          </div>
-        );
-      })}
+      <WindowedList items={notes} itemSize={45}>
+        {(note, i) => {
+          const row = leaveRow(note);
+          return (
+            <div
+              // a note the server answered without id still gets its row
+              key={note.id ?? `new-${i}`}
+              className="leave-note-row"
+              style={{
+                display: "flex",
+                alignItems: "center",
+                height: 44,
+                borderBottom: `1px solid ${AppStyle.COLOR_LINE}`,
+                color: AppStyle.COLOR_BLACK1,
+              }}
+            >
+              <span style={{ ...cell, flex: 2 }}>{row.period}</span>
+              <span style={{ ...cell, color: row.kindColor && pageText(row.kindColor) }}>{row.kind}</span>
+              <span style={cell}>{row.approval}</span>
+            </div>
+          );
+        }}
+      </WindowedList>
     </div>
   );
 }

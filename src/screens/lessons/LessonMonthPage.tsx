@@ -2,7 +2,7 @@
 // and month pickers, the request of the chosen month (at opening and after
 // each confirmed choice), the day groups with their weekday and a grid of four
 // tiles a row. Closing the page empties the activity slice.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester, type Semester } from "../../constants/SemesterTable";
 import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
 import type { Navigation } from "../../navigator/createStackNavigator";
@@ -15,6 +15,7 @@ import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSele
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { type DayGroup, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
 import { PickerLabel, SemesterPicker } from "../../views/PickerLabel";
+import { WindowedList } from "../../views/WindowedList";
 import { type LessonTile, lessonQuery } from "./lessonDays";
 
 export interface LessonMonthPageProps<T extends Activity> {
@@ -40,7 +41,8 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
   const { className, extraQuery, groups, tile, onOpen, opens, navigation } = props;
   const press = pressOpens(navigation, opens);
   const dispatch = useAppDispatch();
-  const activities = useAppSelector(selectActivities);
+  // a long list is grouped in a render of its own, after the answer's handling
+  const activities = useDeferredValue(useAppSelector(selectActivities));
   const child = useAppSelector(selectActiveChild);
   const classroomIds = useAppSelector(selectClassroomIds);
   const [semester, setSemester] = useState<Semester>(currentSemester);
@@ -75,7 +77,7 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
     ask.current(value);
   };
 
-  const days = useMemo(() => (asks ? groups(activities) : []), [asks, activities, groups]);
+  const pieces = useMemo(() => (asks ? dayPieces(groups(activities)) : []), [asks, activities, groups]);
 
   return (
     <div className={className} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -91,27 +93,81 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
         />
       </div>
       <div className="lesson-days" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}>
-        {days.map((day) => (
-          <LessonDay key={day.date} date={day.date} weekday={weekdayName(day.date2, "school")}>
-            {day.data.map((lesson, i) => (
-              <Tile
-                // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
-                key={`${String(lesson.id)}-${i}`}
-                tile={tile(lesson)}
-                onPress={press.onPointerDown}
-                onOpen={() => onOpen(lesson)}
-              />
-            ))}
-          </LessonDay>
-        ))}
+        <WindowedList items={pieces}>
+          {(piece) => (
+            <LessonDay key={piece.key} date={piece.date} weekday={piece.weekday} last={piece.last}>
+              {piece.lessons.map((lesson, i) => (
+                <Tile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
+                  key={`${String(lesson.id)}-${piece.from + i}`}
+                  tile={tile(lesson)}
+                  onPress={press.onPointerDown}
+                  onOpen={() => onOpen(lesson)}
+                />
+              ))}
+            </LessonDay>
+          )}
+        </WindowedList>
       </div>
     </div>
   );
 }
 
-function LessonDay(props: { date: string; weekday: string; children: ReactNode }) {
+// A day of many lessons is drawn in pieces of a few rows of tiles: the list's
+// window then never has to hold a whole long day.
+const TILES_PER_PIECE = 16;
+
+interface DayPiece<T> {
+  key: string;
+  date: string;
+  /** only the day's first piece shows the day's line */
+  weekday?: string;
+  lessons: T[];
+  /** the place of the piece's first lesson in its day */
+  from: number;
+  last: boolean;
+}
+
+export function dayPieces<T>(days: readonly DayGroup<T>[]): DayPiece<T>[] {
+  const pieces: DayPiece<T>[] = [];
+  for (const day of days) {
+    const weekday = weekdayName(day.date2, "school");
+    for (let from = 0; from === 0 || from < day.data.length; from += TILES_PER_PIECE) {
+      pieces.push({
+        key: `${day.date}-${from}`,
+        date: day.date,
+        weekday: from === 0 ? weekday : undefined,
+        lessons: day.data.slice(from, from + TILES_PER_PIECE),
+        from,
+        last: from + TILES_PER_PIECE >= day.data.length,
+      });
+    }
+  }
+  return pieces;
+}
+
+function LessonDay(props: { date: string; weekday?: string; last: boolean; children: ReactNode }) {
   return (
-    <section className="lesson-day">
+    <section className="lesson-day" data-day={props.date}>
+      {props.weekday === undefined ? null : <LessonDayLine date={props.date} weekday={props.weekday} />}
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: 10,
+          padding: props.weekday === undefined ? "0 10px 10px" : 10,
+        }}
+      >
+        {props.children}
+      </div>
+      {props.last ? <div style={{ height: 8, background: AppStyle.COLOR_WHITE1 }} /> : null}
+    </section>
+  );
+}
+
+function LessonDayLine(props: { date: string; weekday: string }) {
+  return (
+    <>
       <div
         style={{
           height: 40,
@@ -127,18 +183,7 @@ function LessonDay(props: { date: string; weekday: string; children: ReactNode }
         <span className="lesson-day-week">{props.weekday}</span>
       </div>
       <div style={{ height: 1, background: AppStyle.COLOR_LINE }} />
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(4, 1fr)",
-          gap: 10,
-          padding: 10,
-        }}
-      >
-        {props.children}
-      </div>
-      <div style={{ height: 8, background: AppStyle.COLOR_WHITE1 }} />
-    </section>
+    </>
   );
 }
 
