@@ -1,5 +1,6 @@
 // The HTTP client over fetch, with headers every request of the process carries
 // unless the caller builds its own header set (the REST layer does).
+import { nextTask } from "./nextTask";
 
 /** Header records; `null` leaves a header of a lower layer off this request, `undefined` is skipped. */
 export type HeaderRecord = Record<string, string | number | boolean | null | undefined>;
@@ -188,6 +189,9 @@ export async function send(req: HttpRequest): Promise<Response> {
   }
 }
 
+// An answer of this many characters takes a slow phone tens of milliseconds to parse.
+const LONG_ANSWER_CHARS = 256 * 1024;
+
 /** Reads an answer: JSON when it declares JSON or reads as JSON, else the text. */
 export async function readResponse(res: Response, url: string, method: string): Promise<HttpResponse> {
   let text: string;
@@ -228,6 +232,8 @@ export async function readResponse(res: Response, url: string, method: string): 
       });
     }
   }
+  // what is made of a long answer is work of its own: the page's thread is given back between
+  if (text.length > LONG_ANSWER_CHARS) await nextTask();
   return answer;
 }
 

@@ -19,6 +19,13 @@ const SCHOOL_OFFSET_MINUTES = 8 * 60;
 const inCalendar = (d: Dayjs, calendar: Calendar): Dayjs =>
   calendar === "school" ? d.utcOffset(SCHOOL_OFFSET_MINUTES) : d;
 
+/** Which day of the calendar unix seconds fall on, as a number that tells the days apart. */
+function dayNumber(seconds: number, calendar: Calendar): number {
+  if (calendar === "school") return Math.floor((seconds + SCHOOL_OFFSET_MINUTES * 60) / 86_400);
+  const local = new Date(seconds * 1000);
+  return local.getFullYear() * 10_000 + local.getMonth() * 100 + local.getDate();
+}
+
 /** Unix seconds as a day and time of the calendar. */
 const atUnix = (seconds: number, calendar: Calendar): Dayjs => inCalendar(dayjs.unix(seconds), calendar);
 
@@ -128,10 +135,17 @@ export function groupByDay<T>(
   calendar: Calendar,
 ): DayGroup<T>[] {
   const groups = new Map<string, DayGroup<T>>();
+  // a long list has many entries a day: each day's text is made once
+  const texts = new Map<number, string>();
   for (const entry of entries) {
     const seconds = timeOf(entry);
     if (seconds === undefined) continue;
-    const date = formatUnix(seconds, format, calendar);
+    const day = dayNumber(seconds, calendar);
+    let date = texts.get(day);
+    if (date === undefined) {
+      date = formatUnix(seconds, format, calendar);
+      texts.set(day, date);
+    }
     let group = groups.get(date);
     if (!group) {
       group = { date, date2: seconds, data: [] };

@@ -1,3 +1,4 @@
+import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { deepFreeze } from "../../constants/deepFreeze";
 import {
@@ -6,6 +7,7 @@ import {
   mergeHomeworkAnswer,
   prepareQuestion,
   type SummaryInfo,
+  timeOf,
   withRecord,
 } from "./homeworkDays";
 
@@ -240,5 +242,21 @@ describe("a question's row and the answering page's callback", () => {
 
   it("a question of no subject of the day changes nothing", () => {
     expect(mergeHomeworkAnswer(info, question(), record(1))).toBe(info);
+  });
+});
+
+describe("a server time", () => {
+  it.each([
+    "2018-09-03 08:00:00",
+    "2018-12-31 23:59:59",
+    "2018-02-30 08:00:00",
+    "2018-09-03T08:00:00",
+    "2018-09-03T08:00:00+08:00",
+    "2018-09-03",
+    "9月3日",
+    " ",
+  ])("%j reads as dayjs reads it", (text) => {
+    const t = dayjs(text);
+    expect(timeOf(text)).toBe(text.trim() && t.isValid() ? t.valueOf() : undefined);
   });
 });

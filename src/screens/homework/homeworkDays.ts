@@ -63,11 +63,17 @@ export interface SummaryInfo {
 
 const records = <T extends Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
-/** A date-time text of the server; nothing for an absent or unreadable one. */
-function timeOf(value: unknown): dayjs.Dayjs | undefined {
+// How the server writes a time, in local time: read without a dayjs object, a
+// semester's thousands of activities each have two
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A date-time text of the server in epoch milliseconds; nothing for an absent or unreadable one. */
+export function timeOf(value: unknown): number | undefined {
   if (typeof value !== "string" || value.trim() === "") return undefined;
+  const m = SERVER_TIME.exec(value);
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime();
   const t = dayjs(value);
-  return t.isValid() ? t : undefined;
+  return t.isValid() ? t.valueOf() : undefined;
 }
 
 /** The activity query of the homework list for one semester. */
@@ -96,7 +102,7 @@ export function makeDateGroups(activities: unknown, now: number = Date.now()): A
       [activity.closeTime, "after_class"],
     ] as const) {
       const t = timeOf(time);
-      if (t && t.valueOf() < now) listings.push({ activity, mark, seconds: t.unix() });
+      if (t !== undefined && t < now) listings.push({ activity, mark, seconds: Math.floor(t / 1000) });
     }
   }
   // The server's homework times carry no zone: they are read, and their days

@@ -1,4 +1,5 @@
 // Activities (homework and class lessons) on the school server (/api/activity).
+import { nextTask } from "../../platform/nextTask";
 import { ApiResources } from "../../rest/ApiResources";
 import type { CallOptions } from "../../rest/createResource";
 import { manageCatalogContents, manageCatalogs } from "../../utils/CatalogUtils";
@@ -16,12 +17,21 @@ export interface ActivityLoad {
   activities: Activity[];
 }
 
-/** Homework items and lesson catalogs of each activity normalised, in place. */
-function normalizeActivities(activities: Activity[]): Activity[] {
+// How long the normalising runs before it gives the page's thread back: a
+// semester's thousands of questions take a slow phone a few hundred milliseconds.
+const TURN_MS = 30;
+
+/** Homework items and lesson catalogs of each activity normalised, in place, in turns of TURN_MS. */
+async function normalizeActivities(activities: Activity[]): Promise<Activity[]> {
+  let turn = performance.now();
   for (const activity of activities) {
     if (!activity || typeof activity !== "object") continue;
     if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
     if (Array.isArray(activity.catalogs) && activity.catalogs.length > 0) manageCatalogs(activity.catalogs);
+    if (performance.now() - turn > TURN_MS) {
+      await nextTask();
+      turn = performance.now();
+    }
   }
   return activities;
 }
@@ -29,7 +39,7 @@ function normalizeActivities(activities: Activity[]): Activity[] {
 /** The activities of a query with the classrooms they name (held ones reused, the others fetched with their students). */
 async function getActivity(query: Query, state: AppState, options?: CallOptions): Promise<ActivityLoad> {
   const { response } = await ApiResources.ActivityResource.get({ ...query }, undefined, options);
-  const activities = normalizeActivities(recordsOfAnswer<Activity>(response, "作业"));
+  const activities = await normalizeActivities(recordsOfAnswer<Activity>(response, "作业"));
   const ids = distinctIds(activities.map((a) => a.classroom));
   if (ids.length === 0) return { classrooms: [], activities };
   // "widthStudents" is spelt as the school server knows it.
