@@ -1,4 +1,6 @@
-// The phone the browser benches measure on: an Android phone at 390×844 in China.
+// The phone the browser benches measure on: an Android phone at 390×844 in
+// China; and the machine's load, printed beside the figures.
+import { cpus, loadavg } from "node:os";
 import type { BrowserContextOptions } from "playwright-core";
 
 const ANDROID_UA =
@@ -13,3 +15,6 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   locale: "zh-CN",
   timezoneId: "Asia/Shanghai",
 };
+
+/** The machine's load, for the figures measured beside it. */
+export const machineLoad = () => `load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
