@@ -6,7 +6,15 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precompress } from "../scripts/productionFiles";
-import { type AppServer, acceptedEncodings, IMMUTABLE, NOT_STORED, SHORT_LIVED, serveApp } from "./appServer";
+import {
+  type AppServer,
+  acceptedEncodings,
+  IMMUTABLE,
+  inlineSettings,
+  NOT_STORED,
+  SHORT_LIVED,
+  serveApp,
+} from "./appServer";
 
 interface Answer {
   status: number;
@@ -111,6 +119,36 @@ describe("the app server", () => {
     const post = await get(app, "/index.html", {}, "POST");
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe("GET, HEAD");
+  });
+
+  it.each(["./settings.js", "/settings.js", "settings.js"])(
+    "writes the settings into a page that loads %s, the page's only change",
+    async (src) => {
+      const page = (tag: string) => `<!doctype html><html><head></head><body><div id="root"></div>${tag}</body></html>`;
+      const built = mkdtempSync(join(tmpdir(), "app-server-page-"));
+      writeFileSync(join(built, "index.html"), page(`<script src="${src}"></script>`));
+      const settings = { cloudMain: "cloud.test:8080", brandHost: "</script><script>alert(1)</script>" };
+      const served = await serveApp({ distDir: built, settings });
+      try {
+        const a = await get(served, "/", { "Accept-Encoding": "gzip" });
+        expect(a.headers["cache-control"]).toBe(NOT_STORED);
+        const html = a.body.toString();
+        const inline = /<script>(.*)<\/script><\/body>/.exec(html)?.[1] ?? "";
+        expect(html).toBe(page(`<script>${inline}</script>`));
+        expect(inline).not.toContain("<");
+        const window: { APP_SETTINGS?: unknown } = {};
+        new Function("window", inline)(window);
+        expect(window.APP_SETTINGS).toEqual(settings);
+      } finally {
+        await served.close();
+        rmSync(built, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it("leaves a page without the settings tag as it is", () => {
+    const html = '<script src="./assets/settings-B1.js"></script><script src="other/settings.js"></script>';
+    expect(inlineSettings(html, { cloudMain: "x" })).toBe(html);
   });
 
   it("reads Accept-Encoding with weights and wildcards", () => {

@@ -1,6 +1,6 @@
-// Serves the built app (dist/) on a local port, with a settings.js that points
-// the app at the stand-in servers, and the headers a production server sends
-// (README, Serving).
+// Serves the built app (dist/) on a local port, with the settings that point
+// the app at the stand-in servers (written into index.html, and as settings.js),
+// and the headers a production server sends (README, Serving).
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -20,6 +20,20 @@ export function standinSettings(standin: { hosts: { main: string; res: string } 
 /** The `settings.js` that hands the app its run-time settings. */
 export function settingsScript(settings: Record<string, unknown>): string {
   return `window.APP_SETTINGS = ${JSON.stringify(settings)};\n`;
+}
+
+// The tag of the build's index.html that loads settings.js (with or without a leading "./" or "/").
+const SETTINGS_TAG = /<script src="(?:\.?\/)?settings\.js"><\/script>/;
+
+/**
+ * The page with its `settings.js` written into it: the settings then come
+ * with the page, and the entry chunk is the only script the page waits for.
+ * A page without the tag is left as it is.
+ */
+export function inlineSettings(html: string, settings: Record<string, unknown>): string {
+  // "<" only stands inside the JSON's strings: escaped there, no "</script>" can end the tag
+  const script = settingsScript(settings).trimEnd().replaceAll("<", "\\u003c");
+  return html.replace(SETTINGS_TAG, () => `<script>${script}</script>`);
 }
 
 export interface AppServer {
@@ -101,12 +115,12 @@ export async function serveApp(opts: {
         return send(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": NOT_STORED }, "not found\n");
       file = indexHtml;
     }
-    if (opts.headScript && file === indexHtml) {
-      const html = readFileSync(file, "utf8").replace(
-        /<head[^>]*>/i,
-        (tag) => `${tag}<script>${opts.headScript}</script>`,
-      );
-      return send(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": NOT_STORED }, html);
+    if (file === indexHtml) {
+      const built = readFileSync(file, "utf8");
+      let html = inlineSettings(built, opts.settings);
+      if (opts.headScript) html = html.replace(/<head[^>]*>/i, (tag) => `${tag}<script>${opts.headScript}</script>`);
+      if (html !== built)
+        return send(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": NOT_STORED }, html);
     }
     const hashed = rel.replaceAll("\\", "/").startsWith("assets/");
     const headers: Record<string, string | number> = {

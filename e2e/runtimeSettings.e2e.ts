@@ -1,0 +1,75 @@
+import { readFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { settingsScript, standinSettings } from "../standin/appServer";
+import { launchPhone, logInAsParent, type Phone, ROOT, stackPerFile } from "./harness";
+
+// Where the app finds its hosts at run time: written into the page by the app
+// server, or in the settings.js of a deployment that serves dist/ as built.
+describe("the run-time settings", () => {
+  const stack = stackPerFile();
+  let phone: Phone;
+  afterEach(async () => {
+    await phone?.close();
+  });
+
+  it("come inside the page: the entry chunk is the only script asked before the form, and the parent logs in", async () => {
+    phone = await launchPhone();
+    const { page } = phone;
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(stack().app.url);
+    await page.getByPlaceholder("手机号/账号").waitFor();
+    const beforePaint = await page.waitForFunction(() => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0];
+      if (!paint) return undefined;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < paint.startTime && /\.js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname);
+    });
+    expect(await beforePaint.jsonValue()).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+    await logInAsParent(page);
+    expect(scripts).not.toContain("/settings.js");
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("of a deployment's own settings.js win over the build's", async () => {
+    // dist/ served as built, with a settings.js of the deployment's: the
+    // build's own hosts lead nowhere, so a log-in shows which won
+    const built = readFileSync(join(ROOT, "dist", "index.html"), "utf8");
+    expect(built).toMatch(/<script src="[./]*settings\.js"><\/script>/);
+    let asked = 0;
+    const deployment = createServer(async (req, res) => {
+      const path = req.url ?? "/";
+      if (path === "/settings.js") {
+        asked++;
+        res.writeHead(200, { "Content-Type": "text/javascript" });
+        return res.end(settingsScript(standinSettings(stack().standin)));
+      }
+      if (path === "/") {
+        res.writeHead(200, { "Content-Type": "text/html" });
+        return res.end(built);
+      }
+      // the build's other files as they are
+      const file = await fetch(new URL(path, stack().app.url));
+      res.writeHead(file.status, { "Content-Type": file.headers.get("content-type") ?? "" });
+      res.end(Buffer.from(await file.arrayBuffer()));
+    });
+    await new Promise<void>((r) => deployment.listen(0, "127.0.0.1", r));
+    try {
+      phone = await launchPhone();
+      await phone.page.goto(`http://127.0.0.1:${(deployment.address() as AddressInfo).port}/`);
+      await logInAsParent(phone.page);
+      expect(asked).toBe(1);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      deployment.closeAllConnections();
+      await new Promise((r) => deployment.close(r));
+    }
+  });
+});
