@@ -1,9 +1,7 @@
 import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { settingsScript, standinSettings } from "../standin/appServer";
+import { serveApp, standinSettings } from "../standin/appServer";
 import { launchPhone, logInAsParent, type Phone, ROOT, stackPerFile } from "./harness";
 
 // Where the app finds its hosts at run time: written into the page by the app
@@ -43,33 +41,21 @@ describe("the run-time settings", () => {
     // build's own hosts lead nowhere, so a log-in shows which won
     const built = readFileSync(join(ROOT, "dist", "index.html"), "utf8");
     expect(built).toMatch(/<script src="[./]*settings\.js"><\/script>/);
-    let asked = 0;
-    const deployment = createServer(async (req, res) => {
-      const path = req.url ?? "/";
-      if (path === "/settings.js") {
-        asked++;
-        res.writeHead(200, { "Content-Type": "text/javascript" });
-        return res.end(settingsScript(standinSettings(stack().standin)));
-      }
-      if (path === "/") {
-        res.writeHead(200, { "Content-Type": "text/html" });
-        return res.end(built);
-      }
-      // the build's other files as they are
-      const file = await fetch(new URL(path, stack().app.url));
-      res.writeHead(file.status, { "Content-Type": file.headers.get("content-type") ?? "" });
-      res.end(Buffer.from(await file.arrayBuffer()));
+    const deployment = await serveApp({
+      distDir: join(ROOT, "dist"),
+      settingsInline: false,
+      settings: standinSettings(stack().standin),
     });
-    await new Promise<void>((r) => deployment.listen(0, "127.0.0.1", r));
     try {
       phone = await launchPhone();
-      await phone.page.goto(`http://127.0.0.1:${(deployment.address() as AddressInfo).port}/`);
+      const asked: string[] = [];
+      phone.page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+      await phone.page.goto(deployment.url);
       await logInAsParent(phone.page);
-      expect(asked).toBe(1);
+      expect(asked.filter((p) => p === "/settings.js")).toHaveLength(1);
       expect(phone.errors).toEqual([]);
     } finally {
-      deployment.closeAllConnections();
-      await new Promise((r) => deployment.close(r));
+      await deployment.close();
     }
   });
 });

@@ -84,6 +84,8 @@ export async function serveApp(opts: {
   host?: string;
   /** a script that runs before the app's own (the browser tests' probe) */
   headScript?: string;
+  /** false: index.html as built, loading settings.js (as a server that serves dist/ as it is) */
+  settingsInline?: boolean;
 }): Promise<AppServer> {
   const root = resolve(opts.distDir);
   if (!existsSync(join(root, "index.html"))) throw new Error(`no built app in ${root}: run "npm run build" first`);
@@ -117,7 +119,7 @@ export async function serveApp(opts: {
     }
     if (file === indexHtml) {
       const built = readFileSync(file, "utf8");
-      let html = inlineSettings(built, opts.settings);
+      let html = opts.settingsInline === false ? built : inlineSettings(built, opts.settings);
       if (opts.headScript) html = html.replace(/<head[^>]*>/i, (tag) => `${tag}<script>${opts.headScript}</script>`);
       if (html !== built)
         return send(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": NOT_STORED }, html);
