@@ -5,7 +5,7 @@ import { GLOBAL_CSS } from "../ui/globalStyle";
 import { appStore, completeStore } from "./store";
 import { AppRoot } from "./AppRoot";
 import { installMobileRenderHook } from "./startup";
-import { loadMd5 } from "../screens/home/LoginPage";
+import { loadMd5 } from "../screens/home/loginRequest";
 import { loadToast } from "../ui/Toast";
 import { warmLoadingPicture } from "../views/LoadingView";
 

@@ -8,7 +8,9 @@ import { AppGlobals } from "../../runtime/AppGlobals";
 import { ActionTypes } from "../../store/ActionTypes";
 import { type LoginSession, startSession } from "../../test/loginHelper";
 import { navigationDouble, renderScreen } from "../../test/renderScreen";
-import LoginPage, { buildLoginRequest, loadMd5, passwordDigest, readRememberedName } from "./LoginPage";
+import LoginPage from "./LoginPage";
+import { buildLoginRequest, loadMd5, passwordDigest } from "./loginRequest";
+import { readRememberedName } from "./rememberedLogin";
 
 const toasts: string[] = [];
 vi.mock("../../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));
