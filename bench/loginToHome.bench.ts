@@ -5,13 +5,19 @@
 // open). Printed per speed, as medians of the runs:
 // - the log-in form usable: from navigation until a typed character is taken;
 // - log-in to Home: from the tap on "登录" until the seven tiles are painted,
-//   against the network's limit (the chain's round trips, counted from the
-//   proxies' log, × RTT + 150 ms), with its breakdown.
+//   against the network's limit (the chain's round trips × RTT + 150 ms), with
+//   its breakdown. The chain's round trips are counted from the log of the
+//   three servers' proxies alone (their requests, preflights and connections),
+//   and printed; what the app's own server sends meanwhile is printed apart;
+// - both for a tap after typing and for a tap at once: the browser fills a
+//   saved name and password and 登录 is tapped as soon as the form takes input
+//   (goal: at most one round trip and 50 ms later than after typing).
 // The tap is the moment the finger lifts, as the system stamps it: what the
 // browser spends delivering it counts, as it does for a parent. Taps are made
-// as a finger makes them, resting on the glass a moment before it lifts, and the
-// parent taps each field before typing into it (the page's first touch is not
-// the one on "登录").
+// as a finger makes them, resting on the glass a moment before it lifts, and
+// after typing the parent taps each field before typing into it (the page's
+// first touch is not the one on "登录").
+// BENCH_SETTINGS_JS serves each build also as built, with settings.js beside it.
 // BENCH_RUNS sets the runs per speed (default 5), BENCH_CPU the speeds ("4,1"),
 // BENCH_DIST a build folder to measure instead of a fresh build of this tree
 // (several, comma-separated: their runs alternate, so each sees the same load),
@@ -25,10 +31,13 @@ import { type ServerName, startStandin } from "../standin/server";
 import { builtApp } from "./appBuild";
 import { delayProxies, type Exchange, roundTrips } from "./delayProxy";
 import { fmtRatio, row } from "./measure";
-import { PHONE_CONTEXT } from "./phone";
+import { machineLoad, PHONE_CONTEXT } from "./phone";
 
 const RTT = 100;
 const SLACK_MS = 150;
+// how much later than a tap after typing a tap at once may reach Home, beyond one round trip
+const QUICK_SLACK_MS = 50;
+const USABLE_GOAL_MS = 500;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // how long a finger rests on the glass in a tap
 const PRESS_MS = 80;
@@ -86,6 +95,8 @@ interface Run {
   toDom: number;
   toPaint: number;
   path: Exchange[];
+  /** the app's own server's exchanges between the tap and the tiles, not counted */
+  ownServer: Exchange[];
   /** the servers' proxies' worst lateness in handing on a chunk, ms */
   late: number;
 }
@@ -96,11 +107,16 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** How the parent taps 登录: after typing the name and the password, or at once on a saved password. */
+type TapMode = "typed" | "at once";
+const TAP_MODES: readonly TapMode[] = ["typed", "at once"];
+
 async function oneRun(
   browser: Browser,
   url: string,
   cpu: number,
   proxies: ReturnType<typeof delayProxies>,
+  mode: TapMode,
   trace?: string,
 ) {
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -144,12 +160,18 @@ async function oneRun(
     };
     const account = page.locator('input[name="account"]');
     const password = page.locator('input[name="password"]');
-    await fingerTap(account);
-    await account.fill("parent1");
-    await fingerTap(password);
-    await password.fill("123456");
-    // a parent takes longer than this to type a name and a password
-    await page.waitForTimeout(2000);
+    if (mode === "typed") {
+      await fingerTap(account);
+      await account.fill("parent1");
+      await fingerTap(password);
+      await password.fill("123456");
+      // a parent takes longer than this to type a name and a password
+      await page.waitForTimeout(2000);
+    } else {
+      // the browser fills a saved name and password, and 登录 is tapped as soon as the form takes input
+      await account.fill("parent1");
+      await password.fill("123456");
+    }
     const typed = proxies.log.length;
     if (trace)
       await browser.startTracing(page, {
@@ -176,7 +198,13 @@ async function oneRun(
     const answered = api.filter((e) => e.end <= m.tiles);
     const firstRequest = Math.min(...api.map((e) => e.start));
     const lastAnswer = Math.max(...answered.map((e) => e.end));
-    const path = roundTrips(proxies.log, m.tap, m.tiles);
+    // the chain is the three servers' exchanges: the app's own server (chunks, style sheets, icons) is no part of it
+    const path = roundTrips(
+      proxies.log.filter((e) => e.proxy !== "app"),
+      m.tap,
+      m.tiles,
+    );
+    const ownServer = proxies.log.filter((e) => e.proxy === "app" && e.start >= m.tap && e.end <= m.tiles);
     return {
       usable: m.firstInput,
       total: m.painted - m.tap,
@@ -186,6 +214,7 @@ async function oneRun(
       toDom: m.tiles - lastAnswer,
       toPaint: m.painted - m.tiles,
       path,
+      ownServer,
       late: Math.max(0, ...proxies.late.filter((l) => l.proxy !== "app").map((l) => l.ms)),
     } satisfies Run;
   } finally {
@@ -201,7 +230,10 @@ function report(label: string, runs: Run[]) {
   const usable = med((r) => r.usable);
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   console.log(`  ${label}`);
-  row("  form usable after navigation (goal ≤ 1000 ms)", `${ms(usable)}  ${fmtRatio(usable / 1000)}`);
+  row(
+    `  form usable after navigation (goal ≤ ${USABLE_GOAL_MS} ms)`,
+    `${ms(usable)}  ${fmtRatio(usable / USABLE_GOAL_MS)}`,
+  );
   row(
     "  log-in to Home, tap to tiles painted",
     `${ms(total)} (runs: ${runs.map((r) => r.total.toFixed(0)).join(", ")})`,
@@ -214,10 +246,13 @@ function report(label: string, runs: Run[]) {
   row("    tiles in the DOM to painted", ms(med((r) => r.toPaint)));
   // the line's own error: a late chunk lengthens its round trip
   row("    servers' proxies' worst lateness in a run", `${med((r) => r.late).toFixed(2)} ms`);
-  const sample = runs[runs.length >> 1].path;
+  const middle = runs[runs.length >> 1];
+  const sample = middle.path;
+  const exchange = (e: Exchange) => `${e.proxy} ${e.method} ${e.path.split("?")[0]}`.trim();
+  row("    round trips of one run", sample.map(exchange).join(" → "));
   row(
-    "    round trips of one run",
-    sample.map((e) => `${e.proxy} ${e.method} ${e.path.split("?")[0]}`.trim()).join(" → "),
+    "    of the app's own server meanwhile (not counted)",
+    middle.ownServer.length ? middle.ownServer.map(exchange).join(", ") : "none",
   );
   // It needs only the log-in answer, but the chain asks for it after the user's answer.
   const directory = sample.filter((e) => e.path.startsWith("/cloud/api/schoolinfo")).length;
@@ -238,7 +273,20 @@ export async function run() {
     publicHosts: { main: front.main.host, res: front.res.host, school: front.school.host },
   });
   for (const n of ["main", "res", "school"] as ServerName[]) targets[n] = { host: "127.0.0.1", port: standin.ports[n] };
-  const apps = await Promise.all(dists.map((distDir) => serveApp({ distDir, settings: standinSettings(standin) })));
+  // each build served with its settings inline, and, with BENCH_SETTINGS_JS, also as built (settings.js)
+  const served = dists.flatMap((distDir) =>
+    process.env.BENCH_SETTINGS_JS
+      ? [
+          { distDir, label: `${distDir}, settings inline`, settingsInline: true },
+          { distDir, label: `${distDir}, settings.js`, settingsInline: false },
+        ]
+      : [{ distDir, label: distDir, settingsInline: true }],
+  );
+  const apps = await Promise.all(
+    served.map(({ distDir, settingsInline }) =>
+      serveApp({ distDir, settingsInline, settings: standinSettings(standin) }),
+    ),
+  );
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -248,20 +296,30 @@ export async function run() {
     const url = `http://${front.app.host}/`;
     const speeds = (process.env.BENCH_CPU ?? "4,1").split(",").map(Number);
     for (const cpu of speeds) {
-      const runs: Run[][] = apps.map(() => []);
+      const runs: Array<Record<TapMode, Run[]>> = apps.map(() => ({ typed: [], "at once": [] }));
       // one run first to warm the servers and the disk cache of the build
       for (let i = -1; i < RUNS; i++)
-        for (const [k, app] of apps.entries()) {
-          targets.app = { host: "127.0.0.1", port: app.port };
-          const trace = i === RUNS - 1 && cpu === speeds[0] && k === 0 ? process.env.BENCH_TRACE : undefined;
-          const run = await oneRun(browser, url, cpu, proxies, trace);
-          if (i >= 0) runs[k].push(run);
-        }
-      for (const [k, dist] of dists.entries())
-        report(
-          `${cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`}${dists.length > 1 ? ` (${dist})` : ""}`,
-          runs[k],
+        for (const [k, app] of apps.entries())
+          for (const mode of TAP_MODES) {
+            targets.app = { host: "127.0.0.1", port: app.port };
+            const last = i === RUNS - 1 && cpu === speeds[0] && k === 0 && mode === "typed";
+            const run = await oneRun(browser, url, cpu, proxies, mode, last ? process.env.BENCH_TRACE : undefined);
+            if (i >= 0) runs[k][mode].push(run);
+          }
+      for (const [k, { label }] of served.entries()) {
+        const speed = `${cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`}${served.length > 1 ? ` (${label})` : ""}`;
+        for (const mode of TAP_MODES)
+          report(
+            `${speed}, 登录 tapped ${mode === "typed" ? "after typing" : "at once"}; ${machineLoad()}`,
+            runs[k][mode],
+          );
+        const total = (mode: TapMode) => median(runs[k][mode].map((r) => r.total));
+        const late = total("at once") - total("typed");
+        row(
+          `  the tap at once against the tap after typing (goal ≤ ${RTT} + ${QUICK_SLACK_MS} ms later)`,
+          `${late.toFixed(0)} ms later  ${fmtRatio(late / (RTT + QUICK_SLACK_MS))}`,
         );
+      }
     }
   } finally {
     await browser.close();
