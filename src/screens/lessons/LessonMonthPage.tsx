@@ -128,7 +128,7 @@ interface DayPiece<T> {
   last: boolean;
 }
 
-export function dayPieces<T>(days: readonly DayGroup<T>[]): DayPiece<T>[] {
+function dayPieces<T>(days: readonly DayGroup<T>[]): DayPiece<T>[] {
   const pieces: DayPiece<T>[] = [];
   for (const day of days) {
     const weekday = weekdayName(day.date2, "school");
