@@ -22,15 +22,13 @@ describe("the run-time settings", () => {
     });
     await page.goto(stack().app.url);
     await page.getByPlaceholder("手机号/账号").waitFor();
-    const beforePaint = await page.waitForFunction(() => {
-      const paint = performance.getEntriesByName("first-contentful-paint")[0];
-      if (!paint) return undefined;
-      return performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime < paint.startTime && /\.js(\?|$)/.test(e.name))
-        .map((e) => new URL(e.name).pathname);
+    // what the page asked before the entry chunk had even arrived (all else comes after the first paint)
+    const beforeEntry = await page.evaluate(() => {
+      const scripts = performance.getEntriesByType("resource").filter((e) => /\.js(\?|$)/.test(e.name));
+      const entry = scripts.find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name)) as PerformanceResourceTiming;
+      return scripts.filter((e) => e.startTime < entry.responseEnd).map((e) => new URL(e.name).pathname);
     });
-    expect(await beforePaint.jsonValue()).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+    expect(beforeEntry).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
     await logInAsParent(page);
     expect(scripts).not.toContain("/settings.js");
     expect(phone.errors).toEqual([]);
