@@ -23,7 +23,9 @@
 // (several, comma-separated: their runs alternate, so each sees the same load),
 // and BENCH_TRACE a file for a Chrome trace of the first speed's last log-in
 // (open it in DevTools' Performance panel).
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { serveApp, standinSettings } from "../standin/appServer";
@@ -38,6 +40,7 @@ const SLACK_MS = 150;
 // how much later than a tap after typing a tap at once may reach Home, beyond one round trip
 const QUICK_SLACK_MS = 50;
 const USABLE_GOAL_MS = 500;
+const BEFORE_TAP_GOAL_KB = 170;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // how long a finger rests on the glass in a tap
 const PRESS_MS = 80;
@@ -97,6 +100,8 @@ interface Run {
   path: Exchange[];
   /** the app's own server's exchanges between the tap and the tiles, not counted */
   ownServer: Exchange[];
+  /** the paths of the app's own files fetched before the tap */
+  fetched: string[];
   /** the servers' proxies' worst lateness in handing on a chunk, ms */
   late: number;
 }
@@ -173,6 +178,14 @@ async function oneRun(
       await password.fill("123456");
     }
     const typed = proxies.log.length;
+    // the app's own files the page has fetched by the tap
+    const fetched: string[] = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin)
+        .map((u) => u.pathname),
+    );
     if (trace)
       await browser.startTracing(page, {
         screenshots: false,
@@ -215,6 +228,7 @@ async function oneRun(
       toPaint: m.painted - m.tiles,
       path,
       ownServer,
+      fetched,
       late: Math.max(0, ...proxies.late.filter((l) => l.proxy !== "app").map((l) => l.ms)),
     } satisfies Run;
   } finally {
@@ -222,7 +236,17 @@ async function oneRun(
   }
 }
 
-function report(label: string, runs: Run[]) {
+/** The gzipped size of the build's files at `paths`, in KB. */
+function gzipKb(dist: string, paths: readonly string[]): number {
+  let bytes = 0;
+  for (const p of new Set(paths)) {
+    const file = join(dist, p === "/" ? "index.html" : p);
+    if (existsSync(file) && statSync(file).isFile()) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
+function report(label: string, runs: Run[], dist?: string) {
   const med = (pick: (r: Run) => number) => median(runs.map(pick));
   const trips = med((r) => r.trips);
   const limit = trips * RTT + SLACK_MS;
@@ -257,6 +281,21 @@ function report(label: string, runs: Run[]) {
   // It needs only the log-in answer, but the chain asks for it after the user's answer.
   const directory = sample.filter((e) => e.path.startsWith("/cloud/api/schoolinfo")).length;
   row("    of them the school directory's", `${directory} (${ms(directory * RTT)})`);
+  if (dist) {
+    // JavaScript and CSS, as the first paint's figure counts them
+    const kb = median(
+      runs.map((r) =>
+        gzipKb(
+          dist,
+          r.fetched.filter((p) => /\.(js|css)$/.test(p)),
+        ),
+      ),
+    );
+    row(
+      `  JS and CSS fetched before the tap (goal ≤ ${BEFORE_TAP_GOAL_KB} KB gzip)`,
+      `${kb.toFixed(1)} KB  ${fmtRatio(kb / BEFORE_TAP_GOAL_KB)}`,
+    );
+  }
 }
 
 export async function run() {
@@ -306,12 +345,14 @@ export async function run() {
             const run = await oneRun(browser, url, cpu, proxies, mode, last ? process.env.BENCH_TRACE : undefined);
             if (i >= 0) runs[k][mode].push(run);
           }
-      for (const [k, { label }] of served.entries()) {
+      for (const [k, { label, distDir }] of served.entries()) {
         const speed = `${cpu === 1 ? "full CPU speed" : `CPU slowed ${cpu}×`}${served.length > 1 ? ` (${label})` : ""}`;
         for (const mode of TAP_MODES)
           report(
             `${speed}, 登录 tapped ${mode === "typed" ? "after typing" : "at once"}; ${machineLoad()}`,
             runs[k][mode],
+            // what a parent who types has fetched by the tap
+            mode === "typed" ? distDir : undefined,
           );
         const total = (mode: TapMode) => median(runs[k][mode].map((r) => r.total));
         const late = total("at once") - total("typed");
