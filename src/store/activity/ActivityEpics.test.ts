@@ -138,12 +138,13 @@ describe("activity loads through the store", () => {
   it("entries of a load and of the good-homework page's own load are held once", async () => {
     await load(homeworkQuery);
     const count = state().goodHomework.goodHomeworks.length;
-    const done = f.next(ActionTypes.RECEIVE_GOOD_HOMEWORK);
-    f.store.dispatch({
-      type: ActionTypes.GET_GOOD_HOMEWORK,
-      param: { semester: 70000, school: 101, grade: 3, withContent: 1 },
-    });
-    await done;
+    await f.act(
+      {
+        type: ActionTypes.GET_GOOD_HOMEWORK,
+        param: { semester: 70000, school: 101, grade: 3, withContent: 1 },
+      },
+      ActionTypes.RECEIVE_GOOD_HOMEWORK,
+    );
     const ids = state().goodHomework.goodHomeworks.map((g: any) => g.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBe(count);
@@ -325,11 +326,10 @@ describe("one save per answer at a time", () => {
 describe("teacher-side activity writes", () => {
   it("a new published homework is saved with date 0 and brings the teacher assignment the school lacks", async () => {
     f.clear();
-    const done = f.next(ActionTypes.SAVE_ACTIVITY_SUCCESS);
-    f.store.dispatch(
+    await f.act(
       saveActivity({ type: "homework", classroom: 502, grade: 5, subject: 4, publishTime: "2018-10-10 08:00:00" }),
+      ActionTypes.SAVE_ACTIVITY_SUCCESS,
     );
-    await done;
     const [posted] = f.standin.requests({ method: "POST", path: "/api/activity" });
     expect(posted.body).toEqual([
       { type: "homework", classroom: 502, grade: 5, subject: 4, publishTime: "2018-10-10 08:00:00", date: 0 },

@@ -78,8 +78,7 @@ describe("the task worker's resource count", () => {
     await vi.waitFor(() => expect(resCount()).toBe(9));
     expect(workerPosts()).toEqual(["+3"]);
 
-    const deleted = f.next(ActionTypes.DELETE_CATALOG__CONTENT_SUCCESS);
-    f.store.dispatch(
+    await f.act(
       deleteCatalogContent(
         [
           { id: 4501, courseware_catalog: 4401 },
@@ -87,8 +86,8 @@ describe("the task worker's resource count", () => {
         ],
         worker,
       ),
+      ActionTypes.DELETE_CATALOG__CONTENT_SUCCESS,
     );
-    await deleted;
     expect(f.standin.requests({ method: "DELETE" }).map((r) => r.path)).toEqual(["/api/coursewareContent/4501,4502"]);
     await vi.waitFor(() => expect(resCount()).toBe(7));
     expect(workerPosts()).toEqual(["+3", "-2"]);
