@@ -84,8 +84,11 @@ export function classroomsAndStudents(classrooms: readonly LoadedClassroom[]): {
 
 /** The key of an assignment row by its four ids; undefined when one of them is no id. */
 function assignKey(classroom: unknown, grade: unknown, subject: unknown, user: unknown): string | undefined {
-  const keys = [idKey(classroom), idKey(grade), idKey(subject), idKey(user)];
-  return keys.includes("") ? undefined : keys.join("|");
+  const c = idKey(classroom);
+  const g = idKey(grade);
+  const s = idKey(subject);
+  const u = idKey(user);
+  return c && g && s && u ? `${c}|${g}|${s}|${u}` : undefined;
 }
 
 /**
