@@ -103,7 +103,7 @@ describe("reviews of the active child", () => {
         ],
       },
     ]);
-    expect(got.subjectReview.map((r: any) => [r.key, r.subjectName])).toEqual(subjects.map((s, i) => [i, s]));
+    expect(got.subjectReview.map((r) => [r.key, r.subjectName])).toEqual(subjects.map((s, i) => [i, s]));
     expect(queries()[0]).toMatchObject({
       subjectEvaluate: "1",
       schoolId: "101",

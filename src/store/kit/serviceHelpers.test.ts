@@ -122,7 +122,7 @@ describe("held records first", () => {
     const { asked, fetch } = fetchOf();
     const got = await heldFirst(query, held, fetch);
     expect(asked).toEqual(wantAsked);
-    expect(got.map((r: any) => `${r.id} ${r.name}`)).toEqual(want);
+    expect(got.map((r) => `${r.id} ${r.name}`)).toEqual(want);
   });
 });
 

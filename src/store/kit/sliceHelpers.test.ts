@@ -186,7 +186,7 @@ describe("listSlice, grown", () => {
     ],
   ])("a page: %s", (_name, fields, ids, length, loading) => {
     const s = paged(held, { type: "RECEIVED_X", ...fields });
-    expect(s.rows.map((r: any) => r.id)).toEqual(ids);
+    expect(s.rows.map((r) => r.id)).toEqual(ids);
     expect(s.rows[0]).toEqual(ids[0] === 1 ? { id: 1, n: "held" } : { id: 3 });
     expect(s.length).toBe(length);
     expect(s.isLoading).toBe(loading);

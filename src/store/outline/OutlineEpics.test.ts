@@ -77,7 +77,7 @@ describe("book outlines", () => {
     f.store.dispatch(getOutlines(book));
     const { book: answered } = await done;
     expect(names(answered.outlines!)).toEqual(expected);
-    expect(answered.outlines!.every((n: any) => typeof n.showName === "string" && n.showName !== "")).toBe(true);
+    expect(answered.outlines!.every((n) => typeof n.showName === "string" && n.showName !== "")).toBe(true);
     expect(outlineRequests().map((r) => r.query)).toEqual([{ rootid: String(root) }]);
     expect(book).toEqual({ id: 1, outline: root });
   });
@@ -104,8 +104,8 @@ describe("book outlines", () => {
     expect(book.id).toBe(8100);
     const [first] = book.outlines as OutlineItem[];
     expect(first.name).toBe("第一单元");
-    expect(first.outlines!.map((r: any) => r.id)).toEqual([1]);
-    expect(first.items![0].outlines!.map((r: any) => r.id)).toEqual([2]);
+    expect(first.outlines!.map((r) => r.id)).toEqual([1]);
+    expect(first.items![0].outlines!.map((r) => r.id)).toEqual([2]);
     expect(first.items![0].items![0].outlines).toBeUndefined();
     expect(f.standin.requests({ server: "res", path: "/api/book" })[0].query.bookIds).toBe("8100");
     expect(f.standin.requests({ server: "res", path: "/api/oe" })[0].query).toEqual({ bookId: "8100", type: "2" });

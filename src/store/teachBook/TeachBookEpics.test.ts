@@ -76,8 +76,8 @@ it("the hour slice keeps copies of the hours a load brings: the teaching book's 
   const contentIn = (hours: any[]) =>
     hours
       .flatMap((h) => h.catalogs ?? [])
-      .flatMap((c: any) => c.contents ?? [])
-      .find((c: any) => c.id === 4501);
+      .flatMap((c) => c.contents ?? [])
+      .find((c) => c.id === 4501);
   const sent = contentIn(actions.find((a) => a.type === ActionTypes.RECEIVED_HOUR)?.param);
   const kept = contentIn(f.store.getState().hour.hours);
   expect(Object.isFrozen(sent)).toBe(true);
@@ -142,7 +142,7 @@ it("the homework form delivers the answer's activities; a classroom not held com
     "/api/classroom/599?1",
   ]);
   expect(f.store.getState().activity.activities.map((a) => a.id)).toEqual([4411, 4412]);
-  const fetched = currentSchoolOf(f.store.getState())?.classrooms.find((c: any) => c.id === 599);
+  const fetched = currentSchoolOf(f.store.getState())?.classrooms.find((c) => c.id === 599);
   expect(fetched?.students).toEqual([2005]);
   expect(f.store.getState().users.some((u) => u.id === 2005)).toBe(true);
 });

@@ -153,7 +153,7 @@ describe("lesson hours of the outline", () => {
     );
     const [post] = f.standin.requests({ method: "POST", path: "/api/teachOutlineHour" });
     expect(post.status).toBe(200);
-    expect(saved.param.map((h: any) => h.teach_book)).toEqual([BOOK, BOOK]);
+    expect(saved.param.map((h) => h.teach_book)).toEqual([BOOK, BOOK]);
     const lesson = (id: number) => entry()?.teachOutlines.find((o) => o.id === id);
     expect(lesson(4203)?.hours?.map((h) => h.type)).toEqual([1]);
     expect(lesson(4205)?.hours?.map((h) => [h.id, h.state])).toEqual([[4305, 1]]);
@@ -190,7 +190,7 @@ describe("the course outline of lesson preparation", () => {
   ])("%s", async (_name, query, withHour, hourIds) => {
     const hours = f.next(ActionTypes.RECEIVED_HOUR);
     f.store.dispatch(getPrepareCourseTeachOutline(query));
-    expect((await hours).param.map((h: any) => h.id)).toEqual(hourIds);
+    expect((await hours).param.map((h) => h.id)).toEqual(hourIds);
     expect(f.types()).toEqual([
       ActionTypes.GET_PREPARE_COURSE_TEACHOUTLINE,
       ActionTypes.RECEIVED_PREPARE_COURSE_TEACHOUTLINE,

@@ -76,8 +76,8 @@ describe("the timetable grid", () => {
   it("shares a cell in the order of the answer and drops only the entries outside the grid", async () => {
     const e = (id: number, row: unknown, col: unknown) => ({ id, row, col, subject: 4, classroomInfo: admin("1") });
     const g = await grid([e(1, 2, 3), e(2, 11, 0), e(3, 2, 3), e(4, 0, -1), e(5, 10, 6), e(6, "x", 1)]);
-    expect(g[2][3].map((x: any) => x.id)).toEqual([1, 3]);
-    expect(g[10][6].map((x: any) => x.id)).toEqual([5]);
+    expect(g[2][3].map((x) => x.id)).toEqual([1, 3]);
+    expect(g[10][6].map((x) => x.id)).toEqual([5]);
     expect(g.flat(2)).toHaveLength(3);
   });
 

@@ -50,12 +50,12 @@ it("a student check enrols the students, then refreshes the school's lists, then
   expect(check.query).toEqual({ _type: "checkStudentRealName" });
   expect(check.body).toMatchObject({ realnames: ["赵新同", "钱新同"], inSchoolDate: inSchoolDate(5, 1) });
   const made = outcome.param.successUsers!;
-  expect(made.map((u: any) => u.realname)).toEqual(["赵新同", "钱新同"]);
+  expect(made.map((u) => u.realname)).toEqual(["赵新同", "钱新同"]);
 
   const [enrol] = f.standin.requests({ method: "POST", path: "/api/classroom" });
   expect(enrol.body).toMatchObject({
     id: 502,
-    students: made.map((u: any) => ({ user_id: u.id, sex: u.sex, grade_id: 5 })),
+    students: made.map((u) => ({ user_id: u.id, sex: u.sex, grade_id: 5 })),
   });
   const refresh = f.actions().find((a) => a.type === ActionTypes.GET_SCHOOL_USER_INFO);
   expect(refresh?.param).toEqual({
@@ -69,8 +69,8 @@ it("a student check enrols the students, then refreshes the school's lists, then
   expect(order.indexOf(ActionTypes.GET_SCHOOL_USER_INFO)).toBeLessThan(
     order.indexOf(ActionTypes.CHECK_NEW_USER_INFO_SUCCESS),
   );
-  expect(f.standin.db.userClassrooms.filter((r) => r.classroom_id === 502).map((r: any) => r.user_id)).toEqual(
-    expect.arrayContaining(made.map((u: any) => u.id)),
+  expect(f.standin.db.userClassrooms.filter((r) => r.classroom_id === 502).map((r) => r.user_id)).toEqual(
+    expect.arrayContaining(made.map((u) => u.id)),
   );
   expect(userManage()).toMatchObject({ isChecking: false, errorUsers: [], successUsers: made });
 });

@@ -89,7 +89,7 @@ describe("a school's user lists", () => {
     f = await parentStore();
     const got = f.next(T.RECEIVED_USER_INFO);
     f.store.dispatch(getUserInfo({ id: "2001,3002" }));
-    expect((await got).param.map((u: any) => u.id)).toEqual([2001, 3002]);
+    expect((await got).param.map((u) => u.id)).toEqual([2001, 3002]);
     const asked = f.standin.requests({ server: "school", method: "GET", path: /^\/api\/users/ });
     expect(asked.map((r) => r.path)).toEqual(["/api/users/3002"]);
   });

@@ -50,7 +50,7 @@ it("schools the store lacks are asked from the main cloud at once, with their se
   expect(
     schools
       .slice(1)
-      .map((x: any) => x.id)
+      .map((x) => x.id)
       .sort(),
   ).toEqual([102, 90].sort());
   expect(asked(/schoolinfo/)).toEqual([{ path: "/cloud/api/schoolinfo", id: "102,90", withServer: "1" }]);
