@@ -10,7 +10,7 @@ import { type LoginSession, startSession } from "../../test/loginHelper";
 import { navigationDouble, renderScreen } from "../../test/renderScreen";
 import LoginPage from "./LoginPage";
 import { buildLoginRequest, loadMd5, passwordDigest } from "./loginRequest";
-import { readRememberedName } from "./rememberedLogin";
+import { readRememberedName } from "../../runtime/rememberedLogin";
 
 const toasts: string[] = [];
 vi.mock("../../ui/Toast", () => ({ Toast: (t: string) => toasts.push(t), default: (t: string) => toasts.push(t) }));

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
 import { Toast } from "../../ui/Toast";
 import { toInt } from "../../utils/toInt";
 import { buildLoginRequest, LOGIN_NOT_SENT, loadedMd5, loadMd5, type Md5 } from "./loginRequest";
-import { readRememberedName, rememberName } from "./rememberedLogin";
+import { readRememberedName, rememberName } from "../../runtime/rememberedLogin";
 
 /** Hands the remembered account name to `show` once it is read, while the page is open. */
 export function useRememberedName(show: (name: string) => void): void {

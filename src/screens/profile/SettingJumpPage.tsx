@@ -9,7 +9,7 @@ import { useIncreaseCount } from "../../navigator/useIncreaseCount";
 import { AppStyle, textOnFill, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { isEmail } from "../../utils/CommonUtils";
-import { readRememberedName } from "../home/rememberedLogin";
+import { readRememberedName } from "../../runtime/rememberedLogin";
 import { FieldRow, FieldRule, fieldRowStyle } from "../../views/FieldRow";
 import { EDITOR_TITLES, type EditorCallback, type EditorKind } from "./profileEditorOptions";
 

@@ -1,5 +1,5 @@
 // The account name of the last parent log-in, kept in the local store; never the password.
-import { LocalStore, LocalStoreKeys } from "../../runtime/LocalStore";
+import { LocalStore, LocalStoreKeys } from "./LocalStore";
 
 /** The account name of the last parent log-in; anything unreadable counts as none. */
 export async function readRememberedName(): Promise<string> {
