@@ -6,7 +6,7 @@ import dayjs from "dayjs";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { log } from "../../platform/log";
-import { LocalStore, LocalStoreKeys } from "../../runtime/LocalStore";
+import { rememberName } from "../../runtime/rememberedLogin";
 import { logout } from "../../store/auth/UserActions";
 import {
   newSaveTicket,
@@ -108,7 +108,7 @@ export default function SettingPage({ navigation }: { navigation: Navigation }) 
       if (!reaction.logOut) continue;
       // The next log-in starts from the account name; the old session ends here.
       const name = store.getState().auth.user.name ?? "";
-      LocalStore.save(LocalStoreKeys.parentsLoginInfo, { user: name, password: "" })
+      rememberName(name)
         .catch((err) => log.warn("could not remember the account", err))
         .finally(endSession);
       return;
