@@ -289,8 +289,8 @@ export function sourceProblems(files, read, ofTypeAllowed = OF_TYPE_ALLOWED) {
       .filter((f) => /^src\/store\/[^/]+\.tsx?$/.test(f) && !/ActionTypes\.ts$/.test(f))
       .map((f) => f.replace(/\.tsx?$/, "")),
   );
-  // the graph of the store's domain folders, run-time imports only
-  const graphs = { "src/store": new Map() };
+  // the graphs of the store's domain folders and the screens' areas, run-time imports only
+  const graphs = { "src/store": new Map(), "src/screens": new Map() };
   const edges = new Map();
   for (const file of production) {
     const text = read(file);

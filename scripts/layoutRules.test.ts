@@ -68,6 +68,14 @@ describe("the layout's rules", () => {
       /the folders a, b of src\/store import each other/,
     ],
     [
+      "two screen areas import each other, one of them lazily",
+      {
+        "src/screens/home/Home.tsx": 'const P = lazy(() => import("../profile/P"));',
+        "src/screens/profile/P.tsx": 'import { remembered } from "../home/remembered";',
+      },
+      /the folders home, profile of src\/screens import each other/,
+    ],
+    [
       "an ofType outside the kit without a reason",
       { "src/store/a/AEpics.ts": "action$.pipe(ofType(X))" },
       /1 ofType without/,
