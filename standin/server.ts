@@ -7,11 +7,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { flatHeaders, parseBody, readBody } from "./body";
-import { createFaultTable, type Fault, faultEffect } from "./faults";
+import { createFaultTable, type Fault } from "./faults";
+import { createHandler } from "./handler";
 import { createJwt, generatedKey, type Jwt } from "./jwt";
-import { corsHeaders, encodeReply, refused, toReply } from "./reply";
-import { type Reply, Router, type StandinRequest } from "./router";
+import { Router } from "./router";
 import { routeModules } from "./routes/index";
 import { attachWs, type WsStandin } from "./ws";
 import type { DemoData } from "./demoData";
@@ -19,8 +18,9 @@ import type { DemoData } from "./demoData";
 export type { DemoData };
 
 export type ServerName = "main" | "res" | "school";
+const SERVER_NAMES: readonly ServerName[] = ["main", "res", "school"];
 
-interface LoggedRequest {
+export interface LoggedRequest {
   server: ServerName;
   method: string;
   path: string;
@@ -66,7 +66,7 @@ export interface Standin {
   jwt: Jwt;
   log: LoggedRequest[];
   clearLog(): void;
-  requests(filter?: Partial<Pick<LoggedRequest, "server" | "method">> & { path?: string | RegExp }): LoggedRequest[];
+  requests(filter?: RequestFilter): LoggedRequest[];
   /** make matching requests fail; `times` how often (default: until cleared) */
   fault(server: ServerName | "*", method: string, path: string, fault: Fault, times?: number): void;
   clearFaults(): void;
@@ -77,6 +77,43 @@ export interface Standin {
   /** the WebSocket channel on the school server's port */
   ws: WsStandin;
   close(): Promise<void>;
+}
+
+type RequestFilter = Partial<Pick<LoggedRequest, "server" | "method">> & { path?: string | RegExp };
+
+function matchesFilter(r: LoggedRequest, filter: RequestFilter): boolean {
+  if (filter.server && r.server !== filter.server) return false;
+  if (filter.method && r.method !== filter.method) return false;
+  if (!filter.path) return true;
+  return typeof filter.path === "string"
+    ? r.path.toLowerCase() === filter.path.toLowerCase()
+    : filter.path.test(r.path);
+}
+
+/** The three servers on their ports (0: any free one), each answering through `handle`. */
+async function listenAll(
+  handle: (name: ServerName) => (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+  host: string,
+  wanted: StandinOptions["ports"],
+) {
+  const httpServers = {} as Record<ServerName, Server>;
+  const ports = {} as Record<ServerName, number>;
+  for (const name of SERVER_NAMES) {
+    const serve = handle(name);
+    const srv = createServer((req, res) => {
+      serve(req, res).catch((err) => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end(String(err));
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      srv.once("error", reject);
+      srv.listen(wanted?.[name] ?? 0, host, () => resolve());
+    });
+    httpServers[name] = srv;
+    ports[name] = (srv.address() as AddressInfo).port;
+  }
+  return { httpServers, ports };
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -110,115 +147,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     onClose: [] as Array<() => void | Promise<void>>,
   } as unknown as Standin;
 
-  // the verified token of the request, when it carries a valid one
-  const authOf = (headers: Record<string, string>) => {
-    const header = headers.authorization ?? "";
-    const token = header.startsWith("Bearer ") ? header.slice(7) : "";
-    return token ? jwt.verify(token) : null;
-  };
-
-  const handle = (name: ServerName) => async (req: IncomingMessage, res: ServerResponse) => {
-    const cors = corsHeaders(req, options.allowOrigin);
-    const url = new URL(req.url ?? "/", "http://standin");
-    const method = (req.method ?? "GET").toUpperCase();
-    if (method === "OPTIONS") {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
-    const rawBody = await readBody(req);
-    const headers = flatHeaders(req);
-    const contentType = headers["content-type"] ?? "";
-    const { body, form } = await parseBody(rawBody, contentType);
-    const query = Object.fromEntries(url.searchParams.entries());
-    const entry: LoggedRequest = {
-      server: name,
-      method,
-      path: url.pathname,
-      query,
-      headers,
-      body,
-      status: 0,
-      time: Date.now(),
-    };
-    log.push(entry);
-    let cutAfter: number | undefined;
-    const send = (reply: Reply) => {
-      const out = encodeReply(reply);
-      entry.status = out.status;
-      res.writeHead(out.status, { ...cors, ...out.headers });
-      if (cutAfter !== undefined) {
-        res.write(out.payload.slice(0, cutAfter), () => res.destroy());
-        return;
-      }
-      const hold = reply.hold;
-      if (!hold || typeof out.payload === "string") return void res.end(out.payload);
-      res.write(out.payload.subarray(0, hold.bytes));
-      const rest = out.payload.subarray(hold.bytes);
-      const timer = setTimeout(() => res.end(rest), hold.ms);
-      res.once("close", () => clearTimeout(timer));
-    };
-
-    const fault = faults.take(name, method, url.pathname);
-    const effect = fault ? faultEffect(fault) : null;
-    if (effect && "delayMs" in effect) await new Promise((r) => setTimeout(r, effect.delayMs));
-    else if (effect && "cutAfter" in effect) cutAfter = effect.cutAfter;
-    else if (effect && "drop" in effect) {
-      entry.status = -1;
-      req.socket.destroy();
-      return;
-    } else if (effect && "reply" in effect) {
-      if (effect.afterMs) await new Promise((r) => setTimeout(r, effect.afterMs));
-      return send(effect.reply);
-    }
-
-    const found = routers[name].match(method, url.pathname);
-    if (!found) return send({ status: 404, body: { message: `no route ${method} ${url.pathname}` } });
-    const auth = authOf(headers);
-    if (!found.route.options.public && !auth) return send(refused);
-    const sreq: StandinRequest = {
-      server: name,
-      method,
-      path: url.pathname,
-      query,
-      headers,
-      params: found.params,
-      body,
-      rawBody,
-      contentType,
-      form,
-      auth,
-      req,
-    };
-    let reply: Reply;
-    try {
-      reply = toReply(await found.route.handler(sreq));
-    } catch (err) {
-      reply = { status: 500, body: { message: (err as Error)?.message ?? String(err) } };
-    }
-    const late = effect && "lateMs" in effect ? effect.lateMs : undefined;
-    if (late !== undefined) {
-      const timer = setTimeout(() => send(reply), late);
-      res.once("close", () => clearTimeout(timer));
-    } else send(reply);
-  };
-
-  const httpServers = {} as Record<ServerName, Server>;
-  const ports = {} as Record<ServerName, number>;
-  for (const name of ["main", "res", "school"] as ServerName[]) {
-    const srv = createServer((req, res) => {
-      handle(name)(req, res).catch((err) => {
-        if (!res.headersSent) res.writeHead(500);
-        res.end(String(err));
-      });
-    });
-    await new Promise<void>((resolve, reject) => {
-      srv.once("error", reject);
-      srv.listen(options.ports?.[name] ?? 0, host, () => resolve());
-    });
-    httpServers[name] = srv;
-    ports[name] = (srv.address() as AddressInfo).port;
-  }
+  const handle = createHandler({ routers, faults, log, jwt, allowOrigin: options.allowOrigin });
+  const { httpServers, ports } = await listenAll(handle, host, options.ports);
   const own = (name: ServerName) => options.publicHosts?.[name] ?? `${host}:${ports[name]}`;
   const hosts = { main: own("main"), res: own("res"), school: own("school") };
   const urls = { main: `http://${hosts.main}`, res: `http://${hosts.res}`, school: `http://${hosts.school}` };
@@ -232,17 +162,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     clearLog() {
       log.length = 0;
     },
-    requests(filter = {}) {
-      return log.filter(
-        (r) =>
-          (!filter.server || r.server === filter.server) &&
-          (!filter.method || r.method === filter.method) &&
-          (!filter.path ||
-            (typeof filter.path === "string"
-              ? r.path.toLowerCase() === filter.path.toLowerCase()
-              : filter.path.test(r.path))),
-      );
-    },
+    requests: (filter = {}) => log.filter((r) => matchesFilter(r, filter)),
     fault(server, method, path, fault, times) {
       faults.add(server, method, path, fault, times);
     },
