@@ -128,7 +128,8 @@ function leaveNotes(db: DemoData): string {
   const mine = (db.leaveNotes as Rec[]).filter((n) => n.child === 2001 && n.semester === 70000);
   const notes = cycle(mine, 2000, (n, i) => ({ ...structuredClone(n), id: 100_000 + i }));
   db.leaveNotes = notes as DemoData["leaveNotes"];
-  const last = notes[notes.length - 1];
+  // the list holds them newest first, by id: the first one made is the last row
+  const last = notes[0];
   const day = (s: number) => {
     const d = chinaDate(s);
     return `${String(d.getUTCFullYear()).slice(2)}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}`;
