@@ -50,4 +50,7 @@ input::placeholder, textarea::placeholder { color: ${AppStyle.COLOR_GREY_TEXT}; 
 /* a dark ring with a white one inside: it shows on the white pages and on the coloured header alike */
 :focus-visible { outline: 2px solid ${AppStyle.COLOR_APPLICATION_TEXT}; outline-offset: -2px;
   box-shadow: inset 0 0 0 4px #ffffff; }
+/* SvgPicture's: a style sheet of the first chunk would be one more request before the app's first task */
+.svg-picture { display: inline-block; flex: none; line-height: 0; }
+.svg-picture > svg { display: block; width: 100%; height: 100%; }
 `;

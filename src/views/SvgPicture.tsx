@@ -2,9 +2,9 @@
 // inline SVG elements. An <img> of an SVG file sets up an image document of
 // its own each time it is drawn, which on a slow phone costs more than the
 // rest of a small tile; inline elements cost none. Fitted into the box like
-// `object-fit: contain` (or as the file's own preserveAspectRatio says).
+// `object-fit: contain` (or as the file's own preserveAspectRatio says). Its
+// rules are in the page's own style (GLOBAL_CSS of src/ui/globalStyle.ts).
 import type { CSSProperties } from "react";
-import "./SvgPicture.css";
 
 export interface SvgPictureProps {
   /** the SVG file's text (blank lines around it are left out) */
