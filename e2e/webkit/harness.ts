@@ -324,6 +324,17 @@ function webKitPhone(session: Session, shutdown: () => Promise<void>): WebKitPho
       css,
     );
 
+  // shown on the screen and reached by a tap at its middle: a row a windowed list has just
+  // drawn is not yet, for a moment after the list scrolled
+  const findTappable = (css: string) =>
+    waitUntil<ElementRef>(
+      `${shown} const reached = (e) => { const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return !!hit && e.contains(hit); };
+      return [...document.querySelectorAll(arguments[0])].find((e) => shown(e) && reached(e)) || null;`,
+      `"${css}" to take a tap`,
+      css,
+    );
+
   const phone: WebKitPhone = {
     session,
     open: (url) => session.navigate(url),
@@ -357,7 +368,7 @@ function webKitPhone(session: Session, shutdown: () => Promise<void>): WebKitPho
     },
     async tap(css) {
       await settled();
-      await session.click(await find(css));
+      await session.click(await findTappable(css));
     },
     async type(css, text) {
       await settled();
