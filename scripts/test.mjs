@@ -44,7 +44,9 @@ const seed = process.env.TEST_SEED || (process.env.CI ? String(Math.floor(Math.r
 const order = seed ? ["--sequence.shuffle", `--sequence.seed=${seed}`] : [];
 if (seed) console.log(`\nunit tests in a shuffled order: TEST_SEED=${seed} npm test repeats it`);
 
-// The app's users are in China; the date code is also run west of Greenwich.
+// The app's users are in China; the whole unit suite runs again west of
+// Greenwich, where a day read or built in the wrong zone moves to another
+// date (a test whose data means China days pins its zone itself).
 step(
   "unit tests",
   npx,
@@ -52,21 +54,10 @@ step(
   { TZ: "Asia/Shanghai" },
 );
 step(
-  "unit tests (TZ=America/New_York, dates)",
+  "unit tests (TZ=America/New_York)",
   npx,
-  [
-    "vitest",
-    "run",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${unitTzJson}`,
-    "--passWithNoTests",
-    "src/utils",
-    "src/constants",
-  ],
-  {
-    TZ: "America/New_York",
-  },
+  ["vitest", "run", ...order, "--reporter=dot", "--reporter=json", `--outputFile.json=${unitTzJson}`],
+  { TZ: "America/New_York" },
 );
 const built = step("build", npx, ["vite", "build"]);
 if (built && browserReady) {

@@ -335,8 +335,15 @@ describe("unRarOrZip", () => {
 // Processes are real here: scripts started by the host, and others the test starts itself.
 describe("closeProcessIds", () => {
   const own: ChildProcess[] = [];
+  // each in a process group of its own, ended whole: killing a script alone leaves its `sleep` running
   afterEach(() => {
-    for (const c of own.splice(0)) c.kill("SIGKILL");
+    for (const c of own.splice(0)) {
+      try {
+        if (c.pid) process.kill(-c.pid, "SIGKILL");
+      } catch {
+        // the group has ended already
+      }
+    }
   });
 
   // A zombie waiting to be reaped has ended.
@@ -356,7 +363,7 @@ describe("closeProcessIds", () => {
     return p;
   };
   const startOwn = (file: string, args: string[] = []) => {
-    const c = spawn(file, args, { stdio: "ignore" });
+    const c = spawn(file, args, { stdio: "ignore", detached: true });
     own.push(c);
     return c;
   };

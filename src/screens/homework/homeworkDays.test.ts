@@ -11,8 +11,9 @@ import {
   withRecord,
 } from "./homeworkDays";
 
-// Times are China time, as the server writes them; `now` is 2018-09-20 12:00 there.
-const NOW = new Date("2018-09-20T12:00:00+08:00").getTime();
+// The server's times carry no zone and are read as the phone's own time;
+// `now` is 2018-09-20 12:00 in whatever zone the tests run.
+const NOW = new Date(2018, 8, 20, 12).getTime();
 const CHILD = { id: 2001 };
 
 let nextId = 1;
@@ -49,7 +50,7 @@ describe("day groups", () => {
     expect(groups[0].data[0]).toMatchObject({ id: a.id, after_class: true });
     expect(groups[0].data[0].before_class).toBeUndefined();
     expect(groups[1].data[0]).toMatchObject({ id: a.id, before_class: true });
-    expect(groups[0].date2).toBe(new Date("2018-09-20T08:00:00+08:00").getTime() / 1000);
+    expect(groups[0].date2).toBe(new Date(2018, 8, 20, 8).getTime() / 1000);
   });
 
   it.each([

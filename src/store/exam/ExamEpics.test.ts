@@ -2,8 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
+import { inTimeZone } from "../../test/timeZone";
 import { ActionTypes } from "../ActionTypes";
 import { deleteExam, deleteExamSubject, getExam, getSingleExam, saveExamScore, saveExamSubject } from "./ExamActions";
+
+// the exams' epoch seconds are the school's midnights in China
+inTimeZone("Asia/Shanghai");
 
 let f: ParentStore;
 beforeEach(async () => {
