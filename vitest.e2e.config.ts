@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ["./e2e/setup.ts"],
     silent: "passed-only",
     testTimeout: 60000,
+    // every assertion on the page polls; a loaded machine may take seconds to draw
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 60000,
     pool: "forks",
     maxWorkers: 4,

@@ -121,7 +121,7 @@ describe("accessibility of every screen", () => {
     const viewport = await page().locator('meta[name="viewport"]').getAttribute("content");
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
     grave.push(...(await audit(page(), "log-in")));
-    expect(await page().getByRole("main").count()).toBe(1);
+    await expect.poll(() => page().getByRole("main").count()).toBe(1);
 
     await page().getByRole("textbox", { name: "手机号/账号" }).fill("parent1");
     await page().getByLabel("密码", { exact: true }).fill("wrong");
@@ -133,7 +133,9 @@ describe("accessibility of every screen", () => {
 
     await page().reload();
     await logInAsParent(page());
-    expect(await page().getByRole("navigation").getByRole("button").allTextContents()).toEqual(["工作台", "个人"]);
+    await expect
+      .poll(() => page().getByRole("navigation").getByRole("button").allTextContents())
+      .toEqual(["工作台", "个人"]);
     grave.push(...(await audit(page(), "Home, 工作台")));
     await page().getByRole("navigation").getByRole("button", { name: "个人" }).click();
     await card("Home").locator(".adm-list-item", { hasText: "退出登录" }).waitFor();
@@ -150,7 +152,7 @@ describe("accessibility of every screen", () => {
     await tile("课外作业").click();
     const list = card("HomeworkSummaryPage");
     await list.locator(".homework-day-card").first().waitFor();
-    expect(await list.getByRole("banner").count()).toBe(1);
+    await expect.poll(() => list.getByRole("banner").count()).toBe(1);
     grave.push(...(await audit(page(), "课外作业")));
     await list.locator(".homework-semester").click();
     await page().locator(".adm-picker").waitFor();
@@ -341,26 +343,26 @@ describe("keyboard only", () => {
 
   it("logs in, opens a tile's page and comes back to the tile", async () => {
     await page().keyboard.press("Tab");
-    expect(await page().evaluate(() => document.activeElement?.getAttribute("name"))).toBe("account");
+    await expect.poll(() => page().evaluate(() => document.activeElement?.getAttribute("name"))).toBe("account");
     await page().keyboard.type("parent1");
     await page().keyboard.press("Tab");
-    expect(await page().evaluate(() => document.activeElement?.getAttribute("name"))).toBe("password");
+    await expect.poll(() => page().evaluate(() => document.activeElement?.getAttribute("name"))).toBe("password");
     await page().keyboard.type("123456");
     await page().keyboard.press("Enter");
     await page().locator('.app-card[data-route="Home"]').waitFor();
 
     await page().keyboard.press("Tab");
-    expect(await focused()).toBe("课外作业");
+    await expect.poll(() => focused()).toBe("课外作业");
     await page().keyboard.press("Tab");
-    expect(await focused()).toBe("同步课堂");
+    await expect.poll(() => focused()).toBe("同步课堂");
     await page().keyboard.press("Enter");
     await page().locator('.app-card[data-route="SyncClassPage"] .lesson-day').first().waitFor();
 
     await page().keyboard.press("Tab");
-    expect(await focused()).toBe("返回");
+    await expect.poll(() => focused()).toBe("返回");
     await page().keyboard.press("Enter");
     await expect.poll(() => page().locator(".app-card").count()).toBe(1);
-    expect(await focused()).toBe("同步课堂");
+    await expect.poll(() => focused()).toBe("同步课堂");
   });
 
   it("picks another month on a wheel and confirms it", async () => {
@@ -377,7 +379,7 @@ describe("keyboard only", () => {
     await page().waitForTimeout(400);
     await expect.poll(() => wheel.getAttribute("aria-valuetext")).toBe("2018年10月");
     await page().keyboard.press("Shift+Tab");
-    expect(await focused()).toBe("确定");
+    await expect.poll(() => focused()).toBe("确定");
     await page().keyboard.press("Enter");
     await expect.poll(() => month.textContent()).toBe("2018年10月▼");
     await expect.poll(() => month.evaluate((el) => el === document.activeElement)).toBe(true);

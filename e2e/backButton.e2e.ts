@@ -42,7 +42,7 @@ describe("back button at the bottom of the stack", () => {
 
   it("the app starts on login, alone on the stack", async () => {
     await expect.poll(() => phone.page.locator(".app-card").count()).toBe(1);
-    expect(await phone.page.locator('.app-card[data-route="login"]').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('.app-card[data-route="login"]').count()).toBe(1);
     expect(phone.errors).toEqual([]);
   });
 
@@ -105,8 +105,8 @@ describe("back button above Home", () => {
 
     await phone.pressBack();
     await expect.poll(() => count(".app-card")).toBe(1);
-    expect(await count('.app-card[data-route="Home"]')).toBe(1);
-    expect(await toastShown()).toBe(false);
+    await expect.poll(() => count('.app-card[data-route="Home"]')).toBe(1);
+    await expect.poll(() => toastShown()).toBe(false);
     expect(page.url()).toBe(stack().app.url);
 
     await phone.pressBack();
@@ -125,7 +125,7 @@ describe("back-rule log-out where nothing lies before the app", () => {
     await phone?.close();
     phone = await launchPhone();
     const page = await openWithoutHistory(phone, stack().app.url);
-    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+    await expect.poll(() => page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
     await logInAsParent(page);
 
     await phone.pressBack(page);

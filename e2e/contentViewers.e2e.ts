@@ -44,18 +44,18 @@ describe("content viewers on the answering page", () => {
         }),
       )
       .toBe(true);
-    expect(await card("HomeworkDoPage").locator(".homework-do-kind").textContent()).toBe("课外阅读：秋天的颜色.pdf");
+    await expect
+      .poll(() => card("HomeworkDoPage").locator(".homework-do-kind").textContent())
+      .toBe("课外阅读：秋天的颜色.pdf");
     await phone.shot("viewer-pdf");
 
     // the slide folder: its three pictures in a gallery
     await next();
     const slides = viewer().locator(".adm-image-viewer-slides img");
     await expect.poll(() => slides.count()).toBe(3);
-    expect(await slides.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split("/").pop()))).toEqual([
-      "slide1.png",
-      "slide2.png",
-      "slide3.png",
-    ]);
+    await expect
+      .poll(() => slides.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split("/").pop())))
+      .toEqual(["slide1.png", "slide2.png", "slide3.png"]);
     await expect.poll(() => slides.first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
     await phone.shot("viewer-slides");
 
@@ -63,8 +63,8 @@ describe("content viewers on the answering page", () => {
     await next();
     const html = viewer().locator(".html-content-view");
     await html.locator("img").waitFor();
-    expect(await html.locator("img").getAttribute("style")).toBe("");
-    expect(await html.textContent()).not.toBe("");
+    await expect.poll(() => html.locator("img").getAttribute("style")).toBe("");
+    await expect.poll(() => html.textContent()).not.toBe("");
     await phone.shot("viewer-text-page");
 
     // the audio, then the video with its bar: a tap shows it, the seventh tick hides it
@@ -79,12 +79,12 @@ describe("content viewers on the answering page", () => {
     await player.locator(".media-player-touch").click({ position: { x: 30, y: 30 } });
     const bar = player.locator(".media-player-bar");
     await bar.waitFor();
-    expect(await bar.locator(".media-player-time").allTextContents()).toEqual(["00:00:00", "00:00:03"]);
+    await expect.poll(() => bar.locator(".media-player-time").allTextContents()).toEqual(["00:00:00", "00:00:03"]);
     await phone.shot("viewer-video-bar");
     await page().clock.runFor(6000);
-    expect(await bar.count()).toBe(1);
+    await expect.poll(() => bar.count()).toBe(1);
     await page().clock.runFor(1000);
-    expect(await bar.count()).toBe(0);
+    await expect.poll(() => bar.count()).toBe(0);
     await page().clock.resume();
     expect(phone.errors).toEqual([]);
   });

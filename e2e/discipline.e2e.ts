@@ -15,8 +15,8 @@ describe("discipline page", () => {
     await logInAsParent(page());
     await page().getByText("在校纪律").click();
     await card().locator(".discipline-row").first().waitFor();
-    expect(await card().getByRole("heading").textContent()).toBe("在校纪律");
-    expect(await card().locator(".discipline-month").textContent()).toBe("2018年11月▼");
+    await expect.poll(() => card().getByRole("heading").textContent()).toBe("在校纪律");
+    await expect.poll(() => card().locator(".discipline-month").textContent()).toBe("2018年11月▼");
     const asked = () =>
       stack()
         .standin.requests({ server: "school", method: "GET", path: "/api/activityStudent" })
@@ -43,21 +43,23 @@ describe("discipline page", () => {
     ]);
     expect(sentences.at(-1)).toBe("王小明在英语课上早退");
     const first = card().locator(".discipline-row").first();
-    expect(await first.locator(".discipline-evaluation").getAttribute("data-grade")).toBe("2");
-    expect(
-      await card()
-        .locator(".discipline-title")
-        .first()
-        .evaluate((e) => getComputedStyle(e).color),
-    ).toBe("rgb(156, 40, 177)");
+    await expect.poll(() => first.locator(".discipline-evaluation").getAttribute("data-grade")).toBe("2");
+    await expect
+      .poll(() =>
+        card()
+          .locator(".discipline-title")
+          .first()
+          .evaluate((e) => getComputedStyle(e).color),
+      )
+      .toBe("rgb(156, 40, 177)");
     await page().waitForTimeout(350);
     await phone().shot("discipline-november");
 
     await card().locator(".discipline-month").click();
     await pick(page(), "月份选择", 1, "2018年10月");
     await expect.poll(async () => (await times())[0]).toMatch(/^2018-10-/);
-    expect((await times()).every((t) => t.startsWith("2018-10-"))).toBe(true);
-    expect(await card().locator(".discipline-month").textContent()).toBe("2018年10月▼");
+    await expect.poll(async () => (await times()).every((t) => t.startsWith("2018-10-"))).toBe(true);
+    await expect.poll(() => card().locator(".discipline-month").textContent()).toBe("2018年10月▼");
     expect(asked()).toHaveLength(1);
     await page().waitForTimeout(350);
     await phone().shot("discipline-october");

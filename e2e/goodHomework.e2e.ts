@@ -40,19 +40,22 @@ describe("good homework", () => {
     const target = science.find((id) => !entryOf(id).praise.some((p: any) => p.praise_user === 3001))!;
     const count = entryOf(target).praise.length;
     const button = card(target).locator(".good-homework-praise");
-    expect(await button.textContent()).toBe(`赞${count}`);
+    await expect.poll(() => button.textContent()).toBe(`赞${count}`);
     stack().standin.clearLog();
     stack().standin.fault("school", "POST", "/api/goodHomework", { kind: "delay", ms: 300 }, 1);
     await button.click();
     await button.click();
     await expect.poll(() => button.textContent()).toBe(`赞${count + 1}`);
-    expect(await button.getAttribute("aria-pressed")).toBe("true");
+    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
     await button.click();
+    const praised = () => stack().standin.requests({ method: "POST", path: "/api/goodHomework" });
+    await expect.poll(() => praised().length).toBe(1);
+    // and no second one follows
     await page().waitForTimeout(300);
-    const posts = stack().standin.requests({ method: "POST", path: "/api/goodHomework" });
+    const posts = praised();
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ id: target, praise: { praise_user: 3001, praise_time: expect.any(Number) } });
-    expect(await shownIds()).toEqual(science);
+    await expect.poll(() => shownIds()).toEqual(science);
     await phone().shot("good-homework-praised");
     expect(phone().errors).toEqual([]);
   });
@@ -74,17 +77,17 @@ describe("good homework", () => {
     await phone().shot("content-viewer-modal");
     await viewer.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => viewer.count()).toBe(0);
-    expect(await page().locator('.app-card[data-route="GoodHomework"]').count()).toBe(1);
+    await expect.poll(() => page().locator('.app-card[data-route="GoodHomework"]').count()).toBe(1);
 
     await card(102).getByRole("button", { name: "文字3" }).click();
     await viewer.getByText("先算个位，再算十位。").waitFor();
     await phone().pressBack();
     await expect.poll(() => viewer.count()).toBe(0);
-    expect(await page().locator(".app-card").count()).toBe(2);
+    await expect.poll(() => page().locator(".app-card").count()).toBe(2);
 
     await card(102).getByRole("button", { name: "视频2" }).click();
     await page().locator('.app-card[data-route="ShowVideoPage"]').waitFor();
-    expect(await viewer.count()).toBe(0);
+    await expect.poll(() => viewer.count()).toBe(0);
     expect(phone().errors).toEqual([]);
   });
 });

@@ -46,8 +46,10 @@ describe("homework list by day", () => {
     await page().getByText("课外作业").click();
     await card("HomeworkSummaryPage").locator(".homework-day-card").first().waitFor();
     expect(loaded.some((u) => /HomeworkSummaryPage-[\w-]+\.js$/.test(u))).toBe(true);
-    expect(await card("HomeworkSummaryPage").getByRole("heading").textContent()).toBe("作业");
-    expect(await card("HomeworkSummaryPage").locator(".homework-semester").textContent()).toBe("2018-2019上学期▼");
+    await expect.poll(() => card("HomeworkSummaryPage").getByRole("heading").textContent()).toBe("作业");
+    await expect
+      .poll(() => card("HomeworkSummaryPage").locator(".homework-semester").textContent())
+      .toBe("2018-2019上学期▼");
     const [query] = homeworkLoads();
     expect(query).toMatchObject({
       type: "homework",
@@ -64,34 +66,38 @@ describe("homework list by day", () => {
 
     // a Sunday; and a day where one activity is published and closed counts it once
     await scrollListTo(days(), dayCard("09月20日"));
-    expect(await dayCard("09月20日").locator(".homework-day-summary").textContent()).toMatch(
-      /^今天有英语,数学2科作业共6题/,
-    );
+    await expect
+      .poll(() => dayCard("09月20日").locator(".homework-day-summary").textContent())
+      .toMatch(/^今天有英语,数学2科作业共6题/);
     const sunday = dayCard("09月16日");
     await scrollListTo(days(), sunday);
-    expect(await sunday.locator(".homework-day-week").textContent()).toBe("星期日");
-    expect(await sunday.locator(".homework-day-summary").textContent()).toBe(
-      "今天有语文1科作业共10题,已完成1题,未完成9题",
-    );
+    await expect.poll(() => sunday.locator(".homework-day-week").textContent()).toBe("星期日");
+    await expect
+      .poll(() => sunday.locator(".homework-day-summary").textContent())
+      .toBe("今天有语文1科作业共10题,已完成1题,未完成9题");
 
     await sunday.getByRole("button", { name: "详情" }).click();
     const contents = card("HomeworkContentsPage");
     await contents.locator(".homework-subject-card").first().waitFor();
-    expect(await contents.getByRole("heading").textContent()).toBe("09月16日");
-    expect(await contents.locator(".homework-subject-name").allTextContents()).toEqual(["┃语文"]);
-    expect(await contents.locator(".homework-subject-counts").textContent()).toBe("共10题,已完成1题,未完成9题");
+    await expect.poll(() => contents.getByRole("heading").textContent()).toBe("09月16日");
+    await expect.poll(() => contents.locator(".homework-subject-name").allTextContents()).toEqual(["┃语文"]);
+    await expect
+      .poll(() => contents.locator(".homework-subject-counts").textContent())
+      .toBe("共10题,已完成1题,未完成9题");
     const rows = contents.locator(".homework-question");
-    expect(await rows.count()).toBe(10);
-    expect(await rows.first().locator(".homework-question-name").textContent()).toBe("课外阅读：秋天的颜色.pdf");
+    await expect.poll(() => rows.count()).toBe(10);
+    await expect
+      .poll(() => rows.first().locator(".homework-question-name").textContent())
+      .toBe("课外阅读：秋天的颜色.pdf");
     const answered = rows.filter({ has: page().getByRole("button", { name: "已完成" }) });
-    expect(await answered.count()).toBe(1);
-    expect(await answered.locator(".homework-evaluation").count()).toBe(1);
+    await expect.poll(() => answered.count()).toBe(1);
+    await expect.poll(() => answered.locator(".homework-evaluation").count()).toBe(1);
     await page().waitForTimeout(300);
     await phone().shot("homework-contents");
 
     await contents.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => page().locator(".app-card").count()).toBe(2);
-    expect(await rowsOfList(days(), ".homework-day-date")).toEqual(demoDays(query.classroom));
+    await expect.poll(() => rowsOfList(days(), ".homework-day-date")).toEqual(demoDays(query.classroom));
     expect(phone().errors).toEqual([]);
   });
 
@@ -105,7 +111,9 @@ describe("homework list by day", () => {
     await expect.poll(() => homeworkLoads().length).toBe(2);
     expect(homeworkLoads()[1]).toMatchObject({ start: "2018-02-16", end: "2018-08-15" });
     await expect.poll(() => card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
-    expect(await card("HomeworkSummaryPage").locator(".homework-semester").textContent()).toBe("2017-2018下学期▼");
+    await expect
+      .poll(() => card("HomeworkSummaryPage").locator(".homework-semester").textContent())
+      .toBe("2017-2018下学期▼");
     await phone().shot("homework-other-semester");
   });
 
@@ -120,7 +128,7 @@ describe("homework list by day", () => {
     );
     await page().getByText("课外作业").click();
     await toastOf(page(), "请求失败(500)").waitFor();
-    expect(await card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
+    await expect.poll(() => card("HomeworkSummaryPage").locator(".homework-day-card").count()).toBe(0);
     await phone().shot("homework-load-failed");
   });
 });

@@ -80,11 +80,13 @@ describe("answering homework", () => {
   it("answers by choice, text, photo and an audio recording; the records reach the stand-in and the day counts them", async () => {
     await openDay(DAY);
     const contents = card("HomeworkContentsPage");
-    expect(await contents.locator(".homework-subject-counts").textContent()).toBe("共12题,已完成5题,未完成7题");
+    await expect
+      .poll(() => contents.locator(".homework-subject-counts").textContent())
+      .toBe("共12题,已完成5题,未完成7题");
     await openQuestion(0);
-    expect(await doPage().getByRole("heading").textContent()).toBe("作业");
-    expect(await doPage().locator(".homework-do-kind").textContent()).toBe("单选题");
-    expect(await button("提 交").count()).toBe(0);
+    await expect.poll(() => doPage().getByRole("heading").textContent()).toBe("作业");
+    await expect.poll(() => doPage().locator(".homework-do-kind").textContent()).toBe("单选题");
+    await expect.poll(() => button("提 交").count()).toBe(0);
     await phone.shot("answer-choice");
     await doPage().getByRole("button", { name: "温馨提示" }).click();
     const help = page().locator(".adm-dialog");
@@ -95,15 +97,15 @@ describe("answering homework", () => {
     // single choice
     await button("B").click();
     await submitAndWaitSaved(1);
-    expect(await doPage().locator(".choice-given").textContent()).toBe("你的回答：B");
+    await expect.poll(() => doPage().locator(".choice-given").textContent()).toBe("你的回答：B");
 
     // multiple choice in another order than the correct letters: right
     await button("下一题").click();
     await button("C").click();
     await button("A").click();
     await submitAndWaitSaved(2);
-    expect(await doPage().locator(".choice-correct").textContent()).toBe("答案：AC");
-    expect(await doPage().locator(".choice-verdict").getAttribute("alt")).toBe("回答正确");
+    await expect.poll(() => doPage().locator(".choice-correct").textContent()).toBe("答案：AC");
+    await expect.poll(() => doPage().locator(".choice-verdict").getAttribute("alt")).toBe("回答正确");
     await phone.shot("answer-choice-result");
 
     // text
@@ -112,7 +114,7 @@ describe("answering homework", () => {
     await button("文字").click();
     await doPage().getByPlaceholder("请填写相关内容").fill("我的铅笔长 15 厘米。");
     await submitAndWaitSaved(3);
-    expect(await doPage().locator(".subjective-answer-text").textContent()).toBe("我的铅笔长 15 厘米。");
+    await expect.poll(() => doPage().locator(".subjective-answer-text").textContent()).toBe("我的铅笔长 15 厘米。");
 
     // a photo, uploaded as a JPEG under the overlay
     await button("下一题").click();
@@ -160,7 +162,9 @@ describe("answering homework", () => {
 
     await doPage().getByRole("button", { name: "返回" }).click();
     await expect.poll(() => page().locator(".app-card").count()).toBe(3);
-    expect(await contents.locator(".homework-subject-counts").textContent()).toBe("共12题,已完成10题,未完成2题");
+    await expect
+      .poll(() => contents.locator(".homework-subject-counts").textContent())
+      .toBe("共12题,已完成10题,未完成2题");
     await contents.getByRole("button", { name: "返回" }).click();
     const day = card("HomeworkSummaryPage").locator(".homework-day-card").filter({ hasText: DAY });
     await expect.poll(() => day.locator(".homework-day-summary").textContent()).toMatch(/已完成10题,未完成2题$/);
@@ -180,12 +184,12 @@ describe("answering homework", () => {
     await phone.shot("answer-photo-viewer");
     await phone.pressBack();
     await expect.poll(() => page().locator(".content-viewer-modal").count()).toBe(0);
-    expect(await page().locator(".app-card").count()).toBe(4);
+    await expect.poll(() => page().locator(".app-card").count()).toBe(4);
     stack.standin.fault("school", "POST", "/api/activityStudent", { kind: "status", status: 500 }, 1);
     await button("提 交").click();
     await toast("上传失败,请重新提交");
     await expect.poll(() => doPage().locator(".loading-view").count()).toBe(0);
-    expect(await doPage().locator(".subjective-thumb:not(.subjective-add)").count()).toBe(2);
+    await expect.poll(() => doPage().locator(".subjective-thumb:not(.subjective-add)").count()).toBe(2);
     expect(recordOf(5605)).toBeUndefined();
     await phone.shot("answer-upload-failed");
 
@@ -283,7 +287,7 @@ describe("answering homework", () => {
     await expect
       .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3), { timeout: 10_000 })
       .toBe(true);
-    expect(await player.evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(480);
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(480);
     await phone.shot("answer-video-playing");
     await phone.pressBack();
     await expect.poll(() => page().locator(".app-card").count()).toBe(4);

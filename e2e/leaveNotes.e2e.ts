@@ -49,7 +49,7 @@ describe("leave requests", () => {
     expect(texts.some((t) => t.includes("事假")) && texts.some((t) => t.includes("病假"))).toBe(true);
     const newest = held.reduce((a, b) => (b.id > a.id ? b : a));
     expect(texts[0]).toContain(newest.approve === 0 ? "未审批" : newest.approve === 1 ? "同意" : "未通过");
-    expect(await page().getByRole("heading", { name: "请假条" }).count()).toBe(1);
+    await expect.poll(() => page().getByRole("heading", { name: "请假条" }).count()).toBe(1);
     await phone().shot("leave-list");
     expect(phone().errors).toEqual([]);
   });
@@ -60,8 +60,8 @@ describe("leave requests", () => {
     const form = page().locator('.app-card[data-route="RequestLeavePage"]');
     await form.waitFor();
     await expect.poll(() => form.getByRole("heading").textContent()).toBe("填写假条");
-    expect(await form.getByRole("button", { name: "请假开始日期" }).textContent()).toBe(today().form);
-    expect(await form.getByRole("button", { name: "请假结束日期" }).textContent()).toBe(today().form);
+    await expect.poll(() => form.getByRole("button", { name: "请假开始日期" }).textContent()).toBe(today().form);
+    await expect.poll(() => form.getByRole("button", { name: "请假结束日期" }).textContent()).toBe(today().form);
     await form.getByRole("button", { name: "请假开始日期" }).click();
     await page().locator(".adm-picker-header-title", { hasText: "选择请假时间" }).waitFor();
     await page().waitForTimeout(400);
@@ -96,9 +96,9 @@ describe("leave requests", () => {
 
     const alert = page().getByRole("dialog").filter({ hasText: "请假条没有提交成功" });
     await alert.waitFor();
-    expect(await alert.locator(".adm-dialog-title").textContent()).toBe("提示");
-    expect(await alert.textContent()).not.toContain("db down");
-    expect(await page().locator('.app-card[data-route="RequestLeavePage"]').count()).toBe(0);
+    await expect.poll(() => alert.locator(".adm-dialog-title").textContent()).toBe("提示");
+    await expect.poll(() => alert.textContent()).not.toContain("db down");
+    await expect.poll(() => page().locator('.app-card[data-route="RequestLeavePage"]').count()).toBe(0);
     await page().waitForTimeout(300);
     await phone().shot("leave-save-failed");
     expect(toasts).toEqual(["请选择请假类型"]);
@@ -106,7 +106,7 @@ describe("leave requests", () => {
     await alert.getByRole("button", { name: "确定" }).click();
     await expect.poll(() => rows().count()).toBe(before + 1);
     await expect.poll(() => toasts).toEqual(["请选择请假类型", "保存成功"]);
-    expect(await rows().last().textContent()).toBe(`${today().list} 至 ${today().list}事假未审批`);
+    await expect.poll(() => rows().last().textContent()).toBe(`${today().list} 至 ${today().list}事假未审批`);
     await page().waitForTimeout(800);
     expect(toasts).toEqual(["请选择请假类型", "保存成功"]);
     await phone().shot("leave-saved");

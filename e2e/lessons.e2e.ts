@@ -37,9 +37,9 @@ describe("lessons month by month", () => {
   it("同步课堂 shows this month's days newest first with weekdays, and another month's after a pick", async () => {
     await open("同步课堂", "SyncClassPage");
     const sync = card("SyncClassPage");
-    expect(await sync.getByRole("heading").textContent()).toBe("同步课堂");
-    expect(await sync.locator(".lesson-semester").textContent()).toBe("2018-2019上学期▼");
-    expect(await sync.locator(".lesson-month").textContent()).toBe("2018年11月▼");
+    await expect.poll(() => sync.getByRole("heading").textContent()).toBe("同步课堂");
+    await expect.poll(() => sync.locator(".lesson-semester").textContent()).toBe("2018-2019上学期▼");
+    await expect.poll(() => sync.locator(".lesson-month").textContent()).toBe("2018年11月▼");
     expect(lessonLoads()).toEqual([
       {
         type: "teachClass",
@@ -68,8 +68,8 @@ describe("lessons month by month", () => {
       "11月02日",
     ]);
     const tile = sync.locator(".lesson-tile").first();
-    expect(await tile.locator(".lesson-tile-caption").textContent()).toBe("学习课程");
-    expect(await tile.evaluate((e) => getComputedStyle(e).borderColor)).toBe("rgb(235, 47, 150)");
+    await expect.poll(() => tile.locator(".lesson-tile-caption").textContent()).toBe("学习课程");
+    await expect.poll(() => tile.evaluate((e) => getComputedStyle(e).borderColor)).toBe("rgb(235, 47, 150)");
     await settle();
     await phone().shot("sync-class-november");
 
@@ -81,7 +81,7 @@ describe("lessons month by month", () => {
     const october = await days("SyncClassPage");
     expect(october.every(([date]) => String(date).startsWith("10月"))).toBe(true);
     expect(october.at(-1)).toEqual(["10月04日", "星期四", ["数学"]]);
-    expect(await sync.locator(".lesson-month").textContent()).toBe("2018年10月▼");
+    await expect.poll(() => sync.locator(".lesson-month").textContent()).toBe("2018年10月▼");
     await settle();
     await phone().shot("sync-class-october");
     expect(phone().errors).toEqual([]);
@@ -92,16 +92,18 @@ describe("lessons month by month", () => {
     await card("SyncClassPage").locator(".lesson-day", { hasText: "11月20日" }).locator(".lesson-tile").click();
     const contents = card("SyncClassContentsPage");
     await contents.locator(".sync-class-content").first().waitFor();
-    expect(await contents.getByRole("heading").textContent()).toBe("语文");
-    expect(await contents.locator(".sync-class-catalog-name").allTextContents()).toEqual(["6 秋天的雨"]);
-    expect(await contents.locator(".sync-class-content").allTextContents()).toEqual([
-      "课堂讲解视频.mp4",
-      "课件.pptx",
-      "学习单.pdf",
-      "课堂板书.jpg",
-      "拓展阅读.txt",
-      "“春眠不觉晓”的作者是孟浩然。",
-    ]);
+    await expect.poll(() => contents.getByRole("heading").textContent()).toBe("语文");
+    await expect.poll(() => contents.locator(".sync-class-catalog-name").allTextContents()).toEqual(["6 秋天的雨"]);
+    await expect
+      .poll(() => contents.locator(".sync-class-content").allTextContents())
+      .toEqual([
+        "课堂讲解视频.mp4",
+        "课件.pptx",
+        "学习单.pdf",
+        "课堂板书.jpg",
+        "拓展阅读.txt",
+        "“春眠不觉晓”的作者是孟浩然。",
+      ]);
     await settle();
     await phone().shot("sync-class-contents");
 
@@ -110,7 +112,7 @@ describe("lessons month by month", () => {
     const viewer = page().locator(".content-viewer-modal");
     await viewer.waitFor();
     await expect.poll(() => viewer.locator('img[src*="/lessons/1100/slides.pptx/"]').count()).toBe(3);
-    expect(await viewer.getByText("1 / 3").count()).toBe(1);
+    await expect.poll(() => viewer.getByText("1 / 3").count()).toBe(1);
     await settle();
     await phone().shot("sync-class-slides");
     await viewer.getByRole("button", { name: "返回" }).click();
@@ -121,14 +123,14 @@ describe("lessons month by month", () => {
     await viewer.waitFor();
     await phone().pressBack();
     await expect.poll(() => viewer.count()).toBe(0);
-    expect(await page().locator(".app-card").count()).toBe(3);
+    await expect.poll(() => page().locator(".app-card").count()).toBe(3);
     expect(phone().errors).toEqual([]);
   });
 
   it("课内作业 opens a lesson with its class-work photo and one with an objective answer; a grey tile opens nothing", async () => {
     await open("课内作业", "InClassPage");
     const inClass = card("InClassPage");
-    expect(await inClass.getByRole("heading").textContent()).toBe("课内作业");
+    await expect.poll(() => inClass.getByRole("heading").textContent()).toBe("课内作业");
     const [query] = lessonLoads();
     expect(query).toMatchObject({
       type: "teachClass",
@@ -139,33 +141,33 @@ describe("lessons month by month", () => {
       withTeachClassDetail: "1",
     });
     const day = (date: string) => inClass.locator(".lesson-day", { hasText: date });
-    expect(await day("2018-11-06").locator(".lesson-day-week").textContent()).toBe("星期二");
+    await expect.poll(() => day("2018-11-06").locator(".lesson-day-week").textContent()).toBe("星期二");
     // the tile's colour is its frame's; its letters take a darker shade where the colour is faint
     const colour = (date: string) =>
       day(date)
         .locator(".lesson-tile")
         .evaluate((e) => getComputedStyle(e).borderColor);
     // no records of the child on the 6th: grey
-    expect(await colour("2018-11-06")).toBe("rgb(217, 217, 217)");
-    expect(await colour("2018-11-15")).toBe("rgb(19, 194, 194)");
+    await expect.poll(() => colour("2018-11-06")).toBe("rgb(217, 217, 217)");
+    await expect.poll(() => colour("2018-11-15")).toBe("rgb(19, 194, 194)");
     await settle();
     await phone().shot("in-class-november");
 
     // announced as disabled, so the tap is forced past Playwright's check
     await day("2018-11-06").locator(".lesson-tile").click({ force: true });
     await page().waitForTimeout(500);
-    expect(await page().locator(".app-card").count()).toBe(2);
+    await expect.poll(() => page().locator(".app-card").count()).toBe(2);
 
     await day("2018-11-15").locator(".lesson-tile").click();
     const show = card("InClassShowPage");
     await show.locator(".in-class-record").first().waitFor();
     const [records] = stack().standin.requests({ server: "school", method: "GET", path: "/api/activityStudent" });
     expect(records.query).toEqual({ student: "2001", activity: "1098", withContent: "1", type: "4,6" });
-    expect(await show.locator(".in-class-record-title").allTextContents()).toEqual(["课堂作品展示"]);
+    await expect.poll(() => show.locator(".in-class-record-title").allTextContents()).toEqual(["课堂作品展示"]);
     const photo = show.locator(".in-class-photo img");
-    expect(await photo.getAttribute("src")).toBe(
-      `http://${stack().standin.hosts.main}/resource/101/classwork/1098-2001.jpg`,
-    );
+    await expect
+      .poll(() => photo.getAttribute("src"))
+      .toBe(`http://${stack().standin.hosts.main}/resource/101/classwork/1098-2001.jpg`);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await settle();
     await phone().shot("in-class-photo");
@@ -183,21 +185,20 @@ describe("lessons month by month", () => {
     const second = card("InClassShowPage");
     await second.locator(".in-class-answer").waitFor();
     // only the second lesson's records, though the first one's stay in the store
-    expect(await second.locator(".in-class-record-title").allTextContents()).toEqual([
-      "客观题回答详情",
-      "课堂作品展示",
-    ]);
+    await expect
+      .poll(() => second.locator(".in-class-record-title").allTextContents())
+      .toEqual(["客观题回答详情", "课堂作品展示"]);
     const answer = second.locator(".in-class-answer");
-    expect(await answer.locator(".in-class-option").count()).toBeGreaterThan(1);
-    expect(await answer.locator(".in-class-correct").textContent()).toMatch(/^正确答案:[A-D]$/);
-    expect(await answer.locator(".in-class-explanation").textContent()).toMatch(/^解析./);
+    await expect.poll(() => answer.locator(".in-class-option").count()).toBeGreaterThan(1);
+    await expect.poll(() => answer.locator(".in-class-correct").textContent()).toMatch(/^正确答案:[A-D]$/);
+    await expect.poll(() => answer.locator(".in-class-explanation").textContent()).toMatch(/^解析./);
     const said = answer.locator(".in-class-child-answer");
-    expect(await said.textContent()).toMatch(/^王小明回答:/);
+    await expect.poll(() => said.textContent()).toMatch(/^王小明回答:/);
     const right = (await answer.locator(".in-class-correct").textContent())?.slice(-1);
     const given = await said.locator(".in-class-child-answer-text").textContent();
-    expect(await said.locator(".in-class-child-answer-text").evaluate((e) => getComputedStyle(e).color)).toBe(
-      rgb(pageText(given === right ? "#55c5e9" : "#ff0000")),
-    );
+    await expect
+      .poll(() => said.locator(".in-class-child-answer-text").evaluate((e) => getComputedStyle(e).color))
+      .toBe(rgb(pageText(given === right ? "#55c5e9" : "#ff0000")));
     await settle();
     await phone().shot("in-class-answer");
     expect(phone().errors).toEqual([]);

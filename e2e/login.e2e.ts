@@ -30,7 +30,7 @@ describe("log-in page and home", () => {
     await page().reload();
     await page().locator('.app-card[data-route="login"]').waitFor();
     await expect.poll(() => page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
-    expect(await page().getByPlaceholder("密码").inputValue()).toBe("");
+    await expect.poll(() => page().getByPlaceholder("密码").inputValue()).toBe("");
   });
 
   it("Enter pressed twice sends one log-in and lands on Home with no failure toast", async () => {
@@ -73,23 +73,23 @@ describe("log-in page and home", () => {
     await expect.poll(() => toasts).toEqual(["请求失败(500)"]);
     await page().waitForTimeout(800);
     expect(toasts).toEqual(["请求失败(500)"]);
-    expect(await home().count()).toBe(1);
+    await expect.poll(() => home().count()).toBe(1);
   });
 
   it("a wrong password shows the refusal once and stays on the page", async () => {
     await logIn("parent1", "wrong");
     await toastOf(page(), "用户名或密码不正确!").waitFor();
-    expect(await toastOf(page(), "用户名或密码不正确!").count()).toBe(1);
-    expect(await page().locator(".loading-view").count()).toBe(0);
-    expect(await page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
-    expect(await home().count()).toBe(0);
+    await expect.poll(() => toastOf(page(), "用户名或密码不正确!").count()).toBe(1);
+    await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
+    await expect.poll(() => page().getByPlaceholder("手机号/账号").inputValue()).toBe("parent1");
+    await expect.poll(() => home().count()).toBe(0);
   });
 
   it("a main cloud that cannot be reached shows the network text", async () => {
     stack().standin.fault("main", "POST", "/api/login", { kind: "close" });
     await logIn("parent1");
     await toastOf(page(), "网络连接失败,请稍后重试").waitFor();
-    expect(await home().count()).toBe(0);
+    await expect.poll(() => home().count()).toBe(0);
   });
 
   it("a failed school load after the log-in says so, drops the overlay and lets the parent try again", async () => {
@@ -103,7 +103,7 @@ describe("log-in page and home", () => {
     await logIn("parent1");
     await toastOf(page(), "登录失败,请稍后重试").waitFor();
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
-    expect(await home().count()).toBe(0);
+    await expect.poll(() => home().count()).toBe(0);
     await page().getByRole("button", { name: "登录" }).click();
     await home().waitFor();
   });
@@ -113,8 +113,8 @@ describe("log-in page and home", () => {
     await expect.poll(() => stack().standin.requests({ path: /\/api\/schoolinfo/ }).length).toBeGreaterThan(0);
     await expect.poll(() => page().locator(".loading-view").count()).toBe(0);
     await page().waitForTimeout(500);
-    expect(await home().count()).toBe(0);
-    expect(await toastOf(page()).count()).toBe(0);
+    await expect.poll(() => home().count()).toBe(0);
+    await expect.poll(() => toastOf(page()).count()).toBe(0);
   });
 
   it.each([
@@ -125,6 +125,6 @@ describe("log-in page and home", () => {
     await home().waitFor();
     await page().getByText("请假条").click();
     await toastOf(page(), text).waitFor();
-    expect(await page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').count()).toBe(0);
+    await expect.poll(() => page().locator('.app-card[data-route="RequestLeaveSummaryPage"]').count()).toBe(0);
   });
 });

@@ -62,7 +62,9 @@ describe("the 个人 tab", () => {
     });
     await row("更改密码").waitFor();
     const portrait = card("Home").locator(".avatar-picker-portrait");
-    expect(await portrait.getAttribute("src")).toBe(`http://${stack.standin.hosts.school}/upload/portrait-3001.svg`);
+    await expect
+      .poll(() => portrait.getAttribute("src"))
+      .toBe(`http://${stack.standin.hosts.school}/upload/portrait-3001.svg`);
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await phone.shot("setting-page");
     expect(phone.errors).toEqual([]);
@@ -70,10 +72,10 @@ describe("the 个人 tab", () => {
 
   it("a parent without a gender on record sees none, and the gender editor opens with neither chosen", async () => {
     await openTab("parent2");
-    expect(await rowText("性别")).toBe("");
+    await expect.poll(() => rowText("性别")).toBe("");
     await row("性别").click();
     await onTop("SettingJumpPage");
-    expect(await page().getByRole("radio", { checked: true }).count()).toBe(0);
+    await expect.poll(() => page().getByRole("radio", { checked: true }).count()).toBe(0);
     await page().getByRole("radio", { name: "女" }).check();
     await phone.shot("editor-gender");
     await done().click();
@@ -86,9 +88,9 @@ describe("the 个人 tab", () => {
     await openTab();
     await row("姓名").click();
     await onTop("SettingJumpPage");
-    expect(await card("SettingJumpPage").getByRole("heading").innerText()).toBe("设置名字");
+    await expect.poll(() => card("SettingJumpPage").getByRole("heading").innerText()).toBe("设置名字");
     const field = card("SettingJumpPage").getByRole("textbox");
-    expect(await field.inputValue()).toBe("王爸爸");
+    await expect.poll(() => field.inputValue()).toBe("王爸爸");
     await done().click();
     await backOnHome();
     expect(userPosts()).toEqual([]);
@@ -98,7 +100,7 @@ describe("the 个人 tab", () => {
     await field.fill("");
     await done().click();
     await page().waitForTimeout(300);
-    expect(await card("SettingJumpPage").count()).toBe(1);
+    await expect.poll(() => card("SettingJumpPage").count()).toBe(1);
     await field.fill("王大明");
     await phone.shot("editor-name");
     await done().click();
@@ -172,12 +174,12 @@ describe("the 个人 tab", () => {
     await page().getByText("取消").click();
 
     const camera = await choose("打开相机");
-    expect(await camera.element().getAttribute("capture")).not.toBeNull();
-    expect(await camera.element().getAttribute("accept")).toBe("image/*");
+    await expect.poll(() => camera.element().getAttribute("capture")).not.toBeNull();
+    await expect.poll(() => camera.element().getAttribute("accept")).toBe("image/*");
     await camera.setFiles([]);
 
     const album = await choose("从手机相册选择");
-    expect(await album.element().getAttribute("capture")).toBeNull();
+    await expect.poll(() => album.element().getAttribute("capture")).toBeNull();
     await album.setFiles({ name: "photo.png", mimeType: "image/png", buffer: await testPicture() });
     await expect.poll(() => userPosts().length).toBe(1);
     const [upload] = stack.standin.requests({ server: "school", method: "POST", path: "/api/users" });
@@ -223,7 +225,7 @@ describe("the 个人 tab", () => {
   async function openPhone() {
     await row("手机").click();
     await onTop("VerifyPhonePage");
-    expect(await card("VerifyPhonePage").getByRole("heading").innerText()).toBe("更换手机号");
+    await expect.poll(() => card("VerifyPhonePage").getByRole("heading").innerText()).toBe("更换手机号");
   }
 
   async function requestCode(number: string) {
@@ -234,7 +236,7 @@ describe("the 个人 tab", () => {
   it("changes the number with the code texted to it: 更换成功 once saved, and the new number in its row", async () => {
     await openTab();
     await openPhone();
-    expect(await page().getByPlaceholder("请输入手机号码").inputValue()).toBe("13800000001");
+    await expect.poll(() => page().getByPlaceholder("请输入手机号码").inputValue()).toBe("13800000001");
     await requestCode("12800000099");
     await toastOf(page(), "请输入正确的手机号").waitFor();
     await requestCode("13800000002");
@@ -260,7 +262,7 @@ describe("the 个人 tab", () => {
     await page().getByPlaceholder("请输入6位数字验证码").fill("000000");
     await done().click();
     await page().waitForTimeout(300);
-    expect(await card("VerifyPhonePage").count()).toBe(1);
+    await expect.poll(() => card("VerifyPhonePage").count()).toBe(1);
 
     await page()
       .getByPlaceholder("请输入6位数字验证码")
@@ -291,7 +293,7 @@ describe("the 个人 tab", () => {
     await toastOf(page(), "请求失败(500)").waitFor();
     await page().waitForTimeout(500);
     expect(toasts).toEqual(["请求失败(500)"]);
-    expect(await rowText("手机")).toBe("13800000001");
+    await expect.poll(() => rowText("手机")).toBe("13800000001");
   });
 
   async function changePassword(oldPassword: string, newPassword: string) {
@@ -312,10 +314,10 @@ describe("the 个人 tab", () => {
     await page().getByRole("button", { name: "保存新密码" }).click();
     await toastOf(page(), "请输入新密码").waitFor();
     const shown = page().getByPlaceholder("请输入8-20位的新密码");
-    expect(await shown.getAttribute("type")).toBe("password");
+    await expect.poll(() => shown.getAttribute("type")).toBe("password");
     await page().getByRole("button", { name: "显示密码" }).click();
-    expect(await shown.getAttribute("type")).toBe("text");
-    expect(await page().getByText("请为您的账号parent1设置一个新密码").count()).toBe(1);
+    await expect.poll(() => shown.getAttribute("type")).toBe("text");
+    await expect.poll(() => page().getByText("请为您的账号parent1设置一个新密码").count()).toBe(1);
     await phone.shot("editor-password");
     await page().getByRole("button", { name: "返回" }).click();
     await backOnHome();
@@ -323,7 +325,7 @@ describe("the 个人 tab", () => {
     await changePassword("654321", "newpass123");
     await backOnHome();
     await toastOf(page(), "原密码错误").waitFor();
-    expect(await row("退出登录").count()).toBe(1);
+    await expect.poll(() => row("退出登录").count()).toBe(1);
 
     await changePassword("123456", "newpass123");
     await toastOf(page(), "更改密码成功").waitFor();
@@ -348,6 +350,6 @@ describe("the 个人 tab", () => {
     await openTab();
     await row("退出登录").click();
     await card("login").waitFor();
-    expect(await page().locator(".app-card").count()).toBe(1);
+    await expect.poll(() => page().locator(".app-card").count()).toBe(1);
   });
 });

@@ -38,7 +38,7 @@ describe("textbook pages", () => {
       .poll(() => card("TeachResourcePage").locator(".teach-resource-picker").textContent())
       .toBe("语文 三年级");
     await loaded(".teach-resource-book img");
-    expect(await overlay("TeachResourcePage").count()).toBe(0);
+    await expect.poll(() => overlay("TeachResourcePage").count()).toBe(0);
     const src = await card("TeachResourcePage").locator(".teach-resource-book img").first().getAttribute("src");
     expect(src).toBe(`http://${stack().standin.hosts.res}/book/8001/cover.svg?needCompressJPGWidth=50`);
     const [asked] = stack().standin.requests({ server: "res", path: "/api/book" });
@@ -90,8 +90,8 @@ describe("textbook pages", () => {
         [1, 2].map((n) => `http://${stack().standin.hosts.res}/book/8001/page-${n}.svg?needCompressJPGWidth=500`),
       );
     await loaded(".teach-resource-page-item img");
-    expect(await overlay("TeachResourceShow").count()).toBe(0);
-    expect(await show.locator(".adm-swiper-indicator").count()).toBe(0);
+    await expect.poll(() => overlay("TeachResourceShow").count()).toBe(0);
+    await expect.poll(() => show.locator(".adm-swiper-indicator").count()).toBe(0);
     await phone().shot("textbook-page-1");
 
     // a swipe is measured against the pager once the card has slid in
@@ -119,7 +119,7 @@ describe("textbook pages", () => {
     await openTextbooks();
     await toastOf(page()).waitFor();
     await expect.poll(() => overlay("TeachResourcePage").count()).toBe(0);
-    expect(await captions()).toEqual([]);
+    await expect.poll(() => captions()).toEqual([]);
     await phone().shot("textbook-failed");
 
     // the picker asks again

@@ -13,7 +13,7 @@ it("a parent on Home in an Android browser sees no update offer", async () => {
   await logInAsParent(page);
   await page.locator(".workbench-tile").first().waitFor();
   await page.waitForTimeout(1000);
-  expect(await page.locator(".app-update-dialog").count()).toBe(0);
+  await expect.poll(() => page.locator(".app-update-dialog").count()).toBe(0);
   expect(t.stack.standin.requests({ path: /^\/download\// })).toEqual([]);
   expect(t.phone.errors).toEqual([]);
 });

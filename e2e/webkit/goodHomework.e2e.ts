@@ -16,7 +16,9 @@ describe("WebKit: good homework", () => {
     // entry 4 of the demo is the child's, praised by nobody yet
     const praise = '.good-homework-card[data-entry="4"] .good-homework-praise';
     await phone().step("good-homework-praised", async () => {
-      expect(await phone().run<string>(`return document.querySelector(arguments[0]).textContent`, praise)).toBe("赞0");
+      await expect
+        .poll(() => phone().run<string>(`return document.querySelector(arguments[0]).textContent`, praise))
+        .toBe("赞0");
       await phone().tap(praise);
       await phone().waitUntil(`return document.querySelector(arguments[0]).textContent === "赞1"`, "赞1", praise);
       await phone().tap(praise);

@@ -22,9 +22,11 @@ describe("WebKit: the homework list", () => {
     await phone().step("homework-contents", async () => {
       await phone().tapText("详情");
       await phone().waitFor('.app-card[data-route="HomeworkContentsPage"] .homework-subject-card');
-      expect(await texts('.app-card[data-route="HomeworkContentsPage"] .app-header-title')).toEqual(["01月18日"]);
-      expect(await texts(".homework-subject-name")).toEqual(["┃科学"]);
-      expect((await texts(".homework-question")).length).toBeGreaterThan(0);
+      await expect
+        .poll(() => texts('.app-card[data-route="HomeworkContentsPage"] .app-header-title'))
+        .toEqual(["01月18日"]);
+      await expect.poll(() => texts(".homework-subject-name")).toEqual(["┃科学"]);
+      await expect.poll(async () => (await texts(".homework-question")).length).toBeGreaterThan(0);
     });
     await phone().step("homework-back", async () => {
       await phone().tapText("返回");

@@ -51,7 +51,7 @@ describe("WebKit: answering homework", () => {
     await phone().step("answer-choice-saved", async () => {
       await phone().tapText("提 交");
       await phone().waitFor(".choice-given");
-      expect(await text(".choice-given")).toBe("你的回答：B");
+      await expect.poll(() => text(".choice-given")).toBe("你的回答：B");
     });
     await phone().step("answer-text", async () => {
       for (let i = 0; i < 3; i++) await phone().tapText("下一题");
@@ -63,7 +63,7 @@ describe("WebKit: answering homework", () => {
       await phone().waitForText("保存中");
       await phone().tapText("保存中");
       await phone().waitFor(".subjective-answer-text");
-      expect(await text(".subjective-answer-text")).toBe("十五厘米");
+      await expect.poll(() => text(".subjective-answer-text")).toBe("十五厘米");
     });
     const saved = (stack().standin.db.activityStudents as any[])
       .filter((r) => r.activity === 80 && r.student === 2001 && [5601, 5604].includes(r.content))

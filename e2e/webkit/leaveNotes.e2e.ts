@@ -45,7 +45,7 @@ describe("WebKit: leave requests", () => {
         held.length + 1,
       );
       const day = today.slice(2).replaceAll("-", "/");
-      expect((await rows()).at(-1)).toBe(`${day} 至 ${day}病假未审批`);
+      await expect.poll(async () => (await rows()).at(-1)).toBe(`${day} 至 ${day}病假未审批`);
     });
     expect(await phone().problems()).toEqual([]);
   });

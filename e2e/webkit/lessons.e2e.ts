@@ -25,16 +25,15 @@ describe("WebKit: lessons, in-class records and discipline", () => {
     await phone().step("sync-class", async () => {
       await phone().tapText("同步课堂");
       await phone().waitFor('.app-card[data-route="SyncClassPage"] .lesson-day');
-      expect(await texts(".lesson-month")).toEqual(["2018年11月▼"]);
-      const days = await texts(".lesson-day-date");
-      expect(days[0]).toBe("11月30日");
-      expect(days).toContain("11月20日");
-      expect((await texts(".lesson-day-week"))[0]).toBe("星期五");
+      await expect.poll(() => texts(".lesson-month")).toEqual(["2018年11月▼"]);
+      await expect.poll(async () => (await texts(".lesson-day-date"))[0]).toBe("11月30日");
+      await expect.poll(() => texts(".lesson-day-date")).toContain("11月20日");
+      await expect.poll(async () => (await texts(".lesson-day-week"))[0]).toBe("星期五");
     });
     await phone().step("sync-class-contents", async () => {
       await phone().tap('.lesson-tile[data-color="#722ed1"]');
       await phone().waitFor('.app-card[data-route="SyncClassContentsPage"] .sync-class-content');
-      expect(await texts(".sync-class-catalog-name")).toEqual(["6 秋天的雨"]);
+      await expect.poll(() => texts(".sync-class-catalog-name")).toEqual(["6 秋天的雨"]);
     });
     await phone().step("sync-class-viewer", async () => {
       await phone().tapText("课堂板书.jpg");
@@ -50,7 +49,7 @@ describe("WebKit: lessons, in-class records and discipline", () => {
     await phone().step("in-class", async () => {
       await phone().tapText("课内作业");
       await phone().waitFor('.app-card[data-route="InClassPage"] .lesson-day');
-      expect((await texts(".lesson-day-date"))[0]).toBe("2018-11-30");
+      await expect.poll(async () => (await texts(".lesson-day-date"))[0]).toBe("2018-11-30");
     });
     await phone().step("in-class-show", async () => {
       await phone().tap('.lesson-tile[data-color="#13c2c2"]');
@@ -59,7 +58,7 @@ describe("WebKit: lessons, in-class records and discipline", () => {
         `const img = document.querySelector(".in-class-photo img"); return img && img.complete && img.naturalWidth > 0;`,
         "the class-work photo",
       );
-      expect(await texts(".in-class-record-title")).toContain("课堂作品展示");
+      await expect.poll(() => texts(".in-class-record-title")).toContain("课堂作品展示");
       const box = await phone().run<number[]>(
         `const r = document.querySelector(".in-class-photo img").getBoundingClientRect(); return [r.width, r.height];`,
       );
@@ -76,11 +75,12 @@ describe("WebKit: lessons, in-class records and discipline", () => {
     await phone().step("discipline", async () => {
       await phone().tapText("在校纪律");
       await phone().waitFor('.app-card[data-route="DisciplinePage"] .discipline-row');
-      expect(await texts(".discipline-month")).toEqual(["2018年11月▼"]);
-      const times = await texts(".discipline-time");
-      expect(times[0]).toBe("2018-11-30 10:20");
-      expect(times.every((t) => t.startsWith("2018-11-"))).toBe(true);
-      expect((await texts(".discipline-sentence"))[1]).toBe("王小明在数学课上积极参与");
+      await expect.poll(() => texts(".discipline-month")).toEqual(["2018年11月▼"]);
+      await expect.poll(async () => (await texts(".discipline-time"))[0]).toBe("2018-11-30 10:20");
+      await expect
+        .poll(async () => (await texts(".discipline-time")).every((t) => t.startsWith("2018-11-")))
+        .toBe(true);
+      await expect.poll(async () => (await texts(".discipline-sentence"))[1]).toBe("王小明在数学课上积极参与");
     });
     await backToHome();
     expect(await phone().problems()).toEqual([]);

@@ -20,7 +20,7 @@ describe("WebKit: the parent's road", () => {
       await phone().type('input[placeholder="密码"]', "wrong");
       await phone().tapText("登录");
       await phone().waitForText("用户名或密码不正确!");
-      expect(await cards()).toEqual(["login"]);
+      await expect.poll(() => cards()).toEqual(["login"]);
     });
     await phone().step("home", async () => {
       await phone().logInAsParent("parent1");
@@ -46,7 +46,7 @@ describe("WebKit: the parent's road", () => {
     await phone().step("header-back", async () => {
       await phone().tapText("返回");
       await phone().waitUntil(`return document.querySelectorAll(".app-card").length === 1`, "one card");
-      expect(await cards()).toEqual(["Home"]);
+      await expect.poll(() => cards()).toEqual(["Home"]);
     });
     expect(await phone().problems()).toEqual([]);
   });
@@ -60,13 +60,13 @@ describe("WebKit: the parent's road", () => {
     await phone().step("back-to-home", async () => {
       await phone().pressBack();
       await phone().waitUntil(`return document.querySelectorAll(".app-card").length === 1`, "one card");
-      expect(await cards()).toEqual(["Home"]);
-      expect(await phone().url()).toBe(stack().app.url);
+      await expect.poll(() => cards()).toEqual(["Home"]);
+      await expect.poll(() => phone().url()).toBe(stack().app.url);
     });
     await phone().step("back-home-toast", async () => {
       await phone().pressBack();
       await phone().waitForText(EXIT_TOAST);
-      expect(await phone().url()).toBe(stack().app.url);
+      await expect.poll(() => phone().url()).toBe(stack().app.url);
     });
     expect(await phone().problems()).toEqual([]);
     await phone().step("back-leaves", async () => {

@@ -18,7 +18,7 @@ describe("WebKit: the 个人 tab", () => {
     await phone().step("setting-page", async () => {
       await phone().tapText("个人");
       await phone().waitForText("退出登录");
-      expect(await rowText("姓名")).toBe("王爸爸");
+      await expect.poll(() => rowText("姓名")).toBe("王爸爸");
     });
     const typed = await phone().step("editor-name", async () => {
       await phone().tapText("姓名");

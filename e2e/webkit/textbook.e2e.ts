@@ -16,9 +16,9 @@ describe("WebKit: textbook pages", () => {
       );
       expect(captions).toEqual(["人教2001版-语文三年级上册", "北师大2011版-语文三年级上册"]);
       expect(await phone().waitForPictures(".teach-resource-book img")).toBe(2);
-      expect(await phone().run<string>(`return document.querySelector(".teach-resource-picker").textContent`)).toBe(
-        "语文 三年级",
-      );
+      await expect
+        .poll(() => phone().run<string>(`return document.querySelector(".teach-resource-picker").textContent`))
+        .toBe("语文 三年级");
       // the screenshot shows the last frame WebKit has painted
       await new Promise((r) => setTimeout(r, 300));
     });
@@ -26,7 +26,7 @@ describe("WebKit: textbook pages", () => {
       await phone().tap(".teach-resource-book");
       await phone().waitFor('.app-card[data-route="TeachResourceShow"]');
       expect(await phone().waitForPictures(".teach-resource-page-item img")).toBe(2);
-      expect(await phone().run<number>(`return document.querySelectorAll(".loading-view").length`)).toBe(0);
+      await expect.poll(() => phone().run<number>(`return document.querySelectorAll(".loading-view").length`)).toBe(0);
     });
     expect(await phone().problems()).toEqual([]);
   });
