@@ -7,7 +7,7 @@ import { productionFiles } from "./scripts/productionFiles.ts";
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 
 export default defineConfig({
-  plugins: [react(), recordBuildInputs(), productionFiles()],
+  plugins: [react(), productionFiles(), recordBuildInputs()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: "./",
   // rxjs's ES2015 build: its default one carries the helpers of ES5 classes

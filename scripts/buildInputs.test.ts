@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currentInputs, staleReason } from "./buildInputs";
+import { currentInputs, ROOT, staleReason } from "./buildInputs";
 
 describe("is dist/ older than what it is built from", () => {
   let root: string;
@@ -55,4 +56,68 @@ describe("is dist/ older than what it is built from", () => {
     later("dist/index.html");
     expect(staleReason(root, currentInputs(root, {}))).toBeNull();
   });
+});
+
+// Real builds of the app into a folder of their own, ended at once at some
+// point as Ctrl-C ends `npm start`'s (SIGKILL: the vite command's own handler
+// would let a synchronous hook finish first). They skip vite's lock against a
+// second build of the project: these write elsewhere, and may run beside one.
+describe("a build cut short", () => {
+  let out: string;
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), "app-dist-"));
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+  /** Builds into `out`; `cutWhen` ends the build once it sees that state of the folder. */
+  function build(cutWhen?: (files: string[]) => boolean): Promise<"done" | "cut"> {
+    const child = spawn(
+      process.execPath,
+      [vite, "build", "--outDir", out, "--emptyOutDir", "--logLevel", "silent", "--bypass-lock"],
+      {
+        cwd: ROOT,
+        stdio: "ignore",
+      },
+    );
+    return new Promise((resolve, reject) => {
+      const watch =
+        cutWhen &&
+        setInterval(() => {
+          if (cutWhen(filesIn(out))) {
+            clearInterval(watch);
+            child.kill("SIGKILL");
+          }
+        }, 5);
+      child.once("error", reject);
+      child.once("exit", (code, signal) => {
+        if (watch) clearInterval(watch);
+        if (signal) resolve("cut");
+        else if (code === 0) resolve("done");
+        else reject(new Error(`the build failed (${code})`));
+      });
+    });
+  }
+  const filesIn = (dir: string): string[] =>
+    existsSync(dir) ? readdirSync(dir, { recursive: true, encoding: "utf8" }) : [];
+
+  it.each<[string, (files: string[]) => boolean]>([
+    ["while the chunks are written", (files) => files.some((f) => f.endsWith(".js"))],
+    ["once index.html is written", (files) => files.includes("index.html")],
+    ["while the compressed forms are written", (files) => files.some((f) => f.endsWith(".br"))],
+  ])(
+    "%s is built again; a whole build is not",
+    async (_point, cutWhen) => {
+      expect(await build(cutWhen)).toBe("cut");
+      expect(staleReason(ROOT, currentInputs(ROOT), out)).not.toBeNull();
+
+      expect(await build()).toBe("done");
+      expect(staleReason(ROOT, currentInputs(ROOT), out)).toBeNull();
+      const files = filesIn(out);
+      const large = files.filter((f) => f.endsWith(".js") && statSync(join(out, f)).size > 4096);
+      expect(large.length).toBeGreaterThan(10);
+      expect(large.filter((f) => !files.includes(`${f}.br`) || !files.includes(`${f}.gz`))).toEqual([]);
+    },
+    120_000,
+  );
 });

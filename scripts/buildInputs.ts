@@ -43,11 +43,15 @@ export function currentInputs(root = ROOT, env: NodeJS.ProcessEnv = process.env)
 }
 
 /** Why dist/ must be built again, or null when it is up to date. */
-export function staleReason(root = ROOT, now: BuildInputs = currentInputs(root)): string | null {
+export function staleReason(
+  root = ROOT,
+  now: BuildInputs = currentInputs(root),
+  dist = join(root, "dist"),
+): string | null {
   let was: BuildInputs;
   try {
-    if (!existsSync(join(root, "dist", "index.html"))) return "dist/ holds no build";
-    was = JSON.parse(readFileSync(join(root, "dist", STAMP), "utf8"));
+    if (!existsSync(join(dist, "index.html"))) return "dist/ holds no build";
+    was = JSON.parse(readFileSync(join(dist, STAMP), "utf8"));
   } catch {
     return "dist/ does not say what it was built from";
   }
@@ -56,7 +60,12 @@ export function staleReason(root = ROOT, now: BuildInputs = currentInputs(root))
   return null;
 }
 
-/** Vite plugin: records the inputs as they were when the build began (an edit made meanwhile counts as a change). */
+/**
+ * Vite plugin: records the inputs as they were when the build began (an edit
+ * made meanwhile counts as a change). The record is the build's last file,
+ * written once every other plugin has written its own (the compressed forms):
+ * a build cut before then has none, and is built again.
+ */
 export function recordBuildInputs(): Plugin {
   let inputs: BuildInputs | undefined;
   return {
@@ -65,8 +74,12 @@ export function recordBuildInputs(): Plugin {
     buildStart() {
       inputs = currentInputs();
     },
-    writeBundle(output) {
-      if (inputs) writeFileSync(join(output.dir ?? DIST, STAMP), JSON.stringify(inputs));
+    writeBundle: {
+      order: "post",
+      sequential: true,
+      handler(output) {
+        if (inputs) writeFileSync(join(output.dir ?? DIST, STAMP), JSON.stringify(inputs));
+      },
     },
   };
 }
