@@ -9,7 +9,9 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 export default defineConfig({
   plugins: [react(), productionFiles(), recordBuildInputs()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  base: "./",
+  // absolute, so that index.html served for a nested path (/parents/login)
+  // still finds its chunks; VITE_BASE_PATH=/parents/ builds for a folder
+  base: process.env.VITE_BASE_PATH || "/",
   // rxjs's ES2015 build: its default one carries the helpers of ES5 classes
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000 },

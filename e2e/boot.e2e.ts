@@ -14,6 +14,16 @@ describe("the built app in a phone browser", () => {
     expect(t.phone.errors).toEqual([]);
   });
 
+  it("opened at a nested path, loads its chunks and draws the log-in page", async () => {
+    const nested = await openApp({ stack: t.stack, path: "parents/login" });
+    try {
+      await nested.page.locator('.app-card[data-route="login"]').waitFor();
+      expect(nested.phone.errors).toEqual([]);
+    } finally {
+      await nested.close();
+    }
+  });
+
   it("renders Chinese glyphs, not boxes", async () => {
     // A missing CJK font draws "中" as the same box as an unassigned code point.
     const differs = await t.page.evaluate(() => {
