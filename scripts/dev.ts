@@ -5,6 +5,7 @@ import { runDemo } from "./demo";
 import { startDevServer } from "./devServer";
 
 await runDemo({
-  serve: (standin, port) => startDevServer({ port, settings: standinSettings(standin) }),
+  serve: (standin, port, { host, address }) =>
+    startDevServer({ port, host, address, settings: standinSettings(standin) }),
   note: "Edits under src/ show in the page as they are saved.",
 });

@@ -1,5 +1,6 @@
 // Vite's dev server (hot reload) for the app, answering the run-time settings
 // itself: `/settings.js` points the app at the given stand-in servers.
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { settingsScript } from "../standin/appServer";
@@ -26,6 +27,8 @@ export async function startDevServer(opts: {
   /** 0 for any free port */
   port: number;
   host?: string;
+  /** the name the printed address uses when `host` is every interface */
+  address?: string;
 }): Promise<{ url: string; server: ViteDevServer; close(): Promise<void> }> {
   const server = await createServer({
     root: ROOT,
@@ -35,6 +38,9 @@ export async function startDevServer(opts: {
     server: { host: opts.host ?? "127.0.0.1", port: opts.port, strictPort: true },
   });
   await server.listen();
-  const url = server.resolvedUrls?.local[0] ?? `http://${opts.host ?? "127.0.0.1"}:${opts.port}/`;
+  const port = (server.httpServer?.address() as AddressInfo | null)?.port ?? opts.port;
+  const url = opts.address
+    ? `http://${opts.address}:${port}/`
+    : (server.resolvedUrls?.local[0] ?? `http://${opts.host ?? "127.0.0.1"}:${port}/`);
   return { url, server, close: () => server.close() };
 }

@@ -7,5 +7,6 @@ import { runDemo } from "./demo";
 
 await runDemo({
   prepare: () => ensureBuild(),
-  serve: (standin, port) => serveApp({ distDir: DIST, port, settings: standinSettings(standin) }),
+  serve: (standin, port, { host, address }) =>
+    serveApp({ distDir: DIST, port, host, address, settings: standinSettings(standin) }),
 });

@@ -82,6 +82,8 @@ export async function serveApp(opts: {
   settings: Record<string, unknown>;
   port?: number;
   host?: string;
+  /** the name the printed address uses when `host` is every interface; `host` itself when absent */
+  address?: string;
   /** a script that runs before the app's own (the browser tests' probe) */
   headScript?: string;
   /** false: index.html as built, loading settings.js (as a server that serves dist/ as it is) */
@@ -151,7 +153,7 @@ export async function serveApp(opts: {
   });
   const port = (server.address() as AddressInfo).port;
   return {
-    url: `http://${host}:${port}/`,
+    url: `http://${opts.address ?? host}:${port}/`,
     port,
     server,
     close: () =>

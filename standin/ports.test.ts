@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkPorts, portSetting } from "./ports";
+import { checkPorts, hostSetting, portSetting } from "./ports";
 
 describe("port settings", () => {
   it.each([
@@ -15,6 +15,24 @@ describe("port settings", () => {
   it.each(["abc", "-1", "70000", "51.5", "0x10"])("%s is refused in one line naming the variable", (value) => {
     expect(() => portSetting("STANDIN_MAIN_PORT", undefined, { STANDIN_MAIN_PORT: value })).toThrow(
       `STANDIN_MAIN_PORT=${value} is not a port number`,
+    );
+  });
+});
+
+describe("the host setting (APP_HOST)", () => {
+  const lan = () => "192.168.1.20";
+  it.each([
+    ["unset: loopback", undefined, { host: "127.0.0.1", address: "127.0.0.1" }],
+    ["a named address is its own", "192.168.1.7", { host: "192.168.1.7", address: "192.168.1.7" }],
+    ["every interface: reached at the network address", "0.0.0.0", { host: "0.0.0.0", address: "192.168.1.20" }],
+    ["every interface in IPv6 too", "::", { host: "::", address: "192.168.1.20" }],
+  ])("%s", (_n, value, expected) => {
+    expect(hostSetting({ APP_HOST: value }, lan)).toEqual(expected);
+  });
+
+  it("every interface on a machine without a network is told in one line", () => {
+    expect(() => hostSetting({ APP_HOST: "0.0.0.0" }, () => undefined)).toThrow(
+      "APP_HOST=0.0.0.0: this machine has no network address a phone could open",
     );
   });
 });

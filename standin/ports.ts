@@ -2,6 +2,7 @@
 // (STANDIN_*_PORT). A wanted port that is taken or malformed is found before
 // anything starts and told in one line that names the variable to set.
 import { createServer } from "node:net";
+import { networkInterfaces } from "node:os";
 
 export interface PortSetting {
   /** the environment variable that sets it */
@@ -27,6 +28,33 @@ function isFree(port: number, host: string): Promise<boolean> {
     probe.once("error", () => resolve(false));
     probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
+}
+
+/** Where the demo listens (APP_HOST) and the name a client reaches it by. */
+export interface HostSetting {
+  host: string;
+  address: string;
+}
+
+const EVERY_INTERFACE = new Set(["0.0.0.0", "::"]);
+
+/** This machine's first IPv4 address on a network, if it has one. */
+export function networkAddress(): string | undefined {
+  for (const list of Object.values(networkInterfaces()))
+    for (const a of list ?? []) if (a.family === "IPv4" && !a.internal) return a.address;
+  return undefined;
+}
+
+/**
+ * Reads APP_HOST: loopback when unset; on every interface (0.0.0.0) the
+ * address is the machine's own on its network, which a phone there opens.
+ */
+export function hostSetting(env = process.env, lan = networkAddress): HostSetting {
+  const host = env.APP_HOST?.trim() || "127.0.0.1";
+  if (!EVERY_INTERFACE.has(host)) return { host, address: host };
+  const address = lan();
+  if (!address) throw new PortProblem(`APP_HOST=${host}: this machine has no network address a phone could open`);
+  return { host, address };
 }
 
 /** Throws a PortProblem for the first wanted port that cannot be listened on. */

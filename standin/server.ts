@@ -38,6 +38,8 @@ export interface StandinOptions {
   /** origin(s) allowed by CORS; every origin when absent */
   allowOrigin?: string;
   host?: string;
+  /** the name clients reach the servers by when `host` is every interface (0.0.0.0); `host` itself when absent */
+  address?: string;
   /** where clients reach each server when something stands in front of it (a delay proxy); its own address when absent */
   publicHosts?: Partial<Record<ServerName, string>>;
   quiet?: boolean;
@@ -149,7 +151,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const handle = createHandler({ routers, faults, log, jwt, allowOrigin: options.allowOrigin });
   const { httpServers, ports } = await listenAll(handle, host, options.ports);
-  const own = (name: ServerName) => options.publicHosts?.[name] ?? `${host}:${ports[name]}`;
+  const own = (name: ServerName) => options.publicHosts?.[name] ?? `${options.address ?? host}:${ports[name]}`;
   const hosts = { main: own("main"), res: own("res"), school: own("school") };
   const urls = { main: `http://${hosts.main}`, res: `http://${hosts.res}`, school: `http://${hosts.school}` };
 
