@@ -17,10 +17,14 @@ describe("Toast", () => {
     await act(async () => Toast("用户名或密码不正确!"));
     const region = screen.getByRole("status");
     await vi.waitFor(() => expect(region).toHaveTextContent("用户名或密码不正确!"));
+    // what the region holds after each change (the refill comes on a timer, so a
+    // loaded machine may have made it before a later read)
+    const held: string[] = [];
+    new MutationObserver(() => held.push(region.textContent ?? "")).observe(region, { childList: true });
     await act(async () => Toast("用户名或密码不正确!"));
-    // emptied first, so a screen reader hears the repeated text again
-    expect(region).toHaveTextContent("");
     await vi.waitFor(() => expect(region).toHaveTextContent("用户名或密码不正确!"));
+    // emptied first, so a screen reader hears the repeated text again
+    expect(held).toEqual(["", "用户名或密码不正确!"]);
     expect(screen.getAllByRole("status")).toHaveLength(1);
   });
 
