@@ -206,7 +206,8 @@ describe("opening a downloaded lesson file", () => {
     expect(param).toMatchObject({ file: inner, successFlag: true });
     expect(readFileSync(inner, "utf8")).toBe("slides in a folder");
     expect(f.store.getState().downloadFile.PIds).toEqual([param.pid]);
-    await vi.waitFor(() => expect(runs()).toEqual([`open ${inner}`]));
+    // a real program starts: on a loaded machine that takes longer than vi.waitFor's second
+    await vi.waitFor(() => expect(runs()).toEqual([`open ${inner}`]), { timeout: 10_000 });
   });
 
   // an archive that opens nothing is not reported, unless it was refused: its log line tells the unpacking is over

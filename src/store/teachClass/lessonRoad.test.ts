@@ -67,6 +67,8 @@ const lesson = () => f.store.getState().teachClass;
 const pids = () => f.store.getState().downloadFile.PIds;
 const runs = () => (existsSync(started) ? readFileSync(started, "utf8").trim().split("\n") : []);
 const alive = processAlive;
+/** Real programs start and end: on a loaded machine that takes longer than vi.waitFor's second. */
+const PROGRAMS = { timeout: 10_000 };
 /** The flash players of this test still running. */
 const flashRunning = () =>
   execFileSync("ps", ["-A", "-o", "args="], { encoding: "utf8" })
@@ -126,7 +128,7 @@ it("a lesson downloads and opens its files, shows each content on the windows an
   const show = (await opened).param;
   expect(show).toMatchObject({ file: savePath, successFlag: true });
   expect(pids()).toEqual([show.pid]);
-  await vi.waitFor(() => expect(runs()).toEqual([`show /S ${savePath}`]));
+  await vi.waitFor(() => expect(runs()).toEqual([`show /S ${savePath}`]), PROGRAMS);
 
   // the next content closes the slide show
   const closed = f.next(T.CLOSE_FILE);
@@ -147,11 +149,14 @@ it("a lesson downloads and opens its files, shows each content on the windows an
     channel: IpcChannels.IPC_TO_TOOLWINDOW,
     message: { param: { isPreviousClick: true, isNextClick: false } },
   });
-  await vi.waitFor(() => expect(runs()).toEqual([`show /S ${savePath}`, `flash ${schoolHost}/upload/numbers.swf`]));
+  await vi.waitFor(
+    () => expect(runs()).toEqual([`show /S ${savePath}`, `flash ${schoolHost}/upload/numbers.swf`]),
+    PROGRAMS,
+  );
   expect(flashRunning()).toHaveLength(1);
 
   // the lesson ends: the class-end programs are closed
   f.store.dispatch(setTeachClassInfo({ location: "finishClass" }));
   f.store.dispatch(closePIds());
-  await vi.waitFor(() => expect(flashRunning()).toEqual([]));
+  await vi.waitFor(() => expect(flashRunning()).toEqual([]), PROGRAMS);
 });
