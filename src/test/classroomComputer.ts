@@ -5,7 +5,7 @@
 import { chmodSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, vi } from "vitest";
+import { afterAll, beforeAll, expect, vi } from "vitest";
 import type { TestPad } from "../../standin/ws";
 import type { DesktopHost } from "../desktop/DesktopHost";
 import type { MemoryHost } from "../desktop/memoryHost";
@@ -48,6 +48,7 @@ export interface ScriptMachine {
   remove(): void;
 }
 
+/** A scratch machine for the calling test file, there from its first test to its last. */
 export function scriptMachine(name: string): ScriptMachine {
   const root = join(tmpdir(), `${name}-${process.pid}-${Date.now()}`);
   const machine: ScriptMachine = {
@@ -60,8 +61,13 @@ export function scriptMachine(name: string): ScriptMachine {
     },
     remove: () => rmSync(root, { recursive: true, force: true }),
   };
-  mkdirSync(machine.home, { recursive: true });
-  mkdirSync(machine.tools, { recursive: true });
+  // made for the file's tests and removed after them: a file imported and not
+  // run (a worker ended early) leaves no folder behind
+  beforeAll(() => {
+    mkdirSync(machine.home, { recursive: true });
+    mkdirSync(machine.tools, { recursive: true });
+  });
+  afterAll(() => machine.remove());
   return machine;
 }
 

@@ -4,7 +4,7 @@
 // (shell scripts standing in for the opener and the slide-show program).
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DesktopHost, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
 import { getDownloadFileSavePath, NOT_A_SCHOOL_HOST } from "../../desktop/DownloadPath";
@@ -41,7 +41,6 @@ beforeAll(() => {
   machine.script(join(root, "opener"), `printf 'open %s\\n' "$*" >> "${opened}"`);
   machine.script(SHOW, `printf 'show %s\\n' "$*" >> "${opened}"`);
 });
-afterAll(() => machine.remove());
 
 beforeEach(async () => {
   vi.spyOn(log, "info").mockImplementation(() => {});

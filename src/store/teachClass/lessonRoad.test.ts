@@ -5,7 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import type { TestPad } from "../../../standin/ws";
 import { type DesktopHost, IpcChannels, installDesktopHost, resetDesktopHost } from "../../desktop/DesktopHost";
 import { setDesktopTools } from "../../desktop/desktopSettings";
@@ -41,7 +41,6 @@ beforeAll(() => {
   machine.script(SHOW, stays("show"));
   machine.script(join(tools, "flashplayer"), stays("flash"));
 });
-afterAll(() => machine.remove());
 
 beforeEach(async () => {
   vi.spyOn(log, "info").mockImplementation(() => {});
