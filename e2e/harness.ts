@@ -163,7 +163,8 @@ export async function launchPhone(opts: { userAgent?: string } = {}): Promise<Ph
           // already gone
         }
       }
-      rmSync(dir, { recursive: true, force: true });
+      // the browser's helpers may still be writing to the profile as they end
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
   openPhones.add(phone);
