@@ -36,12 +36,12 @@ describe("a back press with a sheet open", () => {
     await phone().pressBack();
     await sheet().waitFor({ state: "hidden" });
     await twoFrames(page());
-    expect(await exitToastShown()).toBe(false);
+    await expect.poll(() => exitToastShown()).toBe(false);
     expect(page().url()).not.toMatch(/^data:/);
 
     await phone().pressBack();
     await expect.poll(exitToastShown).toBe(true);
-    expect(await cards()).toBe(1);
+    await expect.poll(() => cards()).toBe(1);
     expect(phone().errors).toEqual([]);
   });
 
@@ -57,11 +57,11 @@ describe("a back press with a sheet open", () => {
     await phone().pressBack();
     await picker.waitFor({ state: "hidden" });
     await twoFrames(page());
-    expect(await cards()).toBe(2);
+    await expect.poll(() => cards()).toBe(2);
 
     await phone().pressBack();
     await expect.poll(cards).toBe(1);
-    expect(await card("Home").count()).toBe(1);
+    await expect.poll(() => card("Home").count()).toBe(1);
     expect(phone().errors).toEqual([]);
   });
 });

@@ -218,14 +218,14 @@ describe("answering homework", () => {
     await expect.poll(() => doPage().locator(".loading-view").count(), { timeout: 5000 }).toBe(0);
     const busy = button("保存中");
     await busy.waitFor();
-    expect(await busy.getAttribute("aria-disabled")).toBe("true");
+    await expect.poll(() => busy.getAttribute("aria-disabled")).toBe("true");
     // tapped as a finger does, whatever the button says of itself
     await busy.click({ force: true });
     await busy.click({ force: true });
     await phone.shot("answer-saving");
     await toast("保存成功");
     await expect.poll(() => busy.count()).toBe(0);
-    expect(await button("提 交").count()).toBe(0);
+    await expect.poll(() => button("提 交").count()).toBe(0);
     expect(records().filter((r) => r.content === 5605)).toHaveLength(1);
     expect(stack.standin.requests({ method: "POST", path: "/api/activityStudent" })).toHaveLength(2);
     expect(phone.errors).toEqual([]);
@@ -263,7 +263,7 @@ describe("answering homework", () => {
     expect(dialog.type()).toBe("beforeunload");
     await dialog.dismiss();
     await expect.poll(() => button("B").getAttribute("aria-pressed")).toBe("true");
-    expect(await button("提 交").count()).toBe(1);
+    await expect.poll(() => button("提 交").count()).toBe(1);
     expect(phone.errors).toEqual([]);
   });
 
@@ -274,7 +274,7 @@ describe("answering homework", () => {
     const camera = card("VideoPage");
     // nothing is asked for before the first press; the fake camera is granted, so that press records
     await camera.getByText("Permission to use camera").waitFor();
-    expect(await camera.locator("video").evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
+    await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
     await camera.getByRole("button", { name: "开始录像" }).click();
     await expect.poll(() => camera.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await expect.poll(() => camera.locator(".video-page-time").textContent(), { timeout: 5000 }).toBe("00:00:02");

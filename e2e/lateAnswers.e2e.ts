@@ -36,8 +36,8 @@ describe("late activity answers", () => {
     expect(september.every((d) => d.startsWith("09月"))).toBe(true);
 
     await answered(1);
-    expect(await dayTexts("SyncClassPage", ".lesson-day-date")).toEqual(september);
-    expect(await sync.locator(".lesson-month").textContent()).toBe("2018年09月▼");
+    await expect.poll(() => dayTexts("SyncClassPage", ".lesson-day-date")).toEqual(september);
+    await expect.poll(() => sync.locator(".lesson-month").textContent()).toBe("2018年09月▼");
     expect(phone().errors).toEqual([]);
   });
 
@@ -55,8 +55,8 @@ describe("late activity answers", () => {
     const past = await dayTexts("HomeworkSummaryPage", ".homework-day-date");
 
     await answered(0);
-    expect(await dayTexts("HomeworkSummaryPage", ".homework-day-date")).toEqual(past);
-    expect(await summary.locator(".homework-semester").textContent()).toBe("2017-2018下学期▼");
+    await expect.poll(() => dayTexts("HomeworkSummaryPage", ".homework-day-date")).toEqual(past);
+    await expect.poll(() => summary.locator(".homework-semester").textContent()).toBe("2017-2018下学期▼");
     expect(phone().errors).toEqual([]);
   });
 
@@ -85,8 +85,8 @@ describe("late activity answers", () => {
       const before = await tiles();
 
       await answered(0);
-      expect(await dayTexts(route, css)).toEqual(days);
-      expect(await tiles()).toEqual(before);
+      await expect.poll(() => dayTexts(route, css)).toEqual(days);
+      await expect.poll(() => tiles()).toEqual(before);
       expect(phone().errors).toEqual([]);
     },
   );

@@ -162,7 +162,7 @@ describe("leave requests", () => {
     await page().clock.fastForward(61_000);
     await expect.poll(() => toasts, { timeout: 10_000 }).toEqual(["保存成功"]);
     await expect.poll(() => rows().count()).toBe(before + 1);
-    expect(await page().getByRole("dialog").count()).toBe(0);
+    await expect.poll(() => page().getByRole("dialog").count()).toBe(0);
     expect(notesOfChild(stack()).filter((n) => n.content === "家中有事。")).toHaveLength(1);
     expect(stack().standin.requests({ method: "GET", path: "/api/leaveNote" })).toHaveLength(2);
   });

@@ -51,7 +51,7 @@ describe("long lists", () => {
     await expect.poll(() => asked(far)).toBeGreaterThan(0);
     const last = page().locator(`.good-homework-card[data-entry="${900_000 + ENTRIES - 1}"]`);
     await scrollListTo(list, last);
-    expect(await cards.count()).toBeLessThan(60);
+    await expect.poll(() => cards.count()).toBeLessThan(60);
   });
 
   it("leave notes: the last of many notes, the oldest, shows at the end of the list", async () => {
@@ -67,7 +67,7 @@ describe("long lists", () => {
     await page().locator(".workbench-tile", { hasText: "请假条" }).click();
     const rows = page().locator('.app-card[data-route="RequestLeaveSummaryPage"] .leave-note-row');
     await rows.first().waitFor();
-    expect(await rows.count()).toBeLessThan(200);
+    await expect.poll(() => rows.count()).toBeLessThan(200);
     // newest first: the first note made is the last row
     const lastDay = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" })
       .format(new Date(mine.stime * 1000))

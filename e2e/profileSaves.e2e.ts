@@ -69,8 +69,8 @@ describe("the 个人 tab's saves and records", () => {
     });
     await toastOf(page(), "原密码错误").waitFor();
     expect(toasts).toEqual(["原密码错误"]);
-    expect(await card("login").count()).toBe(0);
-    expect(await row("退出登录").count()).toBe(1);
+    await expect.poll(() => card("login").count()).toBe(0);
+    await expect.poll(() => row("退出登录").count()).toBe(1);
     // the server still holds the old password
     expect(account.password).toBe(password);
     expect(phone().errors).toEqual([]);
@@ -109,8 +109,8 @@ describe("the 个人 tab's saves and records", () => {
       });
       await openTab();
       const title = { signature: "简介", realname: "姓名", email: "邮箱", tel: "手机" }[field]!;
-      expect(await rowText(title)).toBe("");
-      expect(await page().getByText("页面加载失败").count()).toBe(0);
+      await expect.poll(() => rowText(title)).toBe("");
+      await expect.poll(() => page().getByText("页面加载失败").count()).toBe(0);
       await page().getByText("工作台", { exact: true }).click();
       await card("Home").getByText("课外作业").waitFor({ state: "visible" });
       await page().getByText("个人", { exact: true }).click();

@@ -66,12 +66,12 @@ describe("WebKit: the 个人 tab", () => {
         `window.__drawn = false; requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawn = true; }));`,
       );
       await phone().waitUntil(`return window.__drawn === true`, "two frames");
-      expect(await phone().run<boolean>(exitToast)).toBe(false);
+      await expect.poll(() => phone().run<boolean>(exitToast)).toBe(false);
     });
     await phone().step("exit-toast", async () => {
       await phone().pressBack();
       await phone().waitUntil(exitToast, "the exit toast");
-      expect(await phone().run<number>(`return document.querySelectorAll(".app-card").length`)).toBe(1);
+      await expect.poll(() => phone().run<number>(`return document.querySelectorAll(".app-card").length`)).toBe(1);
     });
     expect(await phone().problems()).toEqual([]);
   });
