@@ -3,10 +3,11 @@
 // whole. Progress is reported at most every `progressMs`, and once at the end.
 // A redirect is followed only to a server the download may come from, and a
 // download is held to a size and a time, besides a limit on silence.
-import { createWriteStream } from "node:fs";
+import { createWriteStream, type WriteStream } from "node:fs";
 import { mkdir, rename, rm } from "node:fs/promises";
 import { get as httpGet, type IncomingMessage } from "node:http";
 import { get as httpsGet } from "node:https";
+import { once } from "node:events";
 import { dirname } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { log } from "../platform/log";
@@ -97,6 +98,7 @@ export function createNodeDownloads(report: (progress: DownloadProgress) => void
       return;
     }
     const temp = `${file}.${process.pid}-${++serial}.download`;
+    let out: WriteStream | undefined;
     const deadline = new AbortController();
     const timer = setTimeout(
       () => deadline.abort(new DownloadRefused(DOWNLOAD_TOO_SLOW, `not complete after ${deadlineMs} ms`)),
@@ -128,7 +130,7 @@ export function createNodeDownloads(report: (progress: DownloadProgress) => void
             yield chunk;
           }
         },
-        createWriteStream(temp),
+        (out = createWriteStream(temp)),
         { signal: deadline.signal },
       );
       if (!res.complete || (totalBytes > 0 && receivedBytes !== totalBytes))
@@ -140,6 +142,9 @@ export function createNodeDownloads(report: (progress: DownloadProgress) => void
     } catch (caught) {
       const err = deadline.signal.aborted ? deadline.signal.reason : caught;
       log.error("download failed:", address, err instanceof DownloadRefused ? err.detail : err);
+      // a source that fails at once leaves the file still being opened: removed before
+      // the stream has closed, it would be made again behind the removal
+      if (out && !out.closed) await once(out, "close").catch(() => {});
       await rm(temp, { force: true }).catch(() => {});
       tell("interrupted", err instanceof DownloadRefused ? err.message : undefined);
     } finally {
