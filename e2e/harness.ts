@@ -304,7 +304,15 @@ export async function readRowsWhileScrolling(
     still = el.scrollTop === before ? still + 1 : 0;
   }
   el.scrollTop = start;
-  await frame();
+  // the window follows the scroll a render later: a tap right after could meet
+  // a row on its way out, so wait until the rows it draws stand still
+  let drawn = "";
+  for (let same = 0; same < 2; ) {
+    await frame();
+    const now = [...el.querySelectorAll(selector)].map((r) => r.textContent).join("\n");
+    same = now === drawn ? same + 1 : 0;
+    drawn = now;
+  }
   return read;
 }
 
