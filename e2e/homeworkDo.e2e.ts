@@ -9,6 +9,7 @@ import {
   ROOT,
   scrollListTo,
   type Stack,
+  twoFrames,
 } from "./harness";
 import type { DemoData } from "../standin/server";
 
@@ -303,5 +304,71 @@ describe("answering homework", () => {
     await dialog.getByRole("button", { name: "确定" }).click();
     await expect.poll(() => page().locator(".app-card").count()).toBe(3);
     expect(phone.errors).toEqual([]);
+  });
+
+  describe("the phone's back with a dialog open closes it, and the page stays", () => {
+    const dialog = () => page().locator(".adm-dialog");
+    const cards = () => page().locator(".app-card").count();
+
+    it("the leave question closes as 取消 would, and the typed answer stays", async () => {
+      await openDay(DAY);
+      await openQuestion(3);
+      await button("文字").click();
+      const box = doPage().getByPlaceholder("请填写相关内容");
+      await box.fill("我的铅笔长 15 厘米。");
+      const question = dialog().getByText("作答还没有保存,确定离开吗?");
+
+      await phone.pressBack();
+      await question.waitFor();
+      await phone.pressBack();
+      await question.waitFor({ state: "hidden" });
+      await twoFrames(page());
+      expect(await cards()).toBe(4);
+      expect(await box.inputValue()).toBe("我的铅笔长 15 厘米。");
+
+      // the next press asks again
+      await phone.pressBack();
+      await question.waitFor();
+      expect(await cards()).toBe(4);
+      expect(phone.errors).toEqual([]);
+    });
+
+    it("the delete question over a photo not saved closes as 取消 would; the photo stays", async () => {
+      await openDay(DAY);
+      await openQuestion(4);
+      await takePhoto("拍照", PHOTO);
+      const thumb = doPage().getByRole("button", { name: "照片1" });
+      const box = (await thumb.boundingBox())!;
+      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page().mouse.down();
+      const asked = dialog().getByText("是否删除此图片");
+      await asked.waitFor();
+      await page().mouse.up();
+
+      await phone.pressBack();
+      await asked.waitFor({ state: "hidden" });
+      await twoFrames(page());
+      await expect.poll(() => dialog().count()).toBe(0);
+      expect(await cards()).toBe(4);
+      expect(await thumb.count()).toBe(1);
+      expect(phone.errors).toEqual([]);
+    });
+
+    it("the help alert closes; only the next press leaves the page", async () => {
+      await openDay(DAY);
+      await openQuestion(0);
+      await doPage().getByRole("button", { name: "温馨提示" }).click();
+      const help = dialog().getByText("1、长按作业内容可以删除；");
+      await help.waitFor();
+
+      await phone.pressBack();
+      await help.waitFor({ state: "hidden" });
+      await twoFrames(page());
+      expect(await cards()).toBe(4);
+
+      await phone.pressBack();
+      await expect.poll(cards).toBe(3);
+      expect(phone.errors).toEqual([]);
+    });
   });
 });

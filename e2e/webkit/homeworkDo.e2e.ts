@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { webKitPerFile } from "./harness";
 
 // Answering homework in WebKit: a choice and a text answer saved from the
-// answering page, the text through a slow save tapped twice.
+// answering page, the text through a slow save tapped twice; the phone's back
+// on the typed answer asks first, and a second press only closes the question.
 describe("WebKit: answering homework", () => {
   const { stack, phone, openAsParent } = webKitPerFile();
 
@@ -57,6 +58,26 @@ describe("WebKit: answering homework", () => {
       for (let i = 0; i < 3; i++) await phone().tapText("下一题");
       await phone().tap('button[aria-label="文字"]');
       await phone().type(".subjective-text", "十五厘米");
+    });
+    await phone().step("answer-leave-question", async () => {
+      // the phone's back asks before leaving the typed answer; a second press closes the question as 取消
+      const question = (shown: boolean) => `const e = [...document.querySelectorAll(".adm-dialog-content")]
+        .find((x) => x.textContent === "作答还没有保存,确定离开吗?");
+        const shown = !!e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden";
+        return shown === ${shown};`;
+      await phone().pressBack();
+      await phone().waitUntil(question(true), "the leave question");
+      // pressed within its first frames, WebKit leaves the opening dialog shown
+      await phone().run(
+        `window.__drawn = false; requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawn = true; }));`,
+      );
+      await phone().waitUntil(`return window.__drawn === true`, "two frames");
+      await phone().pressBack();
+      await phone().waitUntil(question(false), "the leave question closed");
+      expect(await phone().run<string>(`return document.querySelector(".subjective-text").value`)).toBe("十五厘米");
+      expect(await phone().run<number>(`return document.querySelectorAll(".app-card").length`)).toBe(4);
+    });
+    await phone().step("answer-text-saved", async () => {
       // a slow save: a second tap while it is out stores nothing more
       stack().standin.fault("school", "POST", "/api/activityStudent", { kind: "delay", ms: 2000 }, 1);
       await phone().tapText("提 交");

@@ -1,17 +1,17 @@
 // The portrait header of the setting page: the portrait over a blurred copy of
 // itself; a tap takes a new one from the camera or the album, crops it,
 // uploads it and hands the stored picture's link to `callback`.
-import { ActionSheet, Dialog } from "antd-mobile";
+import { ActionSheet } from "antd-mobile";
 import { useState } from "react";
 import defaultHead from "../image/default_head.svg";
 import { cropSquare, type PictureSource, takePicture } from "../platform/imagePicker";
-import { backButton } from "../platform/backButton";
 import { log } from "../platform/log";
 import { osName } from "../platform/os";
 import { joinHost } from "../rest/createResource";
 import { readUploadReply, upLoad } from "../rest/upload";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { AppStyle } from "../ui/AppStyle";
+import { Dialog } from "./mobileDialog";
 import { useBackCloses } from "./useBackCloses";
 
 export interface AvatarPickerProps {
@@ -67,16 +67,7 @@ export function AvatarPicker({ link, height, callback, defaultImage = defaultHea
         try {
           path = (await cropSquare(file, 100)).path;
         } catch (err) {
-          // the phone's back closes the alert as its 确定 would
-          const stopBack = backButton().addListener(() => {
-            Dialog.clear();
-            return true;
-          });
-          try {
-            await Dialog.alert({ title: "提示", content: (err as Error)?.message ?? String(err), confirmText: "确定" });
-          } finally {
-            stopBack();
-          }
+          await Dialog.alert({ title: "提示", content: (err as Error)?.message ?? String(err), confirmText: "确定" });
           return;
         }
         const uploaded = await uploadPortrait(path);

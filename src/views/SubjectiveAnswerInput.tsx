@@ -1,7 +1,6 @@
 // The subjective answer: a text, photos, audio recordings or videos. Until the
 // question is answered every change is reported upward as the whole item
 // list (an empty list is no answer); once answered it shows the saved items.
-import { Dialog } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import addPicture from "../image/answer/add.svg";
 import audioPicture from "../image/answer/music_onPress.svg";
@@ -21,6 +20,7 @@ import type { ContentItem } from "../utils/ContentTypeUtils";
 import "./AnswerArea.css";
 import { asFileAddress } from "./answerText";
 import { ContentViewerModal } from "./ContentViewerModal";
+import { Dialog } from "./mobileDialog";
 
 const TEXT = 6;
 const PHOTO = 7;

@@ -1,9 +1,9 @@
 // The rows of the answering page around the content viewer and the answer
 // area: stepping, the question's kind, the teacher's note, "提 交".
-import { Dialog } from "antd-mobile";
 import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
 import { AppStyle, pageText, textOnFill, textStyle } from "../../ui/AppStyle";
 import { kindName } from "../../views/answerText";
+import { Dialog } from "../../views/mobileDialog";
 import { getImageIcon } from "../../views/getImageIcon";
 
 /** A comment longer than this many characters shows "更多". */

@@ -1,9 +1,10 @@
 // Leaving the answering page with an answer not saved asks first: the
 // header's back and the phone's back go through the navigator's question,
-// and a reload or a closed tab through the browser's own.
-import { Dialog } from "antd-mobile";
+// and a reload or a closed tab through the browser's own. A back press while
+// asking closes the question as "取消" (the open dialog takes the press).
 import { useEffect, useRef } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
+import { Dialog, type DialogHandler } from "../../views/mobileDialog";
 
 export const LEAVE_QUESTION = "作答还没有保存,确定离开吗?";
 
@@ -11,15 +12,9 @@ export function useLeaveQuestion(navigation: Navigation, hasPending: boolean) {
   const pendingRef = useRef(hasPending);
   pendingRef.current = hasPending;
   useEffect(() => {
-    let asking: { close(): void } | null = null;
+    let asking: DialogHandler | null = null;
     const stop = navigation.beforeLeave?.((leave) => {
       if (!pendingRef.current) return true;
-      // a second back press while asking answers "取消"
-      if (asking) {
-        asking.close();
-        asking = null;
-        return false;
-      }
       asking = Dialog.show({
         title: "提示",
         content: LEAVE_QUESTION,

@@ -1,12 +1,10 @@
 // 请假条: the active child's leave notes of the current semester with their
 // approval, and the end of every save told as it ended: "保存成功", or an
 // alert that offers the note again.
-import { Dialog } from "antd-mobile";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { currentSemester } from "../../constants/SemesterTable";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { useIncreaseCount } from "../../navigator/useIncreaseCount";
-import { backButton } from "../../platform/backButton";
 import { getLeaveNotes, leaveNoteFailureOffered, saveLeaveNote } from "../../store/leaveNote/LeaveNoteActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
 import type { LeaveNote } from "../../store/leaveNote/LeaveNoteRecords";
@@ -25,6 +23,7 @@ import { NO_HEAD_TEACHER } from "../../store/leaveNote/leaveNoteRefusals";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
 import { Toast } from "../../ui/Toast";
 import { ListLoading } from "../../views/ListLoading";
+import { Dialog } from "../../views/mobileDialog";
 import { formatUnix } from "../../utils/CalendarUtils";
 import { toInt } from "../../utils/toInt";
 import { WindowedList } from "../../views/WindowedList";
@@ -114,11 +113,6 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
       const note = failure?.leaveNote;
       const { content, actions, retry } = alertOf(failure);
       alert?.close();
-      // the phone's back closes the alert as 取消 would
-      const stopBack = backButton().addListener(() => {
-        shown.close();
-        return true;
-      });
       const shown = Dialog.show({
         title: "提示",
         content,
@@ -128,7 +122,6 @@ export default function RequestLeaveSummaryPage({ navigation }: { navigation: Na
           if (retry && action.key === "confirm" && note) save(note);
         },
         afterClose: () => {
-          stopBack();
           if (alert === shown) alert = undefined;
         },
       });
