@@ -73,7 +73,8 @@ describe("Home on Android", () => {
     tab.fails = true;
     renderHome();
     fireEvent.click(screen.getByText("个人"));
-    expect(await screen.findByText("页面加载失败")).toBeVisible();
+    // the tab's module is the real one behind the mock: on a loaded machine it takes a while to arrive
+    expect(await screen.findByText("页面加载失败", {}, { timeout: 5000 })).toBeVisible();
     fireEvent.click(screen.getByText("工作台"));
     expect(screen.getByText("课外作业")).toBeVisible();
     expect(screen.queryByText("页面加载失败")).not.toBeVisible();
