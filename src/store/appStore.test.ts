@@ -259,3 +259,97 @@ describe("epic isolation", () => {
     expect(errors).toHaveBeenCalledWith("dispatch of undefined failed", expect.any(Error));
   });
 });
+
+describe("a late stage of slices and epics", () => {
+  const counter = (s: number | undefined = 0, a: Action) => (a.type === "COUNT" ? s + 1 : s);
+
+  it("hands the late rows every action since the start, in order, each epic run with the state after it", async () => {
+    const trace: string[] = [];
+    const first = { key: "first", reducer: counter, logout: "kept" as const };
+    const late = { key: "late", reducer: counter, logout: "initial" as const };
+    const main = { key: "main", reducer: counter, logout: "initial" as const };
+    const frame = createStoreFrame<any>({ slices: [first], late: true });
+    const dependencies = { stream: createStreamChannel() };
+    // the late chunk, held until the test lets it arrive
+    let arrive!: () => void;
+    const lateChunk = new Promise<void>((resolve) => (arrive = resolve)).then(() =>
+      frame.mountLate([first, late, main], epicsOf({ lateEpic }), dependencies),
+    );
+    const mainEpic = (action$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`main:${a.type}`);
+          return [];
+        }),
+      );
+    const lateEpic = (action$: any, state$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`late:${a.type} late=${state$.value.late} first=${state$.value.first}`);
+          return a.type === "LOG_OUT" ? [{ type: "COUNT" }, { type: "AFTER" }] : [];
+        }),
+      );
+
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    frame.mount([first, main]);
+    frame.runEpics(epicsOf({ mainEpic }), dependencies);
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    frame.store.dispatch(madeUp({ type: "LOG_OUT" }));
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    expect(frame.store.getState()).toEqual({ first: 3, main: 1 });
+    trace.length = 0;
+
+    arrive();
+    await lateChunk;
+    // the fields in the table's order; LOG_OUT's rule applied to the late slice as it went by
+    expect(Object.keys(frame.store.getState())).toEqual(["first", "late", "main"]);
+    expect(trace).toEqual([
+      "late:COUNT late=1 first=1",
+      "late:COUNT late=2 first=2",
+      "late:LOG_OUT late=0 first=2",
+      "late:COUNT late=1 first=3",
+      // what the late epics emitted on the way goes after the last kept action, to every slice and epic
+      "main:COUNT",
+      "late:COUNT late=2 first=4",
+      "main:AFTER",
+      "late:AFTER late=2 first=4",
+    ]);
+    expect(frame.store.getState()).toEqual({ first: 4, late: 2, main: 2 });
+
+    trace.length = 0;
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    expect(trace).toEqual(["main:COUNT", "late:COUNT late=3 first=5"]);
+    expect(() => frame.mountLate([first, late, main], [], dependencies)).toThrow(/once/);
+  });
+
+  it("an action a subscriber dispatches as the late slices mount follows the replay", () => {
+    const trace: string[] = [];
+    const first = { key: "first", reducer: counter, logout: "kept" as const };
+    const late = { key: "late", reducer: counter, logout: "kept" as const };
+    const frame = createStoreFrame<any>({ slices: [first], late: true });
+    const dependencies = { stream: createStreamChannel() };
+    frame.runEpics([], dependencies);
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    let told = false;
+    frame.store.subscribe(() => {
+      if (told || !("late" in frame.store.getState())) return;
+      told = true;
+      frame.store.dispatch(madeUp({ type: "COUNT" }));
+    });
+    const lateEpic = (action$: any, state$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          trace.push(`${a.type} late=${state$.value.late}`);
+          return [];
+        }),
+      );
+    frame.mountLate([first, late], epicsOf({ lateEpic }), dependencies);
+    expect(trace).toEqual(["COUNT late=1", "COUNT late=2"]);
+    expect(frame.store.getState()).toEqual({ first: 2, late: 2 });
+  });
+
+  it("is refused by a store made without one", () => {
+    const frame = createStoreFrame<any>({ slices: [{ key: "first", reducer: counter, logout: "kept" as const }] });
+    expect(() => frame.mountLate([], [], { stream: createStreamChannel() })).toThrow(/once/);
+  });
+});

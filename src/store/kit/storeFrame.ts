@@ -1,7 +1,7 @@
 // The store frame: the root reducer and the middleware that runs the root
-// epic. Both may come after the store is made: the app's store starts with the
-// slices its first screen reads and gets the slice table and the epics in a
-// chunk of their own (src/app/store.ts).
+// epic. Both may come after the store is made, in two stages: the app's store
+// starts with the slices its first screen reads, gets the parents' slices and
+// epics in a chunk of their own, and the rest in a late one (src/app/store.ts).
 import {
   applyMiddleware,
   legacy_createStore as createStore,
@@ -27,6 +27,23 @@ export type AppStore = Store<AppState, AppAction>;
 interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
   /** Subscribes the root epic, handing it `dependencies`; call once, after the store is made. */
   run(rootEpic: AppEpic, dependencies: EpicDependencies): void;
+  /**
+   * Mounts the late slices (`mountSlices`, handed the actions kept since the
+   * store was made, gives the state after each of them) and subscribes the
+   * late stage's root epic on streams of its own: it sees the kept actions,
+   * each with that state, then every later one after the first stage's
+   * epics. Once.
+   */
+  runLate(
+    rootEpic: AppEpic,
+    dependencies: EpicDependencies,
+    mountSlices: (kept: readonly AppAction[]) => (i: number, kept: S) => S,
+  ): void;
+}
+
+interface Feed<S> {
+  readonly actions: ActionStream;
+  readonly states: Subject<S>;
 }
 
 /**
@@ -45,7 +62,7 @@ interface EpicMiddleware<S = AppState> extends Middleware<{}, S> {
  * they see the kept actions in order, each with its own state, and what they
  * emit for them is dispatched after the last of them.
  */
-function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): EpicMiddleware<S> {
+function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void, late = false): EpicMiddleware<S> {
   const actionInput$ = new ActionStream();
   const action$: Observable<AppAction> = actionInput$;
   const stateInput$ = new Subject<S>();
@@ -54,6 +71,9 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
   let waiting: AppAction[] | null = null;
   let early: Array<{ action: AppAction; state: S }> | null = [];
   const sessions = createSessionTracker();
+  // Kept for the late stage: its slices and epics see every action from the store's first on.
+  let forLate: Array<{ action: AppAction; state: S }> | null = late ? [] : null;
+  let lateFeed: Feed<S> | undefined;
 
   const dispatchSafely = (action: AppAction) => {
     try {
@@ -78,10 +98,16 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
       try {
         sessions.note(action);
         result = next(action);
-        if (early) early.push({ action, state: storeApi.getState() });
+        const state = storeApi.getState();
+        if (early) early.push({ action, state });
         else {
-          stateInput$.next(storeApi.getState());
+          stateInput$.next(state);
           actionInput$.next(action);
+        }
+        if (forLate) forLate.push({ action, state });
+        else if (lateFeed) {
+          lateFeed.states.next(state);
+          lateFeed.actions.next(action);
         }
       } finally {
         waiting = null;
@@ -114,6 +140,36 @@ function createOrderedEpicMiddleware<S = AppState>(onEarlyAction?: () => void): 
     }
     for (const queued of emitted) dispatchSafely(queued);
   };
+
+  middleware.runLate = (rootEpic, dependencies, mountSlices) => {
+    if (!api) throw new Error("the epic middleware runs only after the store is made");
+    if (!forLate) throw new Error("the late stage runs only once, in a store made for it");
+    const kept = forLate;
+    forLate = null;
+    const feed: Feed<S> = { actions: new ActionStream(), states: new Subject<S>() };
+    // What is dispatched meanwhile (by a subscriber told of the mount, by an epic as it starts) waits for the replay.
+    const emitted: AppAction[] = [];
+    const outer = waiting;
+    waiting = emitted;
+    try {
+      const stateAt = mountSlices(kept.map((k) => k.action));
+      lateFeed = feed;
+      const lateState$ = new StateObservable(feed.states, kept.length ? stateAt(0, kept[0].state) : api.getState());
+      rootEpic(feed.actions, lateState$ as unknown as StateObservable<AppState>, dependencies).subscribe({
+        next: dispatchSafely,
+        error: (err: unknown) => log.error("late root epic failed", err),
+      });
+      kept.forEach(({ action, state }, i) => {
+        feed.states.next(stateAt(i, state));
+        feed.actions.next(action);
+      });
+      feed.states.next(api.getState());
+    } finally {
+      waiting = outer;
+    }
+    if (outer) outer.push(...emitted);
+    else for (const queued of emitted) dispatchSafely(queued);
+  };
   return middleware;
 }
 
@@ -124,6 +180,8 @@ export interface StoreFrameOptions {
   onEpicError?: EpicErrorReporter;
   /** Told of each action dispatched before the epics run. */
   onEarlyAction?: () => void;
+  /** A late stage of slices and epics will come (`mountLate`): every action until then is kept for it. */
+  late?: boolean;
 }
 
 export interface StoreFrame<S> {
@@ -135,12 +193,32 @@ export interface StoreFrame<S> {
   mount(table: readonly SliceEntry[]): void;
   /** Subscribes the epics of a table, handing them `dependencies`; once. Actions dispatched before wait for them. */
   runEpics(table: readonly EpicUnit[], dependencies: EpicDependencies): void;
+  /**
+   * The late stage, once: mounts `table` (the whole slice table, in the
+   * state's order) and subscribes `epics`. A slice not mounted so far is
+   * handed every action dispatched since the store was made, in order, and the
+   * epics see each of them with the state after it (the late slices as they
+   * were then), before any later action; what they emit meanwhile is
+   * dispatched after the last.
+   */
+  mountLate(table: readonly SliceEntry[], epics: readonly EpicUnit[], dependencies: EpicDependencies): void;
+}
+
+/** `state` with the fields of `late` added, in the order of `table`. */
+function inTableOrder<S>(table: readonly SliceEntry[], state: S, late: Record<string, unknown>): S {
+  const given = state as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const { key } of table) {
+    if (key in late) out[key] = late[key];
+    else if (key in given) out[key] = given[key];
+  }
+  return out as S;
 }
 
 /** Makes a store whose epics are subscribed by `runEpics`. */
 export function createStoreFrame<S extends object = AppState>(options: StoreFrameOptions): StoreFrame<S> {
   const reducer: Reducer<S, AppAction> = createRootReducer<S>(options.slices);
-  const epicMiddleware = createOrderedEpicMiddleware<S>(options.onEarlyAction);
+  const epicMiddleware = createOrderedEpicMiddleware<S>(options.onEarlyAction, options.late);
   const made = createStore(reducer, applyMiddleware(epicMiddleware));
   // A subscriber that throws must not keep the action from the other
   // subscribers and from the epics: redux would stop telling them and throw
@@ -160,5 +238,21 @@ export function createStoreFrame<S extends object = AppState>(options: StoreFram
     store,
     mount: (table) => made.replaceReducer(createRootReducer<S>(table)),
     runEpics: (table, dependencies) => epicMiddleware.run(createRootEpic(table, options.onEpicError), dependencies),
+    mountLate: (table, epics, dependencies) =>
+      epicMiddleware.runLate(createRootEpic(epics, options.onEpicError), dependencies, (kept) => {
+        const present = made.getState() as Record<string, unknown>;
+        const lateReduce = createRootReducer<Record<string, unknown>>(table.filter((e) => !(e.key in present)));
+        let lateState = lateReduce(undefined, { type: "@@store/LATE" });
+        // Each new slice as it was after each kept action, for the epics' replay.
+        const history = kept.map((action) => (lateState = lateReduce(lateState, action)));
+        const full = createRootReducer<S>(table);
+        let seed: Record<string, unknown> | undefined = lateState;
+        made.replaceReducer((state, action) => {
+          const merged = seed && state ? inTableOrder(table, state, seed) : state;
+          seed = undefined;
+          return full(merged, action);
+        });
+        return (i, state) => inTableOrder(table, state, history[i]);
+      }),
   };
 }
