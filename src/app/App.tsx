@@ -3,7 +3,7 @@ import { loadNameTables } from "../constants/nameTables";
 import { afterPaint } from "../platform/afterPaint";
 import { Provider } from "react-redux";
 import { GLOBAL_CSS } from "../ui/globalStyle";
-import { appStore, completeStore } from "./store";
+import { appStore, completeLateStore, completeStore } from "./store";
 import { AppRoot } from "./AppRoot";
 import { installMobileRenderHook } from "./startup";
 import { loadMd5 } from "../screens/home/loginRequest";
@@ -26,6 +26,9 @@ function loadAfterFirstPaint(): void {
   });
 }
 
+/** Once Home has painted: the rows of the store no parent screen uses (a failure is asked for again next time). */
+const loadAfterHome = () => afterPaint(() => completeLateStore().catch(() => {}));
+
 /** The root component: the one store around the navigation shell. */
 export function App() {
   useEffect(() => {
@@ -34,7 +37,7 @@ export function App() {
   return (
     <Provider store={appStore}>
       <style>{GLOBAL_CSS}</style>
-      <AppRoot />
+      <AppRoot onHome={loadAfterHome} />
     </Provider>
   );
 }

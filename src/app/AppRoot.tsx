@@ -18,6 +18,7 @@ const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = "再按一次退出应用";
 /** The route a log-out shows. */
 const LOGIN_ROUTE = "login";
+const HOME_ROUTE = "Home";
 
 export interface AppRootProps {
   // The seams below exist for tests; the app uses the defaults.
@@ -25,6 +26,8 @@ export interface AppRootProps {
   backButton?: BackButton;
   now?: () => number;
   toast?: (text: string) => void;
+  /** Told each time Home becomes the route on top. */
+  onHome?: () => void;
 }
 
 export function AppRoot(props: AppRootProps) {
@@ -59,6 +62,7 @@ export function AppRoot(props: AppRootProps) {
 
   const onNavigationStateChange = (_prev: NavigationState | null, next: NavigationState) => {
     routes.current = next.routes;
+    if (next.routes[next.index]?.routeName === HOME_ROUTE) latest.current.onHome?.();
   };
 
   return (

@@ -14,6 +14,9 @@ const ENTRY = join(SRC, "main.tsx");
 const LATER_MODULES = [
   "store/rootReducer.ts",
   "store/rootEpic.ts",
+  "store/mainSlices.ts",
+  "store/mainEpics.ts",
+  "store/lateEpics.ts",
   "rest/ApiResources.ts",
   "constants/SubjectTable.ts",
   "constants/EditionVersionTable.ts",
