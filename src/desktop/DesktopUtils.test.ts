@@ -14,6 +14,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { log } from "../platform/log";
+import { ownProcessesOnly } from "../test/ownProcesses";
 import { writeZip } from "../test/zipFixture";
 import type { ZipEntry } from "../../standin/zip";
 import {
@@ -68,7 +69,7 @@ const files = (base: string, paths: string[]) => {
   }
 };
 const nodeHost = () => {
-  const host = createNodeHost({ homeDir: root, toolRootPath: join(root, "toolroot") });
+  const host = ownProcessesOnly(createNodeHost({ homeDir: root, toolRootPath: join(root, "toolroot") }));
   installDesktopHost(host);
   return host;
 };

@@ -10,6 +10,7 @@ import type { TestPad } from "../../standin/ws";
 import type { DesktopHost } from "../desktop/DesktopHost";
 import type { MemoryHost } from "../desktop/memoryHost";
 import { createNodeHost } from "../desktop/nodeHost";
+import { ownProcessesOnly } from "./ownProcesses";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { ActionTypes } from "../store/ActionTypes";
 import type { AppAction } from "../store/AppAction";
@@ -88,7 +89,10 @@ export function machineHost(machine: ScriptMachine, options: MachineHostOptions)
     opener: options.opener,
     downloads: { progressMs: 0 },
   });
-  const host: DesktopHost = { ...node, regQueryDefault: async (key: string) => options.registry.get(key) };
+  const host: DesktopHost = ownProcessesOnly({
+    ...node,
+    regQueryDefault: async (key: string) => options.registry.get(key),
+  });
   const { windows } = options;
   if (!windows?.ipc || !node.ipc || !node.windowList) return host;
   // The Node host's main window (its downloads report there) beside the double's windows.
