@@ -80,6 +80,12 @@ describe("ModalToast", () => {
     return store;
   }
 
+  // The toast's text, not the live region's: that gets the same text 100 ms
+  // later, and a late look would find both. The first waits for the toast's
+  // chunk, which a loaded machine may take seconds to load.
+  const toastText = (text: string) =>
+    screen.findByText(text, { ignore: "script, style, .toast-announcer" }, { timeout: 10_000 });
+
   it("shows each new failure once, readable and without its secrets", async () => {
     const store = setup();
     const show = vi.spyOn(MobileToast, "show");
@@ -87,7 +93,7 @@ describe("ModalToast", () => {
     await act(async () => {
       store.dispatch(showModal(secretFailure));
     });
-    expect(await screen.findByText("请求失败(401)")).toBeInTheDocument();
+    expect(await toastText("请求失败(401)")).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/secret|hunter2|token|Request failed/);
     await act(async () => {
       store.dispatch(
@@ -99,7 +105,7 @@ describe("ModalToast", () => {
         ),
       );
     });
-    expect(await screen.findByText("网络连接失败,请稍后重试")).toBeInTheDocument();
+    expect(await toastText("网络连接失败,请稍后重试")).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/http\.ts/);
     // The same failure reported again is a new report and shows again.
     await act(async () => {
