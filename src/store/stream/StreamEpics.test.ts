@@ -272,6 +272,8 @@ describe("store actions arriving on the class topic", () => {
     store.dispatch({ type: "TEST_TEACH_CLASS", param: { classroom: { students: [{ id: 31, name: "s1" }] } } });
     store.dispatch(subscribeTopic("class", "class"));
     await vi.waitFor(() => expect(s.ws.presence("class")).toHaveLength(1));
+    // the server answers the login with the online list: it must be in before counting
+    await vi.waitFor(() => expect(types()).toContain(ActionTypes.RECEIVE_ONLINEUSERS_MESSAGE));
     AppGlobals.platform = appPlatform;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const before = store.getState().seen.length;
