@@ -107,8 +107,13 @@ describe("the task worker's resource count", () => {
   it("two quick saves are both answered and both counted", async () => {
     f.standin.fault("school", "POST", "/api/coursewareContent", { kind: "delay", ms: 150 }, 1);
     f.store.dispatch(saveCatalogContent([fresh(4403, "慢"), fresh(4403, "慢二")], worker));
-    await save([fresh(4401, "快")], worker);
-    await f.next(ActionTypes.SAVE_CATALOG_CONTENT_SUCCESS);
+    f.store.dispatch(saveCatalogContent([fresh(4401, "快")], worker));
+    // on a loaded machine the two answers may come close together, in either
+    // order, and take as long as any answer awaited with `f.next`
+    await vi.waitFor(
+      () => expect(f.types().filter((t) => t === ActionTypes.SAVE_CATALOG_CONTENT_SUCCESS)).toHaveLength(2),
+      { timeout: 5000 },
+    );
     await vi.waitFor(() => expect(resCount()).toBe(9));
     const hour = f.store.getState().hour.hours.find((h) => h.id === 4302);
     const names = hour?.catalogs?.flatMap((c) => c.contents ?? []).map((c) => c.name);

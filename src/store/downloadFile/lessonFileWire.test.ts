@@ -110,8 +110,7 @@ describe("downloading a lesson file from the school server", () => {
     mkdirSync(join(savePath(url), ".."), { recursive: true });
     writeFileSync(savePath(url), served(url));
     f.store.dispatch(downloadFile({ url, host: `${schoolHost}/`, savePath: savePath(url), size: served(url).length }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(entry(url)).toEqual({ progress: 100, state: "completed", needOpenFile: 1 });
+    await vi.waitFor(() => expect(entry(url)).toEqual({ progress: 100, state: "completed", needOpenFile: 1 }));
     expect(fetched(url)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { DEMO_TEACHER } from "../../test/loginHelper";
 import { type ParentStore, parentStore } from "../../test/parentStoreFixture";
 import { type Action, ActionTypes } from "../ActionTypes";
@@ -157,10 +157,14 @@ it("a save that makes a courseware content delivers the content first and raises
   expect(slice().materials.at(-1)).toMatchObject({ id: material.id, icon: "icon_ppt" });
   const [post] = f.standin.requests({ method: "POST", path: "/api/localres" });
   expect(post.body._courseware_content).toEqual({ hour: 4301, courseware_catalog: 1 });
-  await new Promise((r) => setTimeout(r, 30));
-  expect(f.standin.requests({ method: "POST", path: "/api/worker" }).map((r) => r.body)).toMatchObject([
-    { ...worker, _resCount: "+1" },
-  ]);
+  // posted after the save is confirmed: a request of its own, slow on a loaded machine
+  await vi.waitFor(
+    () =>
+      expect(f.standin.requests({ method: "POST", path: "/api/worker" }).map((r) => r.body)).toMatchObject([
+        { ...worker, _resCount: "+1" },
+      ]),
+    { timeout: 5000 },
+  );
 });
 
 it("one material may name its database; a failed save confirms nothing and counts nothing", async () => {
