@@ -13,6 +13,10 @@ describe("the dev server", () => {
     standin = await startStandin({ quiet: true });
     dev = await startDevServer({ port: 0, settings: standinSettings(standin) });
     phone = await launchPhone();
+    // A fresh dev server first scans and bundles the dependencies, then
+    // compiles each module as the page first asks for it: under load the first
+    // page takes well beyond Playwright's 30 s.
+    phone.page.setDefaultTimeout(100_000);
   });
   afterAll(async () => {
     await phone?.close();
@@ -28,5 +32,5 @@ describe("the dev server", () => {
     await openAsParent(phone.page, dev.url);
     expect(standin.requests({ server: "main", path: "/api/login" })).toHaveLength(1);
     expect(phone.errors).toEqual([]);
-  });
+  }, 150_000);
 });
