@@ -10,7 +10,11 @@
 //   list's last entry was drawn.
 // BENCH_RUNS sets the runs per list (default 3), BENCH_CPU the speed (4),
 // BENCH_LISTS the lists by name, BENCH_DIST build folders to measure instead of
-// a fresh build of this tree (comma-separated: their runs alternate).
+// a fresh build of this tree (comma-separated: their runs alternate),
+// BENCH_PROFILE a file for a CPU profile of each list's last run, from the tile's
+// tap until the page settles (a build with `--minify false` names its functions),
+// and BENCH_TASKS prints each run's long tasks after the answer.
+import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { serveApp, standinSettings } from "../standin/appServer";
@@ -212,7 +216,14 @@ interface Run {
   lastShown: boolean;
 }
 
-async function oneRun(browser: Browser, standin: Standin, url: string, list: List, last: string): Promise<Run> {
+async function oneRun(
+  browser: Browser,
+  standin: Standin,
+  url: string,
+  list: List,
+  last: string,
+  profile?: string,
+): Promise<Run> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page: Page = await context.newPage();
@@ -244,10 +255,16 @@ async function oneRun(browser: Browser, standin: Standin, url: string, list: Lis
         }),
       `${card} ${list.item}`,
     );
+    if (profile) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
     await page.locator(".workbench-tile", { hasText: list.tile }).click();
     const drawn = await drawnAt;
     // the page settles: the rows measured, the window filled
     await page.waitForTimeout(1500);
+    if (profile) writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
     const answer = await page.evaluate(
       (source) =>
         performance
@@ -268,6 +285,12 @@ async function oneRun(browser: Browser, standin: Standin, url: string, list: Lis
     const tasks: Array<[number, number]> = await page.evaluate(() => (window as any).__benchTasks.slice());
     const after = tasks.filter(([start, ms]) => start + ms > answer.end && start < drawn + 1500);
     const reading = after.find(([start]) => start >= answer.end - 1);
+    if (process.env.BENCH_TASKS)
+      console.log(
+        `    tasks (start+length, ms from the answer's end; r: the one read less JSON.parse): ${after
+          .map((t) => `${(t[0] - answer.end).toFixed(0)}+${t[1].toFixed(0)}${t === reading ? "r" : ""}`)
+          .join(" ")}; drawn at ${(drawn - answer.end).toFixed(0)}`,
+      );
     const task = Math.max(0, ...after.map((t) => (t === reading ? Math.max(0, t[1] - parse) : t[1])));
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     const from = await page.evaluate(() => (window as any).__benchTasks.length);
@@ -368,7 +391,13 @@ export async function run() {
       const last = list.fill(standin.db);
       const runs: Run[][] = apps.map(() => []);
       for (let i = 0; i < RUNS; i++)
-        for (const [k, app] of apps.entries()) runs[k].push(await oneRun(browser, standin, app.url, list, last));
+        for (const [k, app] of apps.entries()) {
+          const profile =
+            i === RUNS - 1
+              ? process.env.BENCH_PROFILE?.replace(/(\.cpuprofile)?$/, `-${list.route}-${k}$1`)
+              : undefined;
+          runs[k].push(await oneRun(browser, standin, app.url, list, last, profile));
+        }
       for (const [k, dist] of dists.entries())
         report(`${list.name}${dists.length > 1 ? ` (${dist})` : ""}, ${machineLoad()}`, runs[k]);
     }
