@@ -78,6 +78,11 @@ describe("manageCatalogContents", () => {
       { content_type: 1, name: "<b>名</b>$nbsp;称$nb", teaching: {} },
       { name: "名称", icon: "icon_text" },
     ],
+    // each mark alone still has its name rewritten
+    ["a tag alone in a name", { content_type: 1, name: "名<br/>称", teaching: {} }, { name: "名称" }],
+    ["a tab alone in a name", { content_type: 1, name: "名\t称", teaching: {} }, { name: "名称" }],
+    ["a cut $nbsp alone in a name", { content_type: 1, name: "名称$nbs", teaching: {} }, { name: "名称" }],
+    ["a $ that starts no $nbsp", { content_type: 1, name: "价$5", teaching: {} }, { name: "价$5" }],
     [
       "teaching that is not JSON",
       { content_type: 1, name: "a.pdf", teaching: "oops" },

@@ -66,7 +66,9 @@ const QUESTION_ICONS: Readonly<Record<number, string>> = {
 const stripTagsAndBlanks = (text: string) => text.replace(/<[^>]*>/g, "").replace(/\s/g, "");
 
 /** Plain one-line name: no tags, no white space, and no "$nbsp;" or what is left of one cut short. */
-const cleanName = (text: string) => stripTagsAndBlanks(text).replace(/\$n(?:b(?:s(?:p;?)?)?)?/g, "");
+// Most names hold none of it: one scan spares them the three rewrites.
+const cleanName = (text: string) =>
+  /[<\s$]/.test(text) ? stripTagsAndBlanks(text).replace(/\$n(?:b(?:s(?:p;?)?)?)?/g, "") : text;
 
 const isAbsentOrZero = (v: unknown) => v === undefined || v === null || v === "" || Number(v) === 0;
 
