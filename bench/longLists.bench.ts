@@ -21,7 +21,7 @@ import { serveApp, standinSettings } from "../standin/appServer";
 import { type DemoData, type Standin, startStandin } from "../standin/server";
 import { builtApp } from "./appBuild";
 import { fmtRatio, row } from "./measure";
-import { machineLoad, PHONE_CONTEXT } from "./phone";
+import { logInToHome, machineLoad, PHONE_CONTEXT } from "./phone";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU = Number(process.env.BENCH_CPU) || 4;
@@ -230,10 +230,7 @@ async function oneRun(
     page.on("pageerror", (e) => console.log("    page error:", String(e)));
     await page.addInitScript(PROBE);
     await page.goto(url);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
-    await page.locator('.app-card[data-route="Home"] .workbench-tile').first().waitFor();
+    await logInToHome(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
     const card = `.app-card[data-route="${list.route}"]`;

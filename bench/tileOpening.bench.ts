@@ -15,7 +15,7 @@ import { serveApp, standinSettings } from "../standin/appServer";
 import { startStandin } from "../standin/server";
 import { builtApp } from "./appBuild";
 import { fmtRatio, row } from "./measure";
-import { PHONE_CONTEXT } from "./phone";
+import { logInToHome, PHONE_CONTEXT } from "./phone";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const PRESS_MS = 80;
@@ -70,10 +70,7 @@ async function oneRun(browser: Browser, url: string, cpu: number) {
     await page.clock.setFixedTime(new Date("2018-11-20T12:00:00+08:00"));
     await page.addInitScript(PROBE);
     await page.goto(url);
-    await page.getByPlaceholder("手机号/账号").fill("parent1");
-    await page.getByPlaceholder("密码").fill("123456");
-    await page.getByRole("button", { name: "登录" }).click();
-    await page.locator('.app-card[data-route="Home"] .workbench-tile').first().waitFor();
+    await logInToHome(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     const first: number[] = [];
