@@ -2,9 +2,12 @@
 // stand-in's demo records multiplied here, at run time, into lists of the
 // sizes below. For each list, medians of the runs:
 // - from the answer's last byte to the list's first screen painted;
-// - the longest task after the answer, the answer's JSON.parse apart (the task
-//   that reads the answer is counted less the time JSON.parse of the same text
-//   takes in the page);
+//   (beside it, when the browser handed the body to the page and the time of
+//   its JSON.parse, both inside that figure);
+// - the longest task after the answer, the browser's own decoding apart: the
+//   tasks that end before the body is handed to the page (the browser reading
+//   the body into text, given on their own) and the answer's JSON.parse, timed
+//   where it runs and taken out of its task (see `countTasks`);
 // - the page's DOM nodes once the list is drawn, and the most while scrolling;
 // - scrolling to the end, a screen a frame: the longest task, and whether the
 //   list's last entry was drawn.
@@ -18,7 +21,7 @@ import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../scripts/setup-browser.mjs";
 import { serveApp, standinSettings } from "../standin/appServer";
-import { type DemoData, type Standin, startStandin } from "../standin/server";
+import { type DemoData, startStandin } from "../standin/server";
 import { builtApp } from "./appBuild";
 import { fmtRatio, row } from "./measure";
 import { logInToHome, machineLoad, PHONE_CONTEXT } from "./phone";
@@ -194,6 +197,9 @@ export const LISTS: List[] = [
   },
 ];
 
+// A text this long is an answer, not a record's field.
+const LONG_TEXT = 1_000_000;
+
 // Long tasks from the page's start, and the painted frame after the list's first row.
 // (\`__name\`: the bench's own functions handed to the page carry tsx's name helper)
 const PROBE = `(() => {
@@ -203,12 +209,88 @@ const PROBE = `(() => {
   const tasks = (window.__benchTasks = []);
   new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push([e.startTime, e.duration]); })
     .observe({ type: "longtask" });
+  // JSON.parse of a long text (an answer), timed where it runs
+  const parses = (window.__benchParses = []);
+  const parse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    if (typeof text !== "string" || text.length < ${LONG_TEXT}) return parse(text, reviver);
+    const t0 = performance.now();
+    try {
+      return parse(text, reviver);
+    } finally {
+      parses.push([t0, performance.now() - t0]);
+    }
+  };
+  // when the browser hands an answer's body to the page
+  const reads = (window.__benchReads = []);
+  for (const how of ["text", "json", "arrayBuffer", "blob", "formData"]) {
+    const read = Response.prototype[how];
+    Response.prototype[how] = function () {
+      const url = this.url;
+      return read.call(this).then((body) => {
+        reads.push([url, performance.now()]);
+        return body;
+      });
+    };
+  }
 })();`;
+
+interface Seen {
+  /** long tasks: start, length */
+  tasks: Array<[number, number]>;
+  /** bodies handed to the page: URL, when */
+  reads: Array<[string, number]>;
+  /** JSON.parse of long texts: start, length */
+  parses: Array<[number, number]>;
+}
+
+interface CountedTask {
+  start: number;
+  ms: number;
+  /** the browser reading the body: it ended before the page had the body */
+  body: boolean;
+  /** the time of the answers' JSON.parse that ran in the task */
+  parse: number;
+}
+
+/**
+ * The long tasks after the answer's end (up to `until`), as the goal counts
+ * them. A task that ended before the browser handed the body to the page is
+ * the browser reading the body (decoding its bytes into text), the page
+ * having nothing of the answer to work on: it is the browser's own decoding,
+ * set apart and given on its own. Every other task counts less the JSON.parse
+ * of an answer that ran in it, timed where it ran. Without a body seen handed
+ * over (an answer read another way), every task counts.
+ */
+function countTasks(seen: Seen, answerEnd: number, bodyAt: number | undefined, until: number) {
+  const after: CountedTask[] = seen.tasks
+    .filter(([start, ms]) => start + ms > answerEnd && start < until)
+    .map(([start, ms]) => {
+      const end = start + ms;
+      const body = bodyAt !== undefined && end <= bodyAt;
+      let parse = 0;
+      // the task's time and a parse's are taken apart: allow a millisecond
+      for (const [p, pms] of seen.parses) if (p >= start - 1 && p + pms <= end + 1) parse += pms;
+      return { start, ms, body, parse: body ? 0 : parse };
+    });
+  const counted = after.filter((t) => !t.body).map((t) => Math.max(0, t.ms - t.parse));
+  return {
+    after,
+    task: Math.max(0, ...counted),
+    bodyTask: Math.max(0, ...after.filter((t) => t.body).map((t) => t.ms)),
+    parse: seen.parses.filter(([p]) => p >= answerEnd - 1).reduce((sum, [, ms]) => sum + ms, 0),
+  };
+}
 
 interface Run {
   drawn: number;
-  /** the longest task after the answer, the answer's JSON.parse taken out */
+  /** when the browser handed the answer's body to the page */
+  body: number;
+  /** the longest task after the answer, as `countTasks` counts it */
   task: number;
+  /** the longest task of the browser reading the body after the answer's end */
+  bodyTask: number;
+  /** the answer's JSON.parse, where it ran */
   parse: number;
   nodes: number;
   scrollNodes: number;
@@ -216,14 +298,7 @@ interface Run {
   lastShown: boolean;
 }
 
-async function oneRun(
-  browser: Browser,
-  standin: Standin,
-  url: string,
-  list: List,
-  last: string,
-  profile?: string,
-): Promise<Run> {
+async function oneRun(browser: Browser, url: string, list: List, last: string, profile?: string): Promise<Run> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page: Page = await context.newPage();
@@ -272,23 +347,22 @@ async function oneRun(
       list.answer.source,
     );
     if (!answer) throw new Error(`no answer matching ${list.answer} was seen`);
-    // JSON.parse of the same answer in the page, at the same speed
-    const text = await askAgain(standin, answer.name);
-    const parse = await page.evaluate((t) => {
-      const t0 = performance.now();
-      JSON.parse(t);
-      return performance.now() - t0;
-    }, text);
-    const tasks: Array<[number, number]> = await page.evaluate(() => (window as any).__benchTasks.slice());
-    const after = tasks.filter(([start, ms]) => start + ms > answer.end && start < drawn + 1500);
-    const reading = after.find(([start]) => start >= answer.end - 1);
-    if (process.env.BENCH_TASKS)
-      console.log(
-        `    tasks (start+length, ms from the answer's end; r: the one read less JSON.parse): ${after
-          .map((t) => `${(t[0] - answer.end).toFixed(0)}+${t[1].toFixed(0)}${t === reading ? "r" : ""}`)
-          .join(" ")}; drawn at ${(drawn - answer.end).toFixed(0)}`,
+    const seen: Seen = await page.evaluate(() => ({
+      tasks: (window as any).__benchTasks.slice(),
+      reads: (window as any).__benchReads.slice(),
+      parses: (window as any).__benchParses.slice(),
+    }));
+    const bodyAt = seen.reads.filter(([name]) => name === answer.name).at(-1)?.[1];
+    const counted = countTasks(seen, answer.end, bodyAt, drawn + 1500);
+    if (process.env.BENCH_TASKS) {
+      const at = (t: number) => (t - answer.end).toFixed(0);
+      const shown = counted.after.map(
+        (t) => `${at(t.start)}+${t.ms.toFixed(0)}${t.body ? "b" : t.parse ? `p${t.parse.toFixed(0)}` : ""}`,
       );
-    const task = Math.max(0, ...after.map((t) => (t === reading ? Math.max(0, t[1] - parse) : t[1])));
+      console.log(
+        `    tasks (start+length, ms from the answer's end; b: the browser reading the body, p: less JSON.parse): ${shown.join(" ")}; body in the page at ${bodyAt === undefined ? "?" : at(bodyAt)}; drawn at ${at(drawn)}`,
+      );
+    }
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     const from = await page.evaluate(() => (window as any).__benchTasks.length);
     const scrolled = await page.evaluate(
@@ -315,8 +389,10 @@ async function oneRun(
     );
     return {
       drawn: drawn - answer.end,
-      task,
-      parse,
+      body: bodyAt === undefined ? Number.NaN : bodyAt - answer.end,
+      task: counted.task,
+      bodyTask: counted.bodyTask,
+      parse: counted.parse,
       nodes,
       scrollNodes: scrolled.most,
       scrollTask: Math.max(0, ...scrollTasks.map(([, ms]) => ms)),
@@ -325,16 +401,6 @@ async function oneRun(
   } finally {
     await context.close();
   }
-}
-
-/** The answer's text, asked again with the headers of the page's own request. */
-async function askAgain(standin: Standin, url: string): Promise<string> {
-  const { pathname } = new URL(url);
-  const asked = standin.requests({ method: "GET", path: pathname }).at(-1);
-  if (!asked) throw new Error(`the stand-in saw no GET ${pathname}`);
-  const { host: _host, connection: _c, "content-length": _l, ...headers } = asked.headers;
-  const res = await fetch(url, { headers });
-  return res.text();
 }
 
 const median = (xs: number[]) => {
@@ -353,11 +419,11 @@ function report(label: string, runs: Run[]) {
   console.log(`  ${label}`);
   row(
     `  answer to list drawn (goal ≤ ${DRAWN_GOAL_MS} ms)`,
-    `${ms(drawn)}  ${fmtRatio(drawn / DRAWN_GOAL_MS)} (runs: ${runs.map((r) => r.drawn.toFixed(0)).join(", ")})`,
+    `${ms(drawn)}  ${fmtRatio(drawn / DRAWN_GOAL_MS)} (runs: ${runs.map((r) => r.drawn.toFixed(0)).join(", ")}; the body in the page at ${ms(med((r) => r.body))}, its JSON.parse ${ms(med((r) => r.parse))})`,
   );
   row(
     `  longest task after the answer (goal ≤ ${TASK_GOAL_MS} ms)`,
-    `${ms(task)}  ${fmtRatio(task / TASK_GOAL_MS)} (JSON.parse of the answer ${ms(med((r) => r.parse))})`,
+    `${ms(task)}  ${fmtRatio(task / TASK_GOAL_MS)} (JSON.parse of the answer taken out; apart, the browser reading the body ${ms(med((r) => r.bodyTask))})`,
   );
   row(`  DOM nodes, most (goal ≤ ${NODES_GOAL})`, `${nodes}  ${fmtRatio(nodes / NODES_GOAL)}`);
   row(
@@ -393,7 +459,7 @@ export async function run() {
             i === RUNS - 1
               ? process.env.BENCH_PROFILE?.replace(/(\.cpuprofile)?$/, `-${list.route}-${k}$1`)
               : undefined;
-          runs[k].push(await oneRun(browser, standin, app.url, list, last, profile));
+          runs[k].push(await oneRun(browser, app.url, list, last, profile));
         }
       for (const [k, dist] of dists.entries())
         report(`${list.name}${dists.length > 1 ? ` (${dist})` : ""}, ${machineLoad()}`, runs[k]);
