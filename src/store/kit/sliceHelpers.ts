@@ -24,15 +24,15 @@ export function mergeById<T extends WithId>(
   const base = stored ? stored.slice() : [];
   const list = toList(incoming);
   if (list.length === 0) return base;
-  const index = new Map<string, number>();
+  // keyed by the id's whole number, as idKey tells ids apart, without a text per record
+  const index = new Map<number, number>();
   for (let i = 0; i < base.length; i++) {
-    const rec = base[i];
-    const key = idKey(rec?.id);
-    if (key !== "" && !index.has(key)) index.set(key, i);
+    const key = wholeNumber(base[i]?.id);
+    if (key !== undefined && !index.has(key)) index.set(key, i);
   }
   for (const rec of list) {
     if (!rec) continue;
-    const key = idKey(rec.id) || undefined;
+    const key = wholeNumber(rec.id);
     const at = key === undefined ? undefined : index.get(key);
     if (at === undefined) {
       if (key !== undefined) index.set(key, base.length);
