@@ -14,6 +14,14 @@ describe("activityStudent slice", () => {
     expect(s.isLoading).toBe(false);
   });
 
+  it("orders a load's records, as an activity load gives them, and keeps those without an id", () => {
+    const load = [{ id: 11 }, { id: 12 }, { activity: 5 }, { id: "30" }, { id: 2 }];
+    let s = ActivityStudentReducer(start(), receivedActivityStudents([{ id: 20 }, { id: 1 }]));
+    s = ActivityStudentReducer(s, receivedActivityStudents(load));
+    expect(ids(s)).toEqual(["30", 20, 12, 11, 2, 1, undefined]);
+    expect(s.activityStudents).toContainEqual({ activity: 5 });
+  });
+
   it("merges a record received twice into one, with the later fields and unix-second times", () => {
     let s = ActivityStudentReducer(
       start(),
@@ -35,6 +43,16 @@ describe("activityStudent slice", () => {
     ],
     ["a text that is no time is kept", { id: 1, updated_at: "yesterday" }, { id: 1, updated_at: "yesterday" }],
     ["seconds already held stay", { id: 1, updated_at: 1535940000 }, { id: 1, updated_at: 1535940000 }],
+    [
+      "one time in both fields gives both",
+      { id: 1, created_at: "2018-09-03T10:00:00+08:00", updated_at: "2018-09-03T10:00:00+08:00" },
+      { id: 1, created_at: 1535940000, updated_at: 1535940000 },
+    ],
+    [
+      "an unreadable time beside a readable one",
+      { id: 1, created_at: "昨天", updated_at: "2018-09-03T10:00:00+08:00" },
+      { id: 1, created_at: "昨天", updated_at: 1535940000 },
+    ],
   ])("%s", (_name, rec, held) => {
     expect(ActivityStudentReducer(start(), receivedActivityStudents([rec])).activityStudents).toEqual([held]);
   });
