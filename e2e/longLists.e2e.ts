@@ -16,6 +16,7 @@ describe("long lists", () => {
       goodHomework: db.goodHomework,
       activityStudents: db.activityStudents,
       leaveNotes: db.leaveNotes,
+      activities: db.activities,
     });
   });
   beforeEach(() => {
@@ -74,5 +75,34 @@ describe("long lists", () => {
       .slice(2)
       .replaceAll("-", "/");
     await scrollListTo(page().locator(".request-leave-summary"), rows.filter({ hasText: `${lastDay} 至 ${lastDay}` }));
+  });
+
+  it("homework: of many days, a window of day cards is drawn and the oldest day shows at the end", async () => {
+    const db = stack().standin.db;
+    const all = db.activities as any[];
+    const given = all.filter((a) => a.type === "homework" && a.classroom === 501);
+    // 1,200 activities over 150 days of the demo semester, from 2018-08-20 on, each closing the day it is published
+    const days = 150;
+    const made = Array.from({ length: 1200 }, (_, i) => {
+      const day = new Date(Date.UTC(2018, 7, 20 + Math.floor((i * days) / 1200)));
+      const date = day.toISOString().slice(0, 10);
+      return {
+        ...structuredClone(given[i % given.length]),
+        id: 700_000 + i,
+        publishTime: `${date} 08:00:00`,
+        closeTime: `${date} 18:00:00`,
+      };
+    });
+    db.activities = [...all.filter((a) => a.type !== "homework"), ...made];
+    await logInAsParent(page());
+    await page().locator(".workbench-tile", { hasText: "课外作业" }).click();
+    const cards = page().locator('.app-card[data-route="HomeworkSummaryPage"] .homework-day-card');
+    await cards.first().waitFor();
+    // newest day first
+    await expect.poll(() => cards.first().locator(".homework-day-date").textContent()).toBe("01月16日");
+    await expect.poll(() => cards.count()).toBeLessThan(40);
+    const list = page().locator('.app-card[data-route="HomeworkSummaryPage"] .homework-days');
+    await scrollListTo(list, cards.filter({ has: page().locator(".homework-day-date", { hasText: "08月20日" }) }));
+    await expect.poll(() => cards.count()).toBeLessThan(40);
   });
 });

@@ -1,6 +1,6 @@
 // One day of the homework list: the day, what it holds per subject, what the
 // child finished, and the way into the day's subjects.
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { pressOpens } from "../../navigator/pressOpens";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
@@ -15,7 +15,9 @@ export interface HomeworkDayCardProps {
   navigation: Navigation;
 }
 
-export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProps) {
+// The windowed list draws its rows again as it measures them: a day drawn
+// with the same group and child is not redrawn.
+export const HomeworkDayCard = memo(function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProps) {
   const info = useMemo(() => makeSummaryInfo(data, child), [data, child]);
   const open = () => navigation.navigate("HomeworkContentsPage", { summaryInfo: info });
   const unfinished = info.homeworkNumber - info.homeworkFinish;
@@ -66,4 +68,4 @@ export function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProp
       </div>
     </div>
   );
-}
+});

@@ -89,10 +89,38 @@ describe("day groups", () => {
     expect(info.showHomeworkSummary).toBe("今天有语文1科作业共3题");
   });
 
-  it("gathers activities of one day in list order and skips what is not a record", () => {
+  it("gathers activities of one day in list order and skips what is not a record or has no readable time", () => {
     const a = activity("2018-09-18 08:00:00", undefined);
     const b = activity("2018-09-18 15:00:00", undefined);
-    expect(days([a, null, "x", b])).toEqual([["09月18日", "星期二", [a.id, b.id]]]);
+    const unreadable = activity("下周一", "2018-09-18 下午");
+    expect(days([a, null, unreadable, "x", b])).toEqual([["09月18日", "星期二", [a.id, b.id]]]);
+  });
+
+  it("orders days by the time that opened them, a day of another year by its own time", () => {
+    const list = [
+      activity("2018-09-18 08:00:00", undefined),
+      activity("2017-09-19 08:00:00", undefined),
+      activity("2018-09-19 08:00:00", undefined),
+      activity("2018-09-17 20:00:00", "2018-09-18 07:00:00"),
+    ];
+    // 09月19日 is opened by its 2017 listing; grouped by the day's text alone
+    expect(days(list).map(([d, , ids]) => [d, ids])).toEqual([
+      ["09月18日", [list[0].id, list[3].id]],
+      ["09月17日", [list[3].id]],
+      ["09月19日", [list[1].id, list[2].id]],
+    ]);
+  });
+
+  it("grouping the same activities again tells their days by the new now and leaves them unchanged", () => {
+    const a = activity("2018-09-19 08:00:00", "2018-09-21 08:00:00");
+    const held = structuredClone(a);
+    expect(makeDateGroups([a], NOW).map((g) => g.date)).toEqual(["09月19日"]);
+    const later = makeDateGroups([a], new Date(2018, 8, 22).getTime());
+    expect(later.map((g) => g.date)).toEqual(["09月21日", "09月19日"]);
+    // a day's copies are made once, and the activity itself carries no mark
+    expect(later[0].data).toBe(later[0].data);
+    expect(later[0].data[0]).not.toBe(a);
+    expect(a).toEqual(held);
   });
 });
 

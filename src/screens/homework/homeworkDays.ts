@@ -9,7 +9,7 @@ import { mappingTeachingDataToContent } from "../../utils/CatalogUtils";
 import type { Activity } from "../../store/activity/ActivityRecords";
 import type { ActivityStudent } from "../../store/activityStudent/ActivityStudentRecords";
 import type { CatalogContent } from "../../store/catalogContent/CatalogContentRecords";
-import { groupByDay, weekdayName } from "../../utils/CalendarUtils";
+import { weekdayName } from "../../utils/CalendarUtils";
 import { idKey, sameId } from "../../utils/ids";
 import { toInt } from "../../utils/toInt";
 import { isRecord } from "../../utils/isRecord";
@@ -89,33 +89,118 @@ export function homeworkQuery(semester: Semester, classroomIds: string) {
   };
 }
 
+/** A listing time of an activity: when, and on which day of the phone's calendar. */
+interface ListedTime {
+  ms: number;
+  /** the day as "MM月DD日" */
+  day: string;
+}
+
+interface ActivityTimes {
+  publish?: ListedTime;
+  close?: ListedTime;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// The server's homework times carry no zone: they are read, and their days
+// told, on the phone's own calendar.
+function listedTime(value: unknown): ListedTime | undefined {
+  const ms = timeOf(value);
+  if (ms === undefined) return undefined;
+  const d = new Date(ms);
+  return { ms, day: `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日` };
+}
+
+// Each activity's times are read once: the list is grouped again on every
+// change of the slice, and most activities are the same objects as before.
+const timesRead = new WeakMap<object, ActivityTimes>();
+
+function timesOf(activity: Rec, read: (value: unknown) => ListedTime | undefined): ActivityTimes {
+  let times = timesRead.get(activity);
+  if (!times) {
+    times = { publish: read(activity.publishTime), close: read(activity.closeTime) };
+    timesRead.set(activity, times);
+  }
+  return times;
+}
+
+/** Reads time texts, each distinct one once: a day's homework is mostly published at one time. */
+function timeReader(): (value: unknown) => ListedTime | undefined {
+  const seen = new Map<string, ListedTime | undefined>();
+  return (value) => {
+    if (typeof value !== "string") return listedTime(value);
+    if (seen.has(value)) return seen.get(value);
+    const time = listedTime(value);
+    seen.set(value, time);
+    return time;
+  };
+}
+
+interface DayEntry {
+  activity: Rec;
+  before: boolean;
+  after: boolean;
+}
+
+/** The activity as a day lists it: a copy with the day's marks. */
+function listedCopy({ activity, before, after }: DayEntry): HomeworkActivity {
+  const copy: HomeworkActivity = { ...activity };
+  if (before) copy.before_class = true;
+  if (after) copy.after_class = true;
+  return copy;
+}
+
+/** A day group whose copies are made when it is first read: a long list draws a few days. */
+function dayGroup(date: string, date2: number, entries: DayEntry[]): ActivityDateGroup {
+  let data: HomeworkActivity[] | undefined;
+  return {
+    date,
+    dayOfWeek: weekdayName(date2, "phone"),
+    date2,
+    get data() {
+      data ??= entries.map(listedCopy);
+      return data;
+    },
+  };
+}
+
 /**
  * The day groups, newest day first: an activity is listed under its publish
  * day and under its close day, once each time lies before `now`. When both
- * fall on one day it is listed once there, marked for both.
+ * fall on one day it is listed once there, marked for both. One pass over the
+ * activities; a group's copies are made when it is read.
  */
 export function makeDateGroups(activities: unknown, now: number = Date.now()): ActivityDateGroup[] {
-  const listings: Array<{ activity: Rec; mark: "before_class" | "after_class"; seconds: number }> = [];
-  for (const activity of records(activities)) {
+  const days = new Map<string, { date2: number; entries: DayEntry[] }>();
+  const list = Array.isArray(activities) ? activities : [];
+  const read = timeReader();
+  for (const activity of list) {
+    if (!isRecord(activity)) continue;
+    const { publish, close } = timesOf(activity, read);
+    let published: DayEntry | undefined;
     for (const [time, mark] of [
-      [activity.publishTime, "before_class"],
-      [activity.closeTime, "after_class"],
+      [publish, "before"],
+      [close, "after"],
     ] as const) {
-      const t = timeOf(time);
-      if (t !== undefined && t < now) listings.push({ activity, mark, seconds: Math.floor(t / 1000) });
+      if (time === undefined || !(time.ms < now)) continue;
+      let day = days.get(time.day);
+      if (!day) {
+        day = { date2: Math.floor(time.ms / 1000), entries: [] };
+        days.set(time.day, day);
+      }
+      if (mark === "after" && published && publish?.day === time.day) {
+        published.after = true;
+        continue;
+      }
+      const entry = { activity, before: mark === "before", after: mark === "after" };
+      day.entries.push(entry);
+      if (mark === "before") published = entry;
     }
   }
-  // The server's homework times carry no zone: they are read, and their days
-  // told, on the phone's own calendar.
-  return groupByDay(listings, (l) => l.seconds, "MM月DD日", "phone").map((day) => {
-    const copies = new Map<Rec, HomeworkActivity>();
-    for (const { activity, mark } of day.data) {
-      const listed = copies.get(activity);
-      if (listed) listed[mark] = true;
-      else copies.set(activity, { ...activity, [mark]: true });
-    }
-    return { date: day.date, dayOfWeek: weekdayName(day.date2, "phone"), date2: day.date2, data: [...copies.values()] };
-  });
+  const groups: ActivityDateGroup[] = [];
+  for (const [date, { date2, entries }] of days) groups.push(dayGroup(date, date2, entries));
+  return groups.sort((a, b) => b.date2 - a.date2);
 }
 
 /** A question ready for the lists: parsed `teaching`, its activity's subject, and its content items. */
