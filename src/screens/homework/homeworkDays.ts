@@ -96,11 +96,6 @@ interface ListedTime {
   day: string;
 }
 
-interface ActivityTimes {
-  publish?: ListedTime;
-  close?: ListedTime;
-}
-
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 // The server's homework times carry no zone: they are read, and their days
@@ -112,29 +107,21 @@ function listedTime(value: unknown): ListedTime | undefined {
   return { ms, day: `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日` };
 }
 
-// Each activity's times are read once: the list is grouped again on every
-// change of the slice, and most activities are the same objects as before.
-const timesRead = new WeakMap<object, ActivityTimes>();
+// Each distinct time text is read once: a day's homework is mostly published
+// at one time, and the list is grouped again on every change of the slice.
+// The table is emptied now and then so that a long session does not grow it.
+const timesRead = new Map<string, ListedTime | undefined>();
+const TIMES_KEPT = 20_000;
 
-function timesOf(activity: Rec, read: (value: unknown) => ListedTime | undefined): ActivityTimes {
-  let times = timesRead.get(activity);
-  if (!times) {
-    times = { publish: read(activity.publishTime), close: read(activity.closeTime) };
-    timesRead.set(activity, times);
+function readTime(value: unknown): ListedTime | undefined {
+  if (typeof value !== "string") return undefined;
+  let time = timesRead.get(value);
+  if (time === undefined && !timesRead.has(value)) {
+    if (timesRead.size >= TIMES_KEPT) timesRead.clear();
+    time = listedTime(value);
+    timesRead.set(value, time);
   }
-  return times;
-}
-
-/** Reads time texts, each distinct one once: a day's homework is mostly published at one time. */
-function timeReader(): (value: unknown) => ListedTime | undefined {
-  const seen = new Map<string, ListedTime | undefined>();
-  return (value) => {
-    if (typeof value !== "string") return listedTime(value);
-    if (seen.has(value)) return seen.get(value);
-    const time = listedTime(value);
-    seen.set(value, time);
-    return time;
-  };
+  return time;
 }
 
 interface DayEntry {
@@ -165,6 +152,16 @@ function dayGroup(date: string, date2: number, entries: DayEntry[]): ActivityDat
   };
 }
 
+type Days = Map<string, { date2: number; entries: DayEntry[] }>;
+
+/** Lists an entry under the day of `time`; the day's first listing opens it. */
+function listUnder(days: Days, time: ListedTime, entry: DayEntry): DayEntry {
+  const day = days.get(time.day);
+  if (day) day.entries.push(entry);
+  else days.set(time.day, { date2: Math.floor(time.ms / 1000), entries: [entry] });
+  return entry;
+}
+
 /**
  * The day groups, newest day first: an activity is listed under its publish
  * day and under its close day, once each time lies before `now`. When both
@@ -172,30 +169,16 @@ function dayGroup(date: string, date2: number, entries: DayEntry[]): ActivityDat
  * activities; a group's copies are made when it is read.
  */
 export function makeDateGroups(activities: unknown, now: number = Date.now()): ActivityDateGroup[] {
-  const days = new Map<string, { date2: number; entries: DayEntry[] }>();
-  const list = Array.isArray(activities) ? activities : [];
-  const read = timeReader();
-  for (const activity of list) {
+  const days: Days = new Map();
+  for (const activity of Array.isArray(activities) ? activities : []) {
     if (!isRecord(activity)) continue;
-    const { publish, close } = timesOf(activity, read);
-    let published: DayEntry | undefined;
-    for (const [time, mark] of [
-      [publish, "before"],
-      [close, "after"],
-    ] as const) {
-      if (time === undefined || !(time.ms < now)) continue;
-      let day = days.get(time.day);
-      if (!day) {
-        day = { date2: Math.floor(time.ms / 1000), entries: [] };
-        days.set(time.day, day);
-      }
-      if (mark === "after" && published && publish?.day === time.day) {
-        published.after = true;
-        continue;
-      }
-      const entry = { activity, before: mark === "before", after: mark === "after" };
-      day.entries.push(entry);
-      if (mark === "before") published = entry;
+    const publish = readTime(activity.publishTime);
+    const close = readTime(activity.closeTime);
+    const listed =
+      publish && publish.ms < now ? listUnder(days, publish, { activity, before: true, after: false }) : undefined;
+    if (close && close.ms < now) {
+      if (listed && publish?.day === close.day) listed.after = true;
+      else listUnder(days, close, { activity, before: false, after: true });
     }
   }
   const groups: ActivityDateGroup[] = [];
