@@ -1,9 +1,10 @@
 // The parent's long lists in Chromium at 390×844 with the CPU slowed 4×: the
 // stand-in's demo records multiplied here, at run time, into lists of the
 // sizes below. For each list, medians of the runs:
-// - from the answer's last byte to the list's first screen painted;
-//   (beside it, when the browser handed the body to the page and the time of
-//   its JSON.parse, both inside that figure);
+// - from the answer's last byte to the list's first screen painted (beside
+//   it, when the browser handed the body to the page, how long the
+//   page took from there, and the time of its JSON.parse, all inside that
+//   figure);
 // - the longest task after the answer, the browser's own decoding apart: the
 //   tasks that end before the body is handed to the page (the browser reading
 //   the body into text, given on their own) and the answer's JSON.parse, timed
@@ -419,7 +420,7 @@ function report(label: string, runs: Run[]) {
   console.log(`  ${label}`);
   row(
     `  answer to list drawn (goal ≤ ${DRAWN_GOAL_MS} ms)`,
-    `${ms(drawn)}  ${fmtRatio(drawn / DRAWN_GOAL_MS)} (runs: ${runs.map((r) => r.drawn.toFixed(0)).join(", ")}; the body in the page at ${ms(med((r) => r.body))}, its JSON.parse ${ms(med((r) => r.parse))})`,
+    `${ms(drawn)}  ${fmtRatio(drawn / DRAWN_GOAL_MS)} (runs: ${runs.map((r) => r.drawn.toFixed(0)).join(", ")}; the body in the page at ${ms(med((r) => r.body))}, the list drawn ${ms(med((r) => r.drawn - r.body))} after it; its JSON.parse ${ms(med((r) => r.parse))})`,
   );
   row(
     `  longest task after the answer (goal ≤ ${TASK_GOAL_MS} ms)`,
