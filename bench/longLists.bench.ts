@@ -7,8 +7,9 @@
 //   figure);
 // - the longest task after the answer, the browser's own decoding apart: the
 //   tasks that end before the body is handed to the page (the browser reading
-//   the body into text, given on their own) and the answer's JSON.parse, timed
-//   where it runs and taken out of its task (see `countTasks`);
+//   the body into text, given on their own, less any page script in them) and
+//   the answer's JSON.parse, timed where it runs and taken out of its task
+//   (see `countTasks`);
 // - the page's DOM nodes once the list is drawn, and the most while scrolling;
 // - scrolling to the end, a screen a frame: the longest task, and whether the
 //   list's last entry was drawn.
@@ -210,6 +211,11 @@ const PROBE = `(() => {
   const tasks = (window.__benchTasks = []);
   new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push([e.startTime, e.duration]); })
     .observe({ type: "longtask" });
+  // the page's scripts of long frames (those of 5 ms and more)
+  const scripts = (window.__benchScripts = []);
+  new PerformanceObserver((l) => {
+    for (const f of l.getEntries()) for (const e of f.scripts) scripts.push([e.startTime, e.duration]);
+  }).observe({ type: "long-animation-frame" });
   // JSON.parse of a long text (an answer), timed where it runs
   const parses = (window.__benchParses = []);
   const parse = JSON.parse;
@@ -243,6 +249,8 @@ interface Seen {
   reads: Array<[string, number]>;
   /** JSON.parse of long texts: start, length */
   parses: Array<[number, number]>;
+  /** the page's scripts in long frames: start, length */
+  scripts: Array<[number, number]>;
 }
 
 interface CountedTask {
@@ -252,16 +260,23 @@ interface CountedTask {
   body: boolean;
   /** the time of the answers' JSON.parse that ran in the task */
   parse: number;
+  /** the page's script in a task of the browser reading the body */
+  script: number;
 }
+
+// The task's time and that of what ran in it are taken apart: allow a millisecond.
+const within = (spans: Array<[number, number]>, start: number, end: number) =>
+  spans.filter(([t, ms]) => t >= start - 1 && t + ms <= end + 1).reduce((sum, [, ms]) => sum + ms, 0);
 
 /**
  * The long tasks after the answer's end (up to `until`), as the goal counts
  * them. A task that ended before the browser handed the body to the page is
  * the browser reading the body (decoding its bytes into text), the page
- * having nothing of the answer to work on: it is the browser's own decoding,
- * set apart and given on its own. Every other task counts less the JSON.parse
+ * having nothing of the answer to work on: the browser's own decoding, set
+ * apart and given on its own; what the page's scripts ran in it (as the long
+ * frames tell them) still counts. Every other task counts less the JSON.parse
  * of an answer that ran in it, timed where it ran. Without a body seen handed
- * over (an answer read another way), every task counts.
+ * over (an answer read another way), every task counts whole.
  */
 function countTasks(seen: Seen, answerEnd: number, bodyAt: number | undefined, until: number) {
   const after: CountedTask[] = seen.tasks
@@ -269,16 +284,19 @@ function countTasks(seen: Seen, answerEnd: number, bodyAt: number | undefined, u
     .map(([start, ms]) => {
       const end = start + ms;
       const body = bodyAt !== undefined && end <= bodyAt;
-      let parse = 0;
-      // the task's time and a parse's are taken apart: allow a millisecond
-      for (const [p, pms] of seen.parses) if (p >= start - 1 && p + pms <= end + 1) parse += pms;
-      return { start, ms, body, parse: body ? 0 : parse };
+      return {
+        start,
+        ms,
+        body,
+        parse: body ? 0 : within(seen.parses, start, end),
+        script: body ? within(seen.scripts, start, end) : 0,
+      };
     });
-  const counted = after.filter((t) => !t.body).map((t) => Math.max(0, t.ms - t.parse));
+  const counted = after.map((t) => (t.body ? t.script : Math.max(0, t.ms - t.parse)));
   return {
     after,
     task: Math.max(0, ...counted),
-    bodyTask: Math.max(0, ...after.filter((t) => t.body).map((t) => t.ms)),
+    bodyTask: Math.max(0, ...after.filter((t) => t.body).map((t) => t.ms - t.script)),
     parse: seen.parses.filter(([p]) => p >= answerEnd - 1).reduce((sum, [, ms]) => sum + ms, 0),
   };
 }
@@ -352,16 +370,18 @@ async function oneRun(browser: Browser, url: string, list: List, last: string, p
       tasks: (window as any).__benchTasks.slice(),
       reads: (window as any).__benchReads.slice(),
       parses: (window as any).__benchParses.slice(),
+      scripts: (window as any).__benchScripts.slice(),
     }));
     const bodyAt = seen.reads.filter(([name]) => name === answer.name).at(-1)?.[1];
     const counted = countTasks(seen, answer.end, bodyAt, drawn + 1500);
     if (process.env.BENCH_TASKS) {
       const at = (t: number) => (t - answer.end).toFixed(0);
       const shown = counted.after.map(
-        (t) => `${at(t.start)}+${t.ms.toFixed(0)}${t.body ? "b" : t.parse ? `p${t.parse.toFixed(0)}` : ""}`,
+        (t) =>
+          `${at(t.start)}+${t.ms.toFixed(0)}${t.body ? `b${t.script ? `s${t.script.toFixed(0)}` : ""}` : t.parse ? `p${t.parse.toFixed(0)}` : ""}`,
       );
       console.log(
-        `    tasks (start+length, ms from the answer's end; b: the browser reading the body, p: less JSON.parse): ${shown.join(" ")}; body in the page at ${bodyAt === undefined ? "?" : at(bodyAt)}; drawn at ${at(drawn)}`,
+        `    tasks (start+length, ms from the answer's end; b: the browser reading the body, s: the page's script in it, p: less JSON.parse): ${shown.join(" ")}; body in the page at ${bodyAt === undefined ? "?" : at(bodyAt)}; drawn at ${at(drawn)}`,
       );
     }
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
