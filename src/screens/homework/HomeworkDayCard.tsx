@@ -4,7 +4,7 @@ import { memo, useMemo } from "react";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { pressOpens } from "../../navigator/pressOpens";
 import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
-import { type ActivityDateGroup, makeSummaryInfo } from "./homeworkDays";
+import { type ActivityDateGroup, dayCounts, makeSummaryInfo } from "./homeworkDays";
 import { actionButton, cardRow, FINISHED_COLOR, UNFINISHED_COLOR } from "./homeworkStyles";
 
 const WRONG_COLOR = "#9254de";
@@ -18,8 +18,9 @@ export interface HomeworkDayCardProps {
 // The windowed list draws its rows again as it measures them: a day drawn
 // with the same group and child is not redrawn.
 export const HomeworkDayCard = memo(function HomeworkDayCard({ data, child, navigation }: HomeworkDayCardProps) {
-  const info = useMemo(() => makeSummaryInfo(data, child), [data, child]);
-  const open = () => navigation.navigate("HomeworkContentsPage", { summaryInfo: info });
+  const info = useMemo(() => dayCounts(data, child), [data, child]);
+  // the day's questions are prepared for the day screen when it is opened
+  const open = () => navigation.navigate("HomeworkContentsPage", { summaryInfo: makeSummaryInfo(data, child) });
   const unfinished = info.homeworkNumber - info.homeworkFinish;
   return (
     <div className="homework-day-card" style={{ marginTop: 10, background: "#ffffff" }}>

@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { deepFreeze } from "../../constants/deepFreeze";
 import {
+  dayCounts,
   makeDateGroups,
   makeSummaryInfo,
   mergeHomeworkAnswer,
@@ -134,12 +135,15 @@ describe("what a day counts", () => {
       workDetails: [record(qs[0].id), record(qs[1].id, 2001, { wrong: 1 }), record(qs[2].id, 2004)],
     });
     const info = makeSummaryInfo(day([a]), CHILD);
-    expect(info).toMatchObject({
+    const counts = {
       showHomeworkSummary: "今天有语文1科作业共3题",
       homeworkNumber: 3,
       homeworkFinish: 2,
       homeworkWrong: 1,
-    });
+    };
+    expect(info).toMatchObject(counts);
+    // the card draws these before the day screen is opened
+    expect(dayCounts(day([a]), CHILD)).toMatchObject({ ...counts, date: info.date, dayOfWeek: info.dayOfWeek });
     expect(info.subject_activity).toHaveLength(1);
     expect(info.subject_activity[0]).toMatchObject({
       subject: 3,

@@ -205,7 +205,24 @@ export function prepareQuestion(question: HomeworkQuestion, activity: HomeworkAc
 }
 
 /** What a day card counts and hands to the day screen. Finished and wrong count work records. */
-export function makeSummaryInfo(group: ActivityDateGroup, child: unknown): SummaryInfo {
+export const makeSummaryInfo = (group: ActivityDateGroup, child: unknown): SummaryInfo =>
+  summarise(group, child, prepareQuestion);
+
+/** What a day card shows of its day: the sentence and the counts. */
+export type DayCounts = Pick<
+  SummaryInfo,
+  "date" | "dayOfWeek" | "showHomeworkSummary" | "homeworkNumber" | "homeworkFinish" | "homeworkWrong"
+>;
+
+/** The day's counts alone: a drawn card needs no questions prepared until it is opened. */
+export const dayCounts = (group: ActivityDateGroup, child: unknown): DayCounts =>
+  summarise(group, child, (question) => question);
+
+function summarise(
+  group: ActivityDateGroup,
+  child: unknown,
+  prepare: (question: HomeworkQuestion, activity: HomeworkActivity) => HomeworkQuestion,
+): SummaryInfo {
   const childId = isRecord(child) ? child.id : undefined;
   const subjects: SubjectSummary[] = [];
   const bySubject = new Map<string, SubjectSummary>();
@@ -213,7 +230,7 @@ export function makeSummaryInfo(group: ActivityDateGroup, child: unknown): Summa
   let homeworkFinish = 0;
   let homeworkWrong = 0;
   for (const activity of group.data) {
-    const questions = records<HomeworkQuestion>(activity.homeworks).map((q) => prepareQuestion(q, activity));
+    const questions = records<HomeworkQuestion>(activity.homeworks).map((q) => prepare(q, activity));
     const mine = records<WorkRecord>(activity.workDetails).filter((r) => sameId(childId, r.student));
     const wrong = mine.filter((r) => Number(r.wrong) === 1).length;
     homeworkNumber += questions.length;
