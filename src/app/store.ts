@@ -20,7 +20,7 @@ let waiting = false;
 
 const frame = createStoreFrame({
   slices: firstSlices,
-  late: true,
+  lateStages: 1,
   onEarlyAction: () => {
     waiting = true;
     completeStore().catch(() => {});

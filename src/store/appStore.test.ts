@@ -268,7 +268,7 @@ describe("a late stage of slices and epics", () => {
     const first = { key: "first", reducer: counter, logout: "kept" as const };
     const late = { key: "late", reducer: counter, logout: "initial" as const };
     const main = { key: "main", reducer: counter, logout: "initial" as const };
-    const frame = createStoreFrame<any>({ slices: [first], late: true });
+    const frame = createStoreFrame<any>({ slices: [first], lateStages: 1 });
     const dependencies = { stream: createStreamChannel() };
     // the late chunk, held until the test lets it arrive
     let arrive!: () => void;
@@ -326,7 +326,7 @@ describe("a late stage of slices and epics", () => {
     const trace: string[] = [];
     const first = { key: "first", reducer: counter, logout: "kept" as const };
     const late = { key: "late", reducer: counter, logout: "kept" as const };
-    const frame = createStoreFrame<any>({ slices: [first], late: true });
+    const frame = createStoreFrame<any>({ slices: [first], lateStages: 1 });
     const dependencies = { stream: createStreamChannel() };
     frame.runEpics([], dependencies);
     frame.store.dispatch(madeUp({ type: "COUNT" }));
@@ -346,6 +346,59 @@ describe("a late stage of slices and epics", () => {
     frame.mountLate([first, late], epicsOf({ lateEpic }), dependencies);
     expect(trace).toEqual(["COUNT late=1", "COUNT late=2"]);
     expect(frame.store.getState()).toEqual({ first: 2, late: 2 });
+  });
+
+  it("with two late stages, each stage's new slices and epics get every action since the start, in order", () => {
+    const trace: string[] = [];
+    const told: string[] = [];
+    const slice = (key: string) => ({ key, reducer: counter, logout: "kept" as const });
+    const frame = createStoreFrame<any>({
+      slices: [slice("first")],
+      lateStages: 2,
+      onEarlyAction: () => told.push("told"),
+    });
+    const dependencies = { stream: createStreamChannel() };
+    const watcher = (name: string) => (action$: any, state$: any) =>
+      action$.pipe(
+        mergeMap((a: Action) => {
+          const { login, main, late } = state$.value;
+          trace.push(`${name}:${a.type} login=${login} main=${main} late=${late}`);
+          return [];
+        }),
+      );
+
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    // the log-in stage: mounted and run as it comes, its slice handed what came before
+    frame.mount([slice("first"), slice("login")]);
+    frame.runEpics(epicsOf({ login: watcher("login") }), dependencies);
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    frame.mountLate([slice("first"), slice("login"), slice("main")], epicsOf({ main: watcher("main") }), dependencies);
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    expect(told).toHaveLength(3);
+    trace.length = 0;
+    frame.mountLate(
+      [slice("first"), slice("login"), slice("main"), slice("late")],
+      epicsOf({ late: watcher("late") }),
+      dependencies,
+    );
+    // the last stage sees the earlier late slices as they were after each action, not as they are now
+    expect(trace).toEqual([
+      "late:COUNT login=1 main=1 late=1",
+      "late:COUNT login=2 main=2 late=2",
+      "late:COUNT login=3 main=3 late=3",
+    ]);
+    expect(frame.store.getState()).toEqual({ first: 3, login: 3, main: 3, late: 3 });
+
+    trace.length = 0;
+    frame.store.dispatch(madeUp({ type: "COUNT" }));
+    // every stage's epics in the stages' order; nobody is told of early actions any more
+    expect(trace).toEqual([
+      "login:COUNT login=4 main=4 late=4",
+      "main:COUNT login=4 main=4 late=4",
+      "late:COUNT login=4 main=4 late=4",
+    ]);
+    expect(told).toHaveLength(3);
+    expect(() => frame.mountLate([slice("first")], [], dependencies)).toThrow(/once/);
   });
 
   it("is refused by a store made without one", () => {
