@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { launchPhone, type Phone, ROOT, recordToasts, stackPerFile } from "./harness";
 
 // What the log-in page loads: nothing of a later screen before the tap on
-// "登录"; what it does not draw (the toast among it) comes after its first
-// paint and still serves the first failed log-in.
+// "登录"; what it does not draw (the log-in chain's code, the toast) comes
+// after its first paint, and a tap or a failed log-in before it has come
+// still gets it.
 const LATER_SCREENS = readdirSync(join(ROOT, "src", "screens"), { recursive: true, encoding: "utf8" })
   .map((f) => basename(f))
   .filter((f) => /^[A-Z]\w*\.tsx$/.test(f) && f !== "LoginPage.tsx")
@@ -32,6 +33,19 @@ describe("the log-in page's first paint", () => {
     return { page, asked };
   }
 
+  /** Holds the chunk whose file `name` begins with until the returned function is called. */
+  async function hold(page: Phone["page"], name: string): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
   it("asks for no chunk of a later screen before the tap on 登录, and for Home while it logs in", async () => {
     expect(LATER_SCREENS).toContain("Home");
     const { page, asked } = await open();
@@ -53,16 +67,30 @@ describe("the log-in page's first paint", () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it("a quick tap (a saved password, 登录 tapped as soon as the form takes input) reaches Home with one log-in", async () => {
+    const { page, asked } = await open();
+    // the log-in chain's chunk is held until the tap has been made
+    const release = await hold(page, "loginStage");
+    await page.goto(stack().app.url);
+    await page.getByPlaceholder("手机号/账号").waitFor();
+    // as the browser fills a saved password
+    await page.getByPlaceholder("手机号/账号").fill("parent1");
+    await page.getByPlaceholder("密码").fill("123456");
+    await page.getByRole("button", { name: "登录" }).click();
+    // the tap waits for the chunk (it brings the MD5 library too) and sends nothing meanwhile
+    await page.waitForTimeout(300);
+    expect(asked.some((r) => /\/loginStage-[\w-]+\.js$/.test(r.url))).toBe(true);
+    expect(stack().standin.requests({ server: "main", method: "POST", path: "/api/login" })).toEqual([]);
+    release();
+    await page.locator('.app-card[data-route="Home"] .workbench-tile').first().waitFor();
+    await expect.poll(() => page.locator('.app-card[data-route="Home"] .workbench-tile').count()).toBe(7);
+    expect(stack().standin.requests({ server: "main", method: "POST", path: "/api/login" })).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+  });
+
   it("shows the toast of the first failed log-in when the toast's chunk arrives after the answer", async () => {
     const { page, asked } = await open();
-    let release!: () => void;
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route(/\/assets\/mobileToast-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await hold(page, "mobileToast");
     await page.goto(stack().app.url);
     await page.getByPlaceholder("手机号/账号").waitFor();
     const toasts = await recordToasts(page);

@@ -14,8 +14,13 @@ const ENTRY = join(SRC, "main.tsx");
 const LATER_MODULES = [
   "store/rootReducer.ts",
   "store/rootEpic.ts",
+  "store/loginStage.ts",
+  "store/loginSlices.ts",
+  "store/loginEpics.ts",
+  "store/mainStage.ts",
   "store/mainSlices.ts",
   "store/mainEpics.ts",
+  "store/lateStage.ts",
   "store/lateEpics.ts",
   "rest/ApiResources.ts",
   "constants/SubjectTable.ts",

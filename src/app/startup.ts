@@ -27,7 +27,7 @@ export function setProcessValues(options: StartOptions = {}): void {
 
 /**
  * Fetches and installs the mobile library's React 19 render hook (without it
- * Toast and Dialog show nothing). The app calls this right after its first
- * paint; a toast shown earlier brings the hook with its own chunk.
+ * Toast and Dialog show nothing). The app calls this once Home has painted; a
+ * toast or a dialog shown earlier brings the hook with its own chunk.
  */
 export const installMobileRenderHook = loadOnce(() => import("../ui/mobileRenderHook").then(() => undefined));

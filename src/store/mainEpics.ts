@@ -1,5 +1,5 @@
-// The rows of the epic table that come with the store's chunk, after the
-// log-in page's first paint (src/app/store.ts).
+// The rows of the epic table that serve the parents' screens beyond the log-in
+// chain: they come after the log-in chain's chunk (src/app/store.ts).
 import type { EpicUnit } from "./kit/epicRunner";
 import { deleteActivity, getActivity, saveActivity, savedAActivityStudent } from "./activity/ActivityEpics";
 import { getActivityStudents, saveActivityStudents } from "./activityStudent/ActivityStudentEpics";
@@ -11,13 +11,6 @@ import {
   getExamList,
   getSujectReviewEpic,
 } from "./discipline/DisciplineEpics";
-import {
-  deleteClassroom,
-  getClassroom,
-  removeGroupInfo,
-  saveClassroom,
-  saveGroupInfo,
-} from "./classroom/ClassroomEpics";
 import { deleteCourse, getCourse, saveCourse } from "./course/CourseEpics";
 import { getHomeWorkQuestion, sendHomeworkAnswer, switchHomework } from "./homework/HomeworkEpics";
 import {
@@ -27,7 +20,6 @@ import {
   saveGoodHomework,
 } from "./goodHomework/GoodHomeworkEpics";
 import { deleteLeaveNote, getLeaveNotes, saveLeaveNote } from "./leaveNote/LeaveNoteEpics";
-import { getInitLoginData, login, logout } from "./login/LoginEpics";
 import {
   clearNoticeCount,
   getAddressList,
@@ -40,7 +32,6 @@ import {
 import { getBookOutlines, getBookWithResOutlines, getResOutlilnes } from "./outline/OutlineEpics";
 import { getPptSource } from "./pptSource/PptSourceEpics";
 import { getSchoolConfigInfo, saveSchoolConfigInfo } from "./schoolConfig/SchoolConfigEpics";
-import { sendMessageEpic, topicEpic, wsEpic, wsStatusEpic } from "./stream/StreamEpics";
 import { getOpenLesson, saveOpenLesson } from "./openLesson/OpenLessonEpics";
 import { deleteCatalogContent, getCatalogContent, saveCatalogContent } from "./catalogContent/CatalogContentEpics";
 import { getGoodHomeworkOneUser } from "./goodHomework/StudentGoodHomeworkEpics";
@@ -51,20 +42,14 @@ import { getUserInfo, saveUserInfo } from "./userInfo/UserInfoEpics";
 import { deleteTextBooks, saveTextBooks } from "./textbook/TextbookEpics";
 
 export const mainEpics = {
-  LoginEpics: { unit: "LoginEpics", epics: { getInitLoginData, login, logout } },
   TextbookEpics: { unit: "TextbookEpics", epics: { saveTextBooks, deleteTextBooks } },
   TeacherAssignEpics: {
     unit: "TeacherAssignEpics",
     epics: { getTeacherAssign, saveTeacherAssign, deleteTeacherAssign },
   },
-  ClassroomEpics: {
-    unit: "ClassroomEpics",
-    epics: { getClassroom, saveClassroom, saveGroupInfo, removeGroupInfo, deleteClassroom },
-  },
   CourseEpics: { unit: "CourseEpics", epics: { getCourse, saveCourse, deleteCourse } },
   SchoolConfigEpics: { unit: "SchoolConfigEpics", epics: { getSchoolConfigInfo, saveSchoolConfigInfo } },
   UserInfoEpics: { unit: "UserInfoEpics", epics: { getUserInfo, saveUserInfo } },
-  StreamEpics: { unit: "StreamEpics", epics: { wsEpic, wsStatusEpic, topicEpic, sendMessageEpic } },
   ActivityEpics: { unit: "ActivityEpics", epics: { getActivity, saveActivity, deleteActivity, savedAActivityStudent } },
   ActivityStudentEpics: { unit: "ActivityStudentEpics", epics: { getActivityStudents, saveActivityStudents } },
   GoodHomeworkEpics: {

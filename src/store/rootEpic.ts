@@ -1,23 +1,25 @@
 // The epic table: the one place that registers every side-effect handler. The
-// app subscribes it in two stages (src/app/store.ts): the store's chunk after
-// the log-in page's first paint (mainEpics.ts), the rest after Home is shown
+// app subscribes it in stages (src/app/store.ts): the log-in chain's first,
+// after the log-in page's first paint (loginEpics.ts), the rest of the
+// parents' after it (mainEpics.ts), the rest after Home is shown
 // (lateEpics.ts).
 import type { EpicUnit } from "./kit/epicRunner";
 import { lateEpics } from "./lateEpics";
+import { loginEpics } from "./loginEpics";
 import { mainEpics } from "./mainEpics";
 
 // A unit registers with a row below (and the import of its epics); the names
 // and their order are pinned in rootEpic.test.ts. No action
 // type is served by two rows, so the order of the rows has no effect.
 export const epicTable: readonly EpicUnit[] = [
-  mainEpics.LoginEpics,
+  loginEpics.LoginEpics,
   mainEpics.TextbookEpics,
   mainEpics.TeacherAssignEpics,
-  mainEpics.ClassroomEpics,
+  loginEpics.ClassroomEpics,
   mainEpics.CourseEpics,
   mainEpics.SchoolConfigEpics,
   mainEpics.UserInfoEpics,
-  mainEpics.StreamEpics,
+  loginEpics.StreamEpics,
   mainEpics.ActivityEpics,
   mainEpics.ActivityStudentEpics,
   mainEpics.GoodHomeworkEpics,

@@ -1,10 +1,12 @@
 // The slice table: the one place that names every slice of the store, in the
 // order of the state's fields. The app mounts it in stages (src/app/store.ts):
-// the slices the log-in page reads (firstSlices.ts), the store's chunk after
-// its first paint (mainSlices.ts), the rest after Home is shown (lateSlices.ts).
+// the slices the log-in page reads (firstSlices.ts), the log-in chain's after
+// its first paint (loginSlices.ts), the rest of the parents' after them
+// (mainSlices.ts), the rest after Home is shown (lateSlices.ts).
 import { authSlice, modalSlice } from "./firstSlices";
 import { createRootReducer, type SliceEntry } from "./kit/sliceRunner";
 import { lateSlices } from "./lateSlices";
+import { loginSlices } from "./loginSlices";
 import { mainSlices } from "./mainSlices";
 
 // Order is the order of the state's fields; each row names what a log-out
@@ -12,10 +14,10 @@ import { mainSlices } from "./mainSlices";
 export const sliceTable = [
   modalSlice,
   authSlice,
-  mainSlices.books,
-  mainSlices.users,
-  mainSlices.school,
-  mainSlices.stageGradeSubject,
+  loginSlices.books,
+  loginSlices.users,
+  loginSlices.school,
+  loginSlices.stageGradeSubject,
   mainSlices.storageMessage,
   mainSlices.notice,
   mainSlices.activity,
@@ -28,7 +30,7 @@ export const sliceTable = [
   lateSlices.group,
   lateSlices.knowledgePoint,
   lateSlices.material,
-  mainSlices.openLesson,
+  loginSlices.openLesson,
   mainSlices.prepare,
   lateSlices.question,
   lateSlices.reportLocalres,
@@ -42,11 +44,11 @@ export const sliceTable = [
   lateSlices.topic,
   mainSlices.userManage,
   lateSlices.voteDevice,
-  mainSlices.ws,
+  loginSlices.ws,
   mainSlices.leaveNote,
 ] as const satisfies readonly SliceEntry[];
 
-export { createRootReducer, type LogoutRule, type SliceEntry } from "./kit/sliceRunner";
+export { createRootReducer, type SliceEntry } from "./kit/sliceRunner";
 
 type Table = typeof sliceTable;
 

@@ -29,7 +29,7 @@ function announce(text: string): void {
 type MobileToast = typeof import("./mobileToast")["Toast"];
 
 // The toast and its animations are not needed to draw the log-in page: they
-// come in a chunk of their own, fetched right after the first paint (see
+// come in a chunk of their own, fetched once Home has painted (see
 // `loadToast`) or by the first toast, which then shows once it has arrived.
 let mobileToast: MobileToast | undefined;
 

@@ -16,11 +16,12 @@ export function buildLoginRequest(md5: Md5, userName: string, password: string, 
   return { name: userName, password: passwordDigest(md5, password), loginType: android ? 2 : 3 };
 }
 
-// The MD5 library is no part of the first paint: the app fetches it right
-// after (`loadMd5`), and a tap before it has arrived waits for it.
+// The MD5 library is no part of the first paint: it comes in the chunk of the
+// log-in chain's store, which the app fetches right after (`loadMd5`), and a
+// tap before it has arrived waits for it.
 let md5: Md5 | undefined;
 
-export const loadMd5 = loadOnce(() => import("spark-md5").then((m): Md5 => (md5 = m.default)));
+export const loadMd5 = loadOnce(() => import("../../store/loginStage").then((m): Md5 => (md5 = m.md5)));
 
 /** The MD5 library when it has arrived. */
 export const loadedMd5 = (): Md5 | undefined => md5;

@@ -8,7 +8,7 @@ import { type Action, ActionTypes } from "../ActionTypes";
  * "own" hands LOG_OUT to the slice's reducer (it has a log-out value of its
  * own), "kept" keeps the slice as it is (its reducer never sees LOG_OUT).
  */
-export type LogoutRule = "initial" | "own" | "kept";
+type LogoutRule = "initial" | "own" | "kept";
 
 /** One row of a slice table, whatever its state and its domain's actions. */
 export interface SliceEntry {
