@@ -36,6 +36,25 @@ describe("WebKit: the parent's road", () => {
     ]);
   });
 
+  it("a saved password, 登录 tapped as soon as the form shows: Home with one log-in", async () => {
+    await openLogIn();
+    stack().standin.clearLog();
+    // as the browser fills a saved password: both fields at once, no typing
+    await phone().run(
+      `const set = (placeholder, value) => {
+        const field = document.querySelector('input[placeholder="' + placeholder + '"]');
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(field, value);
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+      };
+      set("手机号/账号", "parent1");
+      set("密码", "123456");`,
+    );
+    await phone().tapText("登录");
+    await phone().waitFor('.app-card[data-route="Home"] .workbench-tile');
+    expect(stack().standin.requests({ server: "main", method: "POST", path: "/api/login" })).toHaveLength(1);
+    expect(await phone().problems()).toEqual([]);
+  });
+
   it("a tile opens its screen and the header's back returns to Home", async () => {
     await openLogIn();
     await phone().logInAsParent("parent1");
