@@ -1,7 +1,7 @@
 // The subject and edition tables, the largest reference tables, are no part of
-// the log-in page: they come in a chunk of their own, fetched while the log-in
-// requests are under way, and the log-in chain waits for them before the
-// school context reaches the store. The slices of the first chunk name
+// the log-in page: they come in a chunk of their own, fetched right after the
+// log-in chain's, and the log-in chain waits for them before the school
+// context reaches the store. The slices that may come before them name
 // subjects and editions through these two functions; everything loaded later
 // may import the tables themselves.
 import { loadOnce } from "../platform/loadOnce";
