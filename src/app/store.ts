@@ -1,10 +1,10 @@
 // The app's one store, made when start-up imports the root component. It
 // starts with the slices the log-in page reads; the rest comes in stages, each
 // in a chunk of its own, none needed to draw that page:
-// 1. the log-in chain's slices and epics (with the services, the REST layer,
-//    the MD5 library and the name tables under them), fetched first after the
-//    first paint and run as soon as they arrive (`completeLoginStore`): a tap
-//    on 登录 waits for nothing else;
+// 1. the log-in chain's slices and epics (with the services, the REST layer
+//    and the MD5 library under them), fetched first after the first paint and
+//    run as soon as they arrive (`completeLoginStore`): a tap on 登录 waits
+//    for nothing else;
 // 2. the rest of the parents' slices and epics, fetched right after them
 //    (`completeStore`);
 // 3. the rows no parent screen uses (teacher-side and desktop domains), after
