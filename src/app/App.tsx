@@ -31,16 +31,19 @@ function loadAfterFirstPaint(): void {
 }
 
 /**
- * Once Home has painted: the rows of the store no parent screen uses, and the
+ * Once Home has painted: the rows of the store no parent screen uses, then the
  * toast with the mobile library's render hook, which nothing shows before (a
  * toast or a dialog shown earlier brings them itself). A failure is asked for
  * again next time.
  */
 const loadAfterHome = () =>
   afterPaint(() => {
-    quiet(completeLateStore());
-    quiet(installMobileRenderHook());
-    quiet(loadToast());
+    completeLateStore()
+      .catch(() => {})
+      .then(() => {
+        quiet(installMobileRenderHook());
+        quiet(loadToast());
+      });
   });
 
 /** The root component: the one store around the navigation shell. */
