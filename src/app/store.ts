@@ -27,7 +27,6 @@ const frame = createStoreFrame({
   slices: firstSlices,
   lateStages: 2,
   onEarlyAction: () => {
-    if (waiting) return;
     waiting = true;
     completeStore().catch(() => {});
   },
