@@ -26,16 +26,26 @@ describe("back button at the bottom of the stack", () => {
     await phone?.close();
     phone = await launchPhone();
     await phone.page.clock.install();
-    const toastChunk = phone.page.waitForEvent("requestfinished", (r) => /\/mobileToast-[\w-]+\.js$/.test(r.url()));
     await phone.page.goto(BEFORE);
     await phone.page.goto(stack().app.url);
     await phone.page.locator('.app-card[data-route="login"]').waitFor();
-    // the toast comes in a chunk after the first paint; with the clock paused a late one never shows
-    await toastChunk;
     await phone.page.clock.pauseAt(Date.now() + 60_000);
   });
 
   const press = () => phone.pressBack();
+  // The log-in page has not fetched the toast's chunk: the first toast brings
+  // it, and with the clock paused it shows only as the clock runs on. The
+  // clock runs in steps until it shows; the time it ran is given back, so the
+  // gap to the next press stays exact.
+  const pressUntilToast = async (): Promise<number> => {
+    await press();
+    let ran = 0;
+    for (; ran < 1900; ran += 100) {
+      await phone.page.clock.runFor(100);
+      if (await toast().isVisible()) return ran + 100;
+    }
+    throw new Error("no toast within 1.9 s of the press");
+  };
   const touch = () => phone.page.getByPlaceholder("手机号/账号").tap();
   // the closing toast may still be fading out when the next one shows
   const toast = () => toastOf(phone.page, TOAST).last();
@@ -53,13 +63,11 @@ describe("back button at the bottom of the stack", () => {
 
   it("the first press shows the toast and stays; a second press 2000 ms later logs out and leaves", async () => {
     await touch();
-    await press();
-    await phone.page.clock.runFor(300);
-    await toast().waitFor({ state: "visible" });
+    const ran = await pressUntilToast();
     await phone.shot("back-exit-toast");
     expect(phone.page.url()).toBe(`${stack().app.url}`);
 
-    await phone.page.clock.runFor(1700);
+    await phone.page.clock.runFor(2000 - ran);
     await press();
     await phone.page.waitForURL(BEFORE);
     expect(phone.errors).toEqual([]);
@@ -67,10 +75,8 @@ describe("back button at the bottom of the stack", () => {
 
   it("a second press 2001 ms later shows the toast again and stays", async () => {
     await touch();
-    await press();
-    await phone.page.clock.runFor(300);
-    await toast().waitFor({ state: "visible" });
-    await phone.page.clock.runFor(1701);
+    const ran = await pressUntilToast();
+    await phone.page.clock.runFor(2001 - ran);
     await press();
     await phone.page.clock.runFor(300);
     await toast().waitFor({ state: "visible" });
