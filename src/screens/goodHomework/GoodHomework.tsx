@@ -1,14 +1,13 @@
 // 优秀作业: the good homework of the child's grade in the current semester, by
 // subject and, on demand, the child's own only; a card's praise button praises
 // it once, and a thumbnail opens the answer (a video on its own page).
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester } from "../../constants/SemesterTable";
 import onlyMineOn from "../../image/goodHomework/only_mine_on.svg";
 import onlyMineOff from "../../image/goodHomework/only_mine_off.svg";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { getGoodHomework, saveGoodHomework } from "../../store/goodHomework/GoodHomeworkActions";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../store/hooks";
-import type { GoodHomeworkEntry } from "../../store/goodHomework/GoodHomeworkRecords";
 import type { Child, Query } from "../../store/kit/records";
 import { selectActiveChild, selectCurrentUser } from "../../store/auth/AuthSelectors";
 import {
@@ -30,7 +29,7 @@ import { ContentViewerModal } from "../../views/ContentViewerModal";
 import { ListLoading } from "../../views/ListLoading";
 import { PickerLabel } from "../../views/PickerLabel";
 import { WindowedList } from "../../views/WindowedList";
-import { GoodHomeworkCard } from "./GoodHomeworkCard";
+import { CARD_HEIGHT, GoodHomeworkCard } from "./GoodHomeworkCard";
 
 export const NONE_SHOWN_TEXT =
   "暂无优秀作业的展示。优秀作业是展示本年级中,被教师评定为优秀作业的地方,你可以通过筛选不同的学科查看对应的优秀作业。";
@@ -42,6 +41,16 @@ function goodHomeworkQuery(child: Child | undefined): Query | undefined {
   if (grade === undefined) return undefined;
   return { semester: currentSemester.id, school: child?.school, grade, withContent: 1 };
 }
+
+const LIST_STYLE = {
+  flex: 1,
+  overflowY: "auto",
+  background: AppStyle.COLOR_WHITE,
+  "--good-homework-line": AppStyle.COLOR_LINE,
+  "--good-homework-head": AppStyle.COLOR_APPLICATION_TEXT,
+  "--good-homework-text": AppStyle.COLOR_BLACK1,
+  "--good-homework-grey": AppStyle.COLOR_GREY_TEXT,
+} as CSSProperties;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -77,26 +86,42 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
     setAsked(!!query);
   }, []);
 
-  // Read at the tap, not as last drawn: a second quick tap finds the first praise on its way.
-  const praise = (position: number) => {
-    const entry = rows[position];
-    if (!entry) return;
-    const state = store.getState();
-    const userId = state.auth.user?.id;
-    if (!hasId(userId)) return;
-    const held = state.goodHomework.goodHomeworks.find((e) => sameId(e?.id, entry.id)) ?? entry;
-    if (hasPraised(held, userId) || selectPraiseOnItsWay(state, entry.id)) return;
-    dispatch(
-      saveGoodHomework({ id: entry.id, praise: { praise_user: userId as string | number, praise_time: nowSeconds() } }),
-    );
-  };
+  // The cards' handlers stay the same from render to render (a drawn card is
+  // not drawn again as the list scrolls), and read the rows as they stand.
+  const shown = useRef(rows);
+  shown.current = rows;
 
-  const openThumb = (entry: GoodHomeworkEntry, position: number, itemPosition: number) => {
-    const target = thumbTarget(answerItems(entry.activityStudent?.answer), itemPosition);
-    if (!target) return;
-    if ("video" in target) navigation.navigate("ShowVideoPage", { index: position, data: target.video });
-    else setViewer({ items: target.viewer, index: target.index });
-  };
+  // Read at the tap, not as last drawn: a second quick tap finds the first praise on its way.
+  const praise = useCallback(
+    (position: number) => {
+      const entry = shown.current[position];
+      if (!entry) return;
+      const state = store.getState();
+      const userId = state.auth.user?.id;
+      if (!hasId(userId)) return;
+      const held = state.goodHomework.goodHomeworks.find((e) => sameId(e?.id, entry.id)) ?? entry;
+      if (hasPraised(held, userId) || selectPraiseOnItsWay(state, entry.id)) return;
+      dispatch(
+        saveGoodHomework({
+          id: entry.id,
+          praise: { praise_user: userId as string | number, praise_time: nowSeconds() },
+        }),
+      );
+    },
+    [store, dispatch],
+  );
+
+  const openThumb = useCallback(
+    (itemPosition: number, position: number) => {
+      const entry = shown.current[position];
+      const target = thumbTarget(answerItems(entry?.activityStudent?.answer), itemPosition);
+      if (!target) return;
+      if ("video" in target) navigation.navigate("ShowVideoPage", { index: position, data: target.video });
+      else setViewer({ items: target.viewer, index: target.index });
+    },
+    [navigation],
+  );
+  const waiting = rows.length === 0 && (asked === undefined || (asked && loading));
 
   return (
     <div className="good-homework-page" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
@@ -142,8 +167,8 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
           <img src={onlyMine ? onlyMineOn : onlyMineOff} alt="" width={44} height={24} />
         </button>
       </div>
-      <div className="good-homework-list" style={{ flex: 1, overflowY: "auto", background: AppStyle.COLOR_WHITE }}>
-        {rows.length === 0 && (asked === undefined || (asked && loading)) ? (
+      <div className="good-homework-list" style={LIST_STYLE}>
+        {waiting ? (
           <ListLoading />
         ) : rows.length === 0 ? (
           <p
@@ -152,21 +177,21 @@ export default function GoodHomework({ navigation }: { navigation: Navigation })
           >
             {NONE_SHOWN_TEXT}
           </p>
-        ) : (
-          <WindowedList items={rows}>
-            {(entry, position) => (
-              <GoodHomeworkCard
-                key={String(entry.id ?? `row-${position}`)}
-                entry={entry}
-                position={position}
-                praised={hasPraised(entry, user?.id)}
-                schools={schools}
-                onPraise={praise}
-                onThumb={(itemPosition) => openThumb(entry, position, itemPosition)}
-              />
-            )}
-          </WindowedList>
-        )}
+        ) : null}
+        {/* there while the answer is awaited, so that the window's size is known when the cards come */}
+        <WindowedList items={rows} itemSize={CARD_HEIGHT}>
+          {(entry, position) => (
+            <GoodHomeworkCard
+              key={String(entry.id ?? `row-${position}`)}
+              entry={entry}
+              position={position}
+              praised={hasPraised(entry, user?.id)}
+              schools={schools}
+              onPraise={praise}
+              onThumb={openThumb}
+            />
+          )}
+        </WindowedList>
       </div>
       <ContentViewerModal
         visible={viewer !== null}
