@@ -2,7 +2,17 @@
 // and month pickers, the request of the chosen month (at opening and after
 // each confirmed choice), the day groups with their weekday and a grid of four
 // tiles a row. Closing the page empties the activity slice.
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { currentSemester, type Semester } from "../../constants/SemesterTable";
 import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
 import type { Navigation } from "../../navigator/createStackNavigator";
@@ -12,11 +22,12 @@ import type { Activity } from "../../store/activity/ActivityRecords";
 import type { Child, Query } from "../../store/kit/records";
 import { selectActivities } from "../../store/activity/ActivitySelectors";
 import { selectActiveChild, selectClassroomIds } from "../../store/auth/AuthSelectors";
-import { AppStyle, pageText, textStyle } from "../../ui/AppStyle";
-import { type DayGroup, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
+import { AppStyle, pageText } from "../../ui/AppStyle";
+import { type DayGroup, type MonthOption, monthOptions, monthRange, weekdayName } from "../../utils/CalendarUtils";
 import { PickerLabel, SemesterPicker } from "../../views/PickerLabel";
 import { WindowedList } from "../../views/WindowedList";
 import { type LessonTile, lessonQuery } from "./lessonDays";
+import "./LessonMonthPage.css";
 
 export interface LessonMonthPageProps<T extends Activity> {
   className: string;
@@ -37,17 +48,26 @@ const lastMonthOf = (semester: Semester) => monthOptions(semester, "YYYYMMDD").a
 
 const half = { flex: 1, width: "auto" } as const;
 
+const LIST_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  background: "#ffffff",
+  "--lesson-char": AppStyle.COLOR_CHAR,
+  "--lesson-line": AppStyle.COLOR_LINE,
+  "--lesson-end": AppStyle.COLOR_WHITE1,
+} as CSSProperties;
+
 export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<T>) {
   const { className, extraQuery, groups, tile, onOpen, opens, navigation } = props;
-  const press = pressOpens(navigation, opens);
   const dispatch = useAppDispatch();
   // a long list is grouped in a render of its own, after the answer's handling
   const activities = useDeferredValue(useAppSelector(selectActivities));
   const child = useAppSelector(selectActiveChild);
   const classroomIds = useAppSelector(selectClassroomIds);
   const [semester, setSemester] = useState<Semester>(currentSemester);
-  const [month, setMonth] = useState(() => lastMonthOf(currentSemester));
   const months = useMemo(() => monthOptions(semester, "YYYYMMDD"), [semester]);
+  const [month, setMonth] = useState(() => months.at(-1)?.value ?? "");
   const extra = extraQuery(child ?? {});
   const asks = classroomIds !== "" && extra !== undefined;
 
@@ -59,63 +79,83 @@ export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<
     dispatch(getActivities({ ...lessonQuery(chosen, classroomIds), ...extra }));
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page asks for its first month once, when it opens
   useEffect(() => {
-    ask.current(lastMonthOf(currentSemester));
+    ask.current(month);
     return () => {
       dispatch(clearActivity());
     };
   }, [dispatch]);
 
-  const chooseSemester = (row: Semester) => {
+  const chooseSemester = useCallback((row: Semester) => {
     const last = lastMonthOf(row);
     setSemester(row);
     setMonth(last);
     ask.current(last);
-  };
-  const chooseMonth = (value: string) => {
+  }, []);
+  const chooseMonth = useCallback((value: string) => {
     setMonth(value);
     ask.current(value);
-  };
+  }, []);
+
+  // The tiles' handlers stay the same from render to render, so that a drawn
+  // piece is not drawn again.
+  const onPress = useMemo(() => pressOpens(navigation, opens), [navigation, opens]).onPointerDown;
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const openLesson = useCallback((lesson: T) => open.current(lesson), []);
 
   const pieces = useMemo(() => (asks ? dayPieces(groups(activities)) : []), [asks, activities, groups]);
 
   return (
     <div className={className} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: "none", display: "flex", borderBottom: `1px solid ${AppStyle.COLOR_WHITE1}` }}>
-        <SemesterPicker className="lesson-semester" semester={semester} onConfirm={chooseSemester} style={half} />
-        <PickerLabel
-          className="lesson-month"
-          title="月份选择"
-          choices={months}
-          value={month}
-          onConfirm={chooseMonth}
-          style={half}
-        />
-      </div>
-      <div className="lesson-days" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}>
-        <WindowedList items={pieces}>
-          {(piece) => (
-            <LessonDay key={piece.key} date={piece.date} weekday={piece.weekday} last={piece.last}>
-              {piece.lessons.map((lesson, i) => (
-                <Tile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
-                  key={`${String(lesson.id)}-${piece.from + i}`}
-                  tile={tile(lesson)}
-                  onPress={press.onPointerDown}
-                  onOpen={() => onOpen(lesson)}
-                />
-              ))}
-            </LessonDay>
-          )}
+      <MonthBar semester={semester} months={months} month={month} onSemester={chooseSemester} onMonth={chooseMonth} />
+      <div className="lesson-days" style={LIST_STYLE}>
+        <WindowedList items={pieces} itemSize={pieceHeight()}>
+          {(piece) => <LessonDay key={piece.key} piece={piece} tile={tile} onPress={onPress} onOpen={openLesson} />}
         </WindowedList>
       </div>
     </div>
   );
 }
 
+// The pickers are drawn again only when a choice changes, not with each answer.
+const MonthBar = memo(function MonthBar(props: {
+  semester: Semester;
+  months: MonthOption[];
+  month: string;
+  onSemester: (row: Semester) => void;
+  onMonth: (value: string) => void;
+}) {
+  return (
+    <div style={{ flex: "none", display: "flex", borderBottom: `1px solid ${AppStyle.COLOR_WHITE1}` }}>
+      <SemesterPicker className="lesson-semester" semester={props.semester} onConfirm={props.onSemester} style={half} />
+      <PickerLabel
+        className="lesson-month"
+        title="月份选择"
+        choices={props.months}
+        value={props.month}
+        onConfirm={props.onMonth}
+        style={half}
+      />
+    </div>
+  );
+});
+
 // A day of many lessons is drawn in pieces of a few rows of tiles: the list's
 // window then never has to hold a whole long day.
 const TILES_PER_PIECE = 16;
+const GAP = 10;
+
+// A full piece that opens its day (the day's line, four rows of square tiles)
+// on this screen: the list's guess for a piece it has not drawn, so that its
+// first window is about a screen's worth.
+function pieceHeight(): number {
+  const width = typeof window === "undefined" ? 390 : window.innerWidth;
+  const rows = TILES_PER_PIECE / 4;
+  const side = (width - 5 * GAP) / 4;
+  return 41 + rows * side + (rows + 1) * GAP + 8;
+}
 
 interface DayPiece<T> {
   key: string;
@@ -146,46 +186,47 @@ function dayPieces<T>(days: readonly DayGroup<T>[]): DayPiece<T>[] {
   return pieces;
 }
 
-function LessonDay(props: { date: string; weekday?: string; last: boolean; children: ReactNode }) {
+// A piece is drawn again only when it or the page's handlers change: the
+// list's window redraws its rows as it scrolls.
+const LessonDay = memo(function LessonDay<T extends Activity>(props: {
+  piece: DayPiece<T>;
+  tile: (lesson: T) => LessonTile;
+  onPress: () => void;
+  onOpen: (lesson: T) => void;
+}) {
+  const { piece, tile, onPress, onOpen } = props;
+  const first = piece.weekday !== undefined;
   return (
-    <section className="lesson-day" data-day={props.date}>
-      {props.weekday === undefined ? null : <LessonDayLine date={props.date} weekday={props.weekday} />}
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(4, 1fr)",
-          gap: 10,
-          padding: props.weekday === undefined ? "0 10px 10px" : 10,
-        }}
-      >
-        {props.children}
+    <section className="lesson-day" data-day={piece.date}>
+      {first ? (
+        <>
+          <div className="lesson-day-line">
+            <span className="lesson-day-date">{piece.date}</span>
+            <span className="lesson-day-week">{piece.weekday}</span>
+          </div>
+          <div className="lesson-day-rule" />
+        </>
+      ) : null}
+      <div className={first ? "lesson-day-tiles" : "lesson-day-tiles lesson-day-more"}>
+        {piece.lessons.map((lesson, i) => (
+          <Tile
+            // biome-ignore lint/suspicious/noArrayIndexKey: lessons are keyed by id; the place only tells apart two without one
+            key={`${String(lesson.id)}-${piece.from + i}`}
+            tile={tile(lesson)}
+            onPress={onPress}
+            onOpen={() => onOpen(lesson)}
+          />
+        ))}
       </div>
-      {props.last ? <div style={{ height: 8, background: AppStyle.COLOR_WHITE1 }} /> : null}
+      {piece.last ? <div className="lesson-day-end" /> : null}
     </section>
   );
-}
-
-function LessonDayLine(props: { date: string; weekday: string }) {
-  return (
-    <>
-      <div
-        style={{
-          height: 40,
-          padding: "0 15px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          color: AppStyle.COLOR_CHAR,
-          ...textStyle(15),
-        }}
-      >
-        <span className="lesson-day-date">{props.date}</span>
-        <span className="lesson-day-week">{props.weekday}</span>
-      </div>
-      <div style={{ height: 1, background: AppStyle.COLOR_LINE }} />
-    </>
-  );
-}
+}) as <T extends Activity>(props: {
+  piece: DayPiece<T>;
+  tile: (lesson: T) => LessonTile;
+  onPress: () => void;
+  onOpen: (lesson: T) => void;
+}) => ReactNode;
 
 function Tile({ tile, onPress, onOpen }: { tile: LessonTile; onPress: () => void; onOpen: () => void }) {
   return (
@@ -196,30 +237,11 @@ function Tile({ tile, onPress, onOpen }: { tile: LessonTile; onPress: () => void
       data-color={tile.color}
       onPointerDown={tile.opens ? onPress : undefined}
       onClick={tile.opens ? onOpen : undefined}
-      style={{
-        aspectRatio: "1",
-        width: "100%",
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        border: `1px solid ${tile.color}`,
-        borderRadius: 4,
-        background: "#ffffff",
-        // a grey tile opens nothing, and keeps its grey
-        color: tile.opens ? pageText(tile.color) : tile.color,
-        cursor: tile.opens ? "pointer" : "default",
-        font: "inherit",
-      }}
+      // a grey tile opens nothing, and keeps its grey
+      style={{ borderColor: tile.color, color: tile.opens ? pageText(tile.color) : tile.color }}
     >
-      <span className="lesson-tile-name" style={textStyle(15)}>
-        {tile.name}
-      </span>
-      <span className="lesson-tile-caption" style={textStyle(12)}>
-        {tile.caption}
-      </span>
+      <span className="lesson-tile-name">{tile.name}</span>
+      <span className="lesson-tile-caption">{tile.caption}</span>
     </button>
   );
 }

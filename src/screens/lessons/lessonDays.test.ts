@@ -6,8 +6,8 @@ import {
   inClassGroups,
   inClassTile,
   lessonCatalogs,
-  type SyncClassLesson,
   syncClassGroups,
+  syncClassLesson,
   syncClassTile,
 } from "./lessonDays";
 
@@ -28,9 +28,12 @@ describe("the 同步课堂 days", () => {
     ]);
   });
 
-  it("a lesson without a day is in no group; each lesson carries its subject's name and colour", () => {
-    const [day] = syncClassGroups([lesson(1, 0), lesson(2, t("2018-11-06 10:00"), { subject: 4 })]);
-    expect(day.data).toEqual([expect.objectContaining({ id: 2, subjectName: "数学", color: "#13c2c2" })]);
+  it("a lesson without a day is in no group; the lesson opened carries its subject's name and colour", () => {
+    const held = lesson(2, t("2018-11-06 10:00"), { subject: 4 });
+    const [day] = syncClassGroups([lesson(1, 0), held]);
+    expect(day.data).toEqual([held]);
+    expect(syncClassLesson(day.data[0])).toEqual({ ...held, subjectName: "数学", color: "#13c2c2" });
+    expect(held).not.toHaveProperty("subjectName");
   });
 
   describe.each(["America/New_York", "Asia/Shanghai", "Pacific/Kiritimati"])("on a phone in %s", (zone) => {
@@ -50,7 +53,7 @@ describe("the 同步课堂 days", () => {
     const [known, unknown] = syncClassGroups([
       lesson(1, t("2018-11-06 10:00")),
       lesson(2, t("2018-11-05 10:00"), { subject: 999 }),
-    ]).map((g) => syncClassTile(g.data[0] as SyncClassLesson));
+    ]).map((g) => syncClassTile(g.data[0]));
     expect(known).toEqual({ name: "语文", color: "#722ed1", caption: "学习课程", opens: true });
     expect(unknown).toEqual({ name: "其他", color: GREY, caption: "学习课程", opens: true });
   });

@@ -39,12 +39,8 @@ export const lessonQuery = (range: MonthRange, classroomIds: string): Query => (
 // school's calendar: the page lists what it holds, by the school's days.
 
 /** 同步课堂: days "MM月DD日", newest first; a lesson without a day is not listed. */
-export function syncClassGroups(activities: readonly Activity[]): DayGroup<SyncClassLesson>[] {
-  const lessons = activities.map((a): SyncClassLesson => {
-    const subject = findSubject(toInt(a.subject));
-    return { ...a, subjectName: subject?.name ?? "", color: subject?.color };
-  });
-  return groupByDay(lessons, (a) => unixSeconds(a.date) || undefined, "MM月DD日", "school");
+export function syncClassGroups(activities: readonly Activity[]): DayGroup<Activity>[] {
+  return groupByDay(activities, (a) => unixSeconds(a.date) || undefined, "MM月DD日", "school");
 }
 
 /** 课内作业: days "YYYY-MM-DD", newest first; a lesson without a day falls on the day of unix time 0. */
@@ -52,15 +48,18 @@ export function inClassGroups(activities: readonly Activity[]): DayGroup<Activit
   return groupByDay(activities, (a) => unixSeconds(a.date) ?? 0, "YYYY-MM-DD", "school");
 }
 
+// The copy with the subject is made for the lesson tapped, not for every
+// lesson of the month.
+/** The lesson a 同步课堂 tile hands to its contents page: a copy with its subject's name and colour. */
+export function syncClassLesson(activity: Activity): SyncClassLesson {
+  const subject = findSubject(toInt(activity.subject));
+  return { ...activity, subjectName: subject?.name ?? "", color: subject?.color };
+}
+
 /** A 同步课堂 tile: in the subject's colour; a subject the table lacks reads "其他" in grey. */
-export function syncClassTile(lesson: SyncClassLesson): LessonTile {
-  const known = lesson.subjectName !== "" || lesson.color !== undefined;
-  return {
-    name: known ? lesson.subjectName : OTHER_SUBJECT,
-    color: lesson.color ?? GREY,
-    caption: "学习课程",
-    opens: true,
-  };
+export function syncClassTile(lesson: Activity): LessonTile {
+  const subject = findSubject(toInt(lesson.subject));
+  return { name: subject?.name ?? OTHER_SUBJECT, color: subject?.color ?? GREY, caption: "学习课程", opens: true };
 }
 
 /** A 课内作业 tile: in the subject's colour only when the child has records of the lesson. */
