@@ -1,6 +1,6 @@
 // A row of square thumbnails of an answer's items, scrolled sideways: text on
 // grey, pictures from the school host, a play picture for audio and video.
-import playPicture from "../image/goodHomework/thumb_play.svg";
+import type { CSSProperties } from "react";
 import { joinHost } from "../rest/createResource";
 import { AppGlobals } from "../runtime/AppGlobals";
 import { textOnFill } from "../ui/AppStyle";
@@ -15,31 +15,25 @@ export interface AnswerThumbStripProps {
   onThumbItemClick: (position: number) => void;
 }
 
-function thumb(item: ContentItem, side: number) {
-  const box = { width: side, height: side } as const;
+// A thumbnail's side comes from the strip (a style variable): the list that
+// holds the strips draws a screen of them at a time as it scrolls.
+function thumb(item: ContentItem) {
   switch (contentKind(item.type)) {
     case "text":
       return (
-        <span className="answer-thumb-text" style={{ ...box, background: "#9e9f9f", ...textOnFill("#9e9f9f") }}>
+        <span className="answer-thumb-text" style={{ background: "#9e9f9f", ...textOnFill("#9e9f9f") }}>
           {item.data}
         </span>
       );
     case "image":
-      return (
-        <img
-          src={joinHost(AppGlobals.schoolHost, item.data)}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          style={{ ...box, objectFit: "contain" }}
-        />
-      );
+      return <img src={joinHost(AppGlobals.schoolHost, item.data)} alt="" loading="lazy" decoding="async" />;
     case "audio":
     case "video":
-      return <img src={playPicture} alt="" style={box} />;
+      // a background, not an <img>: the same picture on many thumbnails of a long list
+      return <span className="answer-thumb-play" />;
     default:
       return (
-        <span className="answer-thumb-text" style={{ ...box, background: "#5a5a5a" }}>
+        <span className="answer-thumb-text" style={{ background: "#5a5a5a" }}>
           {`${UNKNOWN_TYPE_TEXT}${item.type}`}
         </span>
       );
@@ -50,7 +44,7 @@ const LABELS: Readonly<Record<string, string>> = { text: "文字", image: "图�
 
 export function AnswerThumbStrip({ height, data, onThumbItemClick }: AnswerThumbStripProps) {
   return (
-    <div className="answer-thumb-strip" style={{ height }}>
+    <div className="answer-thumb-strip" style={{ height, "--thumb-side": `${height}px` } as CSSProperties}>
       {data.map((item, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: thumbnails are the answer's positions
@@ -59,10 +53,9 @@ export function AnswerThumbStrip({ height, data, onThumbItemClick }: AnswerThumb
           className="answer-thumb"
           aria-label={`${LABELS[contentKind(item.type)] ?? "内容"}${i + 1}`}
           data-kind={contentKind(item.type)}
-          style={{ width: height, height }}
           onClick={() => onThumbItemClick(i)}
         >
-          {thumb(item, height)}
+          {thumb(item)}
         </button>
       ))}
     </div>

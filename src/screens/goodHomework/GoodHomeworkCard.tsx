@@ -1,13 +1,11 @@
 // One entry of the good-homework showcase: the pupil, the lesson, the answer's
 // thumbnails, the teacher's comment and the praise button.
-import { memo, useMemo, useState } from "react";
-import pupilPicture from "../../image/goodHomework/pupil.svg";
-import praisedPicture from "../../image/goodHomework/praise_on.svg";
-import notPraisedPicture from "../../image/goodHomework/praise_off.svg";
+import { memo, useState } from "react";
 import type { GoodHomeworkEntry } from "../../store/goodHomework/GoodHomeworkRecords";
 import type { SchoolEntry } from "../../store/school/SchoolRecords";
 import { findClassroom } from "../../store/school/SchoolSelectors";
 import { AnswerThumbStrip } from "../../views/AnswerThumbStrip";
+import type { ContentItem } from "../../utils/ContentTypeUtils";
 import { answerItems } from "../../views/answerItems";
 import "./GoodHomeworkCard.css";
 
@@ -45,14 +43,17 @@ function nameLine(entry: GoodHomeworkEntry, schools: readonly SchoolEntry[]): st
   return classroom ? `${name} - ${classroom.gradeName ?? ""}${classroom.showName ?? ""}` : name;
 }
 
+// The default portrait and the praise pictures are backgrounds of the style
+// sheet: an <img> costs a card its loading each time the list's window draws
+// it, and a scrolled list draws cards a screen at a time.
 function Portrait({ image }: { image: string | null | undefined }) {
   // a picture that does not load falls back to the default one
   const [failed, setFailed] = useState(false);
-  const src = image && !failed ? image : pupilPicture;
+  if (!image || failed) return <span className="good-homework-portrait good-homework-pupil" />;
   return (
     <img
       className="good-homework-portrait"
-      src={src}
+      src={image}
       alt=""
       width={44}
       height={44}
@@ -63,12 +64,23 @@ function Portrait({ image }: { image: string | null | undefined }) {
   );
 }
 
+const NO_ITEMS: readonly ContentItem[] = [];
+// Each work record's answer is read once, however often its card is drawn.
+const itemsOf = new WeakMap<object, readonly ContentItem[]>();
+
+function answerOf(entry: GoodHomeworkEntry): readonly ContentItem[] {
+  const record = entry.activityStudent;
+  if (!record || typeof record !== "object") return NO_ITEMS;
+  let items = itemsOf.get(record);
+  if (!items) itemsOf.set(record, (items = answerItems(record.answer)));
+  return items;
+}
+
 // A card is drawn again only when what it shows changes: the list's window
 // redraws its rows as it scrolls, and the page's handlers stay the same.
 export const GoodHomeworkCard = memo(function GoodHomeworkCard(props: GoodHomeworkCardProps) {
   const { entry, position, praised, schools, onPraise, onThumb } = props;
-  const answer = entry.activityStudent?.answer;
-  const items = useMemo(() => answerItems(answer), [answer]);
+  const items = answerOf(entry);
   const count = Number(entry.praise_count) || 0;
   return (
     <div className="good-homework-card" data-entry={String(entry.id ?? "")}>
@@ -85,7 +97,7 @@ export const GoodHomeworkCard = memo(function GoodHomeworkCard(props: GoodHomewo
         aria-pressed={praised}
         onClick={() => onPraise(position, praised)}
       >
-        <img src={praised ? praisedPicture : notPraisedPicture} alt="" width={18} height={18} />
+        <span className="good-homework-praise-icon" />
         <span>{`赞${count}`}</span>
       </button>
     </div>
