@@ -7,7 +7,6 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -61,8 +60,7 @@ const LIST_STYLE = {
 export function LessonMonthPage<T extends Activity>(props: LessonMonthPageProps<T>) {
   const { className, extraQuery, groups, tile, onOpen, opens, navigation } = props;
   const dispatch = useAppDispatch();
-  // a long list is grouped in a render of its own, after the answer's handling
-  const activities = useDeferredValue(useAppSelector(selectActivities));
+  const activities = useAppSelector(selectActivities);
   const child = useAppSelector(selectActiveChild);
   const classroomIds = useAppSelector(selectClassroomIds);
   const [semester, setSemester] = useState<Semester>(currentSemester);
