@@ -17,7 +17,8 @@
 // BENCH_LISTS the lists by name, BENCH_DIST build folders to measure instead of
 // a fresh build of this tree (comma-separated: their runs alternate),
 // BENCH_PROFILE a file for a CPU profile of each list's last run, from the tile's
-// tap until the page settles (a build with `--minify false` names its functions),
+// tap until the page settles, and one more ("-scroll") of its scrolling to the
+// end (a build with `--minify false` names its functions),
 // and BENCH_TASKS prints each run's long tasks after the answer.
 import { writeFileSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -386,6 +387,7 @@ async function oneRun(browser: Browser, url: string, list: List, last: string, p
     }
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     const from = await page.evaluate(() => (window as any).__benchTasks.length);
+    if (profile) await cdp.send("Profiler.start");
     const scrolled = await page.evaluate(
       async ({ scroller, lastOf }) => {
         const el = document.querySelector(scroller) as HTMLElement;
@@ -404,6 +406,11 @@ async function oneRun(browser: Browser, url: string, list: List, last: string, p
       },
       { scroller: `${card} ${list.scroller}`, lastOf: list.lastOf },
     );
+    if (profile)
+      writeFileSync(
+        profile.replace(/(\.cpuprofile)?$/, "-scroll$1"),
+        JSON.stringify((await cdp.send("Profiler.stop")).profile),
+      );
     const scrollTasks: Array<[number, number]> = await page.evaluate(
       (n) => (window as any).__benchTasks.slice(n),
       from,
