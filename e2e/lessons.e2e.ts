@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { logInAsParent, phonePerTest } from "./harness";
+import { logInAsParent, phonePerTest, scrollListTo } from "./harness";
 import { pageText } from "../src/ui/AppStyle";
 import { pick } from "./picker";
 
@@ -202,5 +202,37 @@ describe("lessons month by month", () => {
     await settle();
     await phone().shot("in-class-answer");
     expect(phone().errors).toEqual([]);
+  });
+
+  // A month of many lessons, made here from the demo's lessons: drawn a
+  // window at a time, and the oldest day's last lesson shows at the end.
+  it.each([
+    ["同步课堂", "SyncClassPage", "11月01日"],
+    ["课内作业", "InClassPage", "2018-11-01"],
+  ])("%s: a month of 400 lessons scrolls to its oldest day, every lesson of it drawn", async (tile, route, oldest) => {
+    const db = stack().standin.db;
+    const held = db.activities;
+    const given = (held as any[]).filter((a) => a.type === "teachClass" && a.classroom === 501);
+    const LESSONS = 400;
+    // 9:00 at school on 1 to 20 November, the 1st's lessons the last made
+    const day = (i: number) => Date.UTC(2018, 10, 20 - Math.floor((i * 20) / LESSONS), 1) / 1000;
+    const made = Array.from({ length: LESSONS }, (_, i) => ({
+      ...given[i % given.length],
+      id: 300_000 + i,
+      date: day(i),
+    }));
+    const lastDay = made.filter((a) => a.date === day(LESSONS - 1)).length;
+    db.activities = [...held.filter((a: any) => a.type !== "teachClass"), ...made];
+    try {
+      await open(tile, route);
+      const list = card(route).locator(".lesson-days");
+      await expect.poll(() => card(route).locator(".lesson-tile").count()).toBeLessThan(LESSONS / 2);
+      const last = card(route).locator(`.lesson-day[data-day="${oldest}"] .lesson-tile`);
+      await scrollListTo(list, last.last());
+      await expect.poll(() => last.count()).toBe(lastDay);
+      expect(phone().errors).toEqual([]);
+    } finally {
+      db.activities = held;
+    }
   });
 });
