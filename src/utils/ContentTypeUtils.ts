@@ -47,12 +47,17 @@ const ICON_BY_GROUP: readonly [ExtensionGroup, string][] = [
   ["pdf", "icon_pdf"],
 ];
 
+// Each extension's icon looked up at once (the first group that holds it):
+// a month's lessons normalise thousands of contents.
+const ICON_BY_EXTENSION = new Map<string, string>();
+for (const [group, icon] of ICON_BY_GROUP)
+  for (const ext of ExtensionGroups[group]) if (!ICON_BY_EXTENSION.has(ext)) ICON_BY_EXTENSION.set(ext, icon);
+
 /** The icon class name of a file by its extension. */
 export function getIconClassName(fileName: unknown): string {
   const ext = getExtensionName(fileName);
   if (!ext) return "icon_text";
-  for (const [group, icon] of ICON_BY_GROUP) if (inGroup(group, ext)) return icon;
-  return "icon_other";
+  return ICON_BY_EXTENSION.get(ext) ?? "icon_other";
 }
 
 /** The content type of a file link, which chooses the viewer. */
