@@ -36,6 +36,16 @@ describe("the 同步课堂 days", () => {
     expect(held).not.toHaveProperty("subjectName");
   });
 
+  it.each([
+    ["a day written as decimal text", String(t("2018-11-06 10:00")), "11月06日", "2018-11-06"],
+    ["a day that is not a time", "2018-11-06", undefined, "1970-01-01"],
+    ["no day at all", null, undefined, "1970-01-01"],
+  ])("%s: 同步课堂 lists it on %s, 课内作业 on %s, and neither fails", (_, date, sync, inClass) => {
+    const list = [lesson(1, t("2018-11-18 09:00")), { id: 2, subject: 3, date }] as any[];
+    expect(syncClassGroups(list).find((g) => g.data.some((a) => a.id === 2))?.date).toBe(sync);
+    expect(inClassGroups(list).find((g) => g.data.some((a) => a.id === 2))?.date).toBe(inClass);
+  });
+
   describe.each(["America/New_York", "Asia/Shanghai", "Pacific/Kiritimati"])("on a phone in %s", (zone) => {
     inTimeZone(zone);
 
