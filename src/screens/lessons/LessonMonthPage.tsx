@@ -2,16 +2,7 @@
 // and month pickers, the request of the chosen month (at opening and after
 // each confirmed choice), the day groups with their weekday and a grid of four
 // tiles a row. Closing the page empties the activity slice.
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { currentSemester, type Semester } from "../../constants/SemesterTable";
 import { clearActivity, getActivities } from "../../store/activity/ActivityActions";
 import type { Navigation } from "../../navigator/createStackNavigator";
