@@ -1,4 +1,10 @@
-import { manageCatalogContents, manageCatalogs, manageHours, mappingTeachingDataToContent } from "./CatalogUtils";
+import {
+  manageCatalogContents,
+  manageCatalogs,
+  manageHours,
+  mappingTeachingDataToContent,
+  normalizedContents,
+} from "./CatalogUtils";
 
 describe("mappingTeachingDataToContent", () => {
   it.each<[string, Record<string, any>, unknown[]]>([
@@ -89,9 +95,56 @@ describe("manageCatalogContents", () => {
       { teaching: "oops", icon: "icon_pdf" },
     ],
     ["no name at all", { content_type: 1, teaching: "oops" }, { name: "", icon: "icon_text" }],
+    [
+      "a question without teaching",
+      { content_type: 2, name: "", subtype: 0 },
+      { name: "", subtype: 0, teaching: undefined, icon: undefined },
+    ],
+    [
+      "a question text with blanks inside a tag and a '<' that closes nothing",
+      { content_type: 2, teaching: { question: { question: "<p class='a b'>题 目</p> <b" } } },
+      { name: "题目<b" },
+    ],
   ])("%s", (_label, record, expected) => {
     manageCatalogContents([record]);
     expect(record).toMatchObject(expected);
+  });
+
+  it("completes a homework item field by field: its own fields kept, in their order, icon last", () => {
+    const teaching = { questionType: "1", question: { question: "<p>1. 选 A</p>" } };
+    const [item] = manageCatalogContents<Record<string, unknown>>([
+      {
+        id: 7,
+        content_type: 2,
+        subtype: 0,
+        name: "",
+        teaching: JSON.stringify(teaching),
+        pivot: { activity: 1, type: 1 },
+      },
+    ]);
+    expect(item).toStrictEqual({
+      id: 7,
+      content_type: 2,
+      subtype: 1,
+      name: "1.选A",
+      teaching,
+      pivot: { activity: 1, type: 1 },
+      icon: "icon_danxuan",
+    });
+    expect(Object.keys(item)).toEqual(["id", "content_type", "subtype", "name", "teaching", "pivot", "icon"]);
+  });
+
+  it("normalizedContents gives copies equal to what normalising in place gives, the records left as they were", () => {
+    const records = () => [
+      { id: 1, content_type: 2, name: "", teaching: '{"questionType":2,"question":{"question":"<b>多</b> 选"}}' },
+      { id: 2, content_type: 1, name: "", teaching: '{"name":"课 件.pptx","subType":3}' },
+      { id: 3, content_type: 8, name: "书", teaching: "not json" },
+      { id: 4, content_type: 1, name: "a.mp3" },
+    ];
+    const given = records();
+    const copies = normalizedContents(given);
+    expect(given).toEqual(records());
+    expect(copies).toStrictEqual(manageCatalogContents(records()));
   });
 
   it("manageCatalogs normalises contents and fills missing lists", () => {

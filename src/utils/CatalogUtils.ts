@@ -63,17 +63,31 @@ const QUESTION_ICONS: Readonly<Record<number, string>> = {
   11: "icon_zhuguanti",
 };
 
-const stripTagsAndBlanks = (text: string) => text.replace(/<[^>]*>/g, "").replace(/\s/g, "");
+// Tags and white space go in one pass: a blank is never part of a tag's
+// marks, so this is what removing the tags and then the blanks gives.
+const stripTagsAndBlanks = (text: string) => text.replace(/<[^>]*>|\s/g, "");
+
+// What a name or a question text may hold that a plain name does not: most
+// hold none of it, and one scan spares them the rewrites.
+const NEEDS_CLEANING = /[<\s$]/;
 
 /** Plain one-line name: no tags, no white space, and no "$nbsp;" or what is left of one cut short. */
-// Most names hold none of it: one scan spares them the three rewrites.
 const cleanName = (text: string) =>
-  /[<\s$]/.test(text) ? stripTagsAndBlanks(text).replace(/\$n(?:b(?:s(?:p;?)?)?)?/g, "") : text;
+  NEEDS_CLEANING.test(text) ? stripTagsAndBlanks(text).replace(/\$n(?:b(?:s(?:p;?)?)?)?/g, "") : text;
+
+/** A question's name from its text: without tags, blanks and "$nbsp;", its first 31 characters. */
+const questionName = (text: string) =>
+  (NEEDS_CLEANING.test(text) ? stripTagsAndBlanks(text).replace(/\$nbsp;/g, "") : text).slice(0, 31);
 
 const isAbsentOrZero = (v: unknown) => v === undefined || v === null || v === "" || Number(v) === 0;
 
-/** What normalising gives a courseware content or homework item: parsed `teaching`, plain `name`, `subtype` and `icon`. */
-function normalFields(content: AnyRecord): AnyRecord {
+/**
+ * Writes on `target` what normalising gives the courseware content or
+ * homework item `content`: parsed `teaching`, plain `name`, `subtype` and
+ * `icon`, in that order. Field by field: a semester's homework is thousands
+ * of items.
+ */
+function normalizeInto(target: AnyRecord, content: AnyRecord): void {
   let teaching: unknown = content.teaching;
   if (typeof teaching === "string") {
     try {
@@ -91,10 +105,7 @@ function normalFields(content: AnyRecord): AnyRecord {
   if (contentType === 8) {
     icon = "icon_eBook";
   } else if (contentType === 2) {
-    if (!name)
-      name = stripTagsAndBlanks(textOf(isRecord(record?.question) ? record.question.question : undefined))
-        .replace(/\$nbsp;/g, "")
-        .slice(0, 31);
+    if (!name) name = questionName(textOf(isRecord(record?.question) ? record.question.question : undefined));
     if (isAbsentOrZero(subtype)) {
       const fromTeaching = toInt(record?.questionType);
       if (fromTeaching !== undefined) subtype = fromTeaching;
@@ -107,13 +118,16 @@ function normalFields(content: AnyRecord): AnyRecord {
     }
     icon = getIconClassName(name);
   }
-  return { subtype, name: cleanName(name), teaching, icon };
+  target.subtype = subtype;
+  target.name = cleanName(name);
+  target.teaching = teaching;
+  target.icon = icon;
 }
 
 /** Normalises courseware contents or homework items in place (`normalizedContents` gives copies instead). */
 export function manageCatalogContents<T>(contents: T[]): T[] {
   if (!Array.isArray(contents)) return contents;
-  for (const content of contents) if (isRecord(content)) Object.assign(content, normalFields(content));
+  for (const content of contents) if (isRecord(content)) normalizeInto(content, content);
   return contents;
 }
 
@@ -122,7 +136,12 @@ export function manageCatalogContents<T>(contents: T[]): T[] {
  * may be held by another slice or frozen, so they are left as they are.
  */
 export function normalizedContents<T>(contents: readonly T[]): T[] {
-  return contents.map((c) => (isRecord(c) ? ({ ...c, ...normalFields(c) } as T) : c));
+  return contents.map((c) => {
+    if (!isRecord(c)) return c;
+    const copy: AnyRecord = { ...c };
+    normalizeInto(copy, c);
+    return copy as T;
+  });
 }
 
 /** Normalises the contents of every catalog in place; a catalog without contents gets an empty list. */
