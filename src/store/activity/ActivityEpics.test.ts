@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { timeLimits } from "../../platform/http";
 import { ActionTypes } from "../ActionTypes";
 import { clearActivity, deleteActivity, getActivities, saveAActivityStudent, saveActivity } from "./ActivityActions";
@@ -148,6 +148,23 @@ describe("activity loads through the store", () => {
     const ids = state().goodHomework.goodHomeworks.map((g: any) => g.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBe(count);
+  });
+
+  it("a load normalised in many turns gives the same activities as one normalised at once", async () => {
+    await load(homeworkQuery);
+    const atOnce = state().activity.activities;
+    // a clock that runs fast: every look at it ends a turn
+    let clock = 0;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => (clock += 50));
+    try {
+      await load(homeworkQuery);
+    } finally {
+      now.mockRestore();
+    }
+    const inTurns = state().activity.activities;
+    expect(inTurns).not.toBe(atOnce);
+    expect(inTurns).toStrictEqual(atOnce);
+    expect(inTurns.flatMap((a: any) => a.homeworks).every((h: any) => typeof h.teaching === "object")).toBe(true);
   });
 
   it("a failed classroom fetch emits none of the load's actions and leaves isLoading set", async () => {

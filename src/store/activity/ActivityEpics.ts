@@ -42,12 +42,16 @@ const isEntry = (v: unknown): v is GoodHomeworkEntry => isRecord(v) && Object.ke
  */
 export function activityLoadActions({ classrooms, activities }: ActivityLoad): AppAction[] {
   const records: ActivityStudent[] = [];
+  const good: GoodHomeworkEntry[] = [];
+  // one walk: a semester's homework brings tens of thousands of records
   for (const activity of activities) {
     const details = activity?.workDetails;
-    if (Array.isArray(details)) for (const rec of details) records.push(rec);
+    if (!Array.isArray(details)) continue;
+    for (const rec of details) {
+      records.push(rec);
+      if (rec && rec.goodInfo !== undefined && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
+    }
   }
-  const good: GoodHomeworkEntry[] = [];
-  for (const rec of records) if (rec && isEntry(rec.goodInfo)) good.push(rec.goodInfo);
   const { rooms, students } = classroomsAndStudents(classrooms);
   const out: AppAction[] = [];
   if (good.length) out.push(receivedGoodHomework(good));

@@ -20,14 +20,30 @@ export interface ActivityLoad {
 // How long the normalising runs before it gives the page's thread back: a
 // semester's thousands of questions take a slow phone a few hundred milliseconds.
 const TURN_MS = 30;
+// The clock is read after this many items, not after every activity.
+const ITEMS_BETWEEN_LOOKS = 40;
+
+const itemCount = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+
+/** The contents of the catalogs, each catalog counted as one more. */
+function catalogItems(catalogs: unknown): number {
+  let n = 0;
+  if (Array.isArray(catalogs)) for (const c of catalogs) n += 1 + itemCount(c?.contents);
+  return n;
+}
 
 /** Homework items and lesson catalogs of each activity normalised, in place, in turns of TURN_MS. */
 async function normalizeActivities(activities: Activity[]): Promise<Activity[]> {
   let turn = performance.now();
+  let items = 0;
   for (const activity of activities) {
     if (!activity || typeof activity !== "object") continue;
-    if (Array.isArray(activity.homeworks) && activity.homeworks.length > 0) manageCatalogContents(activity.homeworks);
-    if (Array.isArray(activity.catalogs) && activity.catalogs.length > 0) manageCatalogs(activity.catalogs);
+    const { homeworks, catalogs } = activity;
+    if (Array.isArray(homeworks) && homeworks.length > 0) manageCatalogContents(homeworks);
+    if (Array.isArray(catalogs) && catalogs.length > 0) manageCatalogs(catalogs);
+    items += itemCount(homeworks) + catalogItems(catalogs) + 1;
+    if (items < ITEMS_BETWEEN_LOOKS) continue;
+    items = 0;
     if (performance.now() - turn > TURN_MS) {
       await nextTask();
       turn = performance.now();
