@@ -3,11 +3,12 @@ import { readFileSync } from "node:fs";
 import { defaultClientConditions, defineConfig } from "vite";
 import { recordBuildInputs } from "./scripts/buildInputs.ts";
 import { productionFiles } from "./scripts/productionFiles.ts";
+import { staticLoginPage } from "./scripts/staticLoginPage.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 
 export default defineConfig({
-  plugins: [react(), productionFiles(), recordBuildInputs()],
+  plugins: [react(), staticLoginPage(), productionFiles(), recordBuildInputs()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // absolute, so that index.html served for a nested path (/parents/login)
   // still finds its chunks; VITE_BASE_PATH=/parents/ builds for a folder

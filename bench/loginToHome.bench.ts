@@ -155,8 +155,12 @@ async function oneRun(
     // A finger's tap through the protocol itself: a driver's own tap presses and
     // lifts in one go and runs its hit checks in the page, inside the measure.
     const fingerTap = async (target: Locator) => {
-      await target.scrollIntoViewIfNeeded();
-      const box = await target.boundingBox();
+      // the page written into index.html is replaced as the app mounts: a field found on it may go before it is measured
+      const measure = async () => {
+        await target.scrollIntoViewIfNeeded();
+        return target.boundingBox();
+      };
+      const box = await measure().catch(measure);
       if (!box) throw new Error("nothing to tap");
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });

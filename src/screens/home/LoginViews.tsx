@@ -1,12 +1,16 @@
-// The log-in page's parts as drawn: the banner, the two fields and the button.
-import { type PointerEvent as ReactPointerEvent, useState } from "react";
+// The log-in page as drawn: the banner, the two fields and the button. The
+// build writes the page as first drawn into index.html from these parts
+// (staticLogin.tsx), so that a parent types before the app has started.
+import { type PointerEvent as ReactPointerEvent, type Ref, useState } from "react";
+import background from "../../brand/parentsBackground.svg?raw";
 import logo from "../../brand/loginimage.svg?raw";
 import eyeClosed from "../../image/eye_closed.svg?raw";
 import eyeOpen from "../../image/eye_open.svg?raw";
 import { AppStyle, textOnFill, textStyle } from "../../ui/AppStyle";
+import { LoadingView } from "../../views/LoadingView";
 import { SvgPicture } from "../../views/SvgPicture";
 
-export const separator = { height: 1, background: "#e0e0e0", margin: "0 30px" } as const;
+const separator = { height: 1, background: "#e0e0e0", margin: "0 30px" } as const;
 
 const input = {
   flex: 1,
@@ -20,7 +24,7 @@ const input = {
 } as const;
 
 /** The logo, the platform's name and "家长手机端". */
-export function LoginBanner() {
+function LoginBanner() {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 40 }}>
       <SvgPicture markup={logo} width={70} height={70} />
@@ -57,7 +61,7 @@ function FieldInput(props: FieldProps & { name: string; autoComplete: string; pl
   );
 }
 
-export function AccountField(props: FieldProps) {
+function AccountField(props: FieldProps) {
   return (
     <div style={{ display: "flex", margin: "0 30px" }}>
       <FieldInput {...props} name="account" autoComplete="username" placeholder="手机号/账号" />
@@ -66,7 +70,7 @@ export function AccountField(props: FieldProps) {
 }
 
 /** The password field, masked until its eye button shows the typed characters. */
-export function PasswordField(props: FieldProps) {
+function PasswordField(props: FieldProps) {
   const [isShowPass, setShowPass] = useState(true);
   return (
     <div style={{ display: "flex", alignItems: "center", margin: "0 30px" }}>
@@ -89,7 +93,7 @@ export function PasswordField(props: FieldProps) {
   );
 }
 
-export interface LoginButtonProps {
+interface LoginButtonProps {
   disabled: boolean;
   onPointerDown: (e: ReactPointerEvent<HTMLButtonElement>) => void;
   onPointerUp: (e: ReactPointerEvent<HTMLButtonElement>) => void;
@@ -97,7 +101,7 @@ export interface LoginButtonProps {
 }
 
 /** "登录", the form's submit button. */
-export function LoginButton(props: LoginButtonProps) {
+function LoginButton(props: LoginButtonProps) {
   return (
     <button
       type="submit"
@@ -116,5 +120,58 @@ export function LoginButton(props: LoginButtonProps) {
     >
       登录
     </button>
+  );
+}
+
+export interface LoginScreenProps {
+  userName: string;
+  password: string;
+  /** a log-in is under way: the fields are read only and the overlay shows */
+  logging: boolean;
+  onUserName: (text: string) => void;
+  onPassword: (text: string) => void;
+  onSubmit: () => void;
+  tap: Omit<LoginButtonProps, "disabled">;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** The whole page: the background, the banner and the form, with the overlay while logging in. */
+export function LoginScreen(props: LoginScreenProps) {
+  const { userName, password, logging, onUserName, onPassword, onSubmit, tap, ref } = props;
+  return (
+    <div
+      ref={ref}
+      className="login-page"
+      style={{
+        position: "relative",
+        isolation: "isolate",
+        flex: 1,
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <SvgPicture
+        markup={background}
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", left: 0, top: 0, zIndex: -1 }}
+      />
+      <LoginBanner />
+      <form
+        style={{ marginTop: 40 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
+        <AccountField value={userName} locked={logging} onChange={onUserName} />
+        <div style={separator} />
+        <PasswordField value={password} locked={logging} onChange={onPassword} />
+        <div style={separator} />
+        <LoginButton disabled={logging} {...tap} />
+      </form>
+      {logging ? <LoadingView loadingText="登录中" /> : null}
+    </div>
   );
 }

@@ -1,6 +1,14 @@
 // The log-in page's behaviour: the remembered name, sending the log-in once,
-// the tap that sends it as the finger lifts, and what follows the answer.
-import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef } from "react";
+// the tap that sends it as the finger lifts, what follows the answer, and
+// taking over the page written into index.html.
+import {
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { shallowEqual } from "react-redux";
 import type { Navigation } from "../../navigator/createStackNavigator";
 import { withScheme } from "../../platform/hostScheme";
@@ -15,6 +23,7 @@ import { Toast } from "../../ui/Toast";
 import { toInt } from "../../utils/toInt";
 import { buildLoginRequest, LOGIN_NOT_SENT, loadedMd5, loadMd5, type Md5 } from "./loginRequest";
 import { readRememberedName, rememberName } from "../../runtime/rememberedLogin";
+import { type StaticLogin, takeStaticLogin } from "./staticLogin";
 
 /** Hands the remembered account name to `show` once it is read, while the page is open. */
 export function useRememberedName(show: (name: string) => void): void {
@@ -117,3 +126,41 @@ export function useTapOnLift(onTap: () => void) {
 
 /** The parent is about to log in: the main cloud's connection is made while they type. */
 export const connectWhileTyping = () => preconnect(withScheme(AppGlobals.cloudMain ?? "", settings.hostScheme));
+
+/**
+ * Takes over the log-in page the build wrote into index.html as this page
+ * mounts, before its first paint: what was typed (or filled by the browser)
+ * in both fields, the field with the focus and its caret, and a tap on 登录,
+ * which is sent once. Gives what was taken, or null where nothing was written.
+ */
+export function useTakeOver(
+  page: RefObject<HTMLDivElement | null>,
+  fill: (userName: string, password: string) => void,
+  send: (userName: string, password: string) => void,
+): RefObject<StaticLogin | null> {
+  const taken = useRef<StaticLogin | null>(null);
+  const [filled, setFilled] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, as the page mounts
+  useLayoutEffect(() => {
+    const from = takeStaticLogin();
+    if (!from) return;
+    taken.current = from;
+    fill(from.userName, from.password);
+    setFilled(true);
+  }, []);
+  // after the fields hold the values: setting a caret before would be undone
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the values are in
+  useLayoutEffect(() => {
+    const from = taken.current;
+    if (!filled || !from) return;
+    const { focus } = from;
+    const input = focus && page.current?.querySelector<HTMLInputElement>(`input[name="${focus.name}"]`);
+    if (focus && input) {
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(focus.start, focus.end, focus.direction ?? undefined);
+    }
+    if (from.userName || from.password) connectWhileTyping();
+    if (from.tapped) send(from.userName, from.password);
+  }, [filled]);
+  return taken;
+}
