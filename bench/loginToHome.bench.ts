@@ -9,6 +9,8 @@
 //   its breakdown. The chain's round trips are counted from the log of the
 //   three servers' proxies alone (their requests, preflights and connections),
 //   and printed; what the app's own server sends meanwhile is printed apart;
+// - navigation to tiles painted: what the parent waits for in all (a tap at
+//   once may now come before the app has started, and waits for it);
 // - both for a tap after typing and for a tap at once: the browser fills a
 //   saved name and password and 登录 is tapped as soon as the form takes input
 //   (goal: at most one round trip and 50 ms later than after typing).
@@ -92,6 +94,8 @@ interface Marks {
 interface Run {
   usable: number;
   total: number;
+  /** from navigation until the tiles are painted */
+  fromNavigation: number;
   trips: number;
   toFirstRequest: number;
   chain: number;
@@ -211,6 +215,7 @@ async function oneRun(
     ]);
     if (trace) writeFileSync(trace, await browser.stopTracing());
     const m: Marks = await page.evaluate(() => (window as any).__benchMarks);
+    const origin: number = await page.evaluate(() => performance.timeOrigin);
     const api = proxies.log.slice(typed).filter((e) => e.proxy !== "app");
     const answered = api.filter((e) => e.end <= m.tiles);
     const firstRequest = Math.min(...api.map((e) => e.start));
@@ -225,6 +230,7 @@ async function oneRun(
     return {
       usable: m.firstInput,
       total: m.painted - m.tap,
+      fromNavigation: m.painted - origin,
       trips: path.length,
       toFirstRequest: firstRequest - m.tap,
       chain: lastAnswer - firstRequest,
@@ -266,6 +272,7 @@ function report(label: string, runs: Run[], dist?: string) {
     "  log-in to Home, tap to tiles painted",
     `${ms(total)} (runs: ${runs.map((r) => r.total.toFixed(0)).join(", ")})`,
   );
+  row("  navigation to tiles painted", ms(med((r) => r.fromNavigation)));
   row("  round trips of the chain", `${trips} (runs: ${runs.map((r) => r.trips).join(", ")})`);
   row(`  goal: round trips × ${RTT} ms + ${SLACK_MS} ms`, `${ms(limit)}  time / goal ${fmtRatio(total / limit)}`);
   row("    tap to first request", ms(med((r) => r.toFirstRequest)));

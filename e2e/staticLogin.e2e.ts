@@ -74,10 +74,14 @@ describe("the log-in page before the app has started", () => {
     const { page, takenOver } = await openHeld();
     await account(page).fill("parent1");
     await password(page).fill("123456");
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
     await page.getByRole("button", { name: "登录" }).click();
     // locked as the app's page locks them while it logs in; no native submit left the page
     expect(await account(page).getAttribute("readonly")).toBe("");
     expect(new URL(page.url()).search).toBe("");
+    // what the log-in runs first is on its way while the entry chunk is still held
+    await expect.poll(() => asked.some((p) => /^\/assets\/loginStage-[\w-]+\.js$/.test(p))).toBe(true);
     await takenOver();
     await page.locator('.app-card[data-route="Home"]').waitFor();
     const logins = stack().standin.requests({ server: "main", method: "POST", path: "/api/login" });

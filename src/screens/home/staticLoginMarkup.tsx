@@ -13,9 +13,10 @@ const none = () => {};
 // The remembered name is filled as the React page fills it (rememberedLogin.ts),
 // so that the field does not change as that page takes over. A tap on 登录
 // (or Enter) is kept: the fields lock, and the React page sends the log-in
-// once it has taken over. Never a native submit: it would put the password in
-// the address.
-const script = (id: string, key: string, tapped: string) => `(function () {
+// once it has taken over; what the log-in runs first is fetched at once, while
+// the entry chunk is still on its way. Never a native submit: it would put the
+// password in the address.
+const script = (id: string, key: string, tapped: string, preload: string) => `(function () {
   var page = document.getElementById(${id});
   var form = page && page.querySelector("form");
   if (!form) return;
@@ -26,13 +27,23 @@ const script = (id: string, key: string, tapped: string) => `(function () {
   } catch (e) {}
   form.addEventListener("submit", function (e) {
     e.preventDefault();
+    if (page.hasAttribute(${tapped})) return;
     page.setAttribute(${tapped}, "");
     account.readOnly = password.readOnly = true;
+    ${preload}.forEach(function (href) {
+      var link = document.createElement("link");
+      link.rel = "modulepreload";
+      link.href = href;
+      document.head.appendChild(link);
+    });
   });
 })();`;
 
-/** The written page and its script, to be placed right after the app's root element. */
-export function staticLoginHtml(): string {
+/**
+ * The written page and its script, to be placed right after the app's root
+ * element; `preloadOnTap` are the files a tap on 登录 needs first.
+ */
+export function staticLoginHtml(preloadOnTap: readonly string[] = []): string {
   const page = renderToStaticMarkup(
     <>
       <style>{GLOBAL_CSS}</style>
@@ -57,6 +68,6 @@ export function staticLoginHtml(): string {
   const json = JSON.stringify;
   return (
     `<div id="${STATIC_LOGIN_ID}" style="position:fixed;inset:0">${page}</div>\n` +
-    `    <script>${script(json(STATIC_LOGIN_ID), json(LocalStoreKeys.parentsLoginInfo), json(TAPPED_ATTR))}</script>`
+    `    <script>${script(json(STATIC_LOGIN_ID), json(LocalStoreKeys.parentsLoginInfo), json(TAPPED_ATTR), json(preloadOnTap))}</script>`
   );
 }
