@@ -103,4 +103,20 @@ describe("the log-in page before the app has started", () => {
     await page.waitForTimeout(300);
     expect(await account(page).inputValue()).toBe("parent2");
   });
+
+  it("says so when the app's code cannot be fetched, and leaves the fields open", async () => {
+    stack().standin.clearLog();
+    phone = await launchPhone();
+    const page = phone.page;
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto(stack().app.url, { waitUntil: "commit" });
+    await page.locator("#login-static").waitFor();
+    await account(page).fill("parent1");
+    await password(page).fill("123456");
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect.poll(() => page.getByRole("alert").textContent()).toBe("网络连接失败,请稍后重试");
+    expect(await account(page).getAttribute("readonly")).toBeNull();
+    expect(await password(page).inputValue()).toBe("123456");
+    expect(new URL(page.url()).search).toBe("");
+  });
 });
