@@ -49,23 +49,25 @@ describe("lessons month by month", () => {
         withContent: "1",
       },
     ]);
-    const november = await days("SyncClassPage");
-    expect(november.slice(0, 3)).toEqual([
+    // the days below the first screen come once it is painted
+    await expect
+      .poll(async () => (await days("SyncClassPage")).map((d) => d[0]))
+      .toEqual([
+        "11月30日",
+        "11月29日",
+        "11月23日",
+        "11月20日",
+        "11月16日",
+        "11月15日",
+        "11月09日",
+        "11月08日",
+        "11月06日",
+        "11月02日",
+      ]);
+    expect((await days("SyncClassPage")).slice(0, 3)).toEqual([
       ["11月30日", "星期五", ["英语"]],
       ["11月29日", "星期四", ["数学"]],
       ["11月23日", "星期五", ["英语"]],
-    ]);
-    expect(november.map((d) => d[0])).toEqual([
-      "11月30日",
-      "11月29日",
-      "11月23日",
-      "11月20日",
-      "11月16日",
-      "11月15日",
-      "11月09日",
-      "11月08日",
-      "11月06日",
-      "11月02日",
     ]);
     const tile = sync.locator(".lesson-tile").first();
     await expect.poll(() => tile.locator(".lesson-tile-caption").textContent()).toBe("学习课程");

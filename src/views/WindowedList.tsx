@@ -2,7 +2,7 @@
 // worth above and below them; the others are measured space. Put it directly
 // in the element that scrolls. Rows may differ in height: each is measured
 // once drawn.
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { Virtualizer } from "virtua";
 
 export interface WindowedListProps<T> {
@@ -17,10 +17,25 @@ export interface WindowedListProps<T> {
 const around = () => (typeof window === "undefined" ? 800 : Math.max(window.innerHeight, 400));
 
 export function WindowedList<T>({ items, children, itemSize }: WindowedListProps<T>) {
+  // The rows beyond the screen come once the first screen is painted: they
+  // are not needed for it, and would double the work before it.
+  const [buffer, setBuffer] = useState(0);
+  const drawn = items.length > 0;
+  useEffect(() => {
+    if (!drawn || buffer > 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuffer(around()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, buffer]);
   // Measuring needs ResizeObserver (iOS 13.4 on): a browser without it draws the whole list.
   if (typeof ResizeObserver === "undefined") return <>{items.map(children)}</>;
   return (
-    <Virtualizer data={items} bufferSize={around()} itemSize={itemSize}>
+    <Virtualizer data={items} bufferSize={buffer} itemSize={itemSize}>
       {children}
     </Virtualizer>
   );
