@@ -97,8 +97,7 @@ export const GoodHomeworkCard = memo(function GoodHomeworkCard(props: GoodHomewo
         aria-pressed={praised}
         onClick={() => onPraise(position, praised)}
       >
-        <span className="good-homework-praise-icon" />
-        <span>{`赞${count}`}</span>
+        {`赞${count}`}
       </button>
     </div>
   );
