@@ -12,6 +12,18 @@ describe("late activity answers", () => {
   const loads = () => stack().standin.requests({ server: "school", method: "GET", path: "/api/activity" });
   const delayNext = (ms: number) => stack().standin.fault("school", "GET", "/api/activity", { kind: "delay", ms }, 1);
   const dayTexts = (route: string, css: string) => card(route).locator(css).allTextContents();
+  // A windowed list draws the rows beyond the screen a moment after its first
+  // paint: its days are read once two reads two frames apart agree.
+  async function settledDays(route: string, css: string): Promise<string[]> {
+    let last = await dayTexts(route, css);
+    for (let i = 0; i < 50; i++) {
+      await twoFrames(page());
+      const now = await dayTexts(route, css);
+      if (now.join() === last.join()) return now;
+      last = now;
+    }
+    throw new Error("the list's days did not settle");
+  }
   /** Waits until the stand-in has sent the answer of load `n` and the page has drawn twice since. */
   async function answered(n: number) {
     await expect.poll(() => loads()[n]?.status ?? 0, { timeout: 10_000 }).not.toBe(0);
@@ -76,7 +88,7 @@ describe("late activity answers", () => {
 
       await page().getByText(tile).click();
       await card(route).locator(css).first().waitFor();
-      const days = await dayTexts(route, css);
+      const days = await settledDays(route, css);
       // what each tile shows: its subject, and its colour (grey for a 课内作业 lesson without records)
       const tiles = () =>
         card(route)
