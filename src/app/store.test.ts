@@ -18,7 +18,7 @@ vi.mock("../store/loginStage", async (importOriginal) => {
   return importOriginal();
 });
 
-describe("the app's store", () => {
+describe("the app's store", { shuffle: false }, () => {
   // one store per process: the cases run in order, the first before any chunk has come
   it("serves a log-in tapped before the log-in chain's chunk came, once, after a failed fetch is asked again", async () => {
     const standin = await startStandin({ quiet: true });
