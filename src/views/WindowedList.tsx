@@ -4,6 +4,7 @@
 // once drawn.
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { Virtualizer } from "virtua";
+import { afterPaint } from "../platform/afterPaint";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -27,14 +28,7 @@ export function WindowedList<T>({ items, children, itemSize }: WindowedListProps
   const drawn = items.length > 0;
   useEffect(() => {
     if (!drawn || buffer > 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuffer(around()), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setBuffer(around()));
   }, [drawn, buffer]);
   // The window redraws itself at each scroll frame and each measurement: a
   // row already drawn gives back its element, so that it is left alone.
