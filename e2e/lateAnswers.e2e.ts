@@ -13,16 +13,20 @@ describe("late activity answers", () => {
   const delayNext = (ms: number) => stack().standin.fault("school", "GET", "/api/activity", { kind: "delay", ms }, 1);
   const dayTexts = (route: string, css: string) => card(route).locator(css).allTextContents();
   // A windowed list draws the rows beyond the screen a moment after its first
-  // paint: its days are read once two reads two frames apart agree.
+  // paint, and may add one more as it measures them: its days are read once
+  // three reads, each two frames and 150 ms after the last, agree.
   async function settledDays(route: string, css: string): Promise<string[]> {
     let last = await dayTexts(route, css);
-    for (let i = 0; i < 50; i++) {
+    let agreed = 0;
+    for (let i = 0; i < 50 && agreed < 2; i++) {
       await twoFrames(page());
+      await page().waitForTimeout(150);
       const now = await dayTexts(route, css);
-      if (now.join() === last.join()) return now;
+      agreed = now.join() === last.join() ? agreed + 1 : 0;
       last = now;
     }
-    throw new Error("the list's days did not settle");
+    if (agreed < 2) throw new Error("the list's days did not settle");
+    return last;
   }
   /** Waits until the stand-in has sent the answer of load `n` and the page has drawn twice since. */
   async function answered(n: number) {
